@@ -1,0 +1,95 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AppConfig } from '../config/app-config';
+import { ErrorLoggingInterceptor } from './error-logging-interceptor';
+import { type HttpFailure, toHttpFailure } from './http-failure';
+import { createTimedFetchAdapter } from './timed-fetch-adapter';
+
+/** The shared client. */
+export type HttpClient = AxiosInstance;
+
+/**
+ * One link of the shared client's chain. Requests, replies and failures pass
+ * the links in the order they were given to `installChain`.
+ */
+export interface ChainInterceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  /** Resolves with a reply to recover, or rejects (usually with the same failure) to pass it on. */
+  onError?(failure: HttpFailure): Promise<AxiosResponse>;
+}
+
+/** 200–299 and 304 succeed; every other status is a "bad response". */
+export const acceptStatus = (status: number): boolean => (status >= 200 && status < 300) || status === 304;
+
+/** The platform's default check, used by the plain clients. */
+export const defaultAcceptStatus = (status: number): boolean => status >= 200 && status < 300;
+
+export interface PlainClientOptions {
+  baseURL: string;
+  connectTimeout: number;
+  receiveTimeout: number;
+  validateStatus?: (status: number) => boolean;
+  fetchImpl?: typeof fetch;
+}
+
+/** A client without interceptors (token refresh, session check, repeats). */
+export function createPlainClient(options: PlainClientOptions): HttpClient {
+  return axios.create({
+    baseURL: options.baseURL,
+    connectTimeout: options.connectTimeout,
+    receiveTimeout: options.receiveTimeout,
+    headers: { 'Content-Type': 'application/json' },
+    validateStatus: options.validateStatus ?? defaultAcceptStatus,
+    adapter: createTimedFetchAdapter(options.fetchImpl),
+    responseType: 'json',
+  });
+}
+
+/**
+ * Installs the chain so that it runs in the given order for requests, replies
+ * and failures alike. axios runs request interceptors in reverse registration
+ * order, so they are registered back to front. Every failure is turned into an
+ * `HttpFailure` before the first link sees it.
+ */
+export function installChain(instance: AxiosInstance, chain: readonly ChainInterceptor[]): void {
+  for (const link of [...chain].reverse()) {
+    const onRequest = link.onRequest?.bind(link);
+    instance.interceptors.request.use(onRequest ?? ((config) => config));
+  }
+  instance.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpFailure(error)));
+  for (const link of chain) {
+    const onError = link.onError?.bind(link);
+    instance.interceptors.response.use(
+      link.onResponse?.bind(link),
+      onError ? (error: unknown) => onError(toHttpFailure(error)) : undefined,
+    );
+  }
+}
+
+export interface CreateDioOptions {
+  config: AppConfig;
+  /** The cache links (policy, then response cache), present when the cache switch is on. */
+  cacheChain?: readonly ChainInterceptor[];
+  /** The authentication link. */
+  auth?: ChainInterceptor;
+  fetchImpl?: typeof fetch;
+}
+
+/** Builds the shared client: options, status check and the interceptor chain in its fixed order. */
+export function createDio({ config, cacheChain = [], auth, fetchImpl }: CreateDioOptions): HttpClient {
+  const instance = createPlainClient({
+    baseURL: config.apiBaseUrl,
+    connectTimeout: config.connectTimeout,
+    receiveTimeout: config.receiveTimeout,
+    validateStatus: acceptStatus,
+    fetchImpl,
+  });
+  const chain: ChainInterceptor[] = [];
+  if (config.enableApiCache) chain.push(...cacheChain);
+  if (auth) chain.push(auth);
+  chain.push(new ErrorLoggingInterceptor());
+  installChain(instance, chain);
+  return instance;
+}
