@@ -38,7 +38,7 @@ export class HttpFailure extends AxiosError {
     this.kind = kind;
     this.failureMessage = message;
     if (cause instanceof Error && cause.stack) this.stack = cause.stack;
-    if (cause !== undefined) this.cause = cause;
+    if (cause instanceof Error) this.cause = cause;
   }
 
   /** The full request URL with its query. */

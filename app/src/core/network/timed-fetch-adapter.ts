@@ -32,7 +32,7 @@ export function createTimedFetchAdapter(
     const method = (config.method ?? 'get').toUpperCase();
     const request = { url, method };
     const outer = config.signal as AbortSignal | undefined;
-    if (outer?.aborted) throw new CanceledError(undefined, undefined, config, request);
+    if (outer?.aborted) throw new CanceledError(undefined, config, request);
 
     const controller = new AbortController();
     const onOuterAbort = () => controller.abort();
@@ -65,14 +65,14 @@ export function createTimedFetchAdapter(
           request,
         );
       }
-      if (outer?.aborted) return new CanceledError(undefined, undefined, config, request);
+      if (outer?.aborted) return new CanceledError(undefined, config, request);
       const message = error instanceof Error && error.message ? error.message : 'Network Error';
       return new AxiosError(message, AxiosError.ERR_NETWORK, config, request);
     };
 
     const headers = new Headers();
     for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON(true))) {
-      if (value !== undefined && value !== null && value !== false) headers.set(name, String(value));
+      if (value !== undefined && value !== null) headers.set(name, String(value));
     }
     const hasBody =
       method !== 'GET' && method !== 'HEAD' && config.data !== undefined && config.data !== null;

@@ -1,0 +1,89 @@
+import '@fontsource/noto-sans-myanmar/400.css';
+import '@fontsource/noto-sans-myanmar/600.css';
+import '@fontsource/noto-sans-myanmar/700.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { loadEnvironment } from '../core/config/app-config';
+import { PreferenceStore } from '../core/storage/preference-store';
+import { PrefKeys } from '../core/storage/storage-keys';
+import { releaseSplash } from '../core/utils/splash';
+import { appFlavor, flavorFromName, setAppFlavor } from '../flavors';
+import { MyApp } from './App';
+import { configureDependencies } from './di/injection';
+import { type AppLocale, currentLocale, initTranslations, type LocalePersistence } from './i18n';
+import { applyLocaleTheme } from './theme/theme';
+
+/** The flavour name fixed at build time. */
+const BUILD_FLAVOR = 'prod';
+
+/** The locale is kept in the preference store under its own key. */
+const preferenceLocale: LocalePersistence = {
+  load: async () => (await PreferenceStore.create()).getString(PrefKeys.locale),
+  save: async (locale: AppLocale) => (await PreferenceStore.create()).setString(PrefKeys.locale, locale),
+};
+
+/**
+ * The start-up sequence: splash held, translations, environment file, registry,
+ * flavour, then the root element. Any failure stops it with a visible error.
+ */
+export async function runApp(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
+  if (!root) throw new Error('The page has no #root element.');
+  try {
+    setupIonicReact();
+    // The file is requested now and read after the translations, so both downloads overlap.
+    const envRequest = loadEnvironment();
+    envRequest.catch(() => {});
+    const i18n = await initTranslations(preferenceLocale);
+    applyLocaleTheme(currentLocale());
+    i18n.on('languageChanged', () => applyLocaleTheme(currentLocale()));
+    const env = await envRequest;
+    await configureDependencies(env);
+    if (appFlavor() === undefined) setAppFlavor(flavorFromName(BUILD_FLAVOR));
+    document.title = 'Pellora';
+    createRoot(root).render(
+      <I18nextProvider i18n={i18n}>
+        <MyApp />
+      </I18nextProvider>,
+    );
+  } catch (error) {
+    showStartFailure(root, error);
+  }
+}
+
+/** A plain screen for a start that cannot go on; it never leaves the page blank. */
+export function showStartFailure(root: HTMLElement, error: unknown): void {
+  // Printed in every build: without it a failed start leaves no trace.
+  console.error(`[ERROR] ${error instanceof Error ? error.message : String(error)}`);
+  console.error(error instanceof Error ? (error.stack ?? 'null') : 'null');
+  releaseSplash();
+  root.replaceChildren();
+  const screen = document.createElement('main');
+  screen.className = 'start-failure';
+  screen.setAttribute('role', 'alert');
+  screen.style.cssText =
+    'min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;' +
+    'padding:24px;text-align:center;font-family:"Noto Sans Myanmar",sans-serif;background:#fafafa;color:#000';
+  const logo = document.createElement('img');
+  logo.src = 'assets/logos/logo.svg';
+  logo.alt = '';
+  logo.width = 72;
+  logo.height = 72;
+  const title = document.createElement('h1');
+  title.textContent = 'Pellora cannot start';
+  title.style.cssText = 'font-size:1.3rem;margin:8px 0 0;color:#004aad';
+  const detail = document.createElement('p');
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  detail.style.cssText = 'margin:0;max-width:420px;color:#444';
+  const hint = document.createElement('p');
+  hint.textContent = 'Please reinstall the app or contact your agent.';
+  hint.style.cssText = 'margin:0;color:#666;font-size:0.9rem';
+  screen.append(logo, title, detail, hint);
+  root.append(screen);
+}

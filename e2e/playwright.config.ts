@@ -1,0 +1,60 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import { APP_PORT, APP_URL, SANDBOX_URL } from './support/ports';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+
+// The built client is served with an environment file that points at the e2e service.
+// Started directly (not through npm) so that the process Playwright stops is the server itself.
+const viteBin = [resolve(root, 'app/node_modules/.bin/vite'), resolve(root, 'node_modules/.bin/vite')].find(
+  (p) => existsSync(p),
+);
+const envFile = resolve(here, 'test-results', 'e2e.env');
+mkdirSync(dirname(envFile), { recursive: true });
+writeFileSync(
+  envFile,
+  `API_BASE_URL=${SANDBOX_URL}\nCONNECT_TIMEOUT_MS=10000\nRECEIVE_TIMEOUT_MS=10000\nENABLE_API_CACHE=false\n`,
+);
+
+export default defineConfig({
+  testDir: './tests',
+  outputDir: './test-results/output',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: APP_URL,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        browserName: 'chromium',
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: `${viteBin} preview --port ${APP_PORT} --strictPort`,
+      cwd: resolve(root, 'app'),
+      url: `${APP_URL}/assets/.env`,
+      env: { PELLORA_ENV_FILE: envFile },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});
