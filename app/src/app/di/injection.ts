@@ -1,4 +1,5 @@
 import { AppConfig, type EnvMap } from '../../core/config/app-config';
+import { AuthInterceptor } from '../../core/network/auth-interceptor';
 import { ConnectivityCubit } from '../../core/network/connectivity-cubit';
 import {
   CapacitorNetworkMonitor,
@@ -14,6 +15,10 @@ import { ObjectBox } from '../../core/storage/object-box';
 import { PreferenceStore } from '../../core/storage/preference-store';
 import { PreferencesStorage } from '../../core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '../../core/storage/secure-store';
+import { AuthRepositoryImpl } from '../../features/auth/data/auth-repository-impl';
+import { AuthRepository } from '../../features/auth/domain/auth-repository';
+import { LoginUseCase } from '../../features/auth/domain/login-use-case';
+import { AuthBloc } from '../../features/auth/presentation/auth-bloc';
 import { NamedToken, Registry } from './registry';
 
 /** The shared HTTP client. */
@@ -48,8 +53,37 @@ export async function configureDependencies(
   r.registerLazySingleton(LeaderboardAssetPath, () => 'assets/leaderboard.json');
   r.registerLazySingleton(LocalCacheService, (g) => new LocalCacheService(g.get(PreferencesStorage)));
   r.registerLazySingleton(ConnectivityService, (g) => new ConnectivityService(g.get(NetworkMonitor)));
+  r.registerLazySingleton(
+    AuthRepository,
+    (g) =>
+      new AuthRepositoryImpl({
+        http: () => g.get(HttpClientToken),
+        config: g.get(AppConfig),
+        secureStore: g.get(SecureStore),
+        preferences: g.get(PreferencesStorage),
+        connectivity: g.get(ConnectivityService),
+        httpCache: g.get(HttpCacheStore),
+        objectBox: g.get(ObjectBox),
+      }),
+  );
 
-  r.registerLazySingleton(HttpClientToken, (g) => createDio({ config: g.get(AppConfig) }));
+  r.registerFactory(LoginUseCase, (g) => new LoginUseCase(g.get(AuthRepository)));
+  r.registerLazySingleton(HttpClientToken, (g) => {
+    const config = g.get(AppConfig);
+    return createDio({
+      config,
+      auth: new AuthInterceptor(
+        g.get(SecureStore),
+        config.apiBaseUrl,
+        g.get(SessionExpirationNotifier),
+        g.get(ConnectivityService),
+      ),
+    });
+  });
   r.registerFactory(ConnectivityCubit, (g) => new ConnectivityCubit(g.get(ConnectivityService)));
+  r.registerFactory(
+    AuthBloc,
+    (g) => new AuthBloc(g.get(LoginUseCase), g.get(AuthRepository), g.get(SessionExpirationNotifier)),
+  );
   return r;
 }

@@ -1,0 +1,208 @@
+import { SessionExpirationNotifier } from '../../../core/network/session-expiration-notifier';
+import { Broadcast } from '../../../core/utils/broadcast';
+import { consoleLines } from '../auth-test-support';
+import { ApiFailure, InvalidCredentialsFailure, ServerFailure } from '../domain/auth-failure';
+import { AuthRepository } from '../domain/auth-repository';
+import { AuthSession } from '../domain/auth-session';
+import { LoginUseCase } from '../domain/login-use-case';
+import { AuthBloc } from './auth-bloc';
+import {
+  AgentAuthenticateRequested,
+  LoginRequested,
+  LogoutRequested,
+  RegisterRequested,
+  UpdateUserNameRequested,
+} from './auth-event';
+import {
+  AgentAuthenticateSuccess,
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  type AuthState,
+  RegisterSuccess,
+  UserNameUpdated,
+} from './auth-state';
+
+const session = new AuthSession(false, 3);
+
+/** A repository whose every operation is a mock; by default signed in and succeeding. */
+class FakeRepository extends AuthRepository {
+  readonly sessions = new Broadcast<AuthSession | null>();
+  login = vi.fn(async (_u: string, _p: string) => session);
+  register = vi.fn(async (_d: string, _e: string, _p: string, _n: string, _u: string) => {});
+  currentSession = vi.fn(async (): Promise<AuthSession | null> => session);
+  validateSession = vi.fn(async () => true);
+  agentAuthenticate = vi.fn(async (_code: string) => {});
+  updateDisplayName = vi.fn(async (_name: string) => {});
+  updateLanguage = vi.fn(async (_l: string, _t: string) => {});
+  logout = vi.fn(async () => {});
+  get sessionStream() {
+    return this.sessions.asStream();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Describes states for comparison: the class name, plus the session or message when there is one. */
+function describeState(state: AuthState): string {
+  if (state instanceof AuthAuthenticated) return `AuthAuthenticated(${state.session.agentId})`;
+  if (
+    state instanceof AuthError ||
+    state instanceof AgentAuthenticateSuccess ||
+    state instanceof UserNameUpdated
+  )
+    return `${state.constructor.name}(${state.message})`;
+  return state.constructor.name;
+}
+
+async function started(configure: (repository: FakeRepository) => void = () => {}) {
+  const repository = new FakeRepository();
+  configure(repository);
+  const notifier = new SessionExpirationNotifier();
+  const bloc = new AuthBloc(new LoginUseCase(repository), repository, notifier);
+  const states: AuthState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  await settle();
+  const seen = () => states.map(describeState);
+  const reset = () => {
+    states.length = 0;
+  };
+  return { bloc, repository, notifier, states, seen, reset };
+}
+
+describe('AuthBloc start-up check', () => {
+  it('validates, then reads the session, without a loading state', async () => {
+    const t = await started((r) => r.validateSession.mockResolvedValue(false));
+    expect(t.repository.validateSession).toHaveBeenCalledBefore(t.repository.currentSession);
+    expect(t.seen()).toEqual(['AuthAuthenticated(3)']);
+  });
+
+  it('is unauthenticated when no session remains after validation', async () => {
+    const t = await started((r) => r.currentSession.mockResolvedValue(null));
+    expect(t.seen()).toEqual(['AuthUnauthenticated']);
+  });
+
+  it('is unauthenticated and logs when the check fails', async () => {
+    const t = await started((r) => r.validateSession.mockRejectedValue(new Error('broken store')));
+    expect(t.seen()).toEqual(['AuthUnauthenticated']);
+    expect(consoleLines()).toContain('[ERROR] Error during AuthCheckRequested: Error: broken store');
+  });
+
+  it('starts in AuthInitial', () => {
+    const repository = new FakeRepository();
+    const bloc = new AuthBloc(new LoginUseCase(repository), repository, new SessionExpirationNotifier());
+    expect(bloc.state).toBeInstanceOf(AuthInitial);
+  });
+});
+
+describe('AuthBloc requests', () => {
+  it('signs in through the use case', async () => {
+    const t = await started();
+    t.reset();
+    await t.bloc.add(new LoginRequested('demo', 'demo1234'));
+    expect(t.repository.login).toHaveBeenCalledWith('demo', 'demo1234');
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthAuthenticated(3)']);
+    expect(t.states[1]).toBeInstanceOf(AuthAuthenticated);
+  });
+
+  it('reports a failed sign-in with the failure message', async () => {
+    const t = await started((r) => r.login.mockRejectedValue(new InvalidCredentialsFailure()));
+    t.reset();
+    await t.bloc.add(new LoginRequested('demo', 'wrong'));
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthError(invalidCredentials)']);
+  });
+
+  it('registers and then signs in with the same name and password', async () => {
+    const t = await started();
+    t.reset();
+    await t.bloc.add(new RegisterRequested('mgmg', 'Mg Mg', 'pw1234', '0912345', 'mg@x.test'));
+    expect(t.repository.register).toHaveBeenCalledWith('Mg Mg', 'mg@x.test', 'pw1234', '0912345', 'mgmg');
+    expect(t.repository.login).toHaveBeenCalledWith('mgmg', 'pw1234');
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthAuthenticated(3)']);
+  });
+
+  it('ends in RegisterSuccess when the sign-in after registration fails', async () => {
+    const t = await started((r) => r.login.mockRejectedValue(new ServerFailure()));
+    t.reset();
+    await t.bloc.add(new RegisterRequested('u', 'd', 'p', 'n', 'e'));
+    expect(t.seen()).toEqual(['AuthLoading', 'RegisterSuccess']);
+    expect(t.states[1]).toBeInstanceOf(RegisterSuccess);
+    expect(consoleLines().some((l) => l.startsWith('[ERROR] Auto-login failed after registration: '))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    [new ApiFailure('Username already taken'), 'AuthError(Username already taken)'],
+    [new TypeError('undefined is not a function'), 'AuthError(registrationFailedTryAgain)'],
+  ])('reports a failed registration (%s) without signing in', async (error, state) => {
+    const t = await started((r) => r.register.mockRejectedValue(error));
+    t.reset();
+    await t.bloc.add(new RegisterRequested('u', 'd', 'p', 'n', 'e'));
+    expect(t.seen()).toEqual(['AuthLoading', state]);
+    expect(t.repository.login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [null, 'AgentAuthenticateSuccess(agentAuthenticateSuccess)'],
+    [new ApiFailure('Code not found'), 'AuthError(Code not found)'],
+    [new Error('boom'), 'AuthError(authFailedTryAgain)'],
+  ])('links an agent (failure %s)', async (error, state) => {
+    const t = await started((r) => {
+      if (error) r.agentAuthenticate.mockRejectedValue(error);
+    });
+    t.reset();
+    await t.bloc.add(new AgentAuthenticateRequested('123456'));
+    expect(t.repository.agentAuthenticate).toHaveBeenCalledWith('123456');
+    expect(t.seen()).toEqual(['AuthLoading', state]);
+  });
+
+  it.each([
+    ['succeeds with a session', false, session, ['UserNameUpdated(fullNameUpdated)', 'AuthAuthenticated(3)']],
+    ['succeeds without a session', false, null, ['UserNameUpdated(fullNameUpdated)', 'AuthInitial']],
+    ['fails with a session', true, session, ['AuthError(failedToUpdateName)', 'AuthAuthenticated(3)']],
+    ['fails without a session', true, null, ['AuthError(failedToUpdateName)']],
+  ])('changes the display name: %s', async (_name, fails, current, states) => {
+    const t = await started();
+    t.repository.currentSession.mockResolvedValue(current);
+    if (fails) t.repository.updateDisplayName.mockRejectedValue(new ServerFailure());
+    t.reset();
+    await t.bloc.add(new UpdateUserNameRequested('Ko Ko'));
+    expect(t.repository.updateDisplayName).toHaveBeenCalledWith('Ko Ko');
+    expect(t.seen()).toEqual(states);
+  });
+
+  it('logs out even when the repository fails', async () => {
+    const t = await started((r) => r.logout.mockRejectedValue(new Error('boom')));
+    t.reset();
+    await t.bloc.add(new LogoutRequested());
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+  });
+
+  it('delivers two successive states of the same kind', async () => {
+    const t = await started();
+    t.reset();
+    await t.bloc.add(new LoginRequested('a', 'b'));
+    await t.bloc.add(new LoginRequested('a', 'b'));
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthAuthenticated(3)', 'AuthLoading', 'AuthAuthenticated(3)']);
+  });
+});
+
+describe('AuthBloc and the session expiry', () => {
+  it('logs out fully whenever the expiry is announced', async () => {
+    const t = await started();
+    t.reset();
+    t.notifier.notifySessionExpired();
+    await settle();
+    expect(t.repository.logout).toHaveBeenCalledTimes(1);
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+  });
+
+  it('stops listening when closed', async () => {
+    const t = await started();
+    t.bloc.close();
+    t.notifier.notifySessionExpired();
+    await settle();
+    expect(t.repository.logout).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,150 @@
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import type { SessionExpirationNotifier } from '../../../core/network/session-expiration-notifier';
+import { errorText, logError } from '../../../core/utils/logger';
+import { AuthFailure } from '../domain/auth-failure';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { LoginUseCase } from '../domain/login-use-case';
+import {
+  AgentAuthenticateRequested,
+  AuthCheckRequested,
+  type AuthEvent,
+  LoginRequested,
+  LogoutRequested,
+  RegisterRequested,
+  UpdateUserNameRequested,
+} from './auth-event';
+import {
+  AgentAuthenticateSuccess,
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+  AuthUnauthenticated,
+  RegisterSuccess,
+  UserNameUpdated,
+} from './auth-state';
+
+function logWithText(text: string, error: unknown): void {
+  logError(`${text}${errorText(error)}`, error instanceof Error ? (error.stack ?? null) : null);
+}
+
+/**
+ * The shared authentication holder: sign-in, registration, agent linking,
+ * display-name change and logout. It checks the stored session at creation
+ * and logs out whenever the session expiry is announced.
+ */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  readonly #unsubscribe: () => void;
+
+  constructor(
+    private readonly loginUseCase: LoginUseCase,
+    private readonly repository: AuthRepository,
+    notifier: SessionExpirationNotifier,
+  ) {
+    super(new AuthInitial());
+    this.on(AuthCheckRequested, (_event, emit) => this.#check(emit));
+    this.on(LoginRequested, (event, emit) => this.#login(event, emit));
+    this.on(RegisterRequested, (event, emit) => this.#register(event, emit));
+    this.on(AgentAuthenticateRequested, (event, emit) => this.#agentAuthenticate(event, emit));
+    this.on(UpdateUserNameRequested, (event, emit) => this.#updateUserName(event, emit));
+    this.on(LogoutRequested, (_event, emit) => this.#logout(emit));
+    this.#unsubscribe = notifier.subscribe(() => {
+      void this.add(new LogoutRequested());
+    });
+    void this.add(new AuthCheckRequested());
+  }
+
+  async #check(emit: Emitter<AuthState>): Promise<void> {
+    try {
+      // Its answer is not needed: it may renew the tokens or end the session.
+      await this.repository.validateSession();
+      const session = await this.repository.currentSession();
+      emit(session ? new AuthAuthenticated(session) : new AuthUnauthenticated());
+    } catch (error) {
+      logWithText('Error during AuthCheckRequested: ', error);
+      emit(new AuthUnauthenticated());
+    }
+  }
+
+  async #login(event: LoginRequested, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      emit(new AuthAuthenticated(await this.loginUseCase.call(event.username, event.password)));
+    } catch (error) {
+      this.fail(error, new AuthError(messageOf(error)));
+    }
+  }
+
+  async #register(event: RegisterRequested, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      await this.repository.register(
+        event.displayName,
+        event.email,
+        event.password,
+        event.phoneNo,
+        event.username,
+      );
+    } catch (error) {
+      this.fail(
+        error,
+        new AuthError(error instanceof AuthFailure ? error.message : 'registrationFailedTryAgain'),
+      );
+      return;
+    }
+    try {
+      emit(new AuthAuthenticated(await this.loginUseCase.call(event.username, event.password)));
+    } catch (error) {
+      logWithText('Auto-login failed after registration: ', error);
+      emit(new RegisterSuccess());
+    }
+  }
+
+  async #agentAuthenticate(event: AgentAuthenticateRequested, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      await this.repository.agentAuthenticate(event.code);
+      emit(new AgentAuthenticateSuccess());
+    } catch (error) {
+      this.fail(error, new AuthError(error instanceof AuthFailure ? error.message : 'authFailedTryAgain'));
+    }
+  }
+
+  async #updateUserName(event: UpdateUserNameRequested, emit: Emitter<AuthState>): Promise<void> {
+    let updated: boolean;
+    try {
+      await this.repository.updateDisplayName(event.newDisplayName);
+      updated = true;
+    } catch (error) {
+      this.fail(error, new AuthError('failedToUpdateName'));
+      updated = false;
+    }
+    if (updated) emit(new UserNameUpdated());
+    const session = await this.repository.currentSession();
+    if (session) emit(new AuthAuthenticated(session));
+    else if (updated) emit(new AuthInitial());
+  }
+
+  async #logout(emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      await this.repository.logout();
+    } catch (error) {
+      logError(error);
+    }
+    emit(new AuthUnauthenticated());
+  }
+
+  override close(): void {
+    this.#unsubscribe();
+    super.close();
+  }
+}
+
+/** The failure's message: a translation key or a server text. */
+function messageOf(error: unknown): string {
+  if (error instanceof AuthFailure) return error.message;
+  // The repository only fails with account failures; anything else is a fault of ours.
+  return 'serverErrorTryAgain';
+}
