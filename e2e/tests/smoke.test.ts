@@ -32,3 +32,13 @@ test.describe('start-up', () => {
     await expect(page.getByRole('alert')).toContainText('empty');
   });
 });
+
+test.describe('routing', () => {
+  test('a deep link to /main while signed out lands on the welcome path', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/main');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByRole('heading', { name: 'Pellora' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

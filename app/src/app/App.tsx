@@ -1,31 +1,32 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense } from 'react';
-import { Route } from 'react-router-dom';
+import { useMemo } from 'react';
 import { BlocProvider } from '../core/bloc/react';
 import { AuthBloc } from '../features/auth/presentation/auth-bloc';
 import { getIt } from './di/injection';
-
-const StartPage = lazy(() => import('../features/start/presentation/StartPage'));
+import { AppRoutes } from './routing/AppRoutes';
+import { AppRouter } from './routing/app-router';
+import { NavigationContext } from './routing/navigation-context';
+import { AppNavigator } from './routing/navigator';
+import { RouterBridge } from './routing/RouterBridge';
 
 /** The root element: one AuthBloc for every screen, the router and the pages under the theme. */
 export function MyApp() {
+  const navigation = useMemo(
+    () => ({ router: getIt.get(AppRouter), navigator: getIt.get(AppNavigator) }),
+    [],
+  );
   return (
     <BlocProvider create={() => getIt.get(AuthBloc)}>
-      <IonApp>
-        <IonReactRouter>
-          <IonRouterOutlet animated>
-            <Route
-              path="/"
-              element={
-                <Suspense fallback={null}>
-                  <StartPage />
-                </Suspense>
-              }
-            />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
+      <NavigationContext.Provider value={navigation}>
+        <IonApp>
+          <IonReactRouter>
+            <RouterBridge>
+              <AppRoutes />
+            </RouterBridge>
+          </IonReactRouter>
+        </IonApp>
+      </NavigationContext.Provider>
     </BlocProvider>
   );
 }

@@ -19,6 +19,8 @@ import { AuthRepositoryImpl } from '../../features/auth/data/auth-repository-imp
 import { AuthRepository } from '../../features/auth/domain/auth-repository';
 import { LoginUseCase } from '../../features/auth/domain/login-use-case';
 import { AuthBloc } from '../../features/auth/presentation/auth-bloc';
+import { AppRouter } from '../routing/app-router';
+import { AppNavigator } from '../routing/navigator';
 import { NamedToken, Registry } from './registry';
 
 /** The shared HTTP client. */
@@ -81,9 +83,15 @@ export async function configureDependencies(
     });
   });
   r.registerFactory(ConnectivityCubit, (g) => new ConnectivityCubit(g.get(ConnectivityService)));
+  const router = r.registerEager(
+    AppRouter,
+    (g) => new AppRouter(g.get(AuthRepository), g.get(PreferencesStorage)),
+  );
+  await router.start();
   r.registerFactory(
     AuthBloc,
     (g) => new AuthBloc(g.get(LoginUseCase), g.get(AuthRepository), g.get(SessionExpirationNotifier)),
   );
+  r.registerEager(AppNavigator, (g) => new AppNavigator(g.get(AppRouter)));
   return r;
 }

@@ -1,0 +1,79 @@
+import { IonPage, IonRouterOutlet } from '@ionic/react';
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+} from 'react';
+import { Route } from 'react-router-dom';
+import { NavigationContext } from './navigation-context';
+import { type RoutePath, RoutePaths } from './routes';
+import { slideFromRight } from './transition';
+
+type Page = LazyExoticComponent<ComponentType>;
+
+const placeholder = (title: string): Page =>
+  lazy(async () => {
+    const { default: PlaceholderPage } = await import('./PlaceholderPage');
+    return { default: () => <PlaceholderPage title={title} /> };
+  });
+
+/** The screen of every path; each is its own chunk. */
+export const routeScreens: Record<RoutePath, Page> = {
+  [RoutePaths.welcome]: lazy(() => import('../../features/start/presentation/StartPage')),
+  [RoutePaths.login]: placeholder('login'),
+  [RoutePaths.register]: placeholder('register'),
+  [RoutePaths.activationCode]: placeholder('activateAccount'),
+  [RoutePaths.main]: placeholder('home'),
+  [RoutePaths.rulesRegulations]: placeholder('rulesAndRegulations'),
+  [RoutePaths.changePassword]: placeholder('changePassword'),
+  [RoutePaths.mixBet]: placeholder('mixBet'),
+  [RoutePaths.leaderboard]: placeholder('leaderboard'),
+  [RoutePaths.betConfirm]: placeholder('mixBetConfirm'),
+  [RoutePaths.hdpOu]: placeholder('hdpOu'),
+  [RoutePaths.activeBetHistory]: placeholder('activeBetHistory'),
+  [RoutePaths.activeBetHistoryDetail]: placeholder('activeBetHistory'),
+  [RoutePaths.betHistory]: placeholder('betHistory'),
+  [RoutePaths.betHistoryDetail]: placeholder('betHistory'),
+  [RoutePaths.goalsScore]: placeholder('goalsScore'),
+  [RoutePaths.transaction]: placeholder('transaction'),
+  [RoutePaths.exchangeRewards]: placeholder('exchangeReward'),
+  [RoutePaths.exchangeRewardsHistory]: placeholder('history'),
+  [RoutePaths.rewardPointHistory]: placeholder('history'),
+  [RoutePaths.exchangeHistory]: placeholder('exchangeHistory'),
+  [RoutePaths.cashIn]: placeholder('cashIn'),
+  [RoutePaths.cashOut]: placeholder('cashOut'),
+  [RoutePaths.favoriteSoccerLeague]: placeholder('favoriteSetupLeagueTitle'),
+  [RoutePaths.favoriteSoccerTeam]: placeholder('favoriteSetupTeamTitle'),
+};
+
+/**
+ * Renders a screen only when the redirect rule lets the player stay on its
+ * path; otherwise an empty page stands in while the router bridge redirects.
+ */
+function Guarded({ path, children }: { path: string; children: ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  if (navigation?.router.redirect(path)) return <IonPage />;
+  return <Suspense fallback={<IonPage />}>{children}</Suspense>;
+}
+
+/** The route table. */
+export function AppRoutes() {
+  return (
+    <IonRouterOutlet animation={slideFromRight}>
+      {(Object.entries(routeScreens) as [RoutePath, Page][]).map(([path, Screen]) => (
+        <Route
+          key={path}
+          path={path}
+          element={
+            <Guarded path={path}>
+              <Screen />
+            </Guarded>
+          }
+        />
+      ))}
+    </IonRouterOutlet>
+  );
+}

@@ -1,0 +1,30 @@
+import { createContext, useContext } from 'react';
+import { useLocation } from 'react-router-dom';
+import type { AppRouter } from './app-router';
+import type { AppNavigator } from './navigator';
+
+export interface Navigation {
+  navigator: AppNavigator;
+  router: AppRouter;
+}
+
+export const NavigationContext = createContext<Navigation | null>(null);
+
+/** The navigator of the app. */
+export function useNavigator(): AppNavigator {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('useNavigator is used outside the router.');
+  return navigation.navigator;
+}
+
+/** The navigation object the current screen was opened with. */
+export function useNavigationExtra<T>(): T | undefined {
+  const navigator = useNavigator();
+  const location = useLocation();
+  return navigator.extraFor<T>(location.pathname + location.search);
+}
+
+/** The value of one query parameter of the current location. */
+export function useQueryParam(name: string): string | null {
+  return new URLSearchParams(useLocation().search).get(name);
+}

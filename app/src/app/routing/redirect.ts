@@ -1,0 +1,38 @@
+import { RouteLocations, RoutePaths } from './routes';
+
+export interface RedirectInput {
+  /** Null when no one is signed in; else the linked agent (0 = none). */
+  session: { agentId: number } | null;
+  activationSkipped: boolean;
+  favoriteSetupPending: boolean;
+  favoriteSetupCompleted: boolean;
+}
+
+const SIGNED_OUT_PATHS: readonly string[] = [RoutePaths.welcome, RoutePaths.login, RoutePaths.register];
+const SETUP_PATHS: readonly string[] = [
+  RoutePaths.favoriteSoccerLeague,
+  RoutePaths.favoriteSoccerTeam,
+  RoutePaths.activationCode,
+  RoutePaths.changePassword,
+];
+
+/**
+ * Where a navigation to `path` must go instead, or null to stay. Signed out,
+ * only the welcome, login and register screens are reachable; signed in, a
+ * pending favourite setup comes first, and the signed-out screens lead on to
+ * the main or the activation screen.
+ */
+export function redirectFor(path: string, input: RedirectInput): string | null {
+  if (!input.session) return SIGNED_OUT_PATHS.includes(path) ? null : RoutePaths.welcome;
+  const mayContinue = input.session.agentId !== 0 || input.activationSkipped;
+  if (
+    input.favoriteSetupPending &&
+    !input.favoriteSetupCompleted &&
+    mayContinue &&
+    !SETUP_PATHS.includes(path)
+  ) {
+    return RoutePaths.favoriteSoccerLeague;
+  }
+  if (!SIGNED_OUT_PATHS.includes(path)) return null;
+  return mayContinue ? RoutePaths.main : RouteLocations.activationFromLogin;
+}
