@@ -38,7 +38,9 @@ test.describe('routing', () => {
     const errors = collectErrors(page);
     await page.goto('/main');
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByRole('heading', { name: 'Pellora' })).toBeVisible();
+    await expect(
+      page.locator('.ion-page:not(.ion-page-hidden)').getByRole('heading', { name: 'Pellora' }),
+    ).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
