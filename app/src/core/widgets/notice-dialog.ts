@@ -1,0 +1,18 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import './notice-dialog.css';
+
+/** A modal notice with one "OK" button that closes only the dialog. */
+export const NoticeDialogWidget = {
+  async show(message: string): Promise<void> {
+    defineAlert();
+    const alert = await alertController.create({
+      header: 'Notice',
+      message,
+      cssClass: 'notice-dialog',
+      buttons: [{ text: 'OK', role: 'cancel', cssClass: 'notice-dialog__ok' }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  },
+};

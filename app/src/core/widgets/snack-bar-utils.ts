@@ -1,0 +1,45 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import './snack-bar.css';
+
+type NoticeKind = 'error' | 'success';
+
+/** How long a notice stays (the platform's short default). */
+export const NOTICE_DURATION_MS = 4000;
+
+let generation = 0;
+const shown = new Set<HTMLIonToastElement>();
+
+async function show(kind: NoticeKind, message: string): Promise<void> {
+  defineToast();
+  const mine = ++generation;
+  // One notice at a time: the new one removes whatever is shown or still being prepared.
+  await Promise.all([...shown].map((toast) => toast.dismiss().catch(() => false)));
+  const toast = await toastController.create({
+    message,
+    icon: kind === 'error' ? alertCircleOutline : checkmarkCircleOutline,
+    duration: NOTICE_DURATION_MS,
+    position: 'bottom',
+    cssClass: ['app-notice', `app-notice--${kind}`],
+    swipeGesture: 'vertical',
+  });
+  if (mine !== generation) return;
+  shown.add(toast);
+  void toast.onDidDismiss().then(() => shown.delete(toast));
+  await toast.present();
+}
+
+/** Bottom notices: red for errors, green for successes; the message is shown as given. */
+export const SnackBarUtils = {
+  showError(message: string): Promise<void> {
+    return show('error', message);
+  },
+  showSuccess(message: string): Promise<void> {
+    return show('success', message);
+  },
+  /** Notices currently on screen (for tests). */
+  visibleCount(): number {
+    return shown.size;
+  },
+};
