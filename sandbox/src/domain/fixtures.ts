@@ -1,0 +1,222 @@
+import {
+  AMATEUR_LEAGUE_COUNT,
+  AMATEUR_PLACES,
+  AMATEUR_SUFFIXES,
+  AMATEUR_TEAMS_PER_LEAGUE,
+  LEAGUES,
+} from '../data/leagues';
+import { atLocal, dayNumber, minuteText } from '../dates';
+import type { Db } from '../db';
+import { priceText } from './odds';
+import { Random } from './random';
+
+/** Match states of the service. */
+export const STATE_NOT_STARTED = 1;
+export const STATE_IN_PLAY = 2;
+export const STATE_FINISHED = 5;
+
+/** Minutes from kick-off to the final whistle, as the settlement clock counts them. */
+export const MATCH_MINUTES = 110;
+
+interface Names {
+  readonly en: string;
+  readonly my: string;
+  readonly th: string;
+  readonly zh: string;
+}
+
+function names(line: string): Names {
+  const [en, my, th, zh] = line.split('|');
+  if (!en || !my || !th || !zh) throw new Error(`Incomplete names: ${line}`);
+  return { en, my, th, zh };
+}
+
+const MYANMAR_DIGITS = '၀၁၂၃၄၅၆၇၈၉';
+
+function myanmarNumber(value: number): string {
+  return String(value).replace(/\d/g, (digit) => MYANMAR_DIGITS[Number(digit)] ?? digit);
+}
+
+/** Inserts the leagues and clubs once; the amateur leagues only when the large day asks for them. */
+export function ensureCatalog(db: Db, withAmateur: boolean): void {
+  const insertLeague = db.prepare(
+    `INSERT INTO leagues (code, name_en, name_my, name_th, name_zh, tier, sort, window_from, window_to, amateur)
+     VALUES (@code, @en, @my, @th, @zh, @tier, @sort, @from, @to, @amateur)`,
+  );
+  const insertTeam = db.prepare(
+    `INSERT INTO teams (league_id, position, name_en, name_my, name_th, name_zh, strength)
+     VALUES (@league, @position, @en, @my, @th, @zh, @strength)`,
+  );
+  const count = (amateur: number): number =>
+    (db.prepare('SELECT COUNT(*) AS n FROM leagues WHERE amateur = ?').get(amateur) as { n: number }).n;
+
+  db.transaction(() => {
+    if (count(0) === 0) {
+      LEAGUES.forEach((league, index) => {
+        const { lastInsertRowid } = insertLeague.run({
+          code: league.key,
+          ...names(league.name),
+          tier: league.tier,
+          sort: index + 1,
+          from: league.window[0],
+          to: league.window[1],
+          amateur: 0,
+        });
+        league.teams.forEach((team, position) => {
+          insertTeam.run({
+            league: lastInsertRowid,
+            position,
+            ...names(team),
+            strength: 1 - (0.8 * position) / (league.teams.length - 1),
+          });
+        });
+      });
+    }
+    if (withAmateur && count(1) === 0) {
+      const combos = AMATEUR_PLACES.length * AMATEUR_SUFFIXES.length;
+      for (let group = 1; group <= AMATEUR_LEAGUE_COUNT; group += 1) {
+        const { lastInsertRowid } = insertLeague.run({
+          code: `AM${String(group).padStart(2, '0')}`,
+          en: `Myanmar Amateur League, Group ${group}`,
+          my: `မြန်မာ အပျော်တမ်းလိဂ် အုပ်စု ${myanmarNumber(group)}`,
+          th: `ลีกสมัครเล่นเมียนมา กลุ่ม ${group}`,
+          zh: `缅甸业余联赛 第${group}组`,
+          tier: 3,
+          sort: 100 + group,
+          from: 720,
+          to: 1740,
+          amateur: 1,
+        });
+        const random = new Random(`amateur:${group}`);
+        for (let position = 0; position < AMATEUR_TEAMS_PER_LEAGUE; position += 1) {
+          const combo = (group * AMATEUR_TEAMS_PER_LEAGUE + position) % combos;
+          const place = names(AMATEUR_PLACES[combo % AMATEUR_PLACES.length] as string);
+          const suffix = names(AMATEUR_SUFFIXES[Math.floor(combo / AMATEUR_PLACES.length)] as string);
+          insertTeam.run({
+            league: lastInsertRowid,
+            position,
+            en: `${place.en} ${suffix.en}`,
+            my: `${place.my}${suffix.my}`,
+            th: `${place.th} ${suffix.th}`,
+            zh: `${place.zh}${suffix.zh}`,
+            strength: 0.2 + 0.8 * random.next(),
+          });
+        }
+      }
+    }
+  })();
+}
+
+interface LeagueRow {
+  id: number;
+  code: string;
+  window_from: number;
+  window_to: number;
+}
+
+interface TeamRow {
+  id: number;
+  strength: number;
+}
+
+/** Pairings of one round of a round-robin (circle method), home and away alternating by round. */
+function roundPairs(count: number, round: number): Array<[number, number]> {
+  const others = Array.from({ length: count - 1 }, (_, index) => index + 1);
+  const shift = round % (count - 1);
+  const rotated = [...others.slice(shift), ...others.slice(0, shift)];
+  const circle = [0, ...rotated];
+  const pairs: Array<[number, number]> = [];
+  for (let index = 0; index < count / 2; index += 1) {
+    const first = circle[index] as number;
+    const second = circle[count - 1 - index] as number;
+    pairs.push((round + index) % 2 === 0 ? [first, second] : [second, first]);
+  }
+  return pairs;
+}
+
+function signedPrice(random: Random): string {
+  const size = random.int(1, 9) * 10;
+  return priceText(random.chance(0.5) ? size : -size);
+}
+
+/** Home advantage added to the home side's strength. */
+const HOME_EDGE = 0.1;
+
+function strengthGap(home: TeamRow, away: TeamRow): number {
+  return home.strength + HOME_EDGE - away.strength;
+}
+
+/**
+ * Makes sure the fixtures of a betting day exist. The regular leagues are generated once per day;
+ * with `withAmateur` the amateur leagues are added to the same day (the large day).
+ * Generation is deterministic: the same day gives the same pairings, times and lines.
+ */
+export function ensureFixtureDay(db: Db, day: string, withAmateur: boolean): void {
+  const groups = withAmateur ? [0, 1] : [0];
+  const missing = groups.filter(
+    (amateur) => !db.prepare('SELECT 1 FROM fixture_days WHERE day = ? AND amateur = ?').get(day, amateur),
+  );
+  if (missing.length === 0) return;
+  ensureCatalog(db, withAmateur);
+  const leaguesOf = db.prepare(
+    'SELECT id, code, window_from, window_to FROM leagues WHERE amateur = ? ORDER BY sort',
+  );
+  const teamsOf = db.prepare('SELECT id, strength FROM teams WHERE league_id = ? ORDER BY position');
+  const insert = db.prepare(
+    `INSERT INTO fixtures (day, league_id, home_id, away_id, kickoff_ms, starting_at, odd, market, odd_market,
+       goal_total, goal_price, state_id, ht, sb)
+     VALUES (@day, @league, @home, @away, @kickoff, @startingAt, @odd, @market, @oddMarket,
+       @goalTotal, @goalPrice, ${STATE_NOT_STARTED}, 0, 1)`,
+  );
+  const round = dayNumber(day);
+  db.transaction(() => {
+    for (const amateur of missing) {
+      for (const league of leaguesOf.all(amateur) as LeagueRow[]) {
+        const teams = teamsOf.all(league.id) as TeamRow[];
+        const random = new Random(`${day}:${league.code}`);
+        const slots = Math.floor((league.window_to - league.window_from) / 15);
+        for (const [homeIndex, awayIndex] of roundPairs(teams.length, round)) {
+          const home = teams[homeIndex] as TeamRow;
+          const away = teams[awayIndex] as TeamRow;
+          const kickoff = atLocal(day, league.window_from + 15 * random.int(0, slots));
+          const gap = strengthGap(home, away);
+          const size = Math.abs(gap);
+          insert.run({
+            day,
+            league: league.id,
+            home: home.id,
+            away: away.id,
+            kickoff: kickoff.getTime(),
+            startingAt: minuteText(kickoff),
+            odd: size < 0.2 ? '0' : size < 0.55 ? '1' : '2',
+            market: signedPrice(random),
+            oddMarket: gap >= 0 ? 'home' : 'away',
+            goalTotal: random.pick([1, 2, 2, 2, 2, 3, 3, 3, 4]),
+            goalPrice: signedPrice(random),
+          });
+        }
+      }
+      db.prepare('INSERT INTO fixture_days (day, amateur) VALUES (?, ?)').run(day, amateur);
+    }
+  })();
+}
+
+/** The final score of a fixture: Poisson goals around the teams' strengths, the same on every run. */
+export function finalScore(db: Db, fixtureId: number): { home: number; away: number } {
+  const row = db
+    .prepare(
+      `SELECT f.day, h.id AS home_id, h.strength AS home_strength, a.id AS away_id, a.strength AS away_strength
+       FROM fixtures f JOIN teams h ON h.id = f.home_id JOIN teams a ON a.id = f.away_id WHERE f.id = ?`,
+    )
+    .get(fixtureId) as
+    | { day: string; home_id: number; home_strength: number; away_id: number; away_strength: number }
+    | undefined;
+  if (!row) throw new Error(`Unknown fixture ${fixtureId}`);
+  const gap = strengthGap(
+    { id: row.home_id, strength: row.home_strength },
+    { id: row.away_id, strength: row.away_strength },
+  );
+  const random = new Random(`score:${row.day}:${row.home_id}:${row.away_id}`);
+  const clamp = (value: number): number => Math.min(3.6, Math.max(0.25, value));
+  return { home: random.poisson(clamp(1.4 + 1.5 * gap)), away: random.poisson(clamp(1.15 - 1.5 * gap)) };
+}

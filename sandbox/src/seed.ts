@@ -1,0 +1,338 @@
+import { DISABLED_PASSWORD, hashPassword } from './auth/passwords';
+import { addDays, atLocal, dateTimeText, dayOf, isoLocalText } from './dates';
+import { type Db, setMeta, wipeData } from './db';
+import { type UserRow, userByName } from './domain/accounts';
+import { type BetKind, type BetRules, type Placement, placeBet } from './domain/betting';
+import { dayFixtures, type FixtureView, openFixtures } from './domain/fixture-queries';
+import { ensureCatalog, ensureFixtureDay } from './domain/fixtures';
+import { postTransaction } from './domain/ledger';
+import { bettingOf, SIDES } from './domain/odds';
+import { Random } from './domain/random';
+import { runSettlement } from './domain/settlement';
+import { exchangePoints } from './domain/wallet';
+
+export interface SeedOptions {
+  readonly now: Date;
+  readonly largeDay: boolean;
+  readonly rules: BetRules;
+  readonly passwordCost?: number;
+}
+
+export const DEMO_AGENTS = [
+  { id: 1, name: 'Ko Zaw Min', code: '123456' },
+  { id: 2, name: 'Daw Thandar', code: '654321' },
+  { id: 3, name: 'U Kyaw Soe', code: '246810' },
+] as const;
+
+interface DemoAccount {
+  readonly username: string;
+  readonly password: string;
+  readonly displayName: string;
+  readonly agentId: number | null;
+  readonly firstTimeLogin: 0 | 1;
+  /** Balance the seed leaves the account with, or null for whatever its history gives. */
+  readonly balance: number | null;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  {
+    username: 'demo',
+    password: 'demo1234',
+    displayName: 'Demo Player',
+    agentId: 1,
+    firstTimeLogin: 0,
+    balance: 250_000,
+  },
+  {
+    username: 'newbie',
+    password: 'newbie1234',
+    displayName: 'New Player',
+    agentId: null,
+    firstTimeLogin: 0,
+    balance: 0,
+  },
+  {
+    username: 'firsttime',
+    password: 'first1234',
+    displayName: 'First Timer',
+    agentId: 2,
+    firstTimeLogin: 1,
+    balance: 50_000,
+  },
+  {
+    username: 'second',
+    password: 'second1234',
+    displayName: 'Second Player',
+    agentId: 1,
+    firstTimeLogin: 0,
+    balance: 98_000,
+  },
+];
+
+/** Other players, who cannot sign in; they fill the leaderboard. */
+const OTHER_PLAYERS = [
+  'Aung Ko Ko',
+  'Thiri Win',
+  'Min Thu',
+  'Su Su Hlaing',
+  'Kyaw Zin Oo',
+  'Nilar Aye',
+  'Htet Naing',
+  'Ei Mon Kyaw',
+  'Zaw Lin Htut',
+  'May Thu Zar',
+  'Phyo Wai',
+  'Yamin Oo',
+  'Soe Moe',
+  'Hnin Wai Phyo',
+  'Ye Htut',
+  'Khin Sandar',
+];
+
+const HISTORY_DAYS = 28;
+
+/** Yesterday (for results), today and tomorrow; the large day adds the amateur leagues from today on. */
+export function ensureBettingDays(db: Db, now: Date, largeDay: boolean): void {
+  const today = dayOf(now);
+  ensureFixtureDay(db, addDays(today, -1), false);
+  ensureFixtureDay(db, today, largeDay);
+  ensureFixtureDay(db, addDays(today, 1), largeDay);
+}
+
+function placementFor(
+  fixtures: readonly FixtureView[],
+  day: string,
+  amount: number,
+  random: Random,
+): Placement {
+  return {
+    betting_amount: amount,
+    betting_count: fixtures.length,
+    collection_date: day,
+    matches: fixtures.map((fixture) => {
+      const side = random.pick(SIDES);
+      return {
+        fixture_id: fixture.id,
+        odd: fixture.odd,
+        market: fixture.market,
+        odd_market: fixture.odd_market,
+        goal_total: fixture.goal_total,
+        goal_price: fixture.goal_price,
+        betting: bettingOf(side),
+        betting_side: side,
+      };
+    }),
+  };
+}
+
+function pickDistinct<T>(items: readonly T[], count: number, random: Random): T[] {
+  const pool = [...items];
+  const chosen: T[] = [];
+  while (chosen.length < count && pool.length > 0) {
+    chosen.push(pool.splice(random.int(0, pool.length - 1), 1)[0] as T);
+  }
+  return chosen;
+}
+
+function randomBet(
+  db: Db,
+  rules: BetRules,
+  username: string,
+  fixtures: readonly FixtureView[],
+  day: string,
+  at: Date,
+  random: Random,
+): void {
+  const user = userByName(db, username) as UserRow;
+  const kind: BetKind = random.chance(0.55) ? 'single' : 'mix';
+  const legs = kind === 'single' ? 1 : random.int(2, 4);
+  const amount =
+    kind === 'single' ? random.pick([1000, 2000, 3000, 5000, 10000]) : random.pick([500, 1000, 2000, 5000]);
+  placeBet(
+    db,
+    rules,
+    user,
+    kind,
+    placementFor(pickDistinct(fixtures, legs, random), day, amount, random),
+    at,
+  );
+}
+
+function moveMoney(db: Db, username: string, type: 'deposit' | 'withdraw', amount: number, at: Date): void {
+  const user = userByName(db, username) as UserRow;
+  if (type === 'withdraw' && user.balance < amount) return;
+  postTransaction(db, user.id, type, amount, at);
+}
+
+/** Moves an account's whole history up or down so that it ends at `target` (else adds one movement). */
+function settleBalanceAt(db: Db, username: string, target: number, at: Date): void {
+  const user = userByName(db, username) as UserRow;
+  const delta = target - user.balance;
+  if (delta === 0) return;
+  const first = db
+    .prepare("SELECT id, amount FROM transactions WHERE user_id = ? AND type = 'deposit' ORDER BY id LIMIT 1")
+    .get(user.id) as { id: number; amount: number } | undefined;
+  const lowest = db
+    .prepare('SELECT MIN(balance_after) AS low FROM transactions WHERE user_id = ?')
+    .get(user.id) as { low: number | null };
+  if (first && first.amount + delta > 0 && (lowest.low ?? 0) + delta >= 0) {
+    db.prepare('UPDATE transactions SET balance_after = balance_after + ? WHERE user_id = ?').run(
+      delta,
+      user.id,
+    );
+    db.prepare('UPDATE transactions SET amount = amount + ? WHERE id = ?').run(delta, first.id);
+    db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(delta, user.id);
+  } else {
+    postTransaction(db, user.id, delta > 0 ? 'deposit' : 'withdraw', Math.abs(delta), at);
+  }
+}
+
+/** Fills an empty database: catalogue, agents, players, a few weeks of settled history, today's bets. */
+export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
+  const { now, rules } = options;
+  const today = dayOf(now);
+  const hashes = await Promise.all(
+    DEMO_ACCOUNTS.map((account) => hashPassword(account.password, options.passwordCost)),
+  );
+  const random = new Random(`seed:${today}`);
+  const createdAt = dateTimeText(atLocal(addDays(today, -HISTORY_DAYS), 8 * 60));
+
+  db.transaction(() => {
+    ensureCatalog(db, options.largeDay);
+    const insertAgent = db.prepare('INSERT INTO agents (id, name, code) VALUES (?, ?, ?)');
+    for (const agent of DEMO_AGENTS) insertAgent.run(agent.id, agent.name, agent.code);
+
+    const insertUser = db.prepare(
+      `INSERT INTO users (username, display_name, phone_no, email, password_hash, agent_id, first_time_login, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    DEMO_ACCOUNTS.forEach((account, index) => {
+      insertUser.run(
+        account.username,
+        account.displayName,
+        `0942001${String(index + 1).padStart(4, '0')}`,
+        `${account.username}@pellora.test`,
+        hashes[index],
+        account.agentId,
+        account.firstTimeLogin,
+        createdAt,
+      );
+    });
+    OTHER_PLAYERS.forEach((name, index) => {
+      const username = name.toLowerCase().replace(/\s+/g, '');
+      insertUser.run(
+        username,
+        name,
+        `0977${String(index).padStart(7, '0')}`,
+        `${username}@pellora.test`,
+        DISABLED_PASSWORD,
+        (index % 3) + 1,
+        0,
+        createdAt,
+      );
+      const player = userByName(db, username) as UserRow;
+      postTransaction(
+        db,
+        player.id,
+        'deposit',
+        random.int(2, 60) * 10_000,
+        atLocal(addDays(today, -HISTORY_DAYS), 9 * 60),
+      );
+      db.prepare('UPDATE users SET points = ? WHERE id = ?').run(
+        random.int(5, 250) * 100 + random.int(0, 99),
+        player.id,
+      );
+    });
+
+    for (let offset = -HISTORY_DAYS; offset <= 1; offset += 1) {
+      ensureFixtureDay(db, addDays(today, offset), options.largeDay && offset >= 0);
+    }
+
+    const deposits: Record<number, Array<[string, 'deposit' | 'withdraw', number]>> = {
+      [-28]: [['demo', 'deposit', 300_000]],
+      [-21]: [['demo', 'deposit', 50_000]],
+      [-18]: [['demo', 'withdraw', 30_000]],
+      [-14]: [
+        ['demo', 'deposit', 100_000],
+        ['second', 'deposit', 120_000],
+      ],
+      [-9]: [['demo', 'withdraw', 40_000]],
+      [-7]: [['demo', 'deposit', 50_000]],
+      [-5]: [['second', 'withdraw', 20_000]],
+      [-3]: [['demo', 'withdraw', 25_000]],
+      [-1]: [['firsttime', 'deposit', 50_000]],
+    };
+    const exchanges: Record<number, number> = { [-12]: 30, [-4]: 20 };
+
+    for (let offset = -HISTORY_DAYS; offset <= -1; offset += 1) {
+      const day = addDays(today, offset);
+      for (const [username, type, amount] of deposits[offset] ?? []) {
+        moveMoney(db, username, type, amount, atLocal(day, 9 * 60 + random.int(0, 50)));
+      }
+      const fixtures = dayFixtures(db, day);
+      const betsToday = random.chance(0.75) ? (random.chance(0.35) ? 2 : 1) : 0;
+      for (let bet = 0; bet < betsToday; bet += 1) {
+        randomBet(
+          db,
+          rules,
+          'demo',
+          fixtures,
+          day,
+          atLocal(day, 10 * 60 + 20 * bet + random.int(0, 15)),
+          random,
+        );
+      }
+      if (offset >= -14 && random.chance(0.4)) {
+        randomBet(db, rules, 'second', fixtures, day, atLocal(day, 11 * 60 + random.int(0, 30)), random);
+      }
+      const points = exchanges[offset];
+      const demo = userByName(db, 'demo') as UserRow;
+      if (points && demo.points >= points * 100) {
+        exchangePoints(
+          db,
+          demo,
+          { payment_method: 'kpay', name: 'Demo Player', phone_no: '09420010001', exchange_point: points },
+          atLocal(day, 20 * 60),
+        );
+      }
+      const settleAt = new Date(Math.min(atLocal(day, 31 * 60).getTime(), now.getTime()));
+      runSettlement(db, { kind: 'clock' }, rules.maxPayout, settleAt);
+    }
+
+    // An open mix bet on today's later matches, and a payout still on its way.
+    const later = openFixtures(db, today, now.getTime() + 30 * 60_000);
+    if (later.length >= 2) {
+      const demo = userByName(db, 'demo') as UserRow;
+      const legs = pickDistinct(later, 2, random);
+      placeBet(
+        db,
+        rules,
+        demo,
+        'mix',
+        placementFor(legs, today, 2000, random),
+        new Date(now.getTime() - 10 * 60_000),
+      );
+    }
+    const demo = userByName(db, 'demo') as UserRow;
+    if (demo.points >= 1000) {
+      exchangePoints(
+        db,
+        demo,
+        { payment_method: 'kpay', name: 'Demo Player', phone_no: '09420010001', exchange_point: 10 },
+        new Date(now.getTime() - 60_000),
+      );
+    }
+
+    const adjustAt = new Date(now.getTime() - 60 * 60_000);
+    for (const account of DEMO_ACCOUNTS) {
+      if (account.balance !== null) settleBalanceAt(db, account.username, account.balance, adjustAt);
+    }
+    setMeta(db, 'seeded_at', isoLocalText(now));
+  })();
+}
+
+/** Wipes every row (keeping the token secret) and seeds again. */
+export async function resetDatabase(db: Db, options: SeedOptions): Promise<void> {
+  wipeData(db);
+  await seedDatabase(db, options);
+}

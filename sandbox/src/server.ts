@@ -1,0 +1,183 @@
+import { createHash } from 'node:crypto';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { DEFAULT_SCRYPT_COST } from './auth/passwords';
+import { resolveTokenSecret, TokenService } from './auth/tokens';
+import { DEFAULT_CONFIG, type SandboxConfig } from './config';
+import type { SandboxContext } from './context';
+import { type Clock, dayOf, systemClock } from './dates';
+import { type Db, getMeta, openDatabase } from './db';
+import { describeSettlement, runSettlement } from './domain/settlement';
+import { installErrorHandling, pathOf } from './http/errors';
+import { registerAdminRoutes } from './routes/admin';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBettingRoutes } from './routes/betting';
+import { registerCatalogRoutes } from './routes/catalog';
+import { registerLogoRoutes } from './routes/logos';
+import { registerUserRoutes } from './routes/user';
+import { registerWalletRoutes } from './routes/wallet';
+import { ensureBettingDays, resetDatabase, type SeedOptions, seedDatabase } from './seed';
+
+export interface BuildOptions extends Partial<SandboxConfig> {
+  /** The service's clock (tests move it to expire tokens or pass kick-offs). */
+  readonly now?: Clock;
+  /** Where request and error lines go; nothing is logged without it. */
+  readonly log?: (line: string) => void;
+  /** scrypt cost of new password hashes; tests lower it to run faster. */
+  readonly passwordCost?: number;
+  /** Seed an empty database (default true). */
+  readonly seed?: boolean;
+  /** Settle what finished while the service was down (default true). */
+  readonly catchUp?: boolean;
+  /** An open database to serve instead of opening `dbPath`. */
+  readonly database?: Db;
+}
+
+export interface SandboxServer {
+  readonly app: FastifyInstance;
+  readonly context: SandboxContext;
+}
+
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Cache-Control',
+  'Pragma',
+  'Expires',
+  'If-None-Match',
+  'If-Modified-Since',
+];
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+function originAllowed(config: SandboxConfig, origin: string): boolean {
+  if (config.corsOrigins) return config.corsOrigins.includes(origin);
+  return LOOPBACK_ORIGIN.test(origin) || origin === 'capacitor://localhost';
+}
+
+function pickConfig(options: BuildOptions): SandboxConfig {
+  const config: Record<string, unknown> = { ...DEFAULT_CONFIG };
+  for (const key of Object.keys(DEFAULT_CONFIG)) {
+    const value = (options as Record<string, unknown>)[key];
+    if (value !== undefined) config[key] = value;
+  }
+  return config as unknown as SandboxConfig;
+}
+
+/** Builds the service over its database (seeding an empty one); `listen` is left to the caller. */
+export async function buildServer(options: BuildOptions = {}): Promise<SandboxServer> {
+  const config = pickConfig(options);
+  const clock = options.now ?? systemClock;
+  const log = options.log ?? (() => {});
+  const db = options.database ?? openDatabase(config.dbPath);
+  const rules = {
+    dailyLimit: config.dailyLimit,
+    maxPayout: config.maxPayout,
+    duplicateWindowS: config.duplicateWindowS,
+  };
+  const seedOptions = (): SeedOptions => ({
+    now: clock(),
+    largeDay: config.largeDay,
+    rules,
+    passwordCost: options.passwordCost ?? DEFAULT_SCRYPT_COST,
+  });
+
+  if (config.reset) await resetDatabase(db, seedOptions());
+  else if (options.seed !== false && getMeta(db, 'seeded_at') === null) await seedDatabase(db, seedOptions());
+
+  let ensuredDay: string | null = null;
+  const context: SandboxContext = {
+    db,
+    config,
+    clock,
+    rules,
+    passwordCost: options.passwordCost,
+    log,
+    tokens: new TokenService(
+      db,
+      resolveTokenSecret(db, config.tokenSecret),
+      clock,
+      config.accessTtlS,
+      config.refreshTtlS,
+    ),
+    bettingDay() {
+      const today = dayOf(clock());
+      if (today !== ensuredDay) {
+        ensureBettingDays(db, clock(), config.largeDay);
+        ensuredDay = today;
+      }
+      return today;
+    },
+  };
+  context.bettingDay();
+  const settle = (): void => {
+    const now = clock();
+    const summary = runSettlement(db, { kind: 'clock' }, rules.maxPayout, now);
+    if (summary.fixturesFinished + summary.betsSettled + summary.exchangesCompleted > 0) {
+      log(describeSettlement(summary, now));
+    }
+  };
+  if (options.catchUp !== false) settle();
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || originAllowed(config, origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    exposedHeaders: ['ETag'],
+    maxAge: 600,
+  });
+  installErrorHandling(app, log);
+
+  app.addHook('onResponse', async (request, reply) => {
+    log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+
+  // GET replies carry a validator so that the client's HTTP cache can revalidate them (304).
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'GET' || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    if (!request.url.startsWith('/api/')) return payload;
+    const etag = `W/"${createHash('sha1').update(payload).digest('base64url')}"`;
+    const vary = reply.getHeader('vary');
+    reply
+      .header('ETag', etag)
+      .header('Cache-Control', 'private, no-cache')
+      .header('Vary', vary ? `${String(vary)}, Authorization` : 'Authorization');
+    const wanted = request.headers['if-none-match']?.split(',').map((tag) => tag.trim()) ?? [];
+    if (wanted.includes(etag)) {
+      reply.code(304);
+      return '';
+    }
+    return payload;
+  });
+
+  app.get('/health', async () => ({ success: true }));
+  registerAuthRoutes(app, context);
+  registerUserRoutes(app, context);
+  registerCatalogRoutes(app, context);
+  registerBettingRoutes(app, context);
+  registerWalletRoutes(app, context);
+  registerLogoRoutes(app, context);
+  if (config.admin) {
+    registerAdminRoutes(app, context, async () => {
+      await resetDatabase(db, seedOptions());
+      ensuredDay = null;
+      context.bettingDay();
+    });
+  }
+
+  if (config.clock) {
+    const timer = setInterval(() => {
+      try {
+        context.bettingDay();
+        settle();
+      } catch (error) {
+        log(`ERROR settlement clock: ${error instanceof Error ? error.stack : String(error)}`);
+      }
+    }, config.clockIntervalS * 1000);
+    timer.unref();
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
+  app.addHook('onClose', async () => db.close());
+  return { app, context };
+}
