@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { APP_PORT, APP_URL, SANDBOX_URL } from './support/ports';
+import { APP_PORT, APP_URL, SANDBOX_PORT, SANDBOX_URL } from './support/ports';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -13,6 +13,11 @@ const root = resolve(here, '..');
 const viteBin = [resolve(root, 'app/node_modules/.bin/vite'), resolve(root, 'node_modules/.bin/vite')].find(
   (p) => existsSync(p),
 );
+const tsxBin = [resolve(root, 'sandbox/node_modules/.bin/tsx'), resolve(root, 'node_modules/.bin/tsx')].find(
+  (p) => existsSync(p),
+);
+// A fresh, seeded service for every run.
+const sandboxDb = resolve(here, 'test-results', 'sandbox.sqlite');
 const envFile = resolve(here, 'test-results', 'e2e.env');
 mkdirSync(dirname(envFile), { recursive: true });
 writeFileSync(
@@ -48,6 +53,19 @@ export default defineConfig({
     },
   ],
   webServer: [
+    {
+      command: `${tsxBin} src/main.ts`,
+      cwd: resolve(root, 'sandbox'),
+      url: `${SANDBOX_URL}/health`,
+      env: {
+        SANDBOX_PORT: String(SANDBOX_PORT),
+        SANDBOX_DB: sandboxDb,
+        SANDBOX_RESET: '1',
+        SANDBOX_ADMIN: '1',
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
     {
       command: `${viteBin} preview --port ${APP_PORT} --strictPort`,
       cwd: resolve(root, 'app'),
