@@ -3,6 +3,11 @@
 import { startSandbox, type TestSandbox } from '../../../../../sandbox/src/test-support';
 import { decodeReply } from '../../../core/network/api-client';
 import {
+  AgentAuthenticateRequestDto,
+  UpdateLanguageRequestDto,
+  UpdateUserNameRequestDto,
+} from './auth-request-dtos';
+import {
   agentAuthenticateResponseSchema,
   logoutResponseSchema,
   registerResponseSchema,
@@ -41,16 +46,27 @@ describe('account replies read by the client', () => {
       (await sandbox.get('/api/user/get_user_data', fresh)).json(),
     );
     expect(data.user?.username).toBe('demo');
-    decodeReply(
+    const language = decodeReply(
       updateLanguageResponseSchema,
       (
-        await sandbox.post('/api/user/update_language', { language: 'my', team_language: 'th' }, fresh)
+        await sandbox.post(
+          '/api/user/update_language',
+          new UpdateLanguageRequestDto('my', 'th').toJson(),
+          fresh,
+        )
       ).json(),
     );
-    decodeReply(
+    const name = decodeReply(
       updateUserNameResponseSchema,
-      (await sandbox.post('/api/user/update_display_name', { newDisplayName: 'Demo Two' }, fresh)).json(),
+      (
+        await sandbox.post(
+          '/api/user/update_display_name',
+          new UpdateUserNameRequestDto('Demo Two').toJson(),
+          fresh,
+        )
+      ).json(),
     );
+    expect([language.success, name.success]).toEqual([true, true]);
 
     const registered = decodeReply(
       registerResponseSchema,
@@ -69,7 +85,11 @@ describe('account replies read by the client', () => {
     const linked = decodeReply(
       agentAuthenticateResponseSchema,
       (
-        await sandbox.post('/api/auth/agent_authenticate', { activation_code: '123456' }, reader.accessToken)
+        await sandbox.post(
+          '/api/auth/agent_authenticate',
+          new AgentAuthenticateRequestDto('123456').toJson(),
+          reader.accessToken,
+        )
       ).json(),
     );
     expect(linked).toMatchObject({ success: true, agentId: expect.any(Number) });
