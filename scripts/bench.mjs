@@ -67,6 +67,7 @@ const browser = await chromium.launch({
 
 async function measure(path, selector) {
   const times = [];
+  const marks = [];
   let scriptBytes = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({
@@ -90,12 +91,19 @@ async function measure(path, selector) {
       () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))),
     );
     times.push(interactive);
+    marks.push(
+      await page.evaluate(() =>
+        Object.fromEntries(
+          performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
+        ),
+      ),
+    );
     const bodies = await Promise.all(scripts);
     scriptBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
     await context.close();
   }
   times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)], gzipKb: scriptBytes / 1024 };
+  return { ms: times[Math.floor(times.length / 2)], gzipKb: scriptBytes / 1024, marks: marks.at(-1) ?? {} };
 }
 
 const app = await measure('/', '.start-page__name');
@@ -109,4 +117,7 @@ process.stdout.write(`
 First screen, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs
   JavaScript (gzip):   app ${fmt(app.gzipKb)} KB   static page ${fmt(page.gzipKb)} KB   budget 300 KB
   Interactive after:   app ${fmt(app.ms)} ms   static page ${fmt(page.ms)} ms   ratio ${ratio(app.ms, page.ms)} (budget 2x)
+  Start-up marks (ms, last run): ${Object.entries(app.marks)
+    .map(([k, v]) => `${k.replace('pellora:', '')} ${v}`)
+    .join(', ')}
 `);

@@ -35,16 +35,21 @@ const preferenceLocale: LocalePersistence = {
  */
 export async function runApp(root: HTMLElement | null = document.getElementById('root')): Promise<void> {
   if (!root) throw new Error('The page has no #root element.');
+  const mark = (name: string) => performance.mark(`pellora:${name}`);
+  mark('start');
   try {
     setupIonicReact();
     // The file is requested now and read after the translations, so both downloads overlap.
     const envRequest = loadEnvironment();
     envRequest.catch(() => {});
     const i18n = await initTranslations(preferenceLocale);
+    mark('translations');
     applyLocaleTheme(currentLocale());
     i18n.on('languageChanged', () => applyLocaleTheme(currentLocale()));
     const env = await envRequest;
+    mark('environment');
     await configureDependencies(env);
+    mark('registry');
     if (appFlavor() === undefined) setAppFlavor(flavorFromName(BUILD_FLAVOR));
     document.title = 'Pellora';
     createRoot(root).render(

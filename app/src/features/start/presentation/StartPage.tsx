@@ -5,7 +5,10 @@ import './StartPage.css';
 
 /** The first screen: the logo and the product name. */
 export default function StartPage() {
-  useEffect(() => releaseSplash(), []);
+  useEffect(() => {
+    performance.mark('pellora:first-screen');
+    releaseSplash();
+  }, []);
   return (
     <IonPage>
       <IonContent fullscreen className="start-page">
