@@ -84,12 +84,20 @@ async function measure(path, selector) {
       if (response.request().resourceType() === 'script')
         scripts.push(response.body().catch(() => Buffer.alloc(0)));
     });
+    // The same in-page probe for both pages: checked every frame, then the first free moment of the
+    // main thread after the screen's heading exists.
+    await page.addInitScript((sel) => {
+      const probe = () => {
+        if (document.querySelector(sel)) setTimeout(() => (window.__interactive = performance.now()), 0);
+        else requestAnimationFrame(probe);
+      };
+      requestAnimationFrame(probe);
+    }, selector);
     await page.goto(origin + path, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    // Interactive: the main thread is free again after the first screen was drawn.
-    const interactive = await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))),
-    );
+    await page.waitForFunction(() => typeof window.__interactive === 'number', undefined, {
+      timeout: 60_000,
+    });
+    const interactive = await page.evaluate(() => window.__interactive);
     times.push(interactive);
     marks.push(
       await page.evaluate(() =>

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { PrefValueType } from './storage-keys';
 
@@ -18,6 +19,31 @@ export const capacitorPreferenceBackend: PreferenceBackend = {
   keys: async () => (await Preferences.keys()).keys,
   clear: () => Preferences.clear(),
 };
+
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * On the web: localStorage directly, under the plugin's own prefix, so stored
+ * values stay compatible; it spares the start-up the plugin's lazily loaded
+ * web module.
+ */
+export const localStoragePreferenceBackend: PreferenceBackend = {
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith(WEB_PREFIX))
+      .map((key) => key.slice(WEB_PREFIX.length)),
+  clear: async () => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith(WEB_PREFIX)) localStorage.removeItem(key);
+  },
+};
+
+/** The platform preferences on phones, localStorage on the web. */
+export function platformPreferenceBackend(): PreferenceBackend {
+  return Capacitor.isNativePlatform() ? capacitorPreferenceBackend : localStoragePreferenceBackend;
+}
 
 interface ValueOf {
   string: string;
@@ -90,13 +116,13 @@ export class PreferenceStore {
 
   /**
    * Loads the store. Without a backend this is the one process-wide instance
-   * over the Capacitor plugin (every call gets the same promise); with one, a
+   * over the platform's preferences (every call gets the same promise); with one, a
    * new instance over it.
    */
   static create(backend?: PreferenceBackend): Promise<PreferenceStore> {
     if (backend !== undefined) return PreferenceStore.#load(backend);
     if (PreferenceStore.#default === undefined) {
-      const loading = PreferenceStore.#load(capacitorPreferenceBackend);
+      const loading = PreferenceStore.#load(platformPreferenceBackend());
       PreferenceStore.#default = loading;
       // A failed load must not be cached for the rest of the run.
       loading.catch(() => {
