@@ -17,8 +17,10 @@ const tsxBin = [resolve(root, 'sandbox/node_modules/.bin/tsx'), resolve(root, 'n
   (p) => existsSync(p),
 );
 // A fresh, seeded service for every run.
-const sandboxDb = resolve(here, 'test-results', 'sandbox.sqlite');
-const envFile = resolve(here, 'test-results', 'e2e.env');
+const sandboxDb = resolve(here, 'test-results', `sandbox-${SANDBOX_PORT}.sqlite`);
+// E2E_DIST serves another build folder, so that separate runs (other ports) do not share one build.
+const distDir = process.env.E2E_DIST ?? 'dist';
+const envFile = resolve(here, 'test-results', `e2e-${SANDBOX_PORT}.env`);
 mkdirSync(dirname(envFile), { recursive: true });
 writeFileSync(
   envFile,
@@ -27,7 +29,7 @@ writeFileSync(
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './test-results/output',
+  outputDir: `./test-results/output-${APP_PORT}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -67,7 +69,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `${viteBin} preview --port ${APP_PORT} --strictPort`,
+      command: `${viteBin} preview --port ${APP_PORT} --strictPort --outDir ${distDir}`,
       cwd: resolve(root, 'app'),
       url: `${APP_URL}/assets/.env`,
       env: { PELLORA_ENV_FILE: envFile },

@@ -114,7 +114,7 @@ async function measure(path, selector) {
   return { ms: times[Math.floor(times.length / 2)], gzipKb: scriptBytes / 1024, marks: marks.at(-1) ?? {} };
 }
 
-const app = await measure('/', '.start-page__name');
+const app = await measure('/', '.welcome__name');
 const page = await measure('/static-page/', 'h1');
 await browser.close();
 server.close();

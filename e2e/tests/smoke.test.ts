@@ -2,11 +2,13 @@ import { expect, test } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 
 test.describe('start-up', () => {
-  test('the built app starts without console errors and shows the start page', async ({ page }, testInfo) => {
+  test('the built app starts without console errors and shows the welcome screen', async ({
+    page,
+  }, testInfo) => {
     const errors = collectErrors(page);
     await page.goto('/');
     const visible = page.locator('.ion-page:not(.ion-page-hidden)');
-    await expect(visible.getByRole('heading', { name: 'Pellora' })).toBeVisible();
+    await expect(visible.getByRole('heading', { name: 'Welcome to Pellora' })).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
     await expect(page).toHaveTitle('Pellora');
     await saveScreenshot(page, 'start', testInfo);
@@ -39,7 +41,7 @@ test.describe('routing', () => {
     await page.goto('/main');
     await expect(page).toHaveURL(/\/$/);
     await expect(
-      page.locator('.ion-page:not(.ion-page-hidden)').getByRole('heading', { name: 'Pellora' }),
+      page.locator('.ion-page:not(.ion-page-hidden)').getByRole('heading', { name: 'Welcome to Pellora' }),
     ).toBeVisible();
     expect(errors).toEqual([]);
   });

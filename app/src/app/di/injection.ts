@@ -15,10 +15,40 @@ import { ObjectBox } from '../../core/storage/object-box';
 import { PreferenceStore } from '../../core/storage/preference-store';
 import { PreferencesStorage } from '../../core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '../../core/storage/secure-store';
+import { TeamLanguageHelper } from '../../core/utils/team-language-helper';
+import { ActiveBetHistoryRepositoryImpl } from '../../features/active_bet_history/data/active-bet-history-repository-impl';
+import { ActiveBetHistoryRepository } from '../../features/active_bet_history/domain/active-bet-history-repository';
+import { ActiveBetHistoryBloc } from '../../features/active_bet_history/presentation/active-bet-history-bloc';
 import { AuthRepositoryImpl } from '../../features/auth/data/auth-repository-impl';
 import { AuthRepository } from '../../features/auth/domain/auth-repository';
 import { LoginUseCase } from '../../features/auth/domain/login-use-case';
 import { AuthBloc } from '../../features/auth/presentation/auth-bloc';
+import { ChangePasswordRepositoryImpl } from '../../features/change_password/data/change-password-repository-impl';
+import { ChangePasswordRepository } from '../../features/change_password/domain/change-password-repository';
+import { ChangePasswordUseCase } from '../../features/change_password/domain/change-password-use-case';
+import { ChangePasswordBloc } from '../../features/change_password/presentation/change-password-bloc';
+import { ConfigRepositoryImpl } from '../../features/config/data/config-repository-impl';
+import { ConfigRepository } from '../../features/config/domain/config-repository';
+import { HomeBloc } from '../../features/home/presentation/home-bloc';
+import { LeagueRepositoryImpl } from '../../features/league/data/league-repository-impl';
+import { LeagueRepository } from '../../features/league/domain/league-repository';
+import { LeagueBloc } from '../../features/league/presentation/league-bloc';
+import { DashboardRepositoryImpl } from '../../features/main/data/dashboard-repository-impl';
+import { LocalSettingsDataSource } from '../../features/main/data/local-settings-data-source';
+import { LocalUserDataSource } from '../../features/main/data/local-user-data-source';
+import { SettingsRepositoryImpl } from '../../features/main/data/settings-repository-impl';
+import { UserRepositoryImpl } from '../../features/main/data/user-repository-impl';
+import { DashboardRepository } from '../../features/main/domain/dashboard-repository';
+import { GetDashboardMetricsUseCase } from '../../features/main/domain/get-dashboard-metrics-use-case';
+import { GetUserProfileUseCase } from '../../features/main/domain/get-user-profile-use-case';
+import { ManageSettingsUseCase } from '../../features/main/domain/manage-settings-use-case';
+import { SettingsRepository } from '../../features/main/domain/settings-repository';
+import { UserRepository } from '../../features/main/domain/user-repository';
+import { RulesAcceptanceRepositoryImpl } from '../../features/rules_regulations/data/rules-acceptance-repository-impl';
+import { GetRulesAcceptanceUseCase } from '../../features/rules_regulations/domain/get-rules-acceptance-use-case';
+import { RulesAcceptanceRepository } from '../../features/rules_regulations/domain/rules-acceptance-repository';
+import { SetRulesAcceptanceUseCase } from '../../features/rules_regulations/domain/set-rules-acceptance-use-case';
+import { RulesAcceptanceCubit } from '../../features/rules_regulations/presentation/rules-acceptance-cubit';
 import { AppRouter } from '../routing/app-router';
 import { AppNavigator } from '../routing/navigator';
 import { NamedToken, Registry } from './registry';
@@ -52,9 +82,30 @@ export async function configureDependencies(
   await r.registerSingletonAsync(HttpCacheStore, () => HttpCacheStore.create());
   r.registerLazySingleton(WebSocketService, () => new WebSocketService(env?.WEB_SOCKET_URL));
   r.registerLazySingleton(PreferencesStorage, (g) => new PreferencesStorage(g.get(PreferenceStore)));
+  TeamLanguageHelper.readFrom(() => r.get(PreferencesStorage));
+  r.registerLazySingleton(
+    ConfigRepository,
+    (g) =>
+      new ConfigRepositoryImpl({
+        preferences: g.get(PreferencesStorage),
+        http: () => g.get(HttpClientToken),
+        config: () => g.get(AppConfig),
+      }),
+  );
   r.registerLazySingleton(LeaderboardAssetPath, () => 'assets/leaderboard.json');
   r.registerLazySingleton(LocalCacheService, (g) => new LocalCacheService(g.get(PreferencesStorage)));
+  r.registerLazySingleton(
+    ChangePasswordRepository,
+    (g) =>
+      new ChangePasswordRepositoryImpl({
+        http: () => g.get(HttpClientToken),
+        config: g.get(AppConfig),
+        preferences: g.get(PreferencesStorage),
+      }),
+  );
   r.registerLazySingleton(ConnectivityService, (g) => new ConnectivityService(g.get(NetworkMonitor)));
+  r.registerFactory(LocalSettingsDataSource, (g) => new LocalSettingsDataSource(g.get(LocalCacheService)));
+  r.registerFactory(SettingsRepository, (g) => new SettingsRepositoryImpl(g.get(LocalSettingsDataSource)));
   r.registerLazySingleton(
     AuthRepository,
     (g) =>
@@ -67,6 +118,32 @@ export async function configureDependencies(
         httpCache: g.get(HttpCacheStore),
         objectBox: g.get(ObjectBox),
       }),
+  );
+  r.registerLazySingleton(
+    RulesAcceptanceRepository,
+    (g) => new RulesAcceptanceRepositoryImpl(g.get(LocalCacheService)),
+  );
+  r.registerFactory(ChangePasswordUseCase, (g) => new ChangePasswordUseCase(g.get(ChangePasswordRepository)));
+  r.registerFactory(
+    GetRulesAcceptanceUseCase,
+    (g) => new GetRulesAcceptanceUseCase(g.get(RulesAcceptanceRepository)),
+  );
+  r.registerFactory(
+    SetRulesAcceptanceUseCase,
+    (g) => new SetRulesAcceptanceUseCase(g.get(RulesAcceptanceRepository)),
+  );
+  r.registerFactory(ChangePasswordBloc, (g) => new ChangePasswordBloc(g.get(ChangePasswordUseCase)));
+  r.registerFactory(
+    LocalUserDataSource,
+    (g) => new LocalUserDataSource(g.get(LocalCacheService), g.get(SecureStore), g.get(ObjectBox)),
+  );
+  r.registerFactory(
+    RulesAcceptanceCubit,
+    (g) => new RulesAcceptanceCubit(g.get(GetRulesAcceptanceUseCase), g.get(SetRulesAcceptanceUseCase)),
+  );
+  r.registerFactory(
+    ManageSettingsUseCase,
+    (g) => new ManageSettingsUseCase(g.get(SettingsRepository), g.get(AuthRepository)),
   );
 
   r.registerFactory(LoginUseCase, (g) => new LoginUseCase(g.get(AuthRepository)));
@@ -89,9 +166,41 @@ export async function configureDependencies(
   );
   await router.start();
   r.registerFactory(
+    UserRepository,
+    (g) => new UserRepositoryImpl(g.get(LocalUserDataSource), () => g.get(HttpClientToken), g.get(AppConfig)),
+  );
+  r.registerLazySingleton(
+    LeagueRepository,
+    (g) => new LeagueRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
+  r.registerFactory(
     AuthBloc,
     (g) => new AuthBloc(g.get(LoginUseCase), g.get(AuthRepository), g.get(SessionExpirationNotifier)),
   );
+  r.registerLazySingleton(
+    ActiveBetHistoryRepository,
+    (g) => new ActiveBetHistoryRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
   r.registerEager(AppNavigator, (g) => new AppNavigator(g.get(AppRouter)));
+  r.registerEager(ActiveBetHistoryBloc, (g) => new ActiveBetHistoryBloc(g.get(ActiveBetHistoryRepository)));
+  r.registerFactory(GetUserProfileUseCase, (g) => new GetUserProfileUseCase(g.get(UserRepository)));
+  r.registerLazySingleton(LeagueBloc, (g) => new LeagueBloc(g.get(LeagueRepository)));
+  r.registerFactory(
+    DashboardRepository,
+    (g) =>
+      new DashboardRepositoryImpl(
+        g.get(UserRepository),
+        g.get(ActiveBetHistoryRepository),
+        g.get(LocalCacheService),
+      ),
+  );
+  r.registerLazySingleton(
+    HomeBloc,
+    (g) => new HomeBloc(g.get(GetUserProfileUseCase), g.get(AuthRepository).sessionStream),
+  );
+  r.registerFactory(
+    GetDashboardMetricsUseCase,
+    (g) => new GetDashboardMetricsUseCase(g.get(DashboardRepository)),
+  );
   return r;
 }

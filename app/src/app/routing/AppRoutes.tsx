@@ -8,11 +8,12 @@ import {
   useContext,
 } from 'react';
 import { Route } from 'react-router-dom';
+import WelcomeScreen from '../../features/auth/presentation/WelcomeScreen';
 import { NavigationContext } from './navigation-context';
 import { type RoutePath, RoutePaths } from './routes';
 import { slideFromRight } from './transition';
 
-type Page = LazyExoticComponent<ComponentType>;
+type Page = LazyExoticComponent<ComponentType> | ComponentType;
 
 const placeholder = (title: string): Page =>
   lazy(async () => {
@@ -22,13 +23,18 @@ const placeholder = (title: string): Page =>
 
 /** The screen of every path; each is its own chunk. */
 export const routeScreens: Record<RoutePath, Page> = {
-  [RoutePaths.welcome]: lazy(() => import('../../features/start/presentation/StartPage')),
-  [RoutePaths.login]: placeholder('login'),
-  [RoutePaths.register]: placeholder('register'),
-  [RoutePaths.activationCode]: placeholder('activateAccount'),
+  // The first screen of a signed-out start ships with the main chunk: no extra round trip before it.
+  [RoutePaths.welcome]: WelcomeScreen,
+  [RoutePaths.login]: lazy(() => import('../../features/auth/presentation/LoginScreen')),
+  [RoutePaths.register]: lazy(() => import('../../features/auth/presentation/RegisterScreen')),
+  [RoutePaths.activationCode]: lazy(() => import('../../features/auth/presentation/ActivationCodeScreen')),
   [RoutePaths.main]: placeholder('home'),
-  [RoutePaths.rulesRegulations]: placeholder('rulesAndRegulations'),
-  [RoutePaths.changePassword]: placeholder('changePassword'),
+  [RoutePaths.rulesRegulations]: lazy(
+    () => import('../../features/rules_regulations/presentation/RulesRegulationsPage'),
+  ),
+  [RoutePaths.changePassword]: lazy(
+    () => import('../../features/change_password/presentation/ChangePasswordScreen'),
+  ),
   [RoutePaths.mixBet]: placeholder('mixBet'),
   [RoutePaths.leaderboard]: placeholder('leaderboard'),
   [RoutePaths.betConfirm]: placeholder('mixBetConfirm'),
@@ -45,8 +51,12 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.exchangeHistory]: placeholder('exchangeHistory'),
   [RoutePaths.cashIn]: placeholder('cashIn'),
   [RoutePaths.cashOut]: placeholder('cashOut'),
-  [RoutePaths.favoriteSoccerLeague]: placeholder('favoriteSetupLeagueTitle'),
-  [RoutePaths.favoriteSoccerTeam]: placeholder('favoriteSetupTeamTitle'),
+  [RoutePaths.favoriteSoccerLeague]: lazy(
+    () => import('../../features/favorite_setup/presentation/FavoriteSoccerLeagueSetupScreen'),
+  ),
+  [RoutePaths.favoriteSoccerTeam]: lazy(
+    () => import('../../features/favorite_setup/presentation/FavoriteSoccerTeamSetupScreen'),
+  ),
 };
 
 /**
@@ -56,7 +66,7 @@ export const routeScreens: Record<RoutePath, Page> = {
 function Guarded({ path, children }: { path: string; children: ReactNode }) {
   const navigation = useContext(NavigationContext);
   if (navigation?.router.redirect(path)) return <IonPage />;
-  return <Suspense fallback={<IonPage />}>{children}</Suspense>;
+  return <Suspense fallback={null}>{children}</Suspense>;
 }
 
 /** The route table. */

@@ -21,6 +21,8 @@ export class AppNavigator {
   #location = '/';
   readonly #extras = new Map<string, unknown>();
   readonly #pending: PendingResult[] = [];
+  /** Numbers navigation requests: when several are in flight, the latest one wins. */
+  #requests = 0;
 
   constructor(private readonly router: AppRouter) {}
 
@@ -36,6 +38,7 @@ export class AppNavigator {
   /** Replaces the whole stack with `location`. */
   async go(location: string, extra?: unknown): Promise<void> {
     const target = await this.#resolve(location);
+    if (target === null) return;
     this.#remember(target, extra);
     this.#settleAll();
     this.#ion?.navigateRoot(target);
@@ -44,6 +47,7 @@ export class AppNavigator {
   /** Opens `location` on top of the current screen. */
   async push(location: string, extra?: unknown): Promise<void> {
     const target = await this.#resolve(location);
+    if (target === null) return;
     this.#remember(target, extra);
     this.#ion?.push(target, 'forward', 'push');
   }
@@ -51,6 +55,7 @@ export class AppNavigator {
   /** Replaces the current screen with `location`. */
   async replace(location: string, extra?: unknown): Promise<void> {
     const target = await this.#resolve(location);
+    if (target === null) return;
     this.#remember(target, extra);
     this.#ion?.push(target, 'forward', 'replace');
   }
@@ -60,6 +65,10 @@ export class AppNavigator {
     return new Promise<T | undefined>((settle) => {
       const from = this.#location;
       void this.#resolve(location).then((target) => {
+        if (target === null) {
+          settle(undefined);
+          return;
+        }
         this.#pending.push({ from, to: target, settle: settle as (value: unknown) => void });
         this.#remember(target, extra);
         this.#ion?.push(target, 'forward', 'push');
@@ -98,17 +107,27 @@ export class AppNavigator {
 
   /** The redirect for the current location, if any (after a session change). */
   async recheck(): Promise<void> {
+    const mine = ++this.#requests;
+    await this.#refresh();
+    if (mine !== this.#requests) return;
     const target = this.router.redirect(pathOf(this.#location));
     if (target && target !== this.#location) await this.go(target);
   }
 
-  async #resolve(location: string): Promise<string> {
+  /** The location a request ends on after the redirect rule, or null when a newer request overtook it. */
+  async #resolve(location: string): Promise<string | null> {
+    const mine = ++this.#requests;
+    await this.#refresh();
+    if (mine !== this.#requests) return null;
+    return this.router.redirect(pathOf(location)) ?? location;
+  }
+
+  async #refresh(): Promise<void> {
     try {
       await this.router.refreshSession();
     } catch (error) {
       logError(error);
     }
-    return this.router.redirect(pathOf(location)) ?? location;
   }
 
   #remember(location: string, extra: unknown): void {

@@ -24,7 +24,11 @@ async function show(kind: NoticeKind, message: string): Promise<void> {
     cssClass: ['app-notice', `app-notice--${kind}`],
     swipeGesture: 'vertical',
   });
-  if (mine !== generation) return;
+  if (mine !== generation) {
+    // Overtaken before it was shown: drop the element instead of leaving it in the page.
+    toast.remove();
+    return;
+  }
   shown.add(toast);
   void toast.onDidDismiss().then(() => shown.delete(toast));
   await toast.present();

@@ -1,0 +1,30 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import './submit-button.css';
+
+/**
+ * The main button of a form: while busy it is disabled, shows a small white
+ * spinner instead of its label and ignores presses.
+ */
+export function SubmitButtonWidget({
+  label,
+  busy,
+  onPress,
+  className,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  className?: string;
+}) {
+  return (
+    <IonButton
+      className={['app-button', 'submit-button', className].filter(Boolean).join(' ')}
+      disabled={busy}
+      onClick={() => {
+        if (!busy) onPress();
+      }}
+    >
+      {busy ? <IonSpinner name="crescent" className="submit-button__spinner" aria-label={label} /> : label}
+    </IonButton>
+  );
+}

@@ -1,0 +1,62 @@
+import { AxiosError } from 'axios';
+import type { AppConfig } from '../../../core/config/app-config';
+import type { HttpClient } from '../../../core/network/http-client';
+import { toHttpFailure } from '../../../core/network/http-failure';
+import { dynamicToString } from '../../../core/utils/json-parsers';
+import { logDebug } from '../../../core/utils/logger';
+import { isJsonObject } from '../../auth/data/json-members';
+import { ActiveBetHistoryRepository } from '../domain/active-bet-history-repository';
+import { ActiveBetHistoryApi } from './active-bet-history-api';
+import { ActiveBetHistoryResponseDto } from './active-bet-history-response-dto';
+
+/** The message of an empty-list answer whose body says nothing. */
+export const EMPTY_400_MESSAGE = 'Potential empty data (400)';
+
+const TAG = 'ActiveBetHistoryRepositoryImpl';
+
+/** The text form of a reply body for the console. */
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return 'null';
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/** The service's explanation in a 400 body: its "message" member, or the body text itself. */
+function messageOf400(body: unknown): string | null {
+  if (isJsonObject(body)) return dynamicToString(body.message);
+  if (typeof body === 'string' && body.trim() !== '') return body;
+  return null;
+}
+
+/**
+ * The open bets over the shared client. The service answers 400 when the
+ * player has no open bet, so a 400 becomes a successful empty list.
+ */
+export class ActiveBetHistoryRepositoryImpl extends ActiveBetHistoryRepository {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly config: Pick<AppConfig, 'apiBaseUrl'>,
+  ) {
+    super();
+  }
+
+  async getActiveBets(): Promise<ActiveBetHistoryResponseDto> {
+    try {
+      return await new ActiveBetHistoryApi(this.http, this.config.apiBaseUrl).getActiveBets();
+    } catch (error) {
+      // Only transport failures are looked at; a reply that does not parse goes on unchanged.
+      if (!(error instanceof AxiosError)) throw error;
+      const failure = toHttpFailure(error);
+      const response = failure.response;
+      logDebug(`${TAG} ERROR: ${failure.kind}`);
+      logDebug(`${TAG} Status Code: ${response?.status ?? 'null'}`);
+      logDebug(`${TAG} Data: ${bodyText(response?.data)}`);
+      if (response?.status !== 400) throw failure;
+      return new ActiveBetHistoryResponseDto(true, messageOf400(response.data) ?? EMPTY_400_MESSAGE, []);
+    }
+  }
+}

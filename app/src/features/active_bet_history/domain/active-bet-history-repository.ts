@@ -1,0 +1,10 @@
+import type { ActiveBetHistoryResponseDto } from '../data/active-bet-history-response-dto';
+
+/** The player's bets that are not settled yet. */
+export abstract class ActiveBetHistoryRepository {
+  /**
+   * The reply of the service. A 400 answer reads as a successful empty list;
+   * other failures are thrown unchanged.
+   */
+  abstract getActiveBets(): Promise<ActiveBetHistoryResponseDto>;
+}

@@ -1,0 +1,104 @@
+import { createDio } from '../../../core/network/http-client';
+import { type FakeReply, fakeFetch } from '../../../core/network/test-fetch';
+import { testConfig } from '../../auth/auth-test-support';
+import { ActiveBetDto } from '../data/active-bet-dto';
+import { ActiveBetHistoryRepositoryImpl } from '../data/active-bet-history-repository-impl';
+import { ActiveBetHistoryResponseDto } from '../data/active-bet-history-response-dto';
+import { ActiveBetHistoryRepository } from '../domain/active-bet-history-repository';
+import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
+import { LoadActiveBets } from './active-bet-history-event';
+import {
+  ActiveBetHistoryError,
+  ActiveBetHistoryInitial,
+  ActiveBetHistoryLoaded,
+  type ActiveBetHistoryState,
+} from './active-bet-history-state';
+
+function describeState(state: ActiveBetHistoryState): string {
+  if (state instanceof ActiveBetHistoryLoaded) return `Loaded(${state.bets.map((bet) => bet.id).join(',')})`;
+  if (state instanceof ActiveBetHistoryError) return `Error(${state.message})`;
+  return state.constructor.name.replace('ActiveBetHistory', '');
+}
+
+/** A holder over the real repository and client, answered by `reply`. */
+function overService(reply: () => FakeReply) {
+  const http = createDio({ config: testConfig(), fetchImpl: fakeFetch(reply).impl });
+  return record(new ActiveBetHistoryBloc(new ActiveBetHistoryRepositoryImpl(http, testConfig())));
+}
+
+function record(bloc: ActiveBetHistoryBloc) {
+  const states: string[] = [];
+  bloc.subscribe((state) => states.push(describeState(state)));
+  return { bloc, states };
+}
+
+describe('ActiveBetHistoryBloc', () => {
+  it('starts in the initial state', () => {
+    expect(overService(() => ({ body: {} })).bloc.state).toBeInstanceOf(ActiveBetHistoryInitial);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a list, kept in the order received',
+      { body: { success: true, data: [{ id: 9 }, { id: 3 }] } },
+      'Loaded(9,3)',
+    ],
+    [
+      'a 400 saying there is no open bet',
+      { status: 400, body: { message: 'You have no active bets.' } },
+      'Loaded()',
+    ],
+    ['a 400 without body', { status: 400, body: '' }, 'Loaded()'],
+    ['success false', { body: { success: false, data: [] } }, 'Error(Failed to load active bets)'],
+    ['no data', { body: { success: true } }, 'Error(Failed to load active bets)'],
+    ['a 500', { status: 500, body: { message: 'boom' } }, 'Error(Server error. Please try again later.)'],
+    ['a 404', { status: 404, body: {} }, 'Error(The requested resource was not found.)'],
+  ])('loads %s', async (_case, reply, final) => {
+    const t = overService(() => reply);
+    await t.bloc.add(new LoadActiveBets());
+    expect(t.states).toEqual(['Loading', final]);
+  });
+
+  it('ends an unreadable reply in an error naming the bad member, and logs it', async () => {
+    const t = overService(() => ({ body: { success: true, data: [{ status: 3 }] } }));
+    await t.bloc.add(new LoadActiveBets());
+    const state = t.bloc.state;
+    expect(state).toBeInstanceOf(ActiveBetHistoryError);
+    expect((state as ActiveBetHistoryError).message).toContain('status');
+    expect(vi.mocked(console.error).mock.calls.some(([line]) => String(line).startsWith('[ERROR] '))).toBe(
+      true,
+    );
+  });
+
+  it('stays usable after a failure: the next load starts over', async () => {
+    let fail = true;
+    const t = overService(() =>
+      fail ? { status: 503, body: {} } : { body: { success: true, data: [{ id: 1 }] } },
+    );
+    await t.bloc.add(new LoadActiveBets());
+    fail = false;
+    await t.bloc.add(new LoadActiveBets());
+    expect(t.states).toEqual([
+      'Loading',
+      'Error(Service unavailable. Please try again later.)',
+      'Loading',
+      'Loaded(1)',
+    ]);
+  });
+
+  it('lets two quick loads interleave: the state emitted last wins', async () => {
+    const pending: ((reply: ActiveBetHistoryResponseDto) => void)[] = [];
+    class Slow extends ActiveBetHistoryRepository {
+      getActiveBets() {
+        return new Promise<ActiveBetHistoryResponseDto>((resolve) => pending.push(resolve));
+      }
+    }
+    const t = record(new ActiveBetHistoryBloc(new Slow()));
+    const first = t.bloc.add(new LoadActiveBets());
+    const second = t.bloc.add(new LoadActiveBets());
+    pending[1]?.(new ActiveBetHistoryResponseDto(true, null, [new ActiveBetDto({ id: 2 })]));
+    pending[0]?.(new ActiveBetHistoryResponseDto(true, null, [new ActiveBetDto({ id: 1 })]));
+    await Promise.all([first, second]);
+    expect(t.states).toEqual(['Loading', 'Loading', 'Loaded(2)', 'Loaded(1)']);
+  });
+});

@@ -1,0 +1,5 @@
+/** Requests to the open bets holder. */
+export abstract class ActiveBetHistoryEvent {}
+
+/** Reloads the open bets. */
+export class LoadActiveBets extends ActiveBetHistoryEvent {}

@@ -1,0 +1,16 @@
+import { configureDependencies } from '../../../app/di/injection';
+import { HomeBloc } from '../../home/presentation/home-bloc';
+import { GetUserProfileUseCase } from '../../main/domain/get-user-profile-use-case';
+import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
+import { ActiveBetHistoryInitial } from './active-bet-history-state';
+
+describe('the shared holders in the registry', () => {
+  it('hold one open-bets holder and one balance holder for the whole process', async () => {
+    const registry = await configureDependencies({ API_BASE_URL: 'http://svc.test' });
+    const bets = registry.get(ActiveBetHistoryBloc);
+    expect(bets.state).toBeInstanceOf(ActiveBetHistoryInitial);
+    expect(registry.get(ActiveBetHistoryBloc)).toBe(bets);
+    expect(registry.get(HomeBloc)).toBe(registry.get(HomeBloc));
+    expect(registry.get(GetUserProfileUseCase)).not.toBe(registry.get(GetUserProfileUseCase));
+  });
+});

@@ -1,0 +1,156 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInputOtp,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../app/di/injection';
+import { useNavigator, useQueryParam } from '../../../app/routing/navigation-context';
+import { activationFromLogin, RoutePaths } from '../../../app/routing/routes';
+import { useBloc, useBlocListener, useBlocState, useMounted } from '../../../core/bloc/react';
+import { PreferencesStorage } from '../../../core/storage/preferences-storage';
+import { PrefKeys } from '../../../core/storage/storage-keys';
+import { logError } from '../../../core/utils/logger';
+import { releaseSplash } from '../../../core/utils/splash';
+import { SubmitButtonWidget } from '../../../core/widgets/SubmitButtonWidget';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import { UserRepository } from '../../main/domain/user-repository';
+import { LOGO_PATH } from './AuthLayout';
+import { AuthBloc } from './auth-bloc';
+import { AgentAuthenticateRequested } from './auth-event';
+import { AgentAuthenticateSuccess, AuthError, AuthLoading } from './auth-state';
+import './auth-screens.css';
+import './ActivationCodeScreen.css';
+
+export const CODE_LENGTH = 6;
+
+/** Myanmar digits (၀–၉) typed on a Myanmar keyboard count as the same digits 0–9. */
+function asciiDigits(text: string): string {
+  return text.replace(/[\u1040-\u1049]/g, (digit) => String(digit.charCodeAt(0) - 0x1040));
+}
+
+/** The agent activation screen at "/activation_code"; "?source=login" marks the way in from sign-in. */
+export default function ActivationCodeScreen() {
+  const fromLogin = activationFromLogin(useQueryParam('source'));
+  const preferences = useMemo(() => getIt.get(PreferencesStorage), []);
+  const userRepository = useMemo(() => getIt.get(UserRepository), []);
+  return (
+    <ActivationCodeView fromLogin={fromLogin} preferences={preferences} userRepository={userRepository} />
+  );
+}
+
+export interface ActivationCodeViewProps {
+  /** Reached after sign-in: "skip" is offered and success leads to the main screen. */
+  fromLogin: boolean;
+  preferences: Pick<PreferencesStorage, 'setBool'>;
+  userRepository: Pick<UserRepository, 'getCurrentUser'>;
+}
+
+export function ActivationCodeView({ fromLogin, preferences, userRepository }: ActivationCodeViewProps) {
+  const { t } = useTranslation();
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(authBloc);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  // The confirm that the sixth digit triggers must see that digit before the next render.
+  const codeRef = useRef('');
+
+  useEffect(() => releaseSplash(), []);
+
+  const store = (value: string | null | undefined) => {
+    const typed = asciiDigits(value ?? '');
+    codeRef.current = typed;
+    setCode(typed);
+  };
+
+  const confirm = () => {
+    if (authBloc.state instanceof AuthLoading) return;
+    const typed = codeRef.current;
+    if (typed.length !== CODE_LENGTH) {
+      void SnackBarUtils.showError(t('pleaseEnter6DigitCode'));
+      return;
+    }
+    void authBloc.add(new AgentAuthenticateRequested(typed));
+  };
+
+  const skip = async () => {
+    try {
+      await preferences.setBool(PrefKeys.activationSkipped, true);
+    } catch (error) {
+      logError(error);
+    }
+    // Without a source the rules page counts as reached from sign-in.
+    if (mounted()) await navigator.go(RoutePaths.rulesRegulations);
+  };
+
+  const afterSuccess = async () => {
+    void SnackBarUtils.showSuccess(t('agentAuthenticateSuccess'));
+    try {
+      // Stores the profile with the new agent; falls back to the stored one, so it never blocks the way on.
+      await userRepository.getCurrentUser();
+    } catch (error) {
+      logError(error);
+    }
+    if (!mounted()) return;
+    if (fromLogin) await navigator.go(RoutePaths.main);
+    else navigator.pop();
+  };
+
+  useBlocListener(authBloc, (next) => {
+    if (!mounted()) return;
+    if (next instanceof AgentAuthenticateSuccess) void afterSuccess();
+    else if (next instanceof AuthError) void SnackBarUtils.showError(t(next.message));
+  });
+
+  const busy = state instanceof AuthLoading;
+  return (
+    <IonPage className="activation-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle className="activation-title">{t('activateAccount')}</IonTitle>
+          {fromLogin ? (
+            <IonButtons slot="end">
+              <IonButton className="activation-skip" color="primary" onClick={() => void skip()}>
+                {t('skip')}
+              </IonButton>
+            </IonButtons>
+          ) : null}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="auth-content">
+        <div className="auth-column activation-column">
+          <img className="auth-logo" src={LOGO_PATH} alt="Pellora" height={80} />
+          <p className="activation-description">{t('activationDescription')}</p>
+          <IonInputOtp
+            className="activation-code"
+            length={CODE_LENGTH}
+            type="number"
+            inputmode="numeric"
+            pattern={'[0-9\u1040-\u1049]'}
+            fill="outline"
+            size="medium"
+            value={code}
+            aria-label={t('activateAccount')}
+            onIonInput={(event) => store(event.detail.value)}
+            onIonComplete={(event) => {
+              store(event.detail.value);
+              confirm();
+            }}
+          />
+          <SubmitButtonWidget label={t('confirm')} busy={busy} onPress={confirm} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

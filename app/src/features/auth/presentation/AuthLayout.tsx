@@ -1,0 +1,69 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
+import { RoutePaths } from '../../../app/routing/routes';
+import './auth-screens.css';
+
+export const LOGO_PATH = 'assets/logos/logo.png';
+
+/** The page of the login and register screens: app bar, logo, heading and the centred column. */
+export function AuthLayout({
+  title,
+  heading,
+  children,
+}: {
+  title: string;
+  heading: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={RoutePaths.welcome} />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="auth-content">
+        <div className="auth-column">
+          <img className="auth-logo" src={LOGO_PATH} alt="Pellora" height={80} />
+          <h1 className="auth-heading">{heading}</h1>
+          {children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** An in-app link that runs `onOpen` instead of loading the page. */
+export function AuthLink({
+  href,
+  onOpen,
+  children,
+}: {
+  href: string;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <a
+      className="auth-link"
+      href={href}
+      onClick={(event) => {
+        event.preventDefault();
+        onOpen();
+      }}
+    >
+      {children}
+    </a>
+  );
+}

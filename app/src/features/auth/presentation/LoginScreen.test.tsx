@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { currentLocale, setLocale } from '../../../app/i18n';
+import type { PreferencesStorage } from '../../../core/storage/preferences-storage';
+import { PrefKeys } from '../../../core/storage/storage-keys';
+import { memoryPreferences } from '../auth-test-support';
+import { InvalidCredentialsFailure } from '../domain/auth-failure';
+import { AuthSession } from '../domain/auth-session';
+import { LoginView } from './LoginScreen';
+import {
+  deferred,
+  recordingNavigator,
+  renderScreen,
+  ScriptedAuthRepository,
+  startedAuthBloc,
+  startTranslations,
+} from './screen-test-support';
+
+/** The form's main button (an Ionic button: its native button sits in its shadow root). */
+function mainButton(): HTMLIonButtonElement {
+  const button = document.querySelector<HTMLIonButtonElement>('ion-button.submit-button');
+  if (!button) throw new Error('no main button');
+  return button;
+}
+
+function visibleNoticeTexts(): string[] {
+  return [...document.querySelectorAll('ion-toast')]
+    .filter((toast) => !toast.classList.contains('overlay-hidden'))
+    .map((toast) => String(toast.message));
+}
+
+describe('LoginScreen', () => {
+  beforeAll(startTranslations);
+
+  let preferences: PreferencesStorage;
+  beforeEach(async () => {
+    await setLocale('en');
+    ({ preferences } = await memoryPreferences());
+  });
+
+  async function setUp() {
+    const repository = new ScriptedAuthRepository();
+    const bloc = await startedAuthBloc(repository);
+    const { navigator, calls } = recordingNavigator();
+    const view = renderScreen(<LoginView preferences={preferences} />, [bloc], navigator);
+    const type = (label: string, value: string) =>
+      fireEvent.change(screen.getByLabelText(label), { target: { value } });
+    const press = () => fireEvent.click(mainButton());
+    return { repository, bloc, calls, view, type, press };
+  }
+
+  it('shows each missing field under that field and sends nothing', async () => {
+    const t = await setUp();
+    t.press();
+    const userId = screen.getByLabelText('User ID');
+    const password = screen.getByLabelText('Password');
+    expect(document.getElementById(userId.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Please enter your user ID',
+    );
+    expect(document.getElementById(password.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Please enter your password',
+    );
+    expect(t.repository.logins).toEqual([]);
+
+    // Editing a field takes its message away; the other stays until the next press.
+    t.type('User ID', 'd');
+    expect(userId.getAttribute('aria-describedby')).toBeNull();
+    expect(password.getAttribute('aria-describedby')).not.toBeNull();
+  });
+
+  it('sends the user id trimmed and a password of spaces as typed', async () => {
+    const t = await setUp();
+    t.type('User ID', '  demo ');
+    t.type('Password', '   ');
+    t.press();
+    expect(t.repository.logins).toEqual([{ username: 'demo', password: '   ' }]);
+    expect(document.querySelectorAll('.field-error')).toHaveLength(0);
+  });
+
+  it('ignores presses while the request runs, with the button disabled and a spinner instead of its label', async () => {
+    const t = await setUp();
+    t.type('User ID', 'demo');
+    t.type('Password', 'demo1234');
+    const button = mainButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(button.querySelector('ion-spinner')).not.toBeNull());
+    expect(button.disabled).toBe(true);
+    expect(button.textContent).toBe('');
+    fireEvent.click(button);
+    fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
+    expect(t.repository.logins).toHaveLength(1);
+
+    await act(async () => t.repository.loginReply.reject(new InvalidCredentialsFailure()));
+    await waitFor(() => expect(button.disabled).toBe(false));
+    expect(button.textContent).toBe('Log In');
+    t.repository.loginReply = deferred();
+    fireEvent.click(button);
+    expect(t.repository.logins).toHaveLength(2);
+  });
+
+  it('shows a refused sign-in as a red notice with the translated text', async () => {
+    const t = await setUp();
+    t.type('User ID', 'demo');
+    t.type('Password', 'wrong');
+    t.press();
+    await act(async () => t.repository.loginReply.reject(new InvalidCredentialsFailure()));
+    await waitFor(() => expect(visibleNoticeTexts()).toEqual(['Incorrect user ID or password.']));
+    expect(document.querySelector('ion-toast:not(.overlay-hidden)')?.classList).toContain(
+      'app-notice--error',
+    );
+    expect(t.calls).toEqual([]);
+  });
+
+  it.each([
+    ['my', new AuthSession(false, 2), 'my', 'go /rules-regulations?source=login'],
+    ['th', new AuthSession(true, 2), 'en', 'go /change_password?source=first_time_login'],
+    [undefined, new AuthSession(false, 0), 'en', 'go /activation_code?source=login'],
+  ])(
+    'with the stored language %s, %o signs in to the locale %s and does %s',
+    async (language, session, locale, call) => {
+      if (language) await preferences.setString(PrefKeys.language, language);
+      const t = await setUp();
+      t.type('User ID', 'demo');
+      t.type('Password', 'demo1234');
+      t.press();
+      await act(async () => t.repository.loginReply.resolve(session));
+      await waitFor(() => expect(t.calls).toEqual([call]));
+      expect(currentLocale()).toBe(locale);
+    },
+  );
+
+  it('sends a player without agent who skipped activation to the rules page', async () => {
+    await preferences.setBool(PrefKeys.activationSkipped, true);
+    const t = await setUp();
+    t.type('User ID', 'newbie');
+    t.type('Password', 'newbie1234');
+    t.press();
+    await act(async () => t.repository.loginReply.resolve(new AuthSession(false, 0)));
+    await waitFor(() => expect(t.calls).toEqual(['go /rules-regulations?source=login']));
+  });
+
+  it('does not navigate when the screen has gone by the time the sign-in succeeds', async () => {
+    const t = await setUp();
+    t.type('User ID', 'demo');
+    t.type('Password', 'demo1234');
+    t.press();
+    t.view.unmount();
+    await act(async () => t.repository.loginReply.resolve(new AuthSession(false, 2)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.calls).toEqual([]);
+  });
+
+  it('replaces itself with the register screen from the footer link', async () => {
+    const t = await setUp();
+    fireEvent.click(screen.getByRole('link', { name: 'Register now' }));
+    expect(t.calls).toEqual(['replace /register']);
+  });
+});

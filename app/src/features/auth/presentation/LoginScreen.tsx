@@ -1,0 +1,128 @@
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../app/di/injection';
+import { setLocale } from '../../../app/i18n';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { useBloc, useBlocListener, useBlocState, useMounted } from '../../../core/bloc/react';
+import { PreferencesStorage } from '../../../core/storage/preferences-storage';
+import { PrefKeys } from '../../../core/storage/storage-keys';
+import { logError } from '../../../core/utils/logger';
+import { releaseSplash } from '../../../core/utils/splash';
+import { SubmitButtonWidget } from '../../../core/widgets/SubmitButtonWidget';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import { TextFieldWidget } from '../../../core/widgets/TextFieldWidget';
+import type { AuthSession } from '../domain/auth-session';
+import { AuthLayout, AuthLink } from './AuthLayout';
+import { AuthBloc } from './auth-bloc';
+import { LoginRequested } from './auth-event';
+import {
+  type FieldErrors,
+  hasErrors,
+  type LoginFormValues,
+  validateLoginForm,
+  withoutKeys,
+} from './auth-form-validation';
+import { AuthAuthenticated, AuthError, AuthLoading } from './auth-state';
+import { localeOfLanguage, loginDestination } from './login-destination';
+
+/** A preference read that fails (a value of another type) counts as absent. */
+function readPreference<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    logError(error);
+    return undefined;
+  }
+}
+
+/** The login screen at "/login". */
+export default function LoginScreen() {
+  const preferences = useMemo(() => getIt.get(PreferencesStorage), []);
+  return <LoginView preferences={preferences} />;
+}
+
+export function LoginView({ preferences }: { preferences: PreferencesStorage }) {
+  const { t } = useTranslation();
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(authBloc);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [values, setValues] = useState<LoginFormValues>({ userId: '', password: '' });
+  const [errors, setErrors] = useState<FieldErrors<LoginFormValues>>({});
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => releaseSplash(), []);
+
+  const afterSignIn = (session: AuthSession): void => {
+    if (!mounted()) return;
+    const language = readPreference(() => preferences.getString(PrefKeys.language));
+    if (language) {
+      setLocale(localeOfLanguage(language)).catch((error: unknown) => logError(error));
+    }
+    const activationSkipped = readPreference(() => preferences.getBool(PrefKeys.activationSkipped)) ?? false;
+    // Asked for at once, not after the language has loaded: the route check woken by the same
+    // sign-in would otherwise move the player from here to the main screen first.
+    void navigator.go(loginDestination(session, activationSkipped));
+  };
+
+  useBlocListener(authBloc, (next) => {
+    if (next instanceof AuthAuthenticated) afterSignIn(next.session);
+    else if (next instanceof AuthError && mounted()) void SnackBarUtils.showError(t(next.message));
+  });
+
+  const submit = () => {
+    // The holder's own state, not the last drawn one: a second press in the same frame is ignored too.
+    if (authBloc.state instanceof AuthLoading) return;
+    const found = validateLoginForm(values);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void authBloc.add(new LoginRequested(values.userId.trim(), values.password));
+  };
+
+  /** A field's message stays until that field is edited (the form is checked only on the button). */
+  const edit = (change: Partial<LoginFormValues>) => {
+    setValues((v) => ({ ...v, ...change }));
+    setErrors((e) => withoutKeys(e, Object.keys(change)));
+  };
+
+  const error = (message: string | undefined) => (message ? t(message) : null);
+  return (
+    <AuthLayout title={t('login')} heading={t('logIntoYourAccount')}>
+      <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <TextFieldWidget
+          label={t('userId')}
+          icon={personOutline}
+          value={values.userId}
+          onChange={(userId) => edit({ userId })}
+          error={error(errors.userId)}
+          autoComplete="username"
+          enterKeyHint="next"
+          onEnter={() => passwordRef.current?.focus()}
+          name="username"
+        />
+        <TextFieldWidget
+          label={t('password')}
+          icon={lockClosedOutline}
+          password
+          value={values.password}
+          onChange={(password) => edit({ password })}
+          error={error(errors.password)}
+          autoComplete="current-password"
+          enterKeyHint="go"
+          onEnter={submit}
+          inputRef={passwordRef}
+          name="password"
+        />
+        <SubmitButtonWidget label={t('login')} busy={state instanceof AuthLoading} onPress={submit} />
+      </form>
+      <p className="auth-footer">
+        <span>{t('dontHaveAccount')}</span>
+        <AuthLink href={RoutePaths.register} onOpen={() => void navigator.replace(RoutePaths.register)}>
+          {t('registerNow')}
+        </AuthLink>
+      </p>
+    </AuthLayout>
+  );
+}

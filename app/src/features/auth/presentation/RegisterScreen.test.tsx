@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setLocale } from '../../../app/i18n';
+import { ApiFailure, InvalidCredentialsFailure } from '../domain/auth-failure';
+import { AuthSession } from '../domain/auth-session';
+import RegisterScreen from './RegisterScreen';
+import {
+  recordingNavigator,
+  renderScreen,
+  ScriptedAuthRepository,
+  startedAuthBloc,
+  startTranslations,
+} from './screen-test-support';
+
+const LABELS = ['Username', 'Display name', 'Password', 'Phone number', 'Email'];
+
+function mainButton(): HTMLIonButtonElement {
+  const button = document.querySelector<HTMLIonButtonElement>('ion-button.submit-button');
+  if (!button) throw new Error('no main button');
+  return button;
+}
+
+/** The error text under the field with `label`, or null. */
+function errorUnder(label: string): string | null {
+  const id = screen.getByLabelText(label).getAttribute('aria-describedby');
+  return id ? (document.getElementById(id)?.textContent ?? null) : null;
+}
+
+describe('RegisterScreen', () => {
+  beforeAll(startTranslations);
+  beforeEach(() => setLocale('en'));
+
+  async function setUp() {
+    const repository = new ScriptedAuthRepository();
+    const bloc = await startedAuthBloc(repository);
+    const { navigator, calls } = recordingNavigator();
+    renderScreen(<RegisterScreen />, [bloc], navigator);
+    const fill = (values: string[]) => {
+      values.forEach((value, i) => {
+        fireEvent.change(screen.getByLabelText(LABELS[i] ?? ''), { target: { value } });
+      });
+    };
+    return { repository, bloc, calls, fill, press: () => fireEvent.click(mainButton()) };
+  }
+
+  it('shows every failed check under its own field and sends nothing', async () => {
+    const t = await setUp();
+    t.fill([' abcd', '  ', '', ' ', 'player.example.com']);
+    t.press();
+    expect(LABELS.map(errorUnder)).toEqual([
+      'Username must contain only letters and numbers',
+      'Please enter a display name',
+      'Please enter your password',
+      'Please enter your phone number',
+      'Please enter a valid email address',
+    ]);
+    expect(t.repository.registrations).toEqual([]);
+
+    t.fill(['abc', 'Ko Ko', 'pw', '0912345', 'a@']);
+    t.press();
+    expect(LABELS.map(errorUnder)).toEqual([
+      'Username must be at least 4 characters',
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('sends the fields trimmed except the password, once however often it is pressed', async () => {
+    const t = await setUp();
+    t.fill(['  mgmg42 ', ' Mg Mg ', ' secret ', ' 09123456789 ', ' mg@example.com ']);
+    // The user name check reads the value as typed: spaces around it fail.
+    t.press();
+    expect(errorUnder('Username')).toBe('Username must contain only letters and numbers');
+    t.fill(['mgmg42']);
+    t.press();
+    t.press();
+    await waitFor(() => expect(mainButton().disabled).toBe(true));
+    t.press();
+    fireEvent.keyDown(screen.getByLabelText('Email'), { key: 'Enter' });
+    // The repository takes display name, e-mail, password, phone number, user name.
+    expect(t.repository.registrations).toEqual([
+      ['Mg Mg', 'mg@example.com', ' secret ', '09123456789', 'mgmg42'],
+    ]);
+  });
+
+  it('goes to the login screen when the account was made but the sign-in after it failed', async () => {
+    const t = await setUp();
+    t.fill(['mgmg42', 'Mg Mg', 'secret', '09123456789', 'mg@example.com']);
+    t.press();
+    await act(async () => {
+      t.repository.registerReply.resolve();
+      t.repository.loginReply.reject(new InvalidCredentialsFailure());
+    });
+    await waitFor(() => expect(t.calls).toEqual(['go /login']));
+  });
+
+  it('leaves a registration that signed in to the route guard', async () => {
+    const t = await setUp();
+    t.fill(['mgmg42', 'Mg Mg', 'secret', '09123456789', 'mg@example.com']);
+    t.press();
+    await act(async () => {
+      t.repository.registerReply.resolve();
+      t.repository.loginReply.resolve(new AuthSession(false, 0));
+    });
+    await waitFor(() => expect(mainButton().disabled).toBe(false));
+    expect(t.calls).toEqual([]);
+  });
+
+  it('shows the service refusal as a red notice with its text', async () => {
+    const t = await setUp();
+    t.fill(['demo', 'Demo', 'secret', '09123456789', 'demo@example.com']);
+    t.press();
+    await act(async () =>
+      t.repository.registerReply.reject(new ApiFailure('The username demo is already taken.')),
+    );
+    await waitFor(() => {
+      const shown = document.querySelector<HTMLIonToastElement>(
+        'ion-toast.app-notice--error:not(.overlay-hidden)',
+      );
+      expect(shown?.message).toBe('The username demo is already taken.');
+    });
+    expect(t.calls).toEqual([]);
+  });
+
+  it('replaces itself with the login screen from the footer link', async () => {
+    const t = await setUp();
+    fireEvent.click(screen.getByRole('link', { name: 'Log In' }));
+    expect(t.calls).toEqual(['replace /login']);
+  });
+});

@@ -1,0 +1,133 @@
+import { callOutline, idCardOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { useBloc, useBlocListener, useBlocState, useMounted } from '../../../core/bloc/react';
+import { releaseSplash } from '../../../core/utils/splash';
+import { SubmitButtonWidget } from '../../../core/widgets/SubmitButtonWidget';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import { TextFieldWidget } from '../../../core/widgets/TextFieldWidget';
+import { AuthLayout, AuthLink } from './AuthLayout';
+import { AuthBloc } from './auth-bloc';
+import { RegisterRequested } from './auth-event';
+import {
+  type FieldErrors,
+  hasErrors,
+  type RegisterFormValues,
+  USERNAME_HINT,
+  validateRegisterForm,
+  withoutKeys,
+} from './auth-form-validation';
+import { AuthError, AuthLoading, RegisterSuccess } from './auth-state';
+
+const EMPTY: RegisterFormValues = { username: '', displayName: '', password: '', phoneNo: '', email: '' };
+const ORDER: (keyof RegisterFormValues)[] = ['username', 'displayName', 'password', 'phoneNo', 'email'];
+
+/**
+ * The register screen at "/register". A registration that also signed the
+ * player in needs nothing here: the route guard moves them on.
+ */
+export default function RegisterScreen() {
+  const { t } = useTranslation();
+  const authBloc = useBloc(AuthBloc);
+  const state = useBlocState(authBloc);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [values, setValues] = useState<RegisterFormValues>(EMPTY);
+  const [errors, setErrors] = useState<FieldErrors<RegisterFormValues>>({});
+  const inputs = useRef<Partial<Record<keyof RegisterFormValues, HTMLInputElement | null>>>({});
+
+  useEffect(() => releaseSplash(), []);
+
+  useBlocListener(authBloc, (next) => {
+    if (!mounted()) return;
+    if (next instanceof RegisterSuccess) void navigator.go(RoutePaths.login);
+    else if (next instanceof AuthError) void SnackBarUtils.showError(t(next.message));
+  });
+
+  const submit = () => {
+    if (authBloc.state instanceof AuthLoading) return;
+    const found = validateRegisterForm(values);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void authBloc.add(
+      new RegisterRequested(
+        values.username.trim(),
+        values.displayName.trim(),
+        values.password,
+        values.phoneNo.trim(),
+        values.email.trim(),
+      ),
+    );
+  };
+
+  const field = (key: keyof RegisterFormValues) => {
+    const next = ORDER[ORDER.indexOf(key) + 1];
+    const message = errors[key];
+    return {
+      value: values[key],
+      onChange: (value: string) => {
+        setValues((v) => ({ ...v, [key]: value }));
+        setErrors((e) => withoutKeys(e, [key]));
+      },
+      error: message ? t(message) : null,
+      inputRef: (element: HTMLInputElement | null) => {
+        inputs.current[key] = element;
+      },
+      enterKeyHint: next ? ('next' as const) : ('go' as const),
+      onEnter: next ? () => inputs.current[next]?.focus() : submit,
+      name: key,
+    };
+  };
+
+  return (
+    <AuthLayout title={t('register')} heading={t('registerAccount')}>
+      <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <TextFieldWidget
+          label={t('username')}
+          hint={USERNAME_HINT}
+          icon={personOutline}
+          autoComplete="username"
+          {...field('username')}
+        />
+        <TextFieldWidget
+          label={t('displayName')}
+          icon={idCardOutline}
+          autoComplete="nickname"
+          {...field('displayName')}
+        />
+        <TextFieldWidget
+          label={t('password')}
+          icon={lockClosedOutline}
+          password
+          autoComplete="new-password"
+          {...field('password')}
+        />
+        <TextFieldWidget
+          label={t('phoneNo')}
+          icon={callOutline}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          {...field('phoneNo')}
+        />
+        <TextFieldWidget
+          label={t('email')}
+          icon={mailOutline}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          {...field('email')}
+        />
+        <SubmitButtonWidget label={t('register')} busy={state instanceof AuthLoading} onPress={submit} />
+      </form>
+      <p className="auth-footer">
+        <span>{t('alreadyHaveAccount')}</span>
+        <AuthLink href={RoutePaths.login} onOpen={() => void navigator.replace(RoutePaths.login)}>
+          {t('login')}
+        </AuthLink>
+      </p>
+    </AuthLayout>
+  );
+}

@@ -1,0 +1,48 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { releaseSplash } from '../../../core/utils/splash';
+import { AuthLink, LOGO_PATH } from './AuthLayout';
+import './WelcomeScreen.css';
+
+/** The first screen of a signed-out player at "/". */
+export default function WelcomeScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    performance.mark('pellora:first-screen');
+    releaseSplash();
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen className="welcome-content">
+        <div className="welcome">
+          <div className="welcome__hero">
+            <img className="welcome__logo" src={LOGO_PATH} alt="" width={120} height={120} />
+            <h1 className="welcome__greeting">
+              Welcome to <strong className="welcome__name">Pellora</strong>
+            </h1>
+          </div>
+          <div className="welcome__actions">
+            <IonButton
+              className="app-button welcome__start"
+              onClick={() => void navigator.push(RoutePaths.register)}
+            >
+              {t('quickSetup')}
+            </IonButton>
+            <p className="welcome__login">
+              <span>{t('alreadyHaveAccount')}</span>
+              <AuthLink href={RoutePaths.login} onOpen={() => void navigator.push(RoutePaths.login)}>
+                {t('login')}
+              </AuthLink>
+            </p>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,15 @@
+import type { AppLocale } from '../../../app/i18n';
+import { RouteLocations } from '../../../app/routing/routes';
+import type { AuthSession } from '../domain/auth-session';
+
+/** Where a player goes right after signing in. */
+export function loginDestination(session: AuthSession, activationSkipped: boolean): string {
+  if (session.isFirstTimeLogin) return RouteLocations.changePasswordFirstTime;
+  if (session.agentId === 0 && !activationSkipped) return RouteLocations.activationFromLogin;
+  return RouteLocations.rulesFromLogin;
+}
+
+/** The interface locale of a stored language: Myanmar for "my", English for anything else. */
+export function localeOfLanguage(language: string): AppLocale {
+  return language === 'my' ? 'my' : 'en';
+}

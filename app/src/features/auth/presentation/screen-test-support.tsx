@@ -1,0 +1,117 @@
+/** Providers, a scripted account service and a recording navigator for the screen tests. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { setupIonicReact } from '@ionic/react';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { initTranslations } from '../../../app/i18n';
+import type { AppRouter } from '../../../app/routing/app-router';
+import { NavigationContext } from '../../../app/routing/navigation-context';
+import type { AppNavigator } from '../../../app/routing/navigator';
+import type { StateHolder } from '../../../core/bloc/bloc';
+import { BlocProvider } from '../../../core/bloc/react';
+import { SessionExpirationNotifier } from '../../../core/network/session-expiration-notifier';
+import { Broadcast } from '../../../core/utils/broadcast';
+import { AuthRepository } from '../domain/auth-repository';
+import type { AuthSession } from '../domain/auth-session';
+import { LoginUseCase } from '../domain/login-use-case';
+import { AuthBloc } from './auth-bloc';
+import { AuthUnauthenticated } from './auth-state';
+
+const assets = join(__dirname, '../../../../public');
+
+/** The real translation files, English at start. */
+export async function startTranslations(): Promise<void> {
+  setupIonicReact();
+  const fromAssets = (async (url: RequestInfo | URL) =>
+    new Response(readFileSync(join(assets, String(url)), 'utf8'), { status: 200 })) as typeof fetch;
+  let saved: string | undefined = 'en';
+  await initTranslations(
+    {
+      load: async () => saved,
+      save: async (locale) => {
+        saved = locale;
+      },
+    },
+    fromAssets,
+  );
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** An account service whose sign-in and registration answer when the test says so. */
+export class ScriptedAuthRepository extends AuthRepository {
+  readonly logins: { username: string; password: string }[] = [];
+  readonly registrations: Parameters<AuthRepository['register']>[] = [];
+  loginReply = deferred<AuthSession>();
+  registerReply = deferred<void>();
+  readonly #sessions = new Broadcast<AuthSession | null>();
+
+  login(username: string, password: string): Promise<AuthSession> {
+    this.logins.push({ username, password });
+    return this.loginReply.promise;
+  }
+  register(...args: Parameters<AuthRepository['register']>): Promise<void> {
+    this.registrations.push(args);
+    return this.registerReply.promise;
+  }
+  async currentSession() {
+    return null;
+  }
+  async validateSession() {
+    return false;
+  }
+  async agentAuthenticate(_code: string) {}
+  async updateDisplayName(_name: string) {}
+  async updateLanguage(_language: string, _teamLanguage: string) {}
+  async logout() {}
+  get sessionStream() {
+    return this.#sessions.asStream();
+  }
+}
+
+/** An AuthBloc over `repository` that has finished its start-up check (signed out). */
+export async function startedAuthBloc(repository: AuthRepository): Promise<AuthBloc> {
+  const bloc = new AuthBloc(new LoginUseCase(repository), repository, new SessionExpirationNotifier());
+  await vi.waitFor(() => {
+    if (!(bloc.state instanceof AuthUnauthenticated)) throw new Error('the start-up check is still running');
+  });
+  return bloc;
+}
+
+/** A navigator that records every request instead of moving. */
+export function recordingNavigator() {
+  const calls: string[] = [];
+  const record = (kind: string) => async (location: string) => {
+    calls.push(`${kind} ${location}`);
+  };
+  const navigator = {
+    go: record('go'),
+    push: record('push'),
+    replace: record('replace'),
+    pop: () => calls.push('pop'),
+    canGoBack: () => false,
+  } as unknown as AppNavigator;
+  return { navigator, calls };
+}
+
+/** Renders `ui` with the holders provided above it and the navigator in the navigation context. */
+// biome-ignore lint/suspicious/noExplicitAny: holders of any state type are provided alike
+export function renderScreen(ui: ReactNode, holders: StateHolder<any>[], navigator: AppNavigator) {
+  let tree = ui;
+  for (const holder of [...holders].reverse()) tree = <BlocProvider value={holder}>{tree}</BlocProvider>;
+  return render(
+    <NavigationContext.Provider value={{ navigator, router: {} as AppRouter }}>
+      {tree}
+    </NavigationContext.Provider>,
+  );
+}

@@ -1,0 +1,10 @@
+export abstract class ChangePasswordEvent {}
+
+export class ChangePasswordRequested extends ChangePasswordEvent {
+  constructor(
+    readonly currentPassword: string,
+    readonly newPassword: string,
+  ) {
+    super();
+  }
+}

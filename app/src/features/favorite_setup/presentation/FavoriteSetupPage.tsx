@@ -1,0 +1,142 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmarkOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../app/di/injection';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { BlocProvider, useBloc, useBlocState, useMounted } from '../../../core/bloc/react';
+import { PreferencesStorage } from '../../../core/storage/preferences-storage';
+import { releaseSplash } from '../../../core/utils/splash';
+import { SubmitButtonWidget } from '../../../core/widgets/SubmitButtonWidget';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import type { FavoriteSetupKind } from '../domain/favorite-setup-kind';
+import { FavoriteSetupCubit } from './favorite-setup-cubit';
+import './FavoriteSetupPage.css';
+
+/** Translation keys of one setup step. */
+export interface FavoriteSetupTexts {
+  title: string;
+  description: string;
+  button: string;
+  /** The error shown when the button is pressed with nothing chosen. */
+  emptySelection: string;
+}
+
+export interface FavoriteSetupPageProps {
+  kind: FavoriteSetupKind;
+  texts: FavoriteSetupTexts;
+  /** Where the player goes once the choice is stored (the stack is replaced). */
+  next: string;
+  /** Builds the page's holder; the registry's preference store by default. */
+  createCubit?: (kind: FavoriteSetupKind) => FavoriteSetupCubit;
+}
+
+const defaultCubit = (kind: FavoriteSetupKind) => new FavoriteSetupCubit(getIt.get(PreferencesStorage), kind);
+
+/** One step of the favourite setup: the chips of the offered names and the button that stores the choice. */
+export function FavoriteSetupPage({ kind, texts, next, createCubit = defaultCubit }: FavoriteSetupPageProps) {
+  useEffect(() => releaseSplash(), []);
+  return (
+    <BlocProvider create={() => createCubit(kind)}>
+      <FavoriteSetupView texts={texts} next={next} />
+    </BlocProvider>
+  );
+}
+
+function FavoriteSetupView({ texts, next }: { texts: FavoriteSetupTexts; next: string }) {
+  const { t } = useTranslation();
+  const cubit = useBloc(FavoriteSetupCubit);
+  const state = useBlocState(cubit);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+
+  useEffect(() => cubit.load(), [cubit]);
+
+  const submit = async () => {
+    const result = await cubit.submit();
+    if (!mounted()) return;
+    if (result === 'empty') void SnackBarUtils.showError(t(texts.emptySelection));
+    else if (result === 'failed') void SnackBarUtils.showError(t('favoriteSaveFailed'));
+    else if (result === 'saved') void navigator.go(next);
+  };
+
+  return (
+    <IonPage className="favorite-setup">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+          <IonTitle>{t(texts.title)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state.loading ? (
+          <div className="favorite-setup__loading">
+            <IonSpinner name="crescent" color="primary" aria-label={t(texts.title)} />
+          </div>
+        ) : (
+          <div className="favorite-setup__body">
+            <p className="favorite-setup__description">{t(texts.description)}</p>
+            <fieldset className="favorite-setup__chips" aria-label={t(texts.title)}>
+              {cubit.kind.options.map((name) => (
+                <FavoriteChip
+                  key={name}
+                  name={name}
+                  selected={state.isSelected(name)}
+                  onChange={(selected) => cubit.toggle(name, selected)}
+                />
+              ))}
+            </fieldset>
+          </div>
+        )}
+      </IonContent>
+      {state.loading ? null : (
+        <IonFooter className="favorite-setup__footer ion-no-border">
+          <div className="favorite-setup__footer-inner">
+            <SubmitButtonWidget
+              label={t(texts.button)}
+              busy={state.saving}
+              onPress={() => void submit()}
+              className="favorite-setup__button"
+            />
+          </div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
+
+/** A name as a chip the player switches on and off (a toggle button, so touch and keyboard both work). */
+function FavoriteChip({
+  name,
+  selected,
+  onChange,
+}: {
+  name: string;
+  selected: boolean;
+  onChange: (selected: boolean) => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      className={selected ? 'favorite-chip favorite-chip--selected' : 'favorite-chip'}
+      onClick={() => onChange(!selected)}
+    >
+      {selected ? <IonIcon icon={checkmarkOutline} aria-hidden="true" /> : null}
+      <span>{name}</span>
+    </button>
+  );
+}

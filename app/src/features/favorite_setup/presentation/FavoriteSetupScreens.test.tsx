@@ -1,0 +1,163 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { initTranslations } from '../../../app/i18n';
+import { type Navigation, NavigationContext } from '../../../app/routing/navigation-context';
+import type { AppNavigator } from '../../../app/routing/navigator';
+import type { PreferencesStorage } from '../../../core/storage/preferences-storage';
+import { PrefKeys } from '../../../core/storage/storage-keys';
+import { isSplashReleased } from '../../../core/utils/splash';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import { memoryPreferences } from '../../auth/auth-test-support';
+import { favoriteLeagueSetup, favoriteTeamSetup } from '../domain/favorite-setup-kind';
+import { FavoriteSetupPage } from './FavoriteSetupPage';
+import { FavoriteSetupCubit } from './favorite-setup-cubit';
+
+vi.mock('../../../core/widgets/snack-bar-utils', () => ({
+  SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
+}));
+
+const assets = join(__dirname, '../../../../public');
+const fromAssets = (async (url: RequestInfo | URL) =>
+  new Response(readFileSync(join(assets, String(url)), 'utf8'), { status: 200 })) as typeof fetch;
+
+beforeAll(async () => {
+  await initTranslations({ load: async () => 'en', save: async () => {} }, fromAssets, []);
+});
+
+function renderPage(page: ReactNode) {
+  const go = vi.fn(async (_location: string) => {});
+  const navigation = { navigator: { go } as unknown as AppNavigator, router: {} } as Navigation;
+  render(<NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>);
+  return { go };
+}
+
+const leagueTexts = {
+  title: 'favoriteSetupLeagueTitle',
+  description: 'favoriteSetupLeagueDescription',
+  button: 'continueButton',
+  emptySelection: 'pleaseSelectFavoriteLeague',
+};
+const teamTexts = {
+  title: 'favoriteSetupTeamTitle',
+  description: 'favoriteSetupTeamDescription',
+  button: 'finishButton',
+  emptySelection: 'pleaseSelectFavoriteTeam',
+};
+
+const chip = (name: string) => screen.getByRole('button', { name });
+// Ionic draws its button inside a shadow root that jsdom leaves empty: find it by its text.
+const mainButton = (text: string) => screen.getByText(text).closest('ion-button') as HTMLElement;
+const chips = () => within(screen.getByRole('group')).getAllByRole('button');
+
+describe('favourite setup screens', () => {
+  let preferences: PreferencesStorage;
+
+  beforeEach(async () => {
+    ({ preferences } = await memoryPreferences());
+  });
+
+  it('show the stored leagues preselected, hide a stored name no chip offers, and store it again on continue', async () => {
+    await preferences.setStringList(PrefKeys.favoriteLeagues, ['Eredivisie', 'La Liga']);
+    const { go } = renderPage(
+      <FavoriteSetupPage
+        kind={favoriteLeagueSetup}
+        texts={leagueTexts}
+        next="/favorite_soccer_team"
+        createCubit={(kind) => new FavoriteSetupCubit(preferences, kind)}
+      />,
+    );
+    expect(await screen.findByText('Choose Your Leagues')).toBeTruthy();
+    await screen.findByRole('group');
+    expect(chips().map((c) => c.textContent)).toEqual([
+      'Premier League',
+      'La Liga',
+      'UEFA Champions League',
+      'Serie A',
+      'Bundesliga',
+      'Ligue 1',
+    ]);
+    expect(
+      chips()
+        .filter((c) => c.getAttribute('aria-pressed') === 'true')
+        .map((c) => c.textContent),
+    ).toEqual(['La Liga']);
+    expect(screen.queryByText('Eredivisie')).toBeNull();
+    expect(isSplashReleased()).toBe(true);
+
+    fireEvent.click(chip('Ligue 1'));
+    fireEvent.click(chip('Serie A'));
+    fireEvent.click(chip('La Liga'));
+    expect(chip('Ligue 1').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('La Liga').getAttribute('aria-pressed')).toBe('false');
+
+    fireEvent.click(mainButton('Continue'));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/favorite_soccer_team'));
+    expect(preferences.getStringList(PrefKeys.favoriteLeagues)).toEqual(['Eredivisie', 'Ligue 1', 'Serie A']);
+    expect(SnackBarUtils.showError).not.toHaveBeenCalled();
+  });
+
+  it('show the translated error and store nothing when every chip is unselected', async () => {
+    await preferences.setStringList(PrefKeys.favoriteTeams, ['Arsenal']);
+    const { go } = renderPage(
+      <FavoriteSetupPage
+        kind={favoriteTeamSetup}
+        texts={teamTexts}
+        next="/main"
+        createCubit={(kind) => new FavoriteSetupCubit(preferences, kind)}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Arsenal' }));
+    fireEvent.click(mainButton('Finish'));
+    await waitFor(() =>
+      expect(SnackBarUtils.showError).toHaveBeenCalledWith('Please select at least one team'),
+    );
+    expect(go).not.toHaveBeenCalled();
+    expect(preferences.getStringList(PrefKeys.favoriteTeams)).toEqual(['Arsenal']);
+    expect(preferences.getBool(PrefKeys.favoriteSetupCompleted)).toBeUndefined();
+  });
+
+  it('finish stores the teams, ends the setup and goes to the main screen', async () => {
+    await preferences.setBool(PrefKeys.favoriteSetupPending, true);
+    await preferences.setBool(PrefKeys.favoriteSetupCompleted, false);
+    const { go } = renderPage(
+      <FavoriteSetupPage
+        kind={favoriteTeamSetup}
+        texts={teamTexts}
+        next="/main"
+        createCubit={(kind) => new FavoriteSetupCubit(preferences, kind)}
+      />,
+    );
+    const group = await screen.findByRole('group', { name: 'Choose Your Teams' });
+    fireEvent.click(within(group).getByRole('button', { name: 'Real Madrid' }));
+    fireEvent.click(within(group).getByRole('button', { name: 'Liverpool' }));
+    fireEvent.click(mainButton('Finish'));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/main'));
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(preferences.getStringList(PrefKeys.favoriteTeams)).toEqual(['Real Madrid', 'Liverpool']);
+    expect(preferences.getBool(PrefKeys.favoriteSetupPending)).toBe(false);
+    expect(preferences.getBool(PrefKeys.favoriteSetupCompleted)).toBe(true);
+  });
+
+  it('show a red notice and stay when the choice cannot be stored', async () => {
+    const { backend, preferences: failing } = await memoryPreferences();
+    backend.failing.add(PrefKeys.favoriteLeagues);
+    const { go } = renderPage(
+      <FavoriteSetupPage
+        kind={favoriteLeagueSetup}
+        texts={leagueTexts}
+        next="/favorite_soccer_team"
+        createCubit={(kind) => new FavoriteSetupCubit(failing, kind)}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Bundesliga' }));
+    fireEvent.click(mainButton('Continue'));
+    await waitFor(() =>
+      expect(SnackBarUtils.showError).toHaveBeenCalledWith(
+        'Your choices could not be saved. Please try again.',
+      ),
+    );
+    expect(go).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,75 @@
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import { DioErrorHandler } from '../../../core/network/error-handler';
+import { isHttpFailure } from '../../../core/network/http-failure';
+import type { Subscribable, Unsubscribe } from '../../../core/utils/broadcast';
+import type { AuthSession } from '../../auth/domain/auth-session';
+import type { GetUserProfileUseCase } from '../../main/domain/get-user-profile-use-case';
+import { BalanceInfoEntity } from '../domain/balance-info-entity';
+import { ClearBalance, GetBalanceRequested, type HomeEvent, RefreshBalanceRequested } from './home-event';
+import { BalanceError, BalanceInitial, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';
+
+export const NO_PROFILE_MESSAGE = 'Failed to load user profile';
+export const UNEXPECTED_MESSAGE = 'An unexpected error occurred';
+
+/**
+ * The player's balance figures for the whole process. Every load asks the
+ * service through the profile use case (which falls back to the stored
+ * profile). Signing out clears the figures; a load still running then is
+ * dropped, so the previous player's balance never comes back.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  readonly #unsubscribe: Unsubscribe;
+  /** Bumped by every clear; a load started before it is stale. */
+  #generation = 0;
+
+  constructor(
+    private readonly getUserProfile: GetUserProfileUseCase,
+    sessions: Subscribable<AuthSession | null>,
+  ) {
+    super(new BalanceInitial());
+    this.on(GetBalanceRequested, (_event, emit) => this.#load(emit, null));
+    this.on(RefreshBalanceRequested, (_event, emit) => this.#load(emit, this.#shownFigures()));
+    this.on(ClearBalance, (_event, emit) => {
+      this.#generation++;
+      emit(new BalanceInitial());
+    });
+    this.#unsubscribe = sessions.subscribe((session) => {
+      if (session === null) void this.add(new ClearBalance());
+    });
+  }
+
+  #shownFigures(): BalanceInfoEntity | null {
+    const state = this.state;
+    if (state instanceof BalanceLoaded) return state.balanceInfo;
+    if (state instanceof BalanceLoading) return state.previous;
+    return null;
+  }
+
+  async #load(emit: Emitter<HomeState>, previous: BalanceInfoEntity | null): Promise<void> {
+    const generation = this.#generation;
+    const current = () => generation === this.#generation;
+    emit(new BalanceLoading(previous));
+    try {
+      const profile = await this.getUserProfile.call();
+      if (!current()) return;
+      emit(
+        profile
+          ? new BalanceLoaded(
+              new BalanceInfoEntity(profile.balance, profile.rewardPoints, profile.outstandingBalance),
+            )
+          : new BalanceError(NO_PROFILE_MESSAGE),
+      );
+    } catch (error) {
+      const message = isHttpFailure(error)
+        ? DioErrorHandler.getUserFriendlyMessage(error)
+        : UNEXPECTED_MESSAGE;
+      if (current()) this.fail(error, new BalanceError(message));
+      else this.fail(error);
+    }
+  }
+
+  override close(): void {
+    this.#unsubscribe();
+    super.close();
+  }
+}

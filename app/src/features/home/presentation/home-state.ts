@@ -1,0 +1,30 @@
+import type { BalanceInfoEntity } from '../domain/balance-info-entity';
+
+/** States of the balance holder; every emitted state is delivered. */
+export abstract class HomeState {}
+
+export class BalanceInitial extends HomeState {}
+
+export class BalanceLoading extends HomeState {
+  /** The figures shown before this load, when it is a refresh of known figures. */
+  constructor(readonly previous: BalanceInfoEntity | null = null) {
+    super();
+  }
+}
+
+export class BalanceLoaded extends HomeState {
+  constructor(readonly balanceInfo: BalanceInfoEntity) {
+    super();
+  }
+}
+
+export class BalanceError extends HomeState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The balance a bet screen may count on: that of `BalanceLoaded`, 0 in every other state. */
+export function availableBalance(state: HomeState): number {
+  return state instanceof BalanceLoaded ? state.balanceInfo.balance : 0;
+}

@@ -1,0 +1,4 @@
+export abstract class LeagueEvent {}
+
+/** Loads the league catalogue. */
+export class LoadLeagues extends LeagueEvent {}

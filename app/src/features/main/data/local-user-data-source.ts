@@ -1,0 +1,107 @@
+import type { LocalCacheService } from '../../../core/storage/local-cache-service';
+import type { ObjectBox } from '../../../core/storage/object-box';
+import type { SecureStore } from '../../../core/storage/secure-store';
+import { CacheKeys, PrefKeys, SecureKeys } from '../../../core/storage/storage-keys';
+import { doubleFromJson, dynamicToString } from '../../../core/utils/json-parsers';
+import { errorText, logDebug, logError } from '../../../core/utils/logger';
+import { isJsonObject } from '../../auth/data/json-members';
+import { CURRENCY, PLACEHOLDER_EMAIL } from '../domain/user-profile';
+import { UserProfileModel } from './user-profile-model';
+
+/** A figure the raw user record carries as decimal text; absent counts as 0, unreadable gives 0. */
+function figure(value: unknown): number {
+  const parsed = doubleFromJson(dynamicToString(value) ?? '0');
+  return parsed !== null && Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** Runs one profile source; a failure is logged and reads as no profile. */
+async function attempt<T>(source: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await source();
+  } catch (error) {
+    logError(error);
+    return null;
+  }
+}
+
+/**
+ * The stored copies of the profile: the object cache store first, then the
+ * preference store, then the raw user record kept at sign-in.
+ */
+export class LocalUserDataSource {
+  constructor(
+    private readonly cache: LocalCacheService,
+    private readonly secureStore: Pick<SecureStore, 'read'>,
+    private readonly objectBox: Pick<ObjectBox, 'findByKey' | 'upsertByKey'>,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** The first source that yields a profile wins; an unreadable source is logged and skipped. */
+  async getUserProfile(): Promise<UserProfileModel | null> {
+    return (
+      (await attempt(async () => {
+        const item = await this.objectBox.findByKey(CacheKeys.userProfile);
+        return item ? UserProfileModel.fromJson(JSON.parse(item.value)) : null;
+      })) ??
+      (await attempt(async () => {
+        const text = this.cache.get(PrefKeys.userProfile);
+        return text === undefined ? null : UserProfileModel.fromJson(JSON.parse(text));
+      })) ??
+      (await attempt(() => this.#fromUserRecord()))
+    );
+  }
+
+  /** The profile built from the raw user record of the sign-in; it is not stored. */
+  async #fromUserRecord(): Promise<UserProfileModel | null> {
+    const stored = await this.secureStore.read(SecureKeys.userData);
+    if (stored === undefined) return null;
+    const json: unknown = JSON.parse(stored);
+    if (!isJsonObject(json)) throw new TypeError('The stored user record is not a JSON object.');
+    const agentId = json.agent_id ?? 0;
+    if (typeof agentId !== 'number' || !Number.isInteger(agentId)) {
+      throw new TypeError(`The stored user record's agent_id is not an integer: ${JSON.stringify(agentId)}`);
+    }
+    const text = (value: unknown) => dynamicToString(value);
+    return new UserProfileModel({
+      id: text(json.id) ?? 'unknown',
+      name: text(json.display_name) ?? text(json.username) ?? 'Unknown',
+      userName: text(json.username) ?? 'unknown',
+      email: PLACEHOLDER_EMAIL,
+      lastLoginAt: this.now(),
+      balance: figure(json.balance),
+      rewardPoints: figure(json.current_point),
+      outstandingBalance: figure(json.outstanding_balance),
+      currency: CURRENCY,
+      language: text(json.language) ?? this.cache.get(PrefKeys.language) ?? null,
+      teamLanguage: text(json.team_language) ?? this.cache.get(PrefKeys.teamLanguage) ?? null,
+      agentId,
+    });
+  }
+
+  /**
+   * Stores the profile: the object cache store (a failure there is logged and
+   * the save goes on), then the preference copies in a fixed order.
+   */
+  async saveUserProfile(model: UserProfileModel): Promise<void> {
+    const json = JSON.stringify(model.toJson());
+    try {
+      await this.objectBox.upsertByKey(CacheKeys.userProfile, json);
+      logDebug('UserProfile saved to ObjectBox successfully');
+    } catch (error) {
+      logError(
+        `Failed to save UserProfile to ObjectBox: ${errorText(error)}`,
+        error instanceof Error ? (error.stack ?? null) : null,
+      );
+    }
+    const cache = this.cache;
+    await cache.set(PrefKeys.userProfile, json);
+    await cache.set(PrefKeys.userName, model.name);
+    await cache.set(PrefKeys.userId, model.id);
+    await cache.set(PrefKeys.userEmail, model.email);
+    await cache.setDouble(PrefKeys.rewardPoint, model.rewardPoints);
+    await cache.setDouble(PrefKeys.balance, model.balance);
+    await cache.setDouble(PrefKeys.outstandingBalance, model.outstandingBalance);
+    if (model.teamLanguage !== null) await cache.set(PrefKeys.teamLanguage, model.teamLanguage);
+    await cache.setInt(PrefKeys.agentId, model.agentId);
+  }
+}

@@ -1,0 +1,220 @@
+import Dexie from 'dexie';
+import { createDio } from '../../../core/network/http-client';
+import type { FakeReply } from '../../../core/network/test-fetch';
+import { ObjectBox, ObjectBoxDatabase } from '../../../core/storage/object-box';
+import { PrefKeys, SecureKeys } from '../../../core/storage/storage-keys';
+import { consoleLines, fakeService, MemorySecureStore, testConfig } from '../../auth/auth-test-support';
+import { MemoryProfileBox, makeProfile, manualClock, memoryCache, testTime } from '../main-test-support';
+import { LocalUserDataSource } from './local-user-data-source';
+import { UserProfileModel } from './user-profile-model';
+import { UserRepositoryImpl } from './user-repository-impl';
+
+const userRecord = {
+  id: 12,
+  username: 'aung',
+  display_name: 'Ko Aung',
+  balance: '1500.50',
+  current_point: '20',
+  outstanding_balance: '300',
+  language: 'my',
+  team_language: 'zh',
+  agent_id: 4,
+};
+
+type Reply = FakeReply | (() => never);
+
+async function setUp(options: { reply?: Reply; box?: Pick<ObjectBox, 'findByKey' | 'upsertByKey'> } = {}) {
+  const log: string[] = [];
+  const stores = await memoryCache(log);
+  const secure = new MemorySecureStore();
+  const box = options.box ?? new MemoryProfileBox(log);
+  const clock = manualClock();
+  const reply = options.reply ?? { body: { success: true, message: 'ok', user: userRecord } };
+  const service = fakeService({
+    'GET /api/user/get_user_data': () => {
+      if (typeof reply === 'function') reply();
+      return reply as FakeReply;
+    },
+  });
+  const http = createDio({ config: testConfig(), fetchImpl: service.impl });
+  const local = new LocalUserDataSource(stores.cache, secure, box, clock.now);
+  const repository = new UserRepositoryImpl(local, () => http, testConfig(), clock.now);
+  return { ...stores, secure, box, local, repository, seen: service.seen, log };
+}
+
+const offline = (): never => {
+  throw new TypeError('Failed to fetch');
+};
+
+const errorLines = () => consoleLines().filter((line) => line.startsWith('[ERROR] '));
+
+describe('UserRepository.getCurrentUser', () => {
+  it('builds the profile from the service and stores it in the fixed order', async () => {
+    const t = await setUp();
+    const profile = await t.repository.getCurrentUser();
+    expect(profile).toMatchObject({
+      id: '12',
+      name: 'Ko Aung',
+      userName: 'aung',
+      email: 'player@pellora.app',
+      balance: 1500.5,
+      rewardPoints: 20,
+      outstandingBalance: 300,
+      currency: 'Ks',
+      language: 'my',
+      teamLanguage: 'zh',
+      agentId: 4,
+    });
+    expect(profile?.lastLoginAt).toEqual(testTime);
+    expect(t.log).toEqual([
+      'objectBox.upsert:user_profile',
+      'prefs.set:user_profile',
+      'prefs.set:user_name',
+      'prefs.set:user_id',
+      'prefs.set:user_email',
+      'prefs.set:reward_point',
+      'prefs.set:balance',
+      'prefs.set:outstanding_balance',
+      'prefs.set:team_language',
+      'prefs.set:agent_id',
+    ]);
+    expect(t.preferences.getString(PrefKeys.userProfile)).toBe(
+      (await t.box.findByKey('user_profile'))?.value,
+    );
+    expect(t.preferences.getDouble(PrefKeys.balance)).toBe(1500.5);
+    expect(t.preferences.getInt(PrefKeys.agentId)).toBe(4);
+    expect(t.preferences.getString(PrefKeys.teamLanguage)).toBe('zh');
+  });
+
+  it('fills the placeholders for missing members and reads unreadable figures as 0', async () => {
+    const t = await setUp({ reply: { body: { success: true, message: 'ok', user: { balance: 'n/a' } } } });
+    expect(await t.repository.getCurrentUser()).toMatchObject({
+      id: 'unknown',
+      name: 'Unknown',
+      userName: 'unknown',
+      balance: 0,
+      rewardPoints: 0,
+      agentId: 0,
+      teamLanguage: null,
+    });
+    expect(t.log).not.toContain('prefs.set:team_language');
+  });
+
+  it('still answers with the fresh profile when the object cache cannot be written', async () => {
+    const log: string[] = [];
+    const box = new MemoryProfileBox(log);
+    box.failing.add('upsertByKey');
+    const t = await setUp({ box });
+    expect((await t.repository.getCurrentUser())?.agentId).toBe(4);
+    expect(errorLines()).toContainEqual(
+      expect.stringMatching(/^\[ERROR\] Failed to save UserProfile to ObjectBox: /),
+    );
+    expect(t.preferences.getString(PrefKeys.userProfile)).toContain('"agentId":4');
+  });
+
+  it.each<[string, Reply]>([
+    ['unreachable', offline],
+    ['refusing', { body: { success: false, message: 'no' } }],
+    ['answering without a user', { body: { success: true, message: 'ok', user: null } }],
+    ['answering 500', { status: 500, body: {} }],
+    ['answering something unreadable', { body: { success: true } }],
+  ])('falls back to the stored profile when the service is %s', async (_case, reply) => {
+    const t = await setUp({ reply });
+    await t.local.saveUserProfile(UserProfileModel.fromEntity(makeProfile({ name: 'Stored', agentId: 9 })));
+    expect(await t.repository.getCurrentUser()).toMatchObject({ name: 'Stored', agentId: 9 });
+  });
+
+  it('answers null offline when nothing is stored', async () => {
+    expect(await (await setUp({ reply: offline })).repository.getCurrentUser()).toBeNull();
+  });
+});
+
+describe('LocalUserDataSource.getUserProfile', () => {
+  const storedJson = (name: string) =>
+    JSON.stringify(UserProfileModel.fromEntity(makeProfile({ name })).toJson());
+
+  it('prefers the object cache store, then the preference copy, then the sign-in record', async () => {
+    const t = await setUp();
+    await t.secure.write(SecureKeys.userData, JSON.stringify(userRecord));
+    expect((await t.local.getUserProfile())?.name).toBe('Ko Aung');
+    await t.preferences.setString(PrefKeys.userProfile, storedJson('From preferences'));
+    expect((await t.local.getUserProfile())?.name).toBe('From preferences');
+    await t.box.upsertByKey('user_profile', storedJson('From object cache'));
+    expect((await t.local.getUserProfile())?.name).toBe('From object cache');
+  });
+
+  it('skips a corrupt cached copy with an [ERROR] line and reads the next source', async () => {
+    const t = await setUp();
+    await t.box.upsertByKey('user_profile', '{"id":12,');
+    await t.preferences.setString(PrefKeys.userProfile, JSON.stringify({ id: '12', name: 'No time' }));
+    await t.secure.write(
+      SecureKeys.userData,
+      JSON.stringify({ ...userRecord, display_name: 'From sign-in' }),
+    );
+    expect((await t.local.getUserProfile())?.name).toBe('From sign-in');
+    expect(errorLines()).toHaveLength(2);
+  });
+
+  it('builds the sign-in profile with its fallbacks and does not store it', async () => {
+    const t = await setUp();
+    await t.preferences.setString(PrefKeys.language, 'en');
+    await t.preferences.setString(PrefKeys.teamLanguage, 'th');
+    await t.secure.write(
+      SecureKeys.userData,
+      JSON.stringify({
+        id: 7,
+        username: 'mya',
+        display_name: null,
+        balance: 'x',
+        current_point: 3,
+        agent_id: null,
+      }),
+    );
+    const profile = await t.local.getUserProfile();
+    expect(profile).toMatchObject({
+      id: '7',
+      name: 'mya',
+      userName: 'mya',
+      email: 'player@pellora.app',
+      balance: 0,
+      rewardPoints: 3,
+      outstandingBalance: 0,
+      language: 'en',
+      teamLanguage: 'th',
+      agentId: 0,
+    });
+    expect(t.log).toEqual(['prefs.set:language', 'prefs.set:team_language']);
+  });
+
+  it.each([
+    ['a text', '5'],
+    ['a fraction', 5.5],
+  ])('finds no profile when the sign-in record has %s for agent_id', async (_case, agentId) => {
+    const t = await setUp();
+    await t.secure.write(SecureKeys.userData, JSON.stringify({ ...userRecord, agent_id: agentId }));
+    expect(await t.local.getUserProfile()).toBeNull();
+    expect(errorLines()).toHaveLength(1);
+  });
+});
+
+describe('a profile fetched online', () => {
+  afterEach(async () => {
+    for (const name of await Dexie.getDatabaseNames()) await Dexie.delete(name);
+  });
+
+  it('is found first in the object cache store on the next offline start', async () => {
+    const open = async () => {
+      const db = new ObjectBoxDatabase('profile-test');
+      await db.open();
+      return db;
+    };
+    const online = await setUp({ box: await ObjectBox.create(open) });
+    await online.repository.getCurrentUser();
+
+    const box = await ObjectBox.create(open);
+    const next = await setUp({ reply: offline, box });
+    const profile = await next.repository.getCurrentUser();
+    expect(profile).toMatchObject({ id: '12', name: 'Ko Aung', agentId: 4, balance: 1500.5 });
+    box.close();
+  });
+});

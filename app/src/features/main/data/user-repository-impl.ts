@@ -1,0 +1,80 @@
+import type { AppConfig } from '../../../core/config/app-config';
+import type { HttpClient } from '../../../core/network/http-client';
+import { doubleFromJson } from '../../../core/utils/json-parsers';
+import { logError } from '../../../core/utils/logger';
+import { AuthApi } from '../../auth/data/auth-api';
+import type { UserFields } from '../../auth/data/user-dto';
+import { CURRENCY, PLACEHOLDER_EMAIL, UserProfile } from '../domain/user-profile';
+import { UserRepository } from '../domain/user-repository';
+import type { LocalUserDataSource } from './local-user-data-source';
+import { UserProfileModel } from './user-profile-model';
+
+/** A decimal text of the service; absent counts as 0, unreadable gives 0. */
+function figure(text: string | null): number {
+  const parsed = doubleFromJson(text ?? '0');
+  return parsed !== null && Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** The profile of a user record of the service, built now. */
+export function profileFromUser(user: UserFields, now: Date): UserProfile {
+  return new UserProfile({
+    id: user.id === null ? 'unknown' : String(user.id),
+    name: user.displayName ?? 'Unknown',
+    userName: user.username ?? 'unknown',
+    email: PLACEHOLDER_EMAIL,
+    lastLoginAt: now,
+    balance: figure(user.balance),
+    rewardPoints: figure(user.currentPoint),
+    outstandingBalance: figure(user.outstandingBalance),
+    currency: CURRENCY,
+    language: user.language,
+    teamLanguage: user.teamLanguage,
+    agentId: user.agentId ?? 0,
+  });
+}
+
+/** The profile from the service, kept in the local stores and read back from them when offline. */
+export class UserRepositoryImpl extends UserRepository {
+  constructor(
+    private readonly local: LocalUserDataSource,
+    private readonly http: () => HttpClient,
+    private readonly config: Pick<AppConfig, 'apiBaseUrl'>,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  async getCurrentUser(): Promise<UserProfile | null> {
+    let fresh: UserProfile | null = null;
+    try {
+      const reply = await new AuthApi(this.http(), this.config.apiBaseUrl).getUserData();
+      if (reply.success && reply.user !== null) fresh = profileFromUser(reply.user, this.now());
+    } catch (error) {
+      logError(error);
+    }
+    if (fresh !== null) {
+      // The service's answer stands even when the local copy cannot be written (that is logged).
+      await this.updateUserProfile(fresh).catch(() => {});
+      return fresh;
+    }
+    return this.#storedProfile();
+  }
+
+  async #storedProfile(): Promise<UserProfile | null> {
+    try {
+      return (await this.local.getUserProfile())?.toEntity() ?? null;
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+
+  async updateUserProfile(profile: UserProfile): Promise<void> {
+    try {
+      await this.local.saveUserProfile(UserProfileModel.fromEntity(profile));
+    } catch (error) {
+      logError(error);
+      throw error;
+    }
+  }
+}

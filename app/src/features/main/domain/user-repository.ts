@@ -1,0 +1,13 @@
+import type { UserProfile } from './user-profile';
+
+/** The signed-in player's profile: from the service, else from the local copies. */
+export abstract class UserRepository {
+  /**
+   * Asks the service and stores what it answers; when it cannot be reached or
+   * refuses, the stored profile, or null when there is none. Never fails.
+   */
+  abstract getCurrentUser(): Promise<UserProfile | null>;
+
+  /** Stores the profile locally; a failure is logged and thrown. */
+  abstract updateUserProfile(profile: UserProfile): Promise<void>;
+}

@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { TeamLanguageHelper } from '../../../core/utils/team-language-helper';
+import type { SideKey } from '../data/fixture-labels';
+import type { HdpOuFixtureDto } from '../data/hdp-ou-fixture-dto';
+import { MixBetItemWidget } from './MixBetItemWidget';
+
+export interface HDPOUBetItemWidgetProps {
+  fixture: HdpOuFixtureDto;
+  /** The side selected on this match, if any. */
+  selectedSide: string | null | undefined;
+  /** Called with the side of the tapped box; the row does not change itself. */
+  onSelect: (side: SideKey) => void;
+}
+
+/** A match row of the single bet list: the fixture's names (in the team language), labels and logos. */
+export const HDPOUBetItemWidget = memo(function HDPOUBetItemWidget({
+  fixture,
+  selectedSide,
+  onSelect,
+}: HDPOUBetItemWidgetProps) {
+  return (
+    <MixBetItemWidget
+      homeName={TeamLanguageHelper.getName(fixture.homeName)}
+      awayName={TeamLanguageHelper.getName(fixture.awayName)}
+      startText={fixture.startingAt ?? ''}
+      handicapLabel={fixture.matchOdd}
+      oddMarket={fixture.oddMarket ?? ''}
+      goalLabel={fixture.goal}
+      selectedSide={selectedSide}
+      onSelect={onSelect}
+      homeLogo={fixture.homeLogo}
+      awayLogo={fixture.awayLogo}
+    />
+  );
+});

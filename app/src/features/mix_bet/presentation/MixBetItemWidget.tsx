@@ -1,0 +1,135 @@
+import { type MouseEvent, memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { handicapLabelFor, type SideKey } from '../data/fixture-labels';
+import { CLOCK_ICON, Logo24 } from './match-row-icons';
+import './match-row.css';
+
+export interface MixBetItemWidgetProps {
+  homeName: string;
+  awayName: string;
+  /** The kick-off text, shown as it stands. */
+  startText: string;
+  /** The handicap label, shown on the team box that `oddMarket` names. */
+  handicapLabel: string;
+  oddMarket: string;
+  goalLabel: string;
+  /** The side selected on this match, if any. */
+  selectedSide: string | null | undefined;
+  /** Called with the side of the tapped box; the row does not change itself. */
+  onSelect: (side: SideKey) => void;
+  homeScore?: number | string | null;
+  awayScore?: number | string | null;
+  homeLogo?: string | null;
+  awayLogo?: string | null;
+}
+
+/** The goal line box's key: never a side, so never selected. */
+const ODDS_KEY = 'odds';
+
+function boxState(key: string, selected: string | null | undefined): string {
+  if (key === ODDS_KEY) return 'match-row__box--highlighted';
+  return key === selected ? 'match-row__box--selected' : 'match-row__box--plain';
+}
+
+function isSide(value: string | null | undefined): value is SideKey {
+  return value === 'home' || value === 'away' || value === 'over' || value === 'under';
+}
+
+interface TeamBoxProps {
+  side: 'home' | 'away';
+  name: string;
+  logo: string | null | undefined;
+  tag: string;
+  selected: string | null | undefined;
+}
+
+function TeamBox({ side, name, logo, tag, selected }: TeamBoxProps) {
+  return (
+    <button
+      type="button"
+      className={`match-row__box match-row__team ${boxState(side, selected)}`}
+      data-side={side}
+      aria-pressed={side === selected}
+    >
+      <Logo24 src={logo} />
+      <span className="match-row__name">{name}</span>
+      {tag !== '' && <span className="match-row__tag">{tag}</span>}
+    </button>
+  );
+}
+
+/**
+ * A match row of the mix bet list and of the bet detail: start time, two team
+ * boxes (with the score between them when both are given) and the over, goal
+ * line and under boxes. Rows are memoised: give them stable `onSelect` actions.
+ */
+export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItemWidgetProps) {
+  const { t } = useTranslation();
+  const { onSelect, selectedSide: selected } = props;
+  // One handler per row: the tapped box names its side.
+  const onClick = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => {
+      const side = (event.target as Element).closest('[data-side]')?.getAttribute('data-side');
+      if (isSide(side)) onSelect(side);
+    },
+    [onSelect],
+  );
+  const hasScore =
+    props.homeScore !== null &&
+    props.homeScore !== undefined &&
+    props.awayScore !== null &&
+    props.awayScore !== undefined;
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the row only delegates clicks of its buttons, which handle keys themselves
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above, the buttons inside are the interactive elements
+    <div className="match-row" onClick={onClick}>
+      <div className="match-row__time">
+        {CLOCK_ICON}
+        <span>{props.startText}</span>
+      </div>
+      <div className="match-row__teams">
+        <TeamBox
+          side="home"
+          name={props.homeName}
+          logo={props.homeLogo}
+          tag={handicapLabelFor('home', props.oddMarket, props.handicapLabel)}
+          selected={selected}
+        />
+        {hasScore ? (
+          <span className="match-row__score">{`${props.homeScore} - ${props.awayScore}`}</span>
+        ) : (
+          <span className="match-row__gap" />
+        )}
+        <TeamBox
+          side="away"
+          name={props.awayName}
+          logo={props.awayLogo}
+          tag={handicapLabelFor('away', props.oddMarket, props.handicapLabel)}
+          selected={selected}
+        />
+      </div>
+      <div className="match-row__odds">
+        <button
+          type="button"
+          className={`match-row__box match-row__side ${boxState('over', selected)}`}
+          data-side="over"
+          aria-pressed={selected === 'over'}
+        >
+          {t('over')}
+        </button>
+        <span className={`match-row__box match-row__goal ${boxState(ODDS_KEY, selected)}`}>
+          {props.goalLabel}
+        </span>
+        <button
+          type="button"
+          className={`match-row__box match-row__side ${boxState('under', selected)}`}
+          data-side="under"
+          aria-pressed={selected === 'under'}
+        >
+          {t('under')}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,9 @@
+import type { RulesAcceptanceRepository } from './rules-acceptance-repository';
+
+export class GetRulesAcceptanceUseCase {
+  constructor(private readonly repository: RulesAcceptanceRepository) {}
+
+  call(): Promise<boolean> {
+    return this.repository.isAgreed();
+  }
+}

@@ -1,0 +1,9 @@
+import type { RulesAcceptanceRepository } from './rules-acceptance-repository';
+
+export class SetRulesAcceptanceUseCase {
+  constructor(private readonly repository: RulesAcceptanceRepository) {}
+
+  call(agreed: boolean): Promise<void> {
+    return this.repository.setAgreed(agreed);
+  }
+}
