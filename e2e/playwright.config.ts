@@ -69,7 +69,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `${viteBin} preview --port ${APP_PORT} --strictPort --outDir ${distDir}`,
+      command: `${viteBin} preview --port ${APP_PORT} --strictPort --outDir ${distDir} --bypass-lock`,
       cwd: resolve(root, 'app'),
       url: `${APP_URL}/assets/.env`,
       env: { PELLORA_ENV_FILE: envFile },
