@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useMemo } from 'react';
 import { BlocProvider } from '../core/bloc/react';
 import { AuthBloc } from '../features/auth/presentation/auth-bloc';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { getIt } from './di/injection';
 import { AppRoutes } from './routing/AppRoutes';
 import { AppRouter } from './routing/app-router';
@@ -17,16 +18,18 @@ export function MyApp() {
     [],
   );
   return (
-    <BlocProvider create={() => getIt.get(AuthBloc)}>
-      <NavigationContext.Provider value={navigation}>
-        <IonApp>
-          <IonReactRouter>
-            <RouterBridge>
-              <AppRoutes />
-            </RouterBridge>
-          </IonReactRouter>
-        </IonApp>
-      </NavigationContext.Provider>
-    </BlocProvider>
+    <AppErrorBoundary>
+      <BlocProvider create={() => getIt.get(AuthBloc)}>
+        <NavigationContext.Provider value={navigation}>
+          <IonApp>
+            <IonReactRouter>
+              <RouterBridge>
+                <AppRoutes />
+              </RouterBridge>
+            </IonReactRouter>
+          </IonApp>
+        </NavigationContext.Provider>
+      </BlocProvider>
+    </AppErrorBoundary>
   );
 }

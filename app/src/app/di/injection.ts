@@ -44,6 +44,8 @@ import { GetUserProfileUseCase } from '../../features/main/domain/get-user-profi
 import { ManageSettingsUseCase } from '../../features/main/domain/manage-settings-use-case';
 import { SettingsRepository } from '../../features/main/domain/settings-repository';
 import { UserRepository } from '../../features/main/domain/user-repository';
+import { MixBetRepositoryImpl } from '../../features/mix_bet/data/mix-bet-repository-impl';
+import { MixBetRepository } from '../../features/mix_bet/domain/mix-bet-repository';
 import { RulesAcceptanceRepositoryImpl } from '../../features/rules_regulations/data/rules-acceptance-repository-impl';
 import { GetRulesAcceptanceUseCase } from '../../features/rules_regulations/domain/get-rules-acceptance-use-case';
 import { RulesAcceptanceRepository } from '../../features/rules_regulations/domain/rules-acceptance-repository';
@@ -165,6 +167,10 @@ export async function configureDependencies(
     (g) => new AppRouter(g.get(AuthRepository), g.get(PreferencesStorage)),
   );
   await router.start();
+  r.registerLazySingleton(
+    MixBetRepository,
+    (g) => new MixBetRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
   r.registerFactory(
     UserRepository,
     (g) => new UserRepositoryImpl(g.get(LocalUserDataSource), () => g.get(HttpClientToken), g.get(AppConfig)),
