@@ -1,17 +1,88 @@
 // `npm run bench`: a benchmark, not a test. Builds the client and measures, in Chromium at 390x844
 // with a 4x CPU slowdown, the gzip size of the JavaScript loaded for the first screen and the time
 // until that screen is interactive, each beside the same figure for a static page with the same content.
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// Then, against a stand-in service of its own with the large day (1,000+ matches), signed in through
+// the login screen: the time from opening the mix list to the list being painted, and the longest task
+// while toggling 20 selections, each beside the same figure for a static HTML page of the same rows.
+import { spawn } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const MIX_RUNS = Number(process.env.BENCH_MIX_RUNS ?? 5);
+// Another build folder lets a benchmark run beside end-to-end runs that serve app/dist.
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist';
 await ensureInstalled();
 const chromiumPath = await ensureChromium();
 log('Building the client');
-if ((await run('npx', ['vite', 'build'], { cwd: resolve(root, 'app') })) !== 0) process.exit(1);
+if ((await run('npx', ['vite', 'build', '--outDir', OUT_DIR], { cwd: resolve(root, 'app') })) !== 0)
+  process.exit(1);
+
+/** A free port on loopback. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+// The stand-in service with the large day, on its own port and a temporary database.
+const sandboxPort = await freePort();
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const sandboxDir = join(tmpdir(), `pellora-bench-${process.pid}`);
+mkdirSync(sandboxDir, { recursive: true });
+const tsxBin = [resolve(root, 'sandbox/node_modules/.bin/tsx'), resolve(root, 'node_modules/.bin/tsx')].find(
+  (p) => existsSync(p),
+);
+log(`Starting the stand-in service with the large day on ${sandboxUrl}`);
+const sandbox = spawn(tsxBin, ['src/main.ts'], {
+  cwd: resolve(root, 'sandbox'),
+  env: {
+    ...process.env,
+    SANDBOX_PORT: String(sandboxPort),
+    SANDBOX_DB: join(sandboxDir, 'bench.sqlite'),
+    SANDBOX_RESET: '1',
+    SANDBOX_ADMIN: '1',
+    SANDBOX_LARGE_DAY: '1',
+  },
+  stdio: 'ignore',
+});
+const stopSandbox = () =>
+  new Promise((done) => {
+    if (sandbox.exitCode !== null || sandbox.signalCode !== null) return done();
+    sandbox.once('exit', () => done());
+    sandbox.kill('SIGTERM');
+  });
+process.once('exit', () => {
+  if (sandbox.exitCode === null) sandbox.kill('SIGTERM');
+  rmSync(sandboxDir, { recursive: true, force: true });
+});
+for (let waited = 0; ; waited += 250) {
+  const up = await fetch(`${sandboxUrl}/health`).then(
+    (r) => r.ok,
+    () => false,
+  );
+  if (up) break;
+  if (waited > 90_000 || sandbox.exitCode !== null) throw new Error('The stand-in service did not start.');
+  await new Promise((done) => setTimeout(done, 250));
+}
 
 const staticDir = resolve(root, '.bench/static');
 mkdirSync(staticDir, { recursive: true });
@@ -35,16 +106,24 @@ const types = {
   '.woff': 'font/woff',
 };
 // The client routes from "/", so it is mounted at the root.
-const mounts = { '/static-page/': staticDir, '/': resolve(root, 'app/dist') };
+const mounts = { '/static-page/': staticDir, '/': resolve(root, 'app', OUT_DIR) };
+const benchEnv = `API_BASE_URL=${sandboxUrl}\nCONNECT_TIMEOUT_MS=20000\nRECEIVE_TIMEOUT_MS=20000\nENABLE_API_CACHE=false\n`;
 // One plain static server for both pages, so they are served the same way.
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
+  // The client talks to the benchmark's own stand-in service.
+  if (url.pathname === '/assets/.env') {
+    res.writeHead(200, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
+    return res.end(benchEnv);
+  }
   const mount = Object.keys(mounts).find((m) => url.pathname.startsWith(m));
   if (!mount) return res.writeHead(404).end();
   const base = mounts[mount];
   let file = normalize(join(base, decodeURIComponent(url.pathname.slice(mount.length))));
   if (!file.startsWith(base)) return res.writeHead(403).end();
   if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  // The client's own routes ("/login", "/mix_bet") are served its page.
+  if (!existsSync(file) && mount === '/' && extname(file) === '') file = join(base, 'index.html');
   if (!existsSync(file)) return res.writeHead(404).end();
   res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'text/plain', 'Cache-Control': 'no-store' });
   createReadStream(file).pipe(res);
@@ -114,10 +193,235 @@ async function measure(path, selector) {
   return { ms: times[Math.floor(times.length / 2)], gzipKb: scriptBytes / 1024, marks: marks.at(-1) ?? {} };
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/**
+ * Runs in the page: waits until a match row of the list exists, then until that frame has been
+ * painted; answers the time since `start` (a `performance.now()` value).
+ */
+function paintedProbe(start) {
+  return new Promise((done) => {
+    const check = () => {
+      if (document.querySelector('.mix-list [data-fixture] .match-row')) {
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Runs in the page before the taps: collects long tasks and the timing of every tap's events. */
+const OBSERVE_TAPS = `(() => {
+  window.__taps = { long: [], events: [], phases: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__taps.long.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.interactionId) window.__taps.events.push({ id: entry.interactionId, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16 });
+})()`;
+
+const frames = `new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))`;
+
+/**
+ * The same for both pages: on ten rows one after the other, taps a side, then another side of the
+ * same match (20 selection changes), scrolling a little between rows. The taps are real touch input,
+ * so the browser's event timing gives each tap's time from the touch to the next painted frame.
+ */
+async function tapSelections(page) {
+  await page.evaluate(OBSERVE_TAPS);
+  const pairs = [
+    ['home', 'over'],
+    ['away', 'under'],
+    ['over', 'home'],
+    ['under', 'away'],
+  ];
+  for (let row = 0; row < 10; row++) {
+    const id = await page.evaluate(`(async () => {
+      const scroller = document.querySelector('.mix-list');
+      window.__taps.phases.push({ at: performance.now(), phase: 'scroll' });
+      if (${row} > 0) { scroller.scrollTop += 260; await ${frames}; }
+      const top = scroller.getBoundingClientRect().top;
+      const row = [...scroller.querySelectorAll('[data-fixture]')].find((e) => e.getBoundingClientRect().top >= top);
+      return row.getAttribute('data-fixture');
+    })()`);
+    for (const side of pairs[row % pairs.length]) {
+      await page.evaluate(() => window.__taps.phases.push({ at: performance.now(), phase: 'tap' }));
+      await page.locator(`.mix-list [data-fixture="${id}"] [data-side="${side}"]`).tap();
+      await page.evaluate(frames);
+    }
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const byTap = new Map();
+    for (const { id, duration } of window.__taps.events)
+      byTap.set(id, Math.max(byTap.get(id) ?? 0, duration));
+    // The selection count of the page's bar (rows scrolled away may have left the page).
+    const selected = Number(document.querySelector('[data-testid="mix-selection-count"]').textContent);
+    // Each long task belongs to the step (a scroll or a tap) that was running when it started.
+    const phaseAt = (time) => window.__taps.phases.filter((p) => p.at <= time).at(-1)?.phase ?? 'scroll';
+    const long = window.__taps.long.map((task) => ({ duration: task.duration, phase: phaseAt(task.start) }));
+    return { taps: [...byTap.values()], long, selected };
+  });
+}
+
+const escapeHtml = (text) =>
+  String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+/**
+ * The static page: every row of the mix list as plain HTML with the app's row styles, the same logos
+ * (loaded lazily, as the browser does for plain pages that ask for it) and a tiny tap script.
+ */
+async function writeStaticMixPage() {
+  const login = await fetch(`${sandboxUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: 'demo1234' }),
+  });
+  const { accessToken } = await login.json();
+  const reply = await fetch(`${sandboxUrl}/api/bet/mix`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  const { data } = await reply.json();
+  const text = (value) => (value === null || value === undefined ? null : String(value));
+  const clock =
+    '<svg class="match-row__clock" viewBox="0 0 512 512" aria-hidden="true"><path d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z" fill="none" stroke="currentColor" stroke-width="32"/><path d="M256 128v144h96" fill="none" stroke="currentColor" stroke-width="32"/></svg>';
+  const team = (side, name, logo, tag) =>
+    `<button type="button" class="match-row__box match-row__team match-row__box--plain" data-side="${side}" aria-pressed="false"><img width="24" height="24" alt="" loading="lazy" src="${escapeHtml(logo)}"><span class="match-row__name">${escapeHtml(name?.en)}</span>${tag ? `<span class="match-row__tag">${escapeHtml(tag)}</span>` : ''}</button>`;
+  let rows = 0;
+  const leagues = data
+    .filter((league) => (league.matches ?? []).length > 0)
+    .map((league) => {
+      const matches = league.matches.map((m, i) => {
+        rows++;
+        const odd = text(m.odd);
+        const handicap = `${odd === null || odd === '0' ? '=' : odd} ${text(m.market) ?? ''}`;
+        const goal = `${text(m.goal_total) ?? ''} ${text(m.goal_price) ?? ''}`;
+        const edge = `${i === 0 ? ' mix-list__part--first' : ''}${i === league.matches.length - 1 ? ' mix-list__part--last' : ''}`;
+        return `<div class="mix-list__part${edge}" data-fixture="${m.fixture_id}"><div class="match-row"><div class="match-row__time">${clock}<span>${escapeHtml(m.starting_at)}</span></div><div class="match-row__teams">${team('home', m.home_name, m.home_logo, m.odd_market === 'home' ? handicap : '')}<span class="match-row__gap"></span>${team('away', m.away_name, m.away_logo, m.odd_market === 'away' ? handicap : '')}</div><div class="match-row__odds"><button type="button" class="match-row__box match-row__side match-row__box--plain" data-side="over" aria-pressed="false">Over</button><span class="match-row__box match-row__goal match-row__box--highlighted">${escapeHtml(goal)}</span><button type="button" class="match-row__box match-row__side match-row__box--plain" data-side="under" aria-pressed="false">Under</button></div></div></div>`;
+      });
+      return `<div class="mix-list__card-top"><div class="mix-list__header"><img width="24" height="24" alt="" loading="lazy" src="${escapeHtml(league.league_logo)}"><span class="mix-list__league-name">${escapeHtml(league.league_name?.en)}</span></div></div>${matches.join('')}`;
+    });
+  const styles = [
+    'app/src/features/mix_bet/presentation/match-row.css',
+    'app/src/features/mix_bet/presentation/MixBetScreen.css',
+  ]
+    .map((file) => readFileSync(resolve(root, file), 'utf8'))
+    .join('\n');
+  const script = `document.querySelector('.mix-list').addEventListener('click',function(e){var box=e.target.closest('[data-side]');if(!box)return;var row=box.closest('[data-fixture]');var on=box.getAttribute('aria-pressed')==='true';row.querySelectorAll('[data-side]').forEach(function(b){b.setAttribute('aria-pressed','false');b.classList.remove('match-row__box--selected');b.classList.add('match-row__box--plain');});if(!on){box.setAttribute('aria-pressed','true');box.classList.add('match-row__box--selected');box.classList.remove('match-row__box--plain');}document.querySelector('[data-testid="mix-selection-count"]').textContent=document.querySelectorAll('.mix-list [aria-pressed="true"]').length;});`;
+  mkdirSync(join(staticDir, 'mix'), { recursive: true });
+  writeFileSync(
+    join(staticDir, 'mix', 'index.html'),
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Mix Bet</title><style>${styles}
+html,body{margin:0;height:100%;font-family:sans-serif;background:#f2f4f8}body{display:flex;flex-direction:column}
+.mix-list{flex:1;min-height:0;overflow-y:auto}.bar{padding:12px;background:#fff;border-top:1px solid #e0e0e0}</style></head>
+<body><div class="mix-list">${leagues.join('')}<div class="mix-list__end"></div></div><div class="bar">Selections: <b data-testid="mix-selection-count">0</b></div>
+<script>${script}</script></body></html>`,
+  );
+  return { rows, leagues: leagues.length };
+}
+
+async function measureMixApp() {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(`${origin}/login`);
+  await page.getByLabel('User ID', { exact: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForURL(/\/rules-regulations/, { timeout: 60_000 });
+  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
+  await page.waitForURL(/\/main$/, { timeout: 60_000 });
+  // The main screen loads its own pages and figures first: open the list once all that has settled.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 5000 })));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Opened inside the running app, as a tap on a shortcut would: the router follows the history.
+  const paintMs = await page.evaluate(`(() => {
+    const start = performance.now();
+    history.pushState({}, '', '/mix_bet');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    return (${paintedProbe})(start);
+  })()`);
+  await page.waitForLoadState('networkidle');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const toggles = await tapSelections(page);
+  await context.close();
+  return { paintMs, nodes, ...toggles };
+}
+
+async function measureMixStatic() {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(`(${paintedProbe})(0).then((ms) => { window.__painted = ms; });`);
+  await page.goto(`${origin}/static-page/mix/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => typeof window.__painted === 'number', undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const paintMs = await page.evaluate(() => window.__painted);
+  // Tap only once the whole page has been read.
+  await page.waitForLoadState('load');
+  await page.waitForLoadState('networkidle');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const toggles = await tapSelections(page);
+  await context.close();
+  return { paintMs, nodes, ...toggles };
+}
+
+function summary(runs) {
+  const last = runs.at(-1);
+  const all = runs.flatMap((r) => r.long);
+  const long = all.filter((task) => task.phase === 'tap').map((task) => task.duration);
+  const scrollLong = all.filter((task) => task.phase === 'scroll').map((task) => task.duration);
+  return {
+    scrollLongTasks: scrollLong.length / runs.length,
+    longestScrollTask: scrollLong.length ? Math.max(...scrollLong) : 0,
+    paintMs: median(runs.map((r) => r.paintMs)),
+    // Taps faster than 16 ms are not reported by the browser: 16 is then the bound.
+    toggleMs: median(runs.map((r) => Math.max(16, ...r.taps))),
+    tapsOver16: median(runs.map((r) => r.taps.length)),
+    longTasks: long.length / runs.length,
+    longestLongTask: long.length ? Math.max(...long) : 0,
+    nodes: last?.nodes ?? 0,
+    selected: last?.selected ?? 0,
+  };
+}
+
+async function measureMixList() {
+  log('Measuring the mix list (large day)');
+  const shape = await writeStaticMixPage();
+  const appRuns = [];
+  const pageRuns = [];
+  for (let i = 0; i < MIX_RUNS; i++) {
+    appRuns.push(await measureMixApp());
+    pageRuns.push(await measureMixStatic());
+  }
+  const app = summary(appRuns);
+  const page = summary(pageRuns);
+  if (app.selected !== 10 || page.selected !== 10)
+    throw new Error(`The toggling probe left ${app.selected} / ${page.selected} selections instead of 10.`);
+  return { ...shape, app, page };
+}
+
 const app = await measure('/', '.welcome__name');
 const page = await measure('/static-page/', 'h1');
+
+const mix = await measureMixList();
 await browser.close();
 server.close();
+await stopSandbox();
 
 const fmt = (n) => n.toFixed(1);
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a (none)');
@@ -128,4 +432,14 @@ First screen, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs
   Start-up marks (ms, last run): ${Object.entries(app.marks)
     .map(([k, v]) => `${k.replace('pellora:', '')} ${v}`)
     .join(', ')}
+
+Mix list, large day (${mix.rows} matches in ${mix.leagues} leagues), same device, median of ${MIX_RUNS} runs
+  Opened to painted:   app ${fmt(mix.app.paintMs)} ms   static page ${fmt(mix.page.paintMs)} ms   ratio ${ratio(mix.app.paintMs, mix.page.paintMs)}
+  Longest task while toggling 20 selections (PerformanceObserver 'longtask': tasks over 50 ms started by a tap):
+                       app ${mix.app.longTasks ? `${fmt(mix.app.longestLongTask)} ms (${fmt(mix.app.longTasks)} per run)` : 'none over 50 ms'}   static page ${mix.page.longTasks ? `${fmt(mix.page.longestLongTask)} ms (${fmt(mix.page.longTasks)} per run)` : 'none over 50 ms'}   ratio ${mix.app.longTasks && mix.page.longTasks ? ratio(mix.app.longestLongTask, mix.page.longestLongTask) : 'n/a'}
+  Long tasks while scrolling between the taps:
+                       app ${mix.app.scrollLongTasks ? `${fmt(mix.app.longestScrollTask)} ms (${fmt(mix.app.scrollLongTasks)} per run)` : 'none over 50 ms'}   static page ${mix.page.scrollLongTasks ? `${fmt(mix.page.longestScrollTask)} ms (${fmt(mix.page.scrollLongTasks)} per run)` : 'none over 50 ms'}
+  Slowest tap, touch to next painted frame (event timing; under 16 ms counts as 16):
+                       app ${fmt(mix.app.toggleMs)} ms   static page ${fmt(mix.page.toggleMs)} ms   ratio ${ratio(mix.app.toggleMs, mix.page.toggleMs)}
+  Elements in the page with the list shown: app ${mix.app.nodes}   static page ${mix.page.nodes}
 `);

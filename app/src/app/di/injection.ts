@@ -23,13 +23,19 @@ import { AuthRepositoryImpl } from '../../features/auth/data/auth-repository-imp
 import { AuthRepository } from '../../features/auth/domain/auth-repository';
 import { LoginUseCase } from '../../features/auth/domain/login-use-case';
 import { AuthBloc } from '../../features/auth/presentation/auth-bloc';
+import { BetConfirmBloc } from '../../features/bet_confirm/presentation/bet-confirm-bloc';
+import { BetHistoryRepositoryImpl } from '../../features/bet_history/data/bet-history-repository-impl';
+import { BetHistoryRepository } from '../../features/bet_history/domain/bet-history-repository';
+import { BetHistoryBloc } from '../../features/bet_history/presentation/bet-history-bloc';
 import { ChangePasswordRepositoryImpl } from '../../features/change_password/data/change-password-repository-impl';
 import { ChangePasswordRepository } from '../../features/change_password/domain/change-password-repository';
 import { ChangePasswordUseCase } from '../../features/change_password/domain/change-password-use-case';
 import { ChangePasswordBloc } from '../../features/change_password/presentation/change-password-bloc';
 import { ConfigRepositoryImpl } from '../../features/config/data/config-repository-impl';
 import { ConfigRepository } from '../../features/config/domain/config-repository';
+import { GetPopularMatchesUseCase } from '../../features/home/domain/get-popular-matches-use-case';
 import { HomeBloc } from '../../features/home/presentation/home-bloc';
+import { PopularMatchesCubit } from '../../features/home/presentation/popular-matches-cubit';
 import { LeagueRepositoryImpl } from '../../features/league/data/league-repository-impl';
 import { LeagueRepository } from '../../features/league/domain/league-repository';
 import { LeagueBloc } from '../../features/league/presentation/league-bloc';
@@ -44,8 +50,10 @@ import { GetUserProfileUseCase } from '../../features/main/domain/get-user-profi
 import { ManageSettingsUseCase } from '../../features/main/domain/manage-settings-use-case';
 import { SettingsRepository } from '../../features/main/domain/settings-repository';
 import { UserRepository } from '../../features/main/domain/user-repository';
+import { MainScreenCubitNew } from '../../features/main/presentation/main-screen-cubit-new';
 import { MixBetRepositoryImpl } from '../../features/mix_bet/data/mix-bet-repository-impl';
 import { MixBetRepository } from '../../features/mix_bet/domain/mix-bet-repository';
+import { MixBetBloc } from '../../features/mix_bet/presentation/mix-bet-bloc';
 import { RulesAcceptanceRepositoryImpl } from '../../features/rules_regulations/data/rules-acceptance-repository-impl';
 import { GetRulesAcceptanceUseCase } from '../../features/rules_regulations/domain/get-rules-acceptance-use-case';
 import { RulesAcceptanceRepository } from '../../features/rules_regulations/domain/rules-acceptance-repository';
@@ -176,18 +184,29 @@ export async function configureDependencies(
     (g) => new UserRepositoryImpl(g.get(LocalUserDataSource), () => g.get(HttpClientToken), g.get(AppConfig)),
   );
   r.registerLazySingleton(
+    BetHistoryRepository,
+    (g) => new BetHistoryRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
+  r.registerLazySingleton(
     LeagueRepository,
     (g) => new LeagueRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
   );
+  r.registerFactory(BetHistoryBloc, (g) => new BetHistoryBloc(g.get(BetHistoryRepository)));
   r.registerFactory(
     AuthBloc,
     (g) => new AuthBloc(g.get(LoginUseCase), g.get(AuthRepository), g.get(SessionExpirationNotifier)),
   );
+  r.registerFactory(MixBetBloc, (g) => new MixBetBloc(g.get(MixBetRepository), g.get(ConfigRepository)));
   r.registerLazySingleton(
     ActiveBetHistoryRepository,
     (g) => new ActiveBetHistoryRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
   );
   r.registerEager(AppNavigator, (g) => new AppNavigator(g.get(AppRouter)));
+  r.registerFactory(BetConfirmBloc, (g) => new BetConfirmBloc(g.get(MixBetRepository)));
+  r.registerLazySingleton(
+    GetPopularMatchesUseCase,
+    (g) => new GetPopularMatchesUseCase(g.get(MixBetRepository)),
+  );
   r.registerEager(ActiveBetHistoryBloc, (g) => new ActiveBetHistoryBloc(g.get(ActiveBetHistoryRepository)));
   r.registerFactory(GetUserProfileUseCase, (g) => new GetUserProfileUseCase(g.get(UserRepository)));
   r.registerLazySingleton(LeagueBloc, (g) => new LeagueBloc(g.get(LeagueRepository)));
@@ -200,6 +219,7 @@ export async function configureDependencies(
         g.get(LocalCacheService),
       ),
   );
+  r.registerFactory(PopularMatchesCubit, (g) => new PopularMatchesCubit(g.get(GetPopularMatchesUseCase)));
   r.registerLazySingleton(
     HomeBloc,
     (g) => new HomeBloc(g.get(GetUserProfileUseCase), g.get(AuthRepository).sessionStream),
@@ -207,6 +227,15 @@ export async function configureDependencies(
   r.registerFactory(
     GetDashboardMetricsUseCase,
     (g) => new GetDashboardMetricsUseCase(g.get(DashboardRepository)),
+  );
+  r.registerFactory(
+    MainScreenCubitNew,
+    (g) =>
+      new MainScreenCubitNew(
+        g.get(GetUserProfileUseCase),
+        g.get(GetDashboardMetricsUseCase),
+        g.get(ManageSettingsUseCase),
+      ),
   );
   return r;
 }

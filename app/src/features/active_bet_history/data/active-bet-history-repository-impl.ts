@@ -15,7 +15,7 @@ export const EMPTY_400_MESSAGE = 'Potential empty data (400)';
 const TAG = 'ActiveBetHistoryRepositoryImpl';
 
 /** The text form of a reply body for the console. */
-function bodyText(body: unknown): string {
+export function bodyText(body: unknown): string {
   if (body === undefined || body === null) return 'null';
   if (typeof body === 'string') return body;
   try {
@@ -26,7 +26,7 @@ function bodyText(body: unknown): string {
 }
 
 /** The service's explanation in a 400 body: its "message" member, or the body text itself. */
-function messageOf400(body: unknown): string | null {
+export function messageOf400(body: unknown): string | null {
   if (isJsonObject(body)) return dynamicToString(body.message);
   if (typeof body === 'string' && body.trim() !== '') return body;
   return null;

@@ -1,12 +1,135 @@
-import { IonContent } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ActiveBetsPage } from '../../active_bet_history/presentation/ActiveBetsPage';
+import { HistoryBetsPage } from './HistoryBetsPage';
+import './my-bet-page.css';
 
-/** The player's bets page of the main screen; its lists are not built yet. */
+const TABS = ['activeBetHistory', 'betHistory'] as const;
+
+/** How long the pager must be still before a swipe counts as a tab change (for browsers without scrollend). */
+const SETTLE_MS = 120;
+
+/**
+ * The My bets page of the main screen: open bets and the dated history in two
+ * tabs, chosen by a tap or a swipe. Both tabs stay mounted, so each keeps its
+ * state while the player moves between tabs and pages.
+ */
 export default function MyBetPage() {
   const { t } = useTranslation();
+  const [tab, setTab] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const indicator = useRef<HTMLSpanElement>(null);
+  const id = useId();
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
+  const select = useCallback((index: number) => {
+    setTab(index);
+    const element = pager.current;
+    if (element) element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  }, []);
+
+  // The indicator follows the finger; the selected tab changes once the pager comes to rest.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const settle = () => {
+      if (element.clientWidth > 0) setTab(Math.round(element.scrollLeft / element.clientWidth));
+    };
+    const onScroll = () => {
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          const progress = element.clientWidth > 0 ? element.scrollLeft / element.clientWidth : 0;
+          indicator.current?.style.setProperty('--tab-progress', String(progress));
+        });
+      }
+      if (!('onscrollend' in element)) {
+        clearTimeout(timer);
+        timer = setTimeout(settle, SETTLE_MS);
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', settle);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settle);
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  // Keeps the shown tab in place when the page changes width (rotation, window resize).
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      element.scrollTo({ left: tabRef.current * element.clientWidth });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    event.preventDefault();
+    const next = (tab + (event.key === 'ArrowRight' ? 1 : TABS.length - 1)) % TABS.length;
+    select(next);
+    document.getElementById(`${id}-tab-${next}`)?.focus();
+  };
+
   return (
-    <IonContent className="ion-padding">
-      <h2>{t('myBet')}</h2>
-    </IonContent>
+    <div className="my-bet-page">
+      <IonHeader className="my-bet-page__header">
+        <IonToolbar>
+          <div className="my-bet-page__title">
+            <img src="assets/logos/logo.png" alt="" height={24} className="my-bet-page__logo" />
+            <span>{t('myBet')}</span>
+          </div>
+        </IonToolbar>
+        <div className="my-bet-page__tabs" role="tablist">
+          {TABS.map((key, index) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              id={`${id}-tab-${index}`}
+              aria-selected={tab === index}
+              aria-controls={`${id}-panel-${index}`}
+              tabIndex={tab === index ? 0 : -1}
+              className={tab === index ? 'my-bet-page__tab my-bet-page__tab--selected' : 'my-bet-page__tab'}
+              onClick={() => select(index)}
+              onKeyDown={onTabKey}
+            >
+              {t(key)}
+            </button>
+          ))}
+          <span ref={indicator} className="my-bet-page__indicator" aria-hidden="true" />
+        </div>
+      </IonHeader>
+      <div className="my-bet-page__pager" ref={pager}>
+        <section
+          className="my-bet-page__panel"
+          role="tabpanel"
+          id={`${id}-panel-0`}
+          aria-labelledby={`${id}-tab-0`}
+          inert={tab !== 0 ? true : undefined}
+        >
+          <ActiveBetsPage />
+        </section>
+        <section
+          className="my-bet-page__panel"
+          role="tabpanel"
+          id={`${id}-panel-1`}
+          aria-labelledby={`${id}-tab-1`}
+          inert={tab !== 1 ? true : undefined}
+        >
+          <HistoryBetsPage />
+        </section>
+      </div>
+    </div>
   );
 }

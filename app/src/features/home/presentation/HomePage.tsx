@@ -1,6 +1,157 @@
-import { IonContent } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../app/di/injection';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import { MainDrawerButton } from '../../main/presentation/MainDrawerButton';
+import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';
+import { showExitAppDialog } from './exit-app-dialog';
+import { FeatureItemWidget } from './FeatureItemWidget';
+import { HomeBloc } from './home-bloc';
+import { GetBalanceRequested, RefreshBalanceRequested } from './home-event';
+import { cellExtent, featureColumnsFor, featureList, GRID_GAP } from './home-layout';
+import { BalanceError, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';
+import { PopularMatchesSection } from './PopularMatchesSection';
+import { PopularMatchesCubit } from './popular-matches-cubit';
+import { useElementWidth } from './use-element-width';
+import { useExitOnBack } from './use-exit-on-back';
+import { useTeamLanguageCode } from './use-team-language';
+import './home-page.css';
 
-/** The home page of the main screen. */
-export default function HomePage() {
-  return <IonContent />;
+export const LOGO_PATH = 'assets/logos/logo.png';
+
+export interface HomePageProps {
+  /** The shared balance holder; the registry's by default. */
+  homeBloc?: HomeBloc;
+  /** Makes the page's own popular matches holder; a new one from the registry by default. */
+  createPopularMatchesCubit?: () => PopularMatchesCubit;
+  /** Asks before leaving the app on the back gesture. */
+  confirmExit?: () => void;
+}
+
+/** The home page of the main screen: balance card, shortcuts and the popular matches. */
+export default function HomePage({
+  homeBloc,
+  createPopularMatchesCubit = () => getIt.get(PopularMatchesCubit),
+  confirmExit = () => void showExitAppDialog(),
+}: HomePageProps) {
+  const balance = homeBloc ?? getIt.get(HomeBloc);
+  return (
+    <BlocProvider create={createPopularMatchesCubit}>
+      <HomeView homeBloc={balance} confirmExit={confirmExit} />
+    </BlocProvider>
+  );
+}
+
+/** The card's inputs by the balance state: figures of loaded and loading states, zeros otherwise. */
+export function balanceCardInput(state: HomeState) {
+  if (state instanceof BalanceLoaded) return { figures: state.balanceInfo, loading: false };
+  if (state instanceof BalanceLoading) return { figures: state.previous, loading: true };
+  return { figures: null, loading: false };
+}
+
+function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: () => void }) {
+  const { t } = useTranslation();
+  const popular = useBloc(PopularMatchesCubit);
+  const popularState = useBlocState(popular);
+  const balanceState = useBlocState(homeBloc);
+  const teamLanguage = useTeamLanguageCode();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [measure, pageWidth] = useElementWidth<HTMLDivElement>();
+
+  useEffect(() => {
+    void popular.getPopularMatches();
+    const state = homeBloc.state;
+    if (!(state instanceof BalanceLoaded || state instanceof BalanceLoading)) {
+      void homeBloc.add(new GetBalanceRequested());
+    }
+  }, [popular, homeBloc]);
+
+  useBlocListener(homeBloc, (state) => {
+    if (state instanceof BalanceError) void SnackBarUtils.showError(`${t('Error: ')}${t(state.message)}`);
+  });
+
+  useExitOnBack(pageRef, confirmExit);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    void homeBloc.add(new RefreshBalanceRequested());
+    try {
+      await popular.getPopularMatches();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const { figures, loading } = balanceCardInput(balanceState);
+  const setPage = (node: HTMLDivElement | null) => {
+    pageRef.current = node;
+    measure(node);
+  };
+
+  return (
+    <div className="home-page" ref={setPage}>
+      <IonHeader className="home-page__header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <MainDrawerButton />
+          </IonButtons>
+          <div className="home-page__brand">
+            <img src={LOGO_PATH} alt="" height={24} />
+            <span>Pellora</span>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="home-page__content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="home-page__column">
+          <BalanceInfoCardWidget
+            balance={figures?.balance ?? 0}
+            rewardPoints={figures?.rewardPoints ?? 0}
+            outstandingBalance={figures?.outstandingBalance ?? 0}
+            loading={loading}
+            onRefresh={() => void homeBloc.add(new RefreshBalanceRequested())}
+          />
+          <FeatureShortcuts pageWidth={pageWidth} />
+          <PopularMatchesSection state={popularState} teamLanguage={teamLanguage} />
+          <div className="home-page__band" />
+          <div className="home-page__band" />
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+/** The four shortcuts: a 4-column grid on narrow pages, a centred row of square cells on wider ones. */
+function FeatureShortcuts({ pageWidth }: { pageWidth: number }) {
+  const { t } = useTranslation();
+  const [ref, width] = useElementWidth<HTMLElement>();
+  const columns = featureColumnsFor(pageWidth);
+  const side = cellExtent(width, columns);
+  const grid = columns === 4;
+  return (
+    <nav
+      ref={ref}
+      className={
+        grid ? 'feature-shortcuts feature-shortcuts--grid' : 'feature-shortcuts feature-shortcuts--row'
+      }
+      aria-label={t('home')}
+      data-columns={columns}
+      style={{ gap: `${GRID_GAP}px` }}
+    >
+      {featureList.map((item) => (
+        <FeatureItemWidget key={item.route} item={item} size={grid || side === 0 ? undefined : side} />
+      ))}
+    </nav>
+  );
 }

@@ -1,0 +1,17 @@
+/** One formatter per locale; undefined is the device's. */
+const formatters = new Map<string | undefined, Intl.NumberFormat>();
+
+/**
+ * An amount or a number of points in the grouped decimal pattern of the
+ * device's locale (or `locale`): digits grouped, at most three fraction
+ * digits, no trailing zeros. In English 1500 gives "1,500" and 12345.5
+ * gives "12,345.5".
+ */
+export function formatDecimal(value: number, locale?: string): string {
+  let formatter = formatters.get(locale);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true });
+    formatters.set(locale, formatter);
+  }
+  return formatter.format(Number.isFinite(value) ? value : 0);
+}

@@ -1,0 +1,93 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { memo, useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../app/di/injection';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { useBlocState } from '../../../core/bloc/react';
+import { releaseSplash } from '../../../core/utils/splash';
+import { BetHistoryTable } from '../../bet_history/presentation/BetHistoryItemWidget';
+import type { ActiveBetDto } from '../data/active-bet-dto';
+import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
+import { LoadActiveBets } from './active-bet-history-event';
+import {
+  ActiveBetHistoryError,
+  ActiveBetHistoryLoaded,
+  ActiveBetHistoryLoading,
+} from './active-bet-history-state';
+import '../../bet_history/presentation/bet-views.css';
+
+/** One open bet: the table look with the number of matches. */
+const _ActiveBetItem = memo(function _ActiveBetItem({
+  bet,
+  onOpen,
+}: {
+  bet: ActiveBetDto;
+  onOpen: (bet: ActiveBetDto) => void;
+}) {
+  return <BetHistoryTable bet={bet} onOpen={onOpen} withMixCount />;
+});
+
+/** The open bets at "/active_bet_history", from the shared holder; no pull to refresh. */
+export default function ActiveBetHistoryScreen({ bloc: given }: { bloc?: ActiveBetHistoryBloc }) {
+  const { t } = useTranslation();
+  const bloc = given ?? getIt.get(ActiveBetHistoryBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+
+  useEffect(() => releaseSplash(), []);
+  useEffect(() => {
+    void bloc.add(new LoadActiveBets());
+  }, [bloc]);
+
+  const open = useCallback(
+    (bet: ActiveBetDto) => void navigator.push(RoutePaths.activeBetHistoryDetail, bet),
+    [navigator],
+  );
+
+  let content = null;
+  if (state instanceof ActiveBetHistoryLoading) {
+    content = (
+      <div className="bet-centre bet-centre--fill">
+        <IonSpinner name="crescent" color="primary" aria-label="Active Bets" />
+      </div>
+    );
+  } else if (state instanceof ActiveBetHistoryError) {
+    content = <div className="bet-centre bet-centre--fill">{t(state.message)}</div>;
+  } else if (state instanceof ActiveBetHistoryLoaded) {
+    content =
+      state.bets.length === 0 ? (
+        <div className="bet-centre bet-centre--fill">No active bets</div>
+      ) : (
+        <div className="bet-list" data-testid="active-bet-list">
+          {state.bets.map((bet, index) => (
+            <_ActiveBetItem key={bet.id ?? `index-${index}`} bet={bet} onOpen={open} />
+          ))}
+        </div>
+      );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start" className="bet-screen__side">
+            <IonBackButton defaultHref={RoutePaths.main} />
+          </IonButtons>
+          <IonTitle className="bet-screen__title">Active Bets</IonTitle>
+          <IonButtons slot="end" className="bet-screen__side" aria-hidden="true" />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="bet-screen__content">{content}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,88 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../app/di/injection';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { useBlocState } from '../../../core/bloc/react';
+import { BetHistoryItemWidget } from '../../bet_history/presentation/BetHistoryItemWidget';
+import type { ActiveBetDto } from '../data/active-bet-dto';
+import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
+import { LoadActiveBets } from './active-bet-history-event';
+import {
+  ActiveBetHistoryError,
+  ActiveBetHistoryLoaded,
+  ActiveBetHistoryLoading,
+} from './active-bet-history-state';
+import '../../bet_history/presentation/bet-views.css';
+
+/**
+ * The first tab of the My bets page: the open bets of the shared holder as
+ * cards in one to three columns, with pull to refresh.
+ */
+export function ActiveBetsPage({ bloc: given }: { bloc?: ActiveBetHistoryBloc }) {
+  const { t } = useTranslation();
+  const bloc = given ?? getIt.get(ActiveBetHistoryBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+
+  // The page stays mounted while the player switches tabs, so this loads once per page.
+  useEffect(() => {
+    void bloc.add(new LoadActiveBets());
+  }, [bloc]);
+
+  const open = useCallback(
+    (bet: ActiveBetDto) => void navigator.push(RoutePaths.activeBetHistoryDetail, bet),
+    [navigator],
+  );
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void bloc.add(new LoadActiveBets());
+    // The page turns into its progress indicator at once; the pull gesture is done.
+    void event.detail.complete();
+  };
+
+  if (state instanceof ActiveBetHistoryLoading) {
+    return (
+      <div className="bet-centre bet-centre--fill">
+        <IonSpinner name="crescent" color="primary" aria-label={t('activeBetHistory')} />
+      </div>
+    );
+  }
+
+  let body: ReactNode = null;
+  if (state instanceof ActiveBetHistoryError) {
+    body = <div className="bet-centre bet-centre--pullable">{t(state.message)}</div>;
+  } else if (state instanceof ActiveBetHistoryLoaded) {
+    body =
+      state.bets.length === 0 ? (
+        <div className="bet-centre bet-centre--pullable">{t('noActiveBetHistory')}</div>
+      ) : (
+        <div className="bet-grid-host">
+          <div className="bet-grid" data-testid="active-bets">
+            {state.bets.map((bet, index) => (
+              <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="active" onOpen={open} />
+            ))}
+          </div>
+        </div>
+      );
+  }
+
+  return (
+    <div className="bet-tab">
+      <div className="bet-divider" />
+      <IonContent className="bet-tab__content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </div>
+  );
+}

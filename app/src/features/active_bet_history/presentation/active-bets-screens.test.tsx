@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { AppRouter } from '../../../app/routing/app-router';
+import { NavigationContext } from '../../../app/routing/navigation-context';
+import { startTranslations } from '../../auth/presentation/screen-test-support';
+import {
+  makeBet,
+  recordingNavigator,
+  renderWithNavigator,
+  ScriptedActiveBetRepository,
+} from '../../bet_history/presentation/bet-test-support';
+import ActiveBetHistoryScreen from './ActiveBetHistoryScreen';
+import { ActiveBetsPage } from './ActiveBetsPage';
+import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
+
+/**
+ * Under Node the Ionic React wrapper binds no custom-element events, so the
+ * refresher is a stand-in that hands its "ionRefresh" event to the page; the
+ * real pull is driven in the end-to-end tests.
+ */
+vi.mock('@ionic/react', async (importOriginal) => {
+  const ionic = await importOriginal<typeof import('@ionic/react')>();
+  const { createElement } = await import('react');
+  function IonRefresher(props: { onIonRefresh?: (event: CustomEvent) => void; children?: unknown }) {
+    return createElement('ion-refresher', {
+      ref: (element: HTMLElement | null) => {
+        if (element) element.onclick = () => props.onIonRefresh?.(refreshEvent);
+      },
+    });
+  }
+  return { ...ionic, IonRefresher };
+});
+
+const complete = vi.fn();
+const refreshEvent = { detail: { complete } } as unknown as CustomEvent;
+
+beforeAll(startTranslations);
+beforeEach(() => complete.mockClear());
+
+function shared() {
+  const repository = new ScriptedActiveBetRepository();
+  return { repository, bloc: new ActiveBetHistoryBloc(repository) };
+}
+
+describe('ActiveBetsPage', () => {
+  it('loads when shown, is a progress indicator while loading, then shows the open bets as cards', async () => {
+    const t = shared();
+    const navigation = recordingNavigator();
+    const { container } = renderWithNavigator(<ActiveBetsPage bloc={t.bloc} />, navigation.navigator);
+    expect(t.repository.calls).toBe(1);
+    expect(container.querySelector('ion-spinner')).toBeTruthy();
+    expect(container.querySelector('ion-refresher')).toBeNull();
+
+    const bet = makeBet({ id: 77, status: 'pending' });
+    await act(async () => t.repository.answer([bet, makeBet({ id: 78, status: 'won' })]));
+    expect(container.querySelector('ion-refresher')).toBeTruthy();
+    const cards = within(screen.getByTestId('active-bets'));
+    expect(cards.getByText('PENDING')).toBeTruthy();
+    expect(cards.getByText('WON')).toBeTruthy();
+    fireEvent.click(cards.getAllByText('Bet amount')[0] as HTMLElement);
+    expect(navigation.pushes).toEqual([{ location: '/active_bet_history_detail', extra: bet }]);
+  });
+
+  it.each<[string, Parameters<ScriptedActiveBetRepository['answer']>, string]>([
+    ['an empty list (a 400 from the service)', [[]], 'You have no active bets.'],
+    ['a reply without success', [[], false], 'Failed to load active bets'],
+    ['a reply without data', [null], 'Failed to load active bets'],
+  ])('shows %s as a message that can be pulled to reload', async (_case, reply, text) => {
+    const t = shared();
+    const { container } = renderWithNavigator(
+      <ActiveBetsPage bloc={t.bloc} />,
+      recordingNavigator().navigator,
+    );
+    await act(async () => t.repository.answer(...reply));
+    expect(screen.getByText(text).className).toContain('bet-centre--pullable');
+
+    act(() => {
+      (container.querySelector('ion-refresher') as HTMLElement).click();
+    });
+    expect(t.repository.calls).toBe(2);
+    expect(complete).toHaveBeenCalled();
+  });
+});
+
+describe('ActiveBetHistoryScreen', () => {
+  it('shows "No active bets" for an empty list and the table items with the match count otherwise', async () => {
+    const t = shared();
+    const navigation = recordingNavigator();
+    const { unmount } = renderWithNavigator(<ActiveBetHistoryScreen bloc={t.bloc} />, navigation.navigator);
+    expect(screen.getByText('Active Bets')).toBeTruthy();
+    await act(async () => t.repository.answer([]));
+    expect(screen.getByText('No active bets')).toBeTruthy();
+    unmount();
+
+    renderWithNavigator(<ActiveBetHistoryScreen bloc={t.bloc} />, navigation.navigator);
+    const bet = makeBet({ id: 9, bettingCount: 4, bettingAmount: 2000, status: 'lost' });
+    await act(async () => t.repository.answer([bet]));
+    const item = within(screen.getByTestId('active-bet-list'));
+    expect(item.getByText('Mix Bet').nextElementSibling?.textContent).toBe('4');
+    expect(item.getByText('Bet amount').nextElementSibling?.textContent).toBe('2,000');
+    expect(item.getByText('LOST').style.color).toBe('rgb(244, 67, 54)');
+    fireEvent.click(item.getByText('LOST'));
+    expect(navigation.pushes.at(-1)).toEqual({ location: '/active_bet_history_detail', extra: bet });
+  });
+
+  it('reloads the shared list when opened next to the tab, and both show the same bets', async () => {
+    const t = shared();
+    const navigation = recordingNavigator();
+    render(
+      <NavigationContext.Provider value={{ navigator: navigation.navigator, router: {} as AppRouter }}>
+        <div data-testid="tab">
+          <ActiveBetsPage bloc={t.bloc} />
+        </div>
+      </NavigationContext.Provider>,
+    );
+    await act(async () => t.repository.answer([makeBet({ id: 1 })]));
+    renderWithNavigator(<ActiveBetHistoryScreen bloc={t.bloc} />, navigation.navigator);
+    expect(t.repository.calls).toBe(2);
+    await act(async () => t.repository.answer([makeBet({ id: 501 }), makeBet({ id: 502 })]));
+    expect(within(screen.getByTestId('tab')).getAllByText(/^50[12]$/)).toHaveLength(2);
+    expect(within(screen.getByTestId('active-bet-list')).getAllByText(/^50[12]$/)).toHaveLength(2);
+  });
+});

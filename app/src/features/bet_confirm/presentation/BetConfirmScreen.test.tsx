@@ -1,0 +1,179 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { setLocale } from '../../../app/i18n';
+import type { AppNavigator } from '../../../app/routing/navigator';
+import { createDio } from '../../../core/network/http-client';
+import { type FakeReply, fakeFetch, type SeenRequest } from '../../../core/network/test-fetch';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import { testConfig } from '../../auth/auth-test-support';
+import { deferred, renderScreen, startTranslations } from '../../auth/presentation/screen-test-support';
+import { LocalizedNameDto } from '../../league/data/localized-name-dto';
+import { MixBetFixtureDto } from '../../mix_bet/data/mix-bet-fixture-dto';
+import { MixBetRepositoryImpl } from '../../mix_bet/data/mix-bet-repository-impl';
+import { type BetConfirmPayload, betConfirmArgsOf } from '../domain/bet-confirm-args';
+import { BetConfirmView } from './BetConfirmScreen';
+import { BetConfirmBloc } from './bet-confirm-bloc';
+
+const fixture = (id: number, home: string, away: string, side: string) =>
+  new MixBetFixtureDto({
+    fixtureId: id,
+    homeName: new LocalizedNameDto(home),
+    awayName: new LocalizedNameDto(away),
+    startingAt: '2025-03-01 20:00',
+    odd: '0',
+    market: '+40',
+    oddMarket: 'home',
+    goalTotal: '2',
+    goalPrice: '+80',
+    selectedBet: side,
+  });
+
+const mix = [
+  fixture(1, 'Lions', 'Tigers', 'home'),
+  fixture(2, 'Bears', 'Wolves', 'under'),
+  fixture(3, 'Hawks', 'Eagles', 'away'),
+];
+
+function setUp(payload: BetConfirmPayload, reply: (request: SeenRequest) => FakeReply | Promise<FakeReply>) {
+  const service = fakeFetch(reply);
+  const repository = new MixBetRepositoryImpl(
+    createDio({ config: testConfig(), fetchImpl: service.impl }),
+    testConfig(),
+  );
+  const bloc = new BetConfirmBloc(repository);
+  const pops: unknown[][] = [];
+  const navigator = {
+    pop: (...result: unknown[]) => pops.push(result),
+    go: async () => {},
+  } as unknown as AppNavigator;
+  const args = betConfirmArgsOf(payload);
+  if (!args) throw new Error('payload not read');
+  renderScreen(<BetConfirmView args={args} />, [bloc], navigator);
+  return { seen: service.seen, pops };
+}
+
+const confirmButton = () => document.querySelector('[data-testid="confirm-button"]') as HTMLIonButtonElement;
+const win = () => screen.getByTestId('confirm-win').textContent;
+const dialog = () => document.querySelector('ion-alert.bet-success-dialog:not(.overlay-hidden)');
+const creates = (seen: SeenRequest[]) => seen.filter((r) => r.url.endsWith('/create'));
+
+describe('BetConfirmScreen', () => {
+  beforeAll(startTranslations);
+  beforeEach(() => setLocale('en'));
+
+  it('shows a mix bet with its known estimate, places it once however often confirm is pressed, and closes with true', async () => {
+    const reply = deferred<FakeReply>();
+    const t = setUp(
+      { matches: mix, betAmount: '1000', collectionDate: '2025-03-01', estimateAmount: 12345.5 },
+      () => reply.promise,
+    );
+    expect(win()).toBe('12,345.5 Ks');
+    expect(screen.getByTestId('confirm-stake').textContent).toBe('1,000 Ks');
+    const cards = screen.getAllByTestId('bet-card');
+    expect(cards.map((card) => card.querySelector('.bet-card__choice')?.textContent)).toEqual([
+      'Your choice: Lions',
+      'Your choice: Under',
+      'Your choice: Eagles',
+    ]);
+    // The goal line shows under "vs" only for over / under, the handicap under the backed team.
+    expect(cards[1]?.querySelector('.bet-card__centre')?.textContent).toBe('VS(2 +80)');
+    expect(cards[0]?.querySelector('.bet-card__centre')?.textContent).toBe('VS');
+    expect(cards[0]?.querySelectorAll('.bet-card__line:not(.bet-card__line--hidden)')).toHaveLength(1);
+
+    await act(async () => {
+      confirmButton().click();
+      confirmButton().click();
+    });
+    expect(confirmButton().disabled).toBe(true);
+    await act(async () => confirmButton().click());
+    await waitFor(() => expect(creates(t.seen)).toHaveLength(1));
+    expect(creates(t.seen)[0]?.url).toBe('http://svc.test/api/bet/mix/create');
+    expect(JSON.parse(creates(t.seen)[0]?.body ?? '{}')).toMatchObject({
+      betting_amount: 1000,
+      betting_count: 3,
+    });
+    expect(t.seen.some((r) => r.url.endsWith('/estimate_amount'))).toBe(false);
+
+    await act(async () => reply.resolve({ body: { success: true } }));
+    await waitFor(() =>
+      expect(dialog()?.querySelector('.alert-message')?.textContent).toBe('Bet placed successfully'),
+    );
+    expect(confirmButton().disabled).toBe(true);
+    await act(async () => dialog()?.querySelector<HTMLElement>('.bet-success-dialog__close')?.click());
+    await waitFor(() => expect(t.pops).toEqual([[true]]));
+    expect(creates(t.seen)).toHaveLength(1);
+  });
+
+  it('asks for the estimate of a single bet and places it on the single path', async () => {
+    const estimate = deferred<FakeReply>();
+    const t = setUp(
+      { matches: [fixture(7, 'Lions', 'Tigers', 'away')], betAmount: '1000', single: true },
+      (request) =>
+        request.url.endsWith('/estimate_amount')
+          ? estimate.promise
+          : { body: { success: true, message: 'Placed' } },
+    );
+    await waitFor(() => expect(t.seen).toHaveLength(1));
+    expect(t.seen[0]?.body).toBe('{"betting_amount":1000,"betting_count":1}');
+    expect(win()).toBe('0 Ks');
+    await act(async () => estimate.resolve({ body: { success: true, estimate_amount: 2000 } }));
+    await waitFor(() => expect(win()).toBe('2,000 Ks'));
+    await act(async () => confirmButton().click());
+    await waitFor(() => expect(creates(t.seen)).toHaveLength(1));
+    const body = JSON.parse(creates(t.seen)[0]?.body ?? '{}');
+    expect(creates(t.seen)[0]?.url).toBe('http://svc.test/api/bet/single/create');
+    expect([body.betting_count, body.matches[0].betting, body.matches[0].betting_side]).toEqual([
+      1,
+      'handicap',
+      'away',
+    ]);
+    await waitFor(() => expect(dialog()?.querySelector('.alert-message')?.textContent).toBe('Placed'));
+  });
+
+  it('keeps everything after a refused placement: a notice, confirm enabled again, cancel closes without a result', async () => {
+    const showError = vi.spyOn(SnackBarUtils, 'showError').mockResolvedValue();
+    const t = setUp({ matches: mix, betAmount: '1000.5', estimateAmount: 8000 }, () => ({
+      body: { success: false },
+    }));
+    // The stake placed is the one shown: the whole part of the text.
+    expect(screen.getByTestId('confirm-stake').textContent).toBe('1,000 Ks');
+    await act(async () => confirmButton().click());
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('Failed to place bet'));
+    expect(JSON.parse(creates(t.seen)[0]?.body ?? '{}').betting_amount).toBe(1000);
+    await waitFor(() => expect(confirmButton().disabled).toBe(false));
+    expect(screen.getAllByTestId('bet-card')).toHaveLength(3);
+    expect(dialog()).toBeNull();
+    await act(async () => screen.getByText('Cancel').click());
+    expect(t.pops).toEqual([[]]);
+    showError.mockRestore();
+  });
+
+  it('shows "error" in the win box when the estimate fails, and still lets the bet be placed', async () => {
+    const t = setUp(
+      { matches: [fixture(7, 'Lions', 'Tigers', 'over')], betAmount: '1000', single: true },
+      (request) =>
+        request.url.endsWith('/estimate_amount') ? { body: { success: false } } : { body: { success: true } },
+    );
+    await waitFor(() => expect(win()).toBe('Error'));
+    expect(confirmButton().disabled).toBe(false);
+    await act(async () => confirmButton().click());
+    await waitFor(() => expect(creates(t.seen)).toHaveLength(1));
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no navigation object', undefined, false],
+    ['no list of matches', { betAmount: '1000' }, false],
+    ['matches that are not fixture records', { matches: [{ fixture_id: 1 }] }, false],
+    ['a list with the defaults', { matches: [] }, true],
+  ])('reads the navigation object: %s', (_case, extra, readable) => {
+    const args = betConfirmArgsOf(extra);
+    expect(args !== null).toBe(readable);
+    if (args)
+      expect(args).toEqual({
+        matches: [],
+        betAmount: '0',
+        collectionDate: '',
+        estimateAmount: null,
+        single: false,
+      });
+  });
+});

@@ -1,0 +1,267 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { shieldOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../app/di/injection';
+import { useNavigationExtra, useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useMounted } from '../../../core/bloc/react';
+import { formatDecimal } from '../../../core/utils/decimal-format';
+import { releaseSplash } from '../../../core/utils/splash';
+import { TeamLanguageHelper } from '../../../core/utils/team-language-helper';
+import { CustomNetworkImage } from '../../../core/widgets/CustomNetworkImage';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import type { MixBetFixtureDto } from '../../mix_bet/data/mix-bet-fixture-dto';
+import { stakeValueOf, wholeStakeOf } from '../../mix_bet/presentation/bet-press-checks';
+import { type BetConfirmArgs, betConfirmArgsOf } from '../domain/bet-confirm-args';
+import { BetConfirmBloc } from './bet-confirm-bloc';
+import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
+import {
+  BetConfirmError,
+  BetConfirmLoaded,
+  BetConfirmLoading,
+  BetPlaceError,
+  BetPlaceSuccess,
+} from './bet-confirm-state';
+import { type BetSuccessDialogHandle, showBetSuccessDialog } from './bet-success-dialog';
+import './BetConfirmScreen.css';
+
+/** The text shown as the choice of a match: the backed team's name, or over / under. */
+export function getDisplayChoice(match: MixBetFixtureDto, t: (key: string) => string): string {
+  switch (match.selectedBet) {
+    case 'over':
+      return t('over');
+    case 'under':
+      return t('under');
+    case 'home':
+      return TeamLanguageHelper.getName(match.homeName);
+    case 'away':
+      return TeamLanguageHelper.getName(match.awayName);
+    default:
+      return match.selectedBet ?? '';
+  }
+}
+
+const SHIELD = <IonIcon icon={shieldOutline} className="bet-card__shield" aria-hidden="true" />;
+
+function TeamColumn({
+  name,
+  logo,
+  label,
+  shown,
+}: {
+  name: string;
+  logo: string | null;
+  label: string;
+  shown: boolean;
+}) {
+  return (
+    <div className="bet-card__team">
+      <span className="bet-card__logo">
+        {logo ? <CustomNetworkImage imageUrl={logo} width={32} height={32} errorWidget={SHIELD} /> : SHIELD}
+      </span>
+      <span className="bet-card__name">{name}</span>
+      {/* Takes its line also when hidden, so both columns stay level. */}
+      <span className={`bet-card__line${shown ? '' : ' bet-card__line--hidden'}`} aria-hidden={!shown}>
+        {`(${label})`}
+      </span>
+    </div>
+  );
+}
+
+function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
+  const { t } = useTranslation();
+  const side = match.selectedBet;
+  const goalShown = side === 'over' || side === 'under';
+  return (
+    <article className="bet-card" data-testid="bet-card">
+      <div className="bet-card__top">
+        <span className="bet-card__badge">{index + 1}</span>
+        <span className="bet-card__time">{match.startingAt ?? ''}</span>
+      </div>
+      <div className="bet-card__middle">
+        <TeamColumn
+          name={TeamLanguageHelper.getName(match.homeName)}
+          logo={match.homeLogo}
+          label={match.matchOdd}
+          shown={side === 'home'}
+        />
+        <div className="bet-card__centre">
+          <span className="bet-card__vs">{t('vs')}</span>
+          {goalShown && <span className="bet-card__line">{`(${match.goal})`}</span>}
+        </div>
+        <TeamColumn
+          name={TeamLanguageHelper.getName(match.awayName)}
+          logo={match.awayLogo}
+          label={match.matchOdd}
+          shown={side === 'away'}
+        />
+      </div>
+      <div className="bet-card__choice">
+        {`${t('yourChoice')}: `}
+        <strong>{getDisplayChoice(match, t)}</strong>
+      </div>
+    </article>
+  );
+}
+
+/** The confirmation screen at "/bet_confirm"; a fresh holder for every opening. */
+export default function BetConfirmScreen() {
+  const extra = useNavigationExtra<unknown>();
+  // Read once: the location changes while the screen slides out.
+  const [args] = useState(() => betConfirmArgsOf(extra));
+  const navigator = useNavigator();
+  useEffect(() => {
+    // Reached without its navigation object (a reload): nothing to confirm.
+    if (!args) void navigator.go(RoutePaths.main);
+  }, [args, navigator]);
+  if (!args) return <IonPage />;
+  return (
+    <BlocProvider create={() => getIt.get(BetConfirmBloc)}>
+      <BetConfirmView args={args} />
+    </BlocProvider>
+  );
+}
+
+export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
+  const { t } = useTranslation();
+  const bloc = useBloc(BetConfirmBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  // The stake shown is the one placed: the whole part of the stake text.
+  const stake = wholeStakeOf(args.betAmount);
+  const [winText, setWinText] = useState(() => String(args.estimateAmount));
+  // Pressed and not yet answered, or placed: "confirm" stays off.
+  const [locked, setLocked] = useState(false);
+  const lockedRef = useRef(false);
+  const dialog = useRef<BetSuccessDialogHandle | null>(null);
+
+  useEffect(() => releaseSplash(), []);
+  useEffect(() => {
+    if (args.estimateAmount !== null) void bloc.add(new SetEstimate(args.estimateAmount));
+    else void bloc.add(new CalculateEstimate(stake, args.matches.length));
+  }, [bloc, args, stake]);
+  useEffect(
+    () => () => {
+      void dialog.current?.dismiss();
+    },
+    [],
+  );
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof BetConfirmLoaded) {
+      setWinText(String(next.estimate));
+    } else if (next instanceof BetPlaceSuccess) {
+      if (!mounted()) return;
+      void showBetSuccessDialog({ title: t('success'), message: t(next.message), close: t('close') }, () => {
+        dialog.current = null;
+        if (mounted()) navigator.pop(true);
+      }).then((handle) => {
+        if (mounted()) dialog.current = handle;
+        else void handle.dismiss();
+      });
+    } else if (next instanceof BetPlaceError) {
+      lockedRef.current = false;
+      setLocked(false);
+      if (mounted()) void SnackBarUtils.showError(t(next.message));
+    }
+  });
+
+  const loading = state instanceof BetConfirmLoading;
+  const confirmDisabled = loading || locked;
+
+  const onConfirm = () => {
+    if (lockedRef.current || bloc.placementLocked || bloc.state instanceof BetConfirmLoading) return;
+    lockedRef.current = true;
+    setLocked(true);
+    void bloc.add(
+      new PlaceBetEvent(stake, args.matches.length, args.matches, args.collectionDate, args.single),
+    );
+  };
+
+  let win: string;
+  let winError = false;
+  if (state instanceof BetConfirmLoaded) win = `${formatDecimal(state.estimate)} ${t('currency')}`;
+  else if (state instanceof BetConfirmError) {
+    win = t('error');
+    winError = true;
+  } else win = `${formatDecimal(stakeValueOf(winText))} ${t('currency')}`;
+
+  return (
+    <IonPage className="bet-confirm">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start" className="bet-confirm__side">
+            <IonBackButton defaultHref={RoutePaths.main} disabled={locked} />
+          </IonButtons>
+          <IonTitle className="bet-confirm__title">{t('mixBetConfirm')}</IonTitle>
+          <IonButtons slot="end" className="bet-confirm__side" aria-hidden="true" />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="bet-confirm__content">
+        <div className="bet-confirm__list">
+          {args.matches.map((match, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the screen's life
+            <BetCard key={`${match.fixtureId ?? 'x'}-${index}`} match={match} index={index} />
+          ))}
+        </div>
+      </IonContent>
+      <IonFooter className="bet-confirm__summary">
+        <div className="bet-confirm__boxes">
+          <div className="bet-confirm__box">
+            <span className="bet-confirm__box-label">{t('betAmount')}</span>
+            <span className="bet-confirm__box-value" data-testid="confirm-stake">
+              {`${formatDecimal(stake)} ${t('currency')}`}
+            </span>
+          </div>
+          <div className="bet-confirm__box bet-confirm__box--win">
+            <span className="bet-confirm__box-label">{t('winAmount')}</span>
+            <span
+              className={`bet-confirm__box-value${winError ? ' bet-confirm__box-value--error' : ''}`}
+              data-testid="confirm-win"
+            >
+              {win}
+            </span>
+          </div>
+        </div>
+        <div className="bet-confirm__buttons">
+          <IonButton
+            className="bet-confirm__button"
+            fill="outline"
+            color="danger"
+            onClick={() => navigator.pop()}
+            disabled={locked}
+          >
+            {t('cancel')}
+          </IonButton>
+          <IonButton
+            className="bet-confirm__button"
+            color="primary"
+            disabled={confirmDisabled}
+            onClick={onConfirm}
+            data-testid="confirm-button"
+          >
+            {loading ? (
+              <IonSpinner name="crescent" className="bet-confirm__spinner" aria-label={t('confirm')} />
+            ) : (
+              t('confirm')
+            )}
+          </IonButton>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

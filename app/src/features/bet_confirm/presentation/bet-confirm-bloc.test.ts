@@ -1,0 +1,240 @@
+import { createDio } from '../../../core/network/http-client';
+import { type FakeReply, fakeFetch, type SeenRequest } from '../../../core/network/test-fetch';
+import { testConfig } from '../../auth/auth-test-support';
+import { deferred } from '../../auth/presentation/screen-test-support';
+import { HdpOuFixtureDto } from '../../mix_bet/data/hdp-ou-fixture-dto';
+import { MixBetFixtureDto } from '../../mix_bet/data/mix-bet-fixture-dto';
+import { MixBetRepositoryImpl } from '../../mix_bet/data/mix-bet-repository-impl';
+import { BetConfirmBloc } from './bet-confirm-bloc';
+import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
+import {
+  BetConfirmError,
+  BetConfirmLoaded,
+  BetConfirmLoading,
+  type BetConfirmState,
+  BetPlaceError,
+  BetPlaceSuccess,
+} from './bet-confirm-state';
+
+function setUp(
+  reply: (request: SeenRequest) => FakeReply | Promise<FakeReply> = () => ({ body: { success: true } }),
+) {
+  const service = fakeFetch(reply);
+  const repository = new MixBetRepositoryImpl(
+    createDio({ config: testConfig(), fetchImpl: service.impl }),
+    testConfig(),
+  );
+  const bloc = new BetConfirmBloc(repository);
+  const states: BetConfirmState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, states, seen: service.seen };
+}
+
+const describeState = (s: BetConfirmState) =>
+  s instanceof BetConfirmLoaded
+    ? `Loaded ${s.estimate}`
+    : s instanceof BetConfirmError || s instanceof BetPlaceSuccess || s instanceof BetPlaceError
+      ? `${s.constructor.name} ${s.message}`
+      : s.constructor.name;
+
+const names = { en: 'Lions', my: 'ခြင်္သေ့', th: null, zh: null };
+// Two matches as the mix list sends them: goal_total as a JSON number, ht missing in the second.
+const mixMatches = [
+  MixBetFixtureDto.fromJson({
+    fixture_id: 101,
+    home_id: 1,
+    away_id: 2,
+    home_name: names,
+    away_name: { en: 'Tigers' },
+    home_logo: 'http://logo/1.svg',
+    away_logo: null,
+    starting_at: '2025-03-01 20:00',
+    odd: 1,
+    market: '-20',
+    odd_market: 'home',
+    goal_total: 2,
+    goal_price: '+80',
+    state_id: 1,
+    ht: true,
+    sb: false,
+    selectedBet: 'home',
+  }),
+  MixBetFixtureDto.fromJson({ fixture_id: 102, goal_total: 2.5, goal_price: '-10', selectedBet: 'under' }),
+];
+
+describe('BetConfirmBloc placement', () => {
+  it('sends every member of each match in order, the odds as texts and absent values as null', async () => {
+    const t = setUp();
+    await t.bloc.add(new PlaceBetEvent(2500, 2, mixMatches, '2025-03-01', false));
+    expect(t.seen.map((r) => [r.method, r.url])).toEqual([['POST', 'http://svc.test/api/bet/mix/create']]);
+    const expected = {
+      betting_amount: 2500,
+      betting_count: 2,
+      collection_date: '2025-03-01',
+      matches: [
+        {
+          fixture_id: 101,
+          home_id: 1,
+          away_id: 2,
+          home_name: { en: 'Lions', my: 'ခြင်္သေ့', th: null, zh: null },
+          away_name: { en: 'Tigers', my: null, th: null, zh: null },
+          starting_at: '2025-03-01 20:00',
+          goal_price: '+80',
+          goal_total: '2',
+          market: '-20',
+          odd: '1',
+          odd_market: 'home',
+          state_id: 1,
+          ht: true,
+          sb: false,
+          betting: 'handicap',
+          betting_side: 'home',
+        },
+        {
+          fixture_id: 102,
+          home_id: null,
+          away_id: null,
+          home_name: null,
+          away_name: null,
+          starting_at: null,
+          goal_price: '-10',
+          goal_total: '2.5',
+          market: null,
+          odd: null,
+          odd_market: null,
+          state_id: null,
+          ht: false,
+          sb: false,
+          betting: 'over_under',
+          betting_side: 'under',
+        },
+      ],
+    };
+    // The exact text: members in their fixed order.
+    expect(t.seen[0]?.body).toBe(JSON.stringify(expected));
+    expect(t.states.map(describeState)).toEqual([
+      'BetConfirmLoading',
+      'BetPlaceSuccess Bet placed successfully',
+    ]);
+  });
+
+  it('places a single bet on its own path; a missing ht of the single list goes as null', async () => {
+    const t = setUp(() => ({ body: { success: true, message: 'Single bet placed' } }));
+    const single = MixBetFixtureDto.chosen(
+      HdpOuFixtureDto.fromJson({ fixture_id: 7, odd: '0', market: '+40' }),
+      'away',
+    );
+    await t.bloc.add(new PlaceBetEvent(1000, 1, [single], '2025-03-01', true));
+    expect(t.seen[0]?.url).toBe('http://svc.test/api/bet/single/create');
+    const body = JSON.parse(t.seen[0]?.body ?? '{}');
+    expect(body.betting_count).toBe(1);
+    expect(body.matches[0]).toMatchObject({
+      ht: null,
+      sb: null,
+      odd: '0',
+      betting: 'handicap',
+      betting_side: 'away',
+    });
+    expect(t.bloc.state).toEqual(new BetPlaceSuccess('Single bet placed'));
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a refusal without a message', { body: { success: false } }, 'BetPlaceError Failed to place bet'],
+    [
+      'a refusal with one',
+      { body: { success: false, message: 'Odds changed' } },
+      'BetPlaceError Odds changed',
+    ],
+    [
+      'a failure with a JSON message',
+      { status: 500, body: { message: 'Internal server error' } },
+      'BetPlaceError Internal server error',
+    ],
+    [
+      'a failure without one',
+      { status: 502, body: 'bad' },
+      'BetPlaceError Bad gateway. The server is temporarily unavailable.',
+    ],
+    ['an unreadable reply', { body: { success: 'yes' } }, 'BetPlaceError An unexpected error occurred'],
+  ])('reports %s', async (_case, reply, outcome) => {
+    const t = setUp(() => reply);
+    await t.bloc.add(new PlaceBetEvent(1000, 2, mixMatches, '2025-03-01', false));
+    expect(t.states.map(describeState)).toEqual(['BetConfirmLoading', outcome]);
+  });
+
+  it('does not send a match without a chosen side', async () => {
+    const t = setUp();
+    await t.bloc.add(new PlaceBetEvent(1000, 1, [new MixBetFixtureDto({ fixtureId: 5 })], '', false));
+    expect(t.seen).toEqual([]);
+    expect(t.bloc.state).toEqual(new BetPlaceError('An unexpected error occurred'));
+  });
+
+  it('sends one placement at a time and none after a success', async () => {
+    const pending: ReturnType<typeof deferred<FakeReply>>[] = [];
+    const t = setUp(() => {
+      const reply = deferred<FakeReply>();
+      pending.push(reply);
+      return reply.promise;
+    });
+    const event = new PlaceBetEvent(1000, 2, mixMatches, '2025-03-01', false);
+    const first = t.bloc.add(event);
+    // A second press while the first is out is dropped.
+    await t.bloc.add(event);
+    expect(t.bloc.placementLocked).toBe(true);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0]?.resolve({ body: { success: false, message: 'Try again' } });
+    await first;
+    // A refusal lets the player try again; a success ends it.
+    expect(t.bloc.placementLocked).toBe(false);
+    const retry = t.bloc.add(event);
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1]?.resolve({ body: { success: true } });
+    await retry;
+    await t.bloc.add(event);
+    expect(t.seen).toHaveLength(2);
+    expect(t.states.map(describeState)).toEqual([
+      'BetConfirmLoading',
+      'BetPlaceError Try again',
+      'BetConfirmLoading',
+      'BetPlaceSuccess Bet placed successfully',
+    ]);
+  });
+});
+
+describe('BetConfirmBloc estimate', () => {
+  it('asks for the estimate of the stake and the count', async () => {
+    const t = setUp(() => ({ body: { success: true, estimate_amount: 12345.5 } }));
+    await t.bloc.add(new CalculateEstimate(1000, 1));
+    expect(t.seen[0]).toMatchObject({
+      url: 'http://svc.test/api/bet/estimate_amount',
+      body: '{"betting_amount":1000,"betting_count":1}',
+    });
+    expect(t.states.map(describeState)).toEqual(['BetConfirmLoading', 'Loaded 12345.5']);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal without a message',
+      { body: { success: false } },
+      'BetConfirmError Failed to calculate estimate',
+    ],
+    ['a reply without the figure', { body: { success: true, message: 'Closed' } }, 'BetConfirmError Closed'],
+    [
+      'a transport failure',
+      { status: 404, body: '' },
+      'BetConfirmError The requested resource was not found.',
+    ],
+  ])('shows %s as an estimate error', async (_case, reply, outcome) => {
+    const t = setUp(() => reply);
+    await t.bloc.add(new CalculateEstimate(1000, 1));
+    expect(t.states.map(describeState)).toEqual(['BetConfirmLoading', outcome]);
+  });
+
+  it('takes a known estimate without asking', async () => {
+    const t = setUp();
+    await t.bloc.add(new SetEstimate(8000));
+    expect(t.seen).toEqual([]);
+    expect(t.states.map(describeState)).toEqual(['Loaded 8000']);
+    expect(t.states[0]).not.toBeInstanceOf(BetConfirmLoading);
+  });
+});

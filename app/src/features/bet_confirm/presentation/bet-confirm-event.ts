@@ -1,0 +1,35 @@
+import type { MixBetFixtureDto } from '../../mix_bet/data/mix-bet-fixture-dto';
+
+/** Requests to the confirmation screen's holder. */
+export abstract class BetConfirmEvent {}
+
+/** Asks the service for the estimated win of a stake (whole Ks) over `count` matches. */
+export class CalculateEstimate extends BetConfirmEvent {
+  constructor(
+    readonly amount: number,
+    readonly count: number,
+  ) {
+    super();
+  }
+}
+
+/** Takes an estimate that is already known. */
+export class SetEstimate extends BetConfirmEvent {
+  constructor(readonly estimate: number) {
+    super();
+  }
+}
+
+/** Places the bet. */
+export class PlaceBetEvent extends BetConfirmEvent {
+  constructor(
+    /** The stake in whole Ks. */
+    readonly amount: number,
+    readonly count: number,
+    readonly matches: readonly MixBetFixtureDto[],
+    readonly collectionDate: string,
+    readonly single: boolean,
+  ) {
+    super();
+  }
+}

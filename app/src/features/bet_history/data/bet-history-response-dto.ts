@@ -1,0 +1,8 @@
+/**
+ * The reply of GET "/api/bet/history": the same envelope and bet records as
+ * the open bets reply, read by the same schema.
+ */
+export {
+  ActiveBetHistoryResponseDto as BetHistoryResponseDto,
+  activeBetHistoryResponseSchema as betHistoryResponseSchema,
+} from '../../active_bet_history/data/active-bet-history-response-dto';

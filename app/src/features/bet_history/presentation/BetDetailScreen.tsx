@@ -1,0 +1,117 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { memo, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigationExtra, useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { formatDecimal } from '../../../core/utils/decimal-format';
+import { releaseSplash } from '../../../core/utils/splash';
+import { TeamLanguageHelper } from '../../../core/utils/team-language-helper';
+import type { ActiveBetDto } from '../../active_bet_history/data/active-bet-dto';
+import { betStatusLabel } from '../../active_bet_history/domain/bet-status';
+import { goalLineLabel, handicapLabel } from '../../mix_bet/data/fixture-labels';
+import { MixBetItemWidget } from '../../mix_bet/presentation/MixBetItemWidget';
+import { type BetDetailMatchUiModel, type BetDetailUiModel, betDetailUiModelOf } from './bet-detail-ui-model';
+import { fullStatusColor } from './bet-status-colors';
+import './bet-views.css';
+import './bet-detail.css';
+
+// The detail is read-only: no box reacts to taps.
+const IGNORE_SELECTION = () => {};
+
+/** One match of the bet, drawn as the mix bet list's row with the backed side selected. */
+const BetDetailMatch = memo(function BetDetailMatch({ match }: { match: BetDetailMatchUiModel }) {
+  // A match the service sent without its fixture keeps its place empty.
+  if (match.fixtureId === null) return <div className="bet-detail__match bet-detail__match--empty" />;
+  return (
+    <div className="bet-detail__match" data-testid="bet-detail-match">
+      <MixBetItemWidget
+        homeName={TeamLanguageHelper.getName(match.homeName)}
+        awayName={TeamLanguageHelper.getName(match.awayName)}
+        startText={match.startTime ?? ''}
+        handicapLabel={handicapLabel(match.odd, match.market)}
+        oddMarket={match.oddMarket ?? ''}
+        goalLabel={goalLineLabel(match.goalTotal === null ? null : String(match.goalTotal), match.goalPrice)}
+        selectedSide={match.bettingSide}
+        onSelect={IGNORE_SELECTION}
+        homeScore={match.homeGoals}
+        awayScore={match.awayGoals}
+        homeLogo={match.homeLogo}
+        awayLogo={match.awayLogo}
+      />
+    </div>
+  );
+});
+
+function Figure({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <div className="bet-detail__figure">
+      <span className="bet-detail__figure-label">{label}</span>
+      <span className="bet-detail__figure-value" style={color ? { color } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The detail's content: the summary card, then one card per match. */
+export function BetDetailView({ detail }: { detail: BetDetailUiModel }) {
+  const { t } = useTranslation();
+  const status = detail.status === null ? '-' : betStatusLabel(detail.status);
+  return (
+    <div className="bet-detail">
+      <div className="bet-detail__summary">
+        <Figure label={t('betAmount')} value={formatDecimal(detail.betAmount)} />
+        <Figure label={t('winAmount')} value={formatDecimal(detail.payoutAmount ?? 0)} />
+        <Figure label={t('status')} value={status} color={fullStatusColor(detail.status)} />
+      </div>
+      <div className="bet-detail__matches">
+        {detail.matches.map((match, index) => (
+          // Matches have no identity of their own besides their place in the bet.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+          <BetDetailMatch key={index} match={match} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One bet at "/active_bet_history_detail" or "/bet_history_detail", drawn
+ * from the record the list opened it with; it sends no request.
+ */
+export default function BetDetailScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const extra = useNavigationExtra<ActiveBetDto>();
+  // Read once: while the page slides out the location is already the previous one.
+  const [detail] = useState(() => (extra ? betDetailUiModelOf(extra) : null));
+
+  useEffect(() => releaseSplash(), []);
+  useEffect(() => {
+    // Opened without its bet (a reload or a typed address): there is nothing to show here.
+    if (detail === null) void navigator.go(RoutePaths.main);
+  }, [detail, navigator]);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start" className="bet-screen__side">
+            <IonBackButton defaultHref={RoutePaths.main} />
+          </IonButtons>
+          <IonTitle className="bet-screen__title">{t('betHistory')}</IonTitle>
+          <IonButtons slot="end" className="bet-screen__side" aria-hidden="true" />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="bet-screen__content">{detail && <BetDetailView detail={detail} />}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,99 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { useBloc, useBlocState } from '../../../core/bloc/react';
+import { releaseSplash } from '../../../core/utils/splash';
+import type { BetHistoryDto } from '../../active_bet_history/data/active-bet-dto';
+import { BetHistoryItemWidget } from './BetHistoryItemWidget';
+import { BetHistoryBloc } from './bet-history-bloc';
+import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
+import { type BetHistoryBlocFactory, DatedHistoryHolder } from './DatedHistoryHolder';
+import { dateKeyOf, pickerRange } from './history-dates';
+import { useDatePicker } from './use-date-picker';
+import './bet-views.css';
+
+function BetHistoryContent({ dateKey }: { dateKey: string }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const state = useBlocState(useBloc(BetHistoryBloc));
+  const open = useCallback(
+    (bet: BetHistoryDto) => void navigator.push(RoutePaths.betHistoryDetail, bet),
+    [navigator],
+  );
+
+  if (state instanceof BetHistoryLoading) {
+    return (
+      <div className="bet-centre bet-centre--fill">
+        <IonSpinner name="crescent" color="primary" aria-label="Bet History" />
+      </div>
+    );
+  }
+  if (state instanceof BetHistoryError) {
+    return <div className="bet-centre bet-centre--fill">{t(state.message)}</div>;
+  }
+  if (state instanceof BetHistoryLoaded) {
+    if (state.bets.length === 0) {
+      return <div className="bet-centre bet-centre--fill">{`No bets on ${dateKey}`}</div>;
+    }
+    return (
+      <div className="bet-list" data-testid="bet-history-list" data-date={dateKey}>
+        {state.bets.map((bet, index) => (
+          <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="table" onOpen={open} />
+        ))}
+      </div>
+    );
+  }
+  return null;
+}
+
+/** The bets of one day at "/bet_history"; the calendar picks the day, never one after today. */
+export default function BetHistoryScreen({ createBloc }: { createBloc?: BetHistoryBlocFactory }) {
+  const { t } = useTranslation();
+  const [moment, setMoment] = useState(() => new Date());
+  const pick = useDatePicker();
+  const dateKey = dateKeyOf(moment);
+
+  useEffect(() => releaseSplash(), []);
+
+  const choose = async () => {
+    const picked = await pick(moment, pickerRange(new Date(), 0));
+    if (picked) setMoment((current) => (picked.getTime() === current.getTime() ? current : picked));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start" className="bet-screen__side">
+            <IonBackButton defaultHref={RoutePaths.main} />
+          </IonButtons>
+          <IonTitle className="bet-screen__title">Bet History</IonTitle>
+          <IonButtons slot="end" className="bet-screen__side">
+            <IonButton aria-label={t('chooseDate')} onClick={() => void choose()}>
+              <IonIcon slot="icon-only" icon={calendarOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="bet-screen__content">
+        <DatedHistoryHolder dateKey={dateKey} createBloc={createBloc}>
+          <BetHistoryContent dateKey={dateKey} />
+        </DatedHistoryHolder>
+      </IonContent>
+    </IonPage>
+  );
+}

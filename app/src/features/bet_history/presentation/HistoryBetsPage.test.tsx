@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { startTranslations } from '../../auth/presentation/screen-test-support';
+import { BetHistoryBloc } from './bet-history-bloc';
+import {
+  makeBet,
+  recordingNavigator,
+  renderWithNavigator,
+  ScriptedBetHistoryRepository,
+} from './bet-test-support';
+import type { DatePickerOptions } from './date-picker';
+import { HistoryBetsPage } from './HistoryBetsPage';
+
+const picker = vi.hoisted(() => ({
+  answer: null as Date | null,
+  opened: [] as { initial: string; min: string; max: string }[],
+}));
+
+vi.mock('./date-picker', async () => {
+  const { dateKeyOf } = await import('./history-dates');
+  return {
+    showDatePicker: async (options: DatePickerOptions) => {
+      picker.opened.push({
+        initial: dateKeyOf(options.initial),
+        min: dateKeyOf(options.min),
+        max: dateKeyOf(options.max),
+      });
+      return { result: Promise.resolve(picker.answer), dismiss: () => {} };
+    },
+  };
+});
+
+beforeAll(startTranslations);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 5, 14, 35));
+  picker.answer = null;
+  picker.opened = [];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function open() {
+  const repository = new ScriptedBetHistoryRepository();
+  const holders: BetHistoryBloc[] = [];
+  const navigation = recordingNavigator();
+  const createBloc = () => {
+    const bloc = new BetHistoryBloc(repository);
+    holders.push(bloc);
+    return bloc;
+  };
+  renderWithNavigator(<HistoryBetsPage createBloc={createBloc} />, navigation.navigator);
+  return { repository, holders, navigation };
+}
+
+const label = () => screen.getByTestId('date-label').textContent;
+const step = (name: 'Previous day' | 'Next day') => fireEvent.click(screen.getByRole('button', { name }));
+const settle = () => act(async () => {});
+
+describe('HistoryBetsPage', () => {
+  it("opens on today's key and steps a day at a time with the labels", async () => {
+    const t = open();
+    expect(t.repository.asked).toEqual(['2025-03-05']);
+    expect(label()).toBe('Today');
+
+    step('Previous day');
+    expect(label()).toBe('Yesterday');
+    step('Next day');
+    step('Next day');
+    expect(label()).toBe('Tomorrow');
+    step('Next day');
+    expect(label()).toBe('Friday, Mar 7');
+    expect(t.repository.asked).toEqual([
+      '2025-03-05',
+      '2025-03-04',
+      '2025-03-05',
+      '2025-03-06',
+      '2025-03-07',
+    ]);
+  });
+
+  it('shows only the list of the day selected now, never a late reply of a day left behind', async () => {
+    const t = open();
+    step('Previous day');
+    step('Previous day');
+    expect(t.repository.asked).toEqual(['2025-03-05', '2025-03-04', '2025-03-03']);
+    // Every step discarded the holder of the day before.
+    expect(t.holders.map((holder) => holder.isClosed)).toEqual([true, true, false]);
+
+    await act(async () => t.repository.answer('2025-03-03', [makeBet({ id: 303 })]));
+    expect(screen.getByText('303')).toBeTruthy();
+    await act(async () => {
+      t.repository.answer('2025-03-05', [makeBet({ id: 305 })]);
+      t.repository.answer('2025-03-04', [makeBet({ id: 304 })]);
+    });
+    expect(screen.getByText('303')).toBeTruthy();
+    expect(screen.queryByText('305')).toBeNull();
+    expect(screen.queryByText('304')).toBeNull();
+    expect(screen.getByTestId('history-bets').dataset.date).toBe('2025-03-03');
+  });
+
+  it('shows the empty text with the date key, and opens a tapped bet in the history detail', async () => {
+    const t = open();
+    await act(async () => t.repository.answer('2025-03-05', []));
+    expect(screen.getByText('No bets on 2025-03-05')).toBeTruthy();
+
+    step('Previous day');
+    const bet = makeBet({ id: 12, status: 'won', payoutAmount: 3000 });
+    await act(async () => t.repository.answer('2025-03-04', [bet]));
+    fireEvent.click(screen.getByText('Bet amount'));
+    expect(t.navigation.pushes).toEqual([{ location: '/bet_history_detail', extra: bet }]);
+  });
+
+  it('shows "Failed to load bet history" for a reply without success', async () => {
+    const t = open();
+    await act(async () => t.repository.answer('2025-03-05', [], false));
+    expect(screen.getByText('Failed to load bet history')).toBeTruthy();
+  });
+
+  it('offers dates from 2020 to a year ahead and loads a picked day', async () => {
+    const t = open();
+    picker.answer = new Date(2025, 2, 1);
+    fireEvent.click(screen.getByRole('button', { name: /^Choose a date/ }));
+    await settle();
+    expect(picker.opened).toEqual([{ initial: '2025-03-05', min: '2020-01-01', max: '2026-03-05' }]);
+    expect(label()).toBe('Saturday, Mar 1');
+    expect(t.repository.asked).toEqual(['2025-03-05', '2025-03-01']);
+  });
+
+  it('keeps its holder and sends nothing when today is picked, or the picker is cancelled', async () => {
+    const t = open();
+    picker.answer = new Date(2025, 2, 5);
+    fireEvent.click(screen.getByRole('button', { name: /^Choose a date/ }));
+    await settle();
+    picker.answer = null;
+    fireEvent.click(screen.getByRole('button', { name: /^Choose a date/ }));
+    await settle();
+    expect(picker.opened).toHaveLength(2);
+    expect(t.repository.asked).toEqual(['2025-03-05']);
+    expect(t.holders).toHaveLength(1);
+    expect(label()).toBe('Today');
+  });
+
+  it('opens the picker inside its range after the strip stepped beyond it', async () => {
+    vi.setSystemTime(new Date(2020, 0, 1, 9, 0));
+    open();
+    step('Previous day');
+    expect(label()).toBe('Yesterday');
+    fireEvent.click(screen.getByRole('button', { name: /^Choose a date/ }));
+    await settle();
+    expect(picker.opened[0]?.initial).toBe('2020-01-01');
+  });
+});

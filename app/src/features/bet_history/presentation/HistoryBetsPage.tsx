@@ -1,0 +1,113 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { useBloc, useBlocState } from '../../../core/bloc/react';
+import type { BetHistoryDto } from '../../active_bet_history/data/active-bet-dto';
+import { BetHistoryItemWidget } from './BetHistoryItemWidget';
+import { BetHistoryBloc } from './bet-history-bloc';
+import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
+import { type BetHistoryBlocFactory, DatedHistoryHolder } from './DatedHistoryHolder';
+import { dateKeyOf, dateLabelOf, pickerRange, stepDay } from './history-dates';
+import { useDatePicker } from './use-date-picker';
+import './bet-views.css';
+import './history-bets.css';
+
+/** How far ahead the history tab's picker reaches. */
+const PICKER_DAYS_AHEAD = 365;
+
+function HistoryContent({ dateKey }: { dateKey: string }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const state = useBlocState(useBloc(BetHistoryBloc));
+  const open = useCallback(
+    (bet: BetHistoryDto) => void navigator.push(RoutePaths.betHistoryDetail, bet),
+    [navigator],
+  );
+
+  if (state instanceof BetHistoryLoading) {
+    return (
+      <div className="bet-centre bet-centre--fill">
+        <IonSpinner name="crescent" color="primary" aria-label={t('betHistory')} />
+      </div>
+    );
+  }
+  if (state instanceof BetHistoryError) {
+    return <div className="bet-centre bet-centre--fill">{t(state.message)}</div>;
+  }
+  if (state instanceof BetHistoryLoaded) {
+    if (state.bets.length === 0) {
+      return <div className="bet-centre bet-centre--fill">{t('noBetsOn', { date: dateKey })}</div>;
+    }
+    return (
+      <div className="bet-grid-host">
+        <div className="bet-grid" data-testid="history-bets" data-date={dateKey}>
+          {state.bets.map((bet, index) => (
+            <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="history" onOpen={open} />
+          ))}
+        </div>
+      </div>
+    );
+  }
+  return null;
+}
+
+/**
+ * The second tab of the My bets page: one day's bets with a strip to step
+ * from day to day or pick a day. It opens on today.
+ */
+export function HistoryBetsPage({ createBloc }: { createBloc?: BetHistoryBlocFactory }) {
+  const { t } = useTranslation();
+  const [moment, setMoment] = useState(() => new Date());
+  const pick = useDatePicker();
+  const dateKey = dateKeyOf(moment);
+  const label = dateLabelOf(moment, new Date());
+  const labelText = 'key' in label ? t(label.key) : label.text;
+
+  const choose = async () => {
+    const picked = await pick(moment, pickerRange(new Date(), PICKER_DAYS_AHEAD));
+    if (picked) setMoment((current) => (picked.getTime() === current.getTime() ? current : picked));
+  };
+
+  return (
+    <div className="bet-tab">
+      <div className="date-strip">
+        <button
+          type="button"
+          className="date-strip__step"
+          aria-label={t('previousDay')}
+          onClick={() => setMoment((current) => stepDay(current, -1))}
+        >
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="date-strip__date"
+          aria-label={`${t('chooseDate')}: ${labelText}`}
+          onClick={() => void choose()}
+        >
+          <span className="date-strip__label" data-testid="date-label">
+            {labelText}
+          </span>
+          <IonIcon icon={caretDown} aria-hidden="true" className="date-strip__caret" />
+        </button>
+        <button
+          type="button"
+          className="date-strip__step"
+          aria-label={t('nextDay')}
+          onClick={() => setMoment((current) => stepDay(current, 1))}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="bet-divider" />
+      <IonContent className="bet-tab__content">
+        <DatedHistoryHolder dateKey={dateKey} createBloc={createBloc}>
+          <HistoryContent dateKey={dateKey} />
+        </DatedHistoryHolder>
+      </IonContent>
+    </div>
+  );
+}

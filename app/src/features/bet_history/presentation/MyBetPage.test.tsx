@@ -1,0 +1,60 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { getIt } from '../../../app/di/injection';
+import { ActiveBetHistoryBloc } from '../../active_bet_history/presentation/active-bet-history-bloc';
+import { startTranslations } from '../../auth/presentation/screen-test-support';
+import { BetHistoryBloc } from './bet-history-bloc';
+import {
+  makeBet,
+  recordingNavigator,
+  renderWithNavigator,
+  ScriptedActiveBetRepository,
+  ScriptedBetHistoryRepository,
+} from './bet-test-support';
+import MyBetPage from './MyBetPage';
+
+const active = new ScriptedActiveBetRepository();
+const history = new ScriptedBetHistoryRepository();
+
+beforeAll(async () => {
+  await startTranslations();
+  // jsdom lays nothing out and has no scrolling; the pager's swipe is driven end to end.
+  Element.prototype.scrollTo ??= () => {};
+  getIt.registerEager(ActiveBetHistoryBloc, () => new ActiveBetHistoryBloc(active));
+  getIt.registerFactory(BetHistoryBloc, () => new BetHistoryBloc(history));
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('MyBetPage', () => {
+  it('opens on the active tab and keeps both tabs and their state while switching', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 5, 14, 35));
+    try {
+      renderWithNavigator(<MyBetPage />, recordingNavigator().navigator);
+      expect(screen.getByText('My Bets')).toBeTruthy();
+      expect(tab('Active Bets').getAttribute('aria-selected')).toBe('true');
+      expect(tab('Bet History').getAttribute('aria-selected')).toBe('false');
+      expect(active.calls).toBe(1);
+      expect(history.asked).toEqual(['2025-03-05']);
+      await act(async () => active.answer([makeBet({ id: 61 })]));
+
+      fireEvent.click(tab('Bet History'));
+      expect(tab('Bet History').getAttribute('aria-selected')).toBe('true');
+      const panels = screen.getAllByRole('tabpanel', { hidden: true });
+      expect(panels[0]?.hasAttribute('inert')).toBe(true);
+      fireEvent.click(within(panels[1] as HTMLElement).getByRole('button', { name: 'Previous day' }));
+      await act(async () => history.answer('2025-03-04', [makeBet({ id: 62 })]));
+
+      fireEvent.click(tab('Active Bets'));
+      fireEvent.click(tab('Bet History'));
+      // Nothing was reloaded: both lists and the chosen day are as they were.
+      expect(active.calls).toBe(1);
+      expect(history.asked).toEqual(['2025-03-05', '2025-03-04']);
+      expect(screen.getByTestId('date-label').textContent).toBe('Yesterday');
+      expect(screen.getByText('61')).toBeTruthy();
+      expect(screen.getByText('62')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

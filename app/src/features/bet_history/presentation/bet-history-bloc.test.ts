@@ -1,0 +1,76 @@
+import { createDio } from '../../../core/network/http-client';
+import { type FakeReply, fakeFetch } from '../../../core/network/test-fetch';
+import { testConfig } from '../../auth/auth-test-support';
+import { BetHistoryRepositoryImpl } from '../data/bet-history-repository-impl';
+import { BetHistoryBloc, HISTORY_LOAD_FAILED_MESSAGE } from './bet-history-bloc';
+import { LoadBetHistory } from './bet-history-event';
+import {
+  BetHistoryError,
+  BetHistoryInitial,
+  BetHistoryLoaded,
+  type BetHistoryState,
+} from './bet-history-state';
+
+function describeState(state: BetHistoryState): string {
+  if (state instanceof BetHistoryLoaded) return `Loaded(${state.bets.map((bet) => bet.id).join(',')})`;
+  if (state instanceof BetHistoryError) return `Error(${state.message})`;
+  return state.constructor.name.replace('BetHistory', '');
+}
+
+/** A holder over the real repository and client, answered by `reply`. */
+function overService(reply: () => FakeReply) {
+  const service = fakeFetch(reply);
+  const http = createDio({ config: testConfig(), fetchImpl: service.impl });
+  const bloc = new BetHistoryBloc(new BetHistoryRepositoryImpl(http, testConfig()));
+  const states: string[] = [];
+  bloc.subscribe((state) => states.push(describeState(state)));
+  return { bloc, states, seen: service.seen };
+}
+
+describe('BetHistoryBloc', () => {
+  it('starts in the initial state and loads the date it is given', async () => {
+    const t = overService(() => ({ body: { success: true, data: [] } }));
+    expect(t.bloc.state).toBeInstanceOf(BetHistoryInitial);
+    await t.bloc.add(new LoadBetHistory('2025-03-04'));
+    expect(t.seen[0]?.url).toBe('http://svc.test/api/bet/history?date=2025-03-04');
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a list, in the order received',
+      { body: { success: true, data: [{ id: 9 }, { id: 3 }] } },
+      'Loaded(9,3)',
+    ],
+    ['a 400 for a day without bets', { status: 400, body: { message: 'No bets.' } }, 'Loaded()'],
+    ['success false', { body: { success: false, data: [] } }, `Error(${HISTORY_LOAD_FAILED_MESSAGE})`],
+    ['no data', { body: { success: true } }, `Error(${HISTORY_LOAD_FAILED_MESSAGE})`],
+    ['a 500', { status: 500, body: { message: 'boom' } }, 'Error(Server error. Please try again later.)'],
+  ])('loads %s', async (_case, reply, final) => {
+    const t = overService(() => reply);
+    await t.bloc.add(new LoadBetHistory('2025-03-05'));
+    expect(t.states).toEqual(['Loading', final]);
+  });
+
+  it('ends an unreadable reply in an error naming the member, and logs it', async () => {
+    const t = overService(() => ({ body: { success: true, data: [{ created_at: 5 }] } }));
+    await t.bloc.add(new LoadBetHistory('2025-03-05'));
+    expect(t.bloc.state).toBeInstanceOf(BetHistoryError);
+    expect((t.bloc.state as BetHistoryError).message).toContain('created_at');
+    expect(vi.mocked(console.error).mock.calls.some(([line]) => String(line).startsWith('[ERROR] '))).toBe(
+      true,
+    );
+  });
+
+  it('emits nothing for a reply that arrives after it was closed', async () => {
+    let answer!: (reply: FakeReply) => void;
+    const service = fakeFetch(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const http = createDio({ config: testConfig(), fetchImpl: service.impl });
+    const bloc = new BetHistoryBloc(new BetHistoryRepositoryImpl(http, testConfig()));
+    const loading = bloc.add(new LoadBetHistory('2025-03-05'));
+    await vi.waitFor(() => expect(service.seen).toHaveLength(1));
+    bloc.close();
+    answer({ body: { success: true, data: [{ id: 1 }] } });
+    await loading;
+    expect(bloc.state.constructor.name).toBe('BetHistoryLoading');
+  });
+});

@@ -1,0 +1,28 @@
+import { betStatusKind } from '../../active_bet_history/domain/bet-status';
+
+/** The three status colours (ARGB FF4CAF50, FFF44336, FF2196F3). */
+export const StatusColors = {
+  green: '#4caf50',
+  red: '#f44336',
+  blue: '#2196f3',
+} as const;
+
+export type StatusColor = (typeof StatusColors)[keyof typeof StatusColors];
+
+/** The table form, the history card and the detail: won/win green; lost/lose/rejected red; else blue. */
+export function fullStatusColor(status: string | null | undefined): StatusColor {
+  switch (betStatusKind(status)) {
+    case 'won':
+      return StatusColors.green;
+    case 'lost':
+    case 'rejected':
+      return StatusColors.red;
+    default:
+      return StatusColors.blue;
+  }
+}
+
+/** The active card: only "won" (in any case) is green; everything else is blue. */
+export function activeStatusColor(status: string | null | undefined): StatusColor {
+  return status?.toLowerCase() === 'won' ? StatusColors.green : StatusColors.blue;
+}

@@ -1,0 +1,112 @@
+/** Records, scripted repositories and a navigator for the bet screens' tests. */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppRouter } from '../../../app/routing/app-router';
+import { NavigationContext } from '../../../app/routing/navigation-context';
+import type { AppNavigator } from '../../../app/routing/navigator';
+import {
+  ActiveBetDto,
+  ActiveBetMatchDto,
+  type BetFields,
+  type BetMatchFields,
+} from '../../active_bet_history/data/active-bet-dto';
+import { ActiveBetHistoryResponseDto } from '../../active_bet_history/data/active-bet-history-response-dto';
+import { ActiveBetHistoryRepository } from '../../active_bet_history/domain/active-bet-history-repository';
+import { deferred } from '../../auth/presentation/screen-test-support';
+import { LocalizedNameDto } from '../../league/data/localized-name-dto';
+import { BetHistoryResponseDto } from '../data/bet-history-response-dto';
+import { BetHistoryRepository } from '../domain/bet-history-repository';
+
+export function makeMatch(overrides: Partial<BetMatchFields> = {}): ActiveBetMatchDto {
+  return new ActiveBetMatchDto({
+    startingAt: '2025-03-05 18:30',
+    fixtureId: 101,
+    goalPrice: '+80',
+    goalTotal: 2,
+    market: '-20',
+    odd: '1',
+    oddMarket: 'home',
+    homeTeamId: 1,
+    homeName: new LocalizedNameDto('Lions', 'ခြင်္သေ့'),
+    awayTeamId: 2,
+    awayName: new LocalizedNameDto('Tigers', 'ကျား'),
+    homeLogo: null,
+    awayLogo: null,
+    bettingSide: 'home',
+    ...overrides,
+  });
+}
+
+export function makeBet(overrides: Partial<BetFields> = {}): ActiveBetDto {
+  return new ActiveBetDto({
+    id: 41,
+    createdAt: '2025-03-05 12:10:00',
+    bettingAmount: 1500,
+    bettingCount: 3,
+    bettingTotal: 12000,
+    payoutAmount: null,
+    status: 'pending',
+    matches: [makeMatch(), makeMatch({ fixtureId: 102 }), makeMatch({ fixtureId: 103 })],
+    ...overrides,
+  });
+}
+
+/** A day's history whose replies the test gives, per date, when it wants. */
+export class ScriptedBetHistoryRepository extends BetHistoryRepository {
+  readonly asked: string[] = [];
+  readonly #replies = new Map<string, ReturnType<typeof deferred<BetHistoryResponseDto>>[]>();
+
+  getBetHistory(date: string): Promise<BetHistoryResponseDto> {
+    this.asked.push(date);
+    const reply = deferred<BetHistoryResponseDto>();
+    this.#replies.set(date, [...(this.#replies.get(date) ?? []), reply]);
+    return reply.promise;
+  }
+
+  /** Answers the oldest open request for `date` with `bets`. */
+  answer(date: string, bets: ActiveBetDto[], success: boolean | null = true): void {
+    const reply = this.#replies.get(date)?.shift();
+    if (!reply) throw new Error(`no open request for ${date}`);
+    reply.resolve(new BetHistoryResponseDto(success, null, bets));
+  }
+}
+
+/** Open bets answered by the test. */
+export class ScriptedActiveBetRepository extends ActiveBetHistoryRepository {
+  calls = 0;
+  #reply = deferred<ActiveBetHistoryResponseDto>();
+
+  getActiveBets(): Promise<ActiveBetHistoryResponseDto> {
+    this.calls++;
+    return this.#reply.promise;
+  }
+
+  answer(bets: ActiveBetDto[] | null, success: boolean | null = true): void {
+    this.#reply.resolve(new ActiveBetHistoryResponseDto(success, null, bets));
+    this.#reply = deferred<ActiveBetHistoryResponseDto>();
+  }
+}
+
+/** A navigator that records pushes with their navigation objects. */
+export function recordingNavigator() {
+  const pushes: { location: string; extra: unknown }[] = [];
+  const gone: string[] = [];
+  const navigator = {
+    push: async (location: string, extra?: unknown) => {
+      pushes.push({ location, extra });
+    },
+    go: async (location: string) => {
+      gone.push(location);
+    },
+    extraFor: () => undefined,
+  } as unknown as AppNavigator;
+  return { navigator, pushes, gone };
+}
+
+export function renderWithNavigator(ui: ReactNode, navigator: AppNavigator) {
+  return render(
+    <NavigationContext.Provider value={{ navigator, router: {} as AppRouter }}>
+      {ui}
+    </NavigationContext.Provider>,
+  );
+}

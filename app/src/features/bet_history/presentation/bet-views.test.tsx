@@ -1,0 +1,168 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { PreferencesStorage } from '../../../core/storage/preferences-storage';
+import { TeamLanguageHelper } from '../../../core/utils/team-language-helper';
+import { startTranslations } from '../../auth/presentation/screen-test-support';
+import { BetDetailView } from './BetDetailScreen';
+import { type BetHistoryItemForm, BetHistoryItemWidget } from './BetHistoryItemWidget';
+import { betDetailUiModelOf } from './bet-detail-ui-model';
+import { makeBet, makeMatch } from './bet-test-support';
+
+beforeAll(async () => {
+  await startTranslations();
+  TeamLanguageHelper.readFrom(null);
+});
+
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+const BLUE = 'rgb(33, 150, 243)';
+
+/** The value shown beside `label` in a card's rows. */
+function cardValue(label: string): HTMLElement {
+  const tile = screen.getByText(label, { selector: '.bet-info-tile__label' }).parentElement as HTMLElement;
+  return tile.querySelector('.bet-info-tile__value') as HTMLElement;
+}
+
+function tableValue(label: string): HTMLElement {
+  const row = screen.getByText(label, { selector: '.bet-table__label' }).parentElement as HTMLElement;
+  return row.querySelector('.bet-table__value') as HTMLElement;
+}
+
+describe('BetHistoryItemWidget', () => {
+  it('shows a card of five rows, open at first, with a mix bet of three matches', () => {
+    render(
+      <BetHistoryItemWidget bet={makeBet({ bettingAmount: 12345.5 })} form="history" onOpen={() => {}} />,
+    );
+    expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+    expect(cardValue('Bet ID').textContent).toBe('41');
+    expect(cardValue('Mix Bet').textContent).toBe('3');
+    expect(cardValue('Bet amount').textContent).toBe('12,345.5');
+    expect(cardValue('Win').textContent).toBe('-');
+    expect(cardValue('Win').style.color).toBe('');
+    expect(cardValue('Type').textContent).toBe('Mix Bet');
+  });
+
+  it.each<[string, number | null, string]>([
+    ['one match', 1, 'HDP & O/U'],
+    ['two matches', 2, 'Mix Bet'],
+    ['no match list', null, 'Mix Bet'],
+  ])('names the type of a bet with %s', (_case, count, type) => {
+    const matches = count === null ? null : Array.from({ length: count }, () => makeMatch());
+    render(<BetHistoryItemWidget bet={makeBet({ matches })} form="active" onOpen={() => {}} />);
+    expect(cardValue('Type').textContent).toBe(type);
+  });
+
+  it('writes a payout in green on the cards and "0" for a missing one in the table', () => {
+    const { unmount } = render(
+      <BetHistoryItemWidget bet={makeBet({ payoutAmount: 24000 })} form="history" onOpen={() => {}} />,
+    );
+    expect(cardValue('Win').textContent).toBe('24,000');
+    expect(cardValue('Win').style.color).toBe(GREEN);
+    unmount();
+    render(<BetHistoryItemWidget bet={makeBet({ id: null })} form="table" onOpen={() => {}} />);
+    expect(tableValue('Win').textContent).toBe('0');
+    expect(tableValue('BetID').textContent).toBe('');
+    expect(screen.queryByText('Mix Bet')).toBeNull();
+  });
+
+  it.each<[BetHistoryItemForm, string, string]>([
+    ['history', 'Rejected', RED],
+    ['active', 'Rejected', BLUE],
+    ['table', 'rejected', RED],
+    ['history', 'won', GREEN],
+    ['active', 'WON', GREEN],
+    ['active', 'win', BLUE],
+    ['table', 'lose', RED],
+  ])('in the %s form shows the status %j in upper case and in %s', (form, status, colour) => {
+    render(<BetHistoryItemWidget bet={makeBet({ status })} form={form} onOpen={() => {}} />);
+    const shown = screen.getByText(status.toUpperCase());
+    expect(form === 'table' ? shown.style.color : shown.style.background).toBe(colour);
+  });
+
+  it('folds on a header tap and opens the detail on a tap of the rows', () => {
+    const onOpen = vi.fn();
+    const bet = makeBet();
+    render(<BetHistoryItemWidget bet={bet} form="history" onOpen={onOpen} />);
+    const header = screen.getByRole('button', { expanded: true });
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(header);
+    fireEvent.click(screen.getByText('Bet amount'));
+    expect(onOpen).toHaveBeenCalledWith(bet);
+  });
+});
+
+describe('BetDetailView', () => {
+  const detail = (overrides: Parameters<typeof makeBet>[0] = {}) => betDetailUiModelOf(makeBet(overrides));
+
+  it('sums up the bet and draws one card per match', () => {
+    render(<BetDetailView detail={detail({ bettingAmount: null, status: 'Rejected' })} />);
+    const figure = (label: string) =>
+      screen.getByText(label).parentElement?.querySelector('.bet-detail__figure-value') as HTMLElement;
+    expect(figure('Bet amount').textContent).toBe('0');
+    expect(figure('Win amount').textContent).toBe('0');
+    expect(figure('Status').textContent).toBe('REJECTED');
+    expect(figure('Status').style.color).toBe(RED);
+    expect(screen.getAllByTestId('bet-detail-match')).toHaveLength(3);
+  });
+
+  it('shows "-" in blue for a bet without status', () => {
+    render(<BetDetailView detail={detail({ status: null, payoutAmount: 3250.25 })} />);
+    expect(screen.getByText('3,250.25')).toBeTruthy();
+    expect(screen.getByText('-').style.color).toBe(BLUE);
+  });
+
+  it('draws each match with its labels, score and backed side, and ignores taps', () => {
+    const matches = [
+      makeMatch({
+        odd: '0',
+        market: '1.5',
+        oddMarket: 'away',
+        bettingSide: 'over',
+        homeGoals: 2,
+        awayGoals: 1,
+      }),
+      makeMatch({
+        odd: '-50',
+        market: '1',
+        oddMarket: 'home',
+        goalTotal: null,
+        goalPrice: null,
+        homeGoals: 2,
+      }),
+      makeMatch({ fixtureId: null }),
+    ];
+    const { container } = render(<BetDetailView detail={detail({ matches })} />);
+    const [first, second] = screen.getAllByTestId('bet-detail-match') as [HTMLElement, HTMLElement];
+    // The match without a fixture keeps an empty place.
+    expect(container.querySelectorAll('.bet-detail__match')).toHaveLength(3);
+    expect(container.querySelector('.bet-detail__match--empty')?.childElementCount).toBe(0);
+
+    const box = (row: HTMLElement, side: string) => row.querySelector(`[data-side="${side}"]`) as HTMLElement;
+    expect(within(box(first, 'away')).getByText('= 1.5')).toBeTruthy();
+    expect(box(first, 'over').getAttribute('aria-pressed')).toBe('true');
+    expect(box(first, 'home').getAttribute('aria-pressed')).toBe('false');
+    expect(box(first, 'away').getAttribute('aria-pressed')).toBe('false');
+    expect(within(first).getByText('2 - 1')).toBeTruthy();
+    expect(within(first).getByText('2 +80')).toBeTruthy();
+
+    expect(within(box(second, 'home')).getByText('-50 1')).toBeTruthy();
+    expect(within(second).queryByText(/ - /)).toBeNull();
+    expect(within(second).getByText('Lions')).toBeTruthy();
+
+    fireEvent.click(box(first, 'under'));
+    expect(box(first, 'under').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('names the teams in the team language', () => {
+    render(<BetDetailView detail={detail()} />);
+    expect(screen.getAllByText('Lions')).toHaveLength(3);
+    TeamLanguageHelper.readFrom(() => ({ getString: () => 'my' }) as unknown as PreferencesStorage);
+    try {
+      render(<BetDetailView detail={detail()} />);
+      expect(screen.getAllByText('ခြင်္သေ့')).toHaveLength(3);
+    } finally {
+      TeamLanguageHelper.readFrom(null);
+    }
+  });
+});

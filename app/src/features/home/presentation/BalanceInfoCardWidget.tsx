@@ -1,0 +1,188 @@
+import { IonIcon, IonSkeletonText } from '@ionic/react';
+import {
+  arrowDownCircleOutline,
+  arrowUpCircleOutline,
+  giftOutline,
+  receiptOutline,
+  refreshOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RoutePaths } from '../../../app/routing/routes';
+import { useMounted } from '../../../core/bloc/react';
+import { useActivationGuard } from '../../../core/utils/activation-guard';
+import { formatDecimal } from '../../../core/utils/decimal-format';
+import type { FinanceItemModel } from './home-layout';
+
+/** The money actions of the card, in their order. */
+export const financeItems: readonly FinanceItemModel[] = [
+  { label: 'cashIn', icon: arrowDownCircleOutline, route: RoutePaths.cashIn, needsActivation: true },
+  { label: 'cashOut', icon: arrowUpCircleOutline, route: RoutePaths.cashOut, needsActivation: true },
+  { label: 'exchangeReward', icon: giftOutline, route: RoutePaths.exchangeRewards, needsActivation: true },
+  { label: 'transaction', icon: receiptOutline, route: RoutePaths.transaction, needsActivation: false },
+];
+
+export interface BalanceInfoCardWidgetProps {
+  balance: number;
+  rewardPoints: number;
+  outstandingBalance: number;
+  /** Asks for fresh figures; not called while loading. */
+  onRefresh: () => void;
+  loading: boolean;
+}
+
+/** The player's figures with the refresh and history icons, and the four money actions under them. */
+export function BalanceInfoCardWidget({
+  balance,
+  rewardPoints,
+  outstandingBalance,
+  onRefresh,
+  loading,
+}: BalanceInfoCardWidgetProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const currency = t('currency');
+
+  return (
+    <section className="balance-card" aria-label={t('balance')} aria-busy={loading}>
+      <div className="balance-card__top">
+        <div className="balance-card__half">
+          <div className="balance-card__caption">
+            <span>{`${t('balance')} (${currency})`}</span>
+            <button
+              type="button"
+              className="balance-card__icon-button"
+              aria-label={t('refreshBalance')}
+              aria-disabled={loading}
+              onClick={() => {
+                if (!loading) onRefresh();
+              }}
+            >
+              <IonIcon
+                icon={refreshOutline}
+                aria-hidden="true"
+                className={
+                  loading ? 'balance-card__refresh balance-card__refresh--turning' : 'balance-card__refresh'
+                }
+                data-testid="balance-refresh-icon"
+              />
+            </button>
+          </div>
+          <Figure loading={loading} className="balance-card__balance" testId="balance-figure">
+            <FitText text={formatDecimal(balance)} />
+          </Figure>
+        </div>
+        <div className="balance-card__half balance-card__half--end">
+          <div className="balance-card__caption">
+            <span>{t('rewardPoints')}</span>
+            <button
+              type="button"
+              className="balance-card__icon-button"
+              aria-label={t('history')}
+              onClick={() => void navigator.push(RoutePaths.rewardPointHistory)}
+            >
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+            </button>
+          </div>
+          <Figure loading={loading} className="balance-card__points" testId="reward-points-figure">
+            <FitText text={formatDecimal(rewardPoints)} />
+          </Figure>
+        </div>
+      </div>
+      <div className="balance-card__outstanding">
+        <span className="balance-card__outstanding-label">{t('outstandingBalance')}</span>
+        <Figure loading={loading} className="balance-card__outstanding-figure" testId="outstanding-figure">
+          {`${formatDecimal(outstandingBalance)} ${currency}`}
+        </Figure>
+      </div>
+      <div className="balance-card__divider" />
+      <div className="balance-card__actions">
+        {financeItems.map((item) => (
+          <FinanceItem key={item.route} item={item} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** A figure, or a shimmering grey bar in its place while loading. */
+function Figure({
+  loading,
+  className,
+  testId,
+  children,
+}: {
+  loading: boolean;
+  className: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  if (loading) {
+    return (
+      <div className={`${className} balance-card__shimmer`} data-testid={testId} data-loading="true">
+        <IonSkeletonText animated />
+      </div>
+    );
+  }
+  return (
+    <div className={className} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** One line of text, shrunk to fit its box when it is too wide. */
+function FitText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const scaleRef = useRef(1);
+  const [scale, setScale] = useState(1);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text has a new width to fit
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const box = element?.parentElement;
+    if (!element || !box) return;
+    const measure = () => {
+      const available = box.clientWidth;
+      // The width at full size: the measured one undone by the current scale.
+      const natural = element.scrollWidth / scaleRef.current;
+      const next = available > 0 && natural > available ? available / natural : 1;
+      scaleRef.current = next;
+      setScale(next);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text]);
+
+  return (
+    <span ref={ref} className="fit-text" style={scale < 1 ? { fontSize: `${scale}em` } : undefined}>
+      {text}
+    </span>
+  );
+}
+
+function FinanceItem({ item }: { item: FinanceItemModel }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const guard = useActivationGuard();
+  const mounted = useMounted();
+
+  const open = async () => {
+    if (item.needsActivation && !(await guard())) return;
+    if (mounted()) await navigator.push(item.route);
+  };
+
+  return (
+    <button type="button" className="balance-card__action" onClick={() => void open()}>
+      <span className="balance-card__action-icon" aria-hidden="true">
+        <IonIcon icon={item.icon} />
+      </span>
+      <span className="balance-card__action-label">{t(item.label)}</span>
+    </button>
+  );
+}

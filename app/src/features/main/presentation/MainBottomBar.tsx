@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { home, homeOutline, person, personOutline, ticket, ticketOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+
+/** The bets entry keeps this English label in every interface language. */
+export const BET_HISTORY_LABEL = 'Bet History';
+
+const ENTRIES = [
+  { label: 'home', translate: true, icon: homeOutline, selectedIcon: home },
+  { label: BET_HISTORY_LABEL, translate: false, icon: ticketOutline, selectedIcon: ticket },
+  { label: 'account', translate: true, icon: personOutline, selectedIcon: person },
+] as const;
+
+/** The bottom navigation bar: three entries with their labels always shown. */
+export function MainBottomBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="main-bottom-bar" role="tablist" aria-label={t('mainPages')}>
+      {ENTRIES.map((entry, index) => {
+        const active = index === selected;
+        const label = entry.translate ? t(entry.label) : entry.label;
+        return (
+          <button
+            key={entry.label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            className={`main-bottom-bar__entry${active ? ' main-bottom-bar__entry--selected' : ''}`}
+            onClick={() => onSelect(index)}
+          >
+            <IonIcon icon={active ? entry.selectedIcon : entry.icon} aria-hidden="true" />
+            <span className="main-bottom-bar__label">{label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useContext } from 'react';
+import { setLocale } from '../../../app/i18n';
+import type { AppRouter } from '../../../app/routing/app-router';
+import { NavigationContext } from '../../../app/routing/navigation-context';
+import { BlocProvider } from '../../../core/bloc/react';
+import { MainScreenProfileContext } from '../../../core/utils/activation-guard';
+import { isSplashReleased } from '../../../core/utils/splash';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import { LogoutRequested, UpdateUserNameRequested } from '../../auth/presentation/auth-event';
+import {
+  deferred,
+  recordingNavigator,
+  ScriptedAuthRepository,
+  startedAuthBloc,
+  startTranslations,
+} from '../../auth/presentation/screen-test-support';
+import { LoadLeagues } from '../../league/presentation/league-event';
+import { AppSettings } from '../domain/app-settings';
+import type { UserProfile } from '../domain/user-profile';
+import { makeProfile } from '../main-test-support';
+import MainScreen from './MainScreen';
+import type { MainScreenCubitNew } from './main-screen-cubit-new';
+import { mainScreenSetUp } from './main-screen-test-support';
+
+vi.mock('../../../core/widgets/snack-bar-utils', () => ({
+  SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
+}));
+
+beforeAll(startTranslations);
+afterEach(async () => {
+  await setLocale('en');
+});
+
+let seenHolder: unknown = null;
+function ProfileProbe({ label }: { label: string }) {
+  seenHolder = useContext(MainScreenProfileContext);
+  return <p>{label}</p>;
+}
+const pages = ['home page', 'bets page', 'account page'].map((label) => () => <ProfileProbe label={label} />);
+
+async function renderShell(
+  options: { profile?: () => Promise<UserProfile | null>; pageIndex?: number } = {},
+) {
+  const t = await mainScreenSetUp({ profile: options.profile ?? (async () => makeProfile()) });
+  if (options.pageIndex !== undefined) {
+    await t.settingsRepository.updateSettings(
+      AppSettings.defaults().copyWith({ currentPageIndex: options.pageIndex, lastModified: new Date() }),
+    );
+  }
+  const repository = new ScriptedAuthRepository();
+  const authBloc = await startedAuthBloc(repository);
+  const { navigator, calls } = recordingNavigator();
+  const order: string[] = [];
+  const config = deferred<null>();
+  const fetchConfig = vi.fn(() => {
+    order.push('fetchConfig');
+    return config.promise;
+  });
+  const add = vi.fn(async (event: unknown) => {
+    order.push(event instanceof LoadLeagues ? 'LoadLeagues' : 'other');
+  });
+  let cubit: MainScreenCubitNew | undefined;
+  render(
+    <NavigationContext.Provider value={{ navigator, router: {} as AppRouter }}>
+      <BlocProvider value={authBloc}>
+        <MainScreen
+          createCubit={() => {
+            cubit = t.makeCubit();
+            return cubit;
+          }}
+          configRepository={() => ({ fetchConfig })}
+          leagueBloc={() => ({ add })}
+          pages={pages}
+        />
+      </BlocProvider>
+    </NavigationContext.Provider>,
+  );
+  return { ...t, repository, authBloc, calls, order, config, cubit: () => cubit as MainScreenCubitNew };
+}
+
+const shownPage = () =>
+  screen
+    .getAllByText(/ page$/)
+    .filter((page) => !page.closest('[aria-hidden="true"]'))
+    .map((page) => page.textContent);
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+    .map((tab) => tab.textContent);
+const drawer = () => within(screen.getByRole('navigation', { hidden: true }));
+
+describe('MainScreen', () => {
+  it('shows placeholders, page 0 and English before the profile arrives, then the player', async () => {
+    const profile = deferred<UserProfile | null>();
+    await renderShell({ profile: () => profile.promise });
+    expect(screen.getByText('Pellora Player')).toBeTruthy();
+    expect(screen.getByText('------')).toBeTruthy();
+    expect(shownPage()).toEqual(['home page']);
+    expect(selectedTab()).toEqual(['Home']);
+    expect(drawer().getByRole('button', { name: 'Team name language, English', hidden: true })).toBeTruthy();
+    await act(async () =>
+      profile.resolve(makeProfile({ name: 'Ko Aung', userName: 'aung', teamLanguage: 'th' })),
+    );
+    expect(await screen.findByText('Ko Aung')).toBeTruthy();
+    expect(screen.getByText('aung')).toBeTruthy();
+    expect(drawer().getByRole('button', { name: 'Team name language, Thai', hidden: true })).toBeTruthy();
+  });
+
+  it('releases the splash, fetches the configuration and only then loads the leagues', async () => {
+    const t = await renderShell();
+    expect(isSplashReleased()).toBe(true);
+    expect(t.order).toEqual(['fetchConfig']);
+    await act(async () => t.config.reject(new Error('offline')));
+    await waitFor(() => expect(t.order).toEqual(['fetchConfig', 'LoadLeagues']));
+  });
+
+  it('switches pages only from the bottom bar, which keeps the English "Bet History" label', async () => {
+    const t = await renderShell({ pageIndex: 2 });
+    await waitFor(() => expect(shownPage()).toEqual(['account page']));
+    expect(selectedTab()).toEqual(['Account']);
+    // Pages are built when first shown, then kept.
+    expect(screen.queryByText('bets page')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Bet History' }));
+    expect(shownPage()).toEqual(['bets page']);
+    expect(screen.getByText('account page')).toBeTruthy();
+    expect(t.cubit().state).toMatchObject({ settings: { currentPageIndex: 1 } });
+    await act(() => setLocale('my'));
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['ပင်မ', 'Bet History', 'အကောင့်']);
+    expect(seenHolder).toBe(t.cubit());
+  });
+
+  it('announces every drawer entry as a button with its label and opens the screens on top', async () => {
+    const t = await renderShell();
+    const d = drawer();
+    for (const label of [
+      'Home',
+      'Rules & Regulations',
+      'Change Display Name',
+      'Change Password',
+      'App language',
+      'Log Out',
+    ]) {
+      expect(d.getByRole('button', { name: label, hidden: true })).toBeTruthy();
+    }
+    fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    fireEvent.click(d.getByRole('button', { name: 'Home', hidden: true }));
+    expect(shownPage()).toEqual(['home page']);
+    fireEvent.click(d.getByRole('button', { name: 'Rules & Regulations', hidden: true }));
+    fireEvent.click(d.getByRole('button', { name: 'Change Password', hidden: true }));
+    await waitFor(() =>
+      expect(t.calls).toEqual(['push /rules-regulations?source=main', 'push /change_password?source=main']),
+    );
+  });
+
+  it('reloads after a display-name change and returns to the stored page', async () => {
+    const t = await renderShell();
+    await screen.findByText('Ko Aung');
+    fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    expect(shownPage()).toEqual(['account page']);
+    t.profile.mockResolvedValue(makeProfile({ name: 'Ko Ko' }));
+    await act(() => t.authBloc.add(new UpdateUserNameRequested('Ko Ko')));
+    expect(SnackBarUtils.showSuccess).toHaveBeenCalledWith('Your display name has been updated.');
+    expect(await screen.findByText('Ko Ko')).toBeTruthy();
+    expect(shownPage()).toEqual(['home page']);
+  });
+
+  it('shows account errors translated and goes to "/" when signed out', async () => {
+    const t = await renderShell();
+    vi.spyOn(t.repository, 'updateDisplayName').mockRejectedValueOnce(new Error('refused'));
+    await act(() => t.authBloc.add(new UpdateUserNameRequested('x')));
+    expect(SnackBarUtils.showError).toHaveBeenCalledWith(
+      'Could not update your display name. Please try again.',
+    );
+    await act(() => t.authBloc.add(new LogoutRequested()));
+    await waitFor(() => expect(t.calls).toContain('go /'));
+  });
+
+  it('keeps the pages and the language rows working from the settings of an error', async () => {
+    const shell = await renderShell({
+      pageIndex: 1,
+      profile: async () => {
+        throw new Error('broken');
+      },
+    });
+    await waitFor(() => expect(shownPage()).toEqual(['bets page']));
+    expect(shell.cubit().state.constructor.name).toBe('MainScreenError');
+    expect(screen.getByText('Pellora Player')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    expect(shownPage()).toEqual(['bets page']);
+  });
+});

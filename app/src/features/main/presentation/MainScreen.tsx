@@ -1,0 +1,192 @@
+import { IonMenu, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../app/di/injection';
+import { useNavigator } from '../../../app/routing/navigation-context';
+import { RouteLocations, RoutePaths } from '../../../app/routing/routes';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
+import { MainScreenProfileContext } from '../../../core/utils/activation-guard';
+import { logError } from '../../../core/utils/logger';
+import { releaseSplash } from '../../../core/utils/splash';
+import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
+import { AuthBloc } from '../../auth/presentation/auth-bloc';
+import { LogoutRequested } from '../../auth/presentation/auth-event';
+import { AuthError, AuthUnauthenticated, UserNameUpdated } from '../../auth/presentation/auth-state';
+import MyBetPage from '../../bet_history/presentation/MyBetPage';
+import { ConfigRepository } from '../../config/domain/config-repository';
+import HomePage from '../../home/presentation/HomePage';
+import { LeagueBloc } from '../../league/presentation/league-bloc';
+import { LoadLeagues } from '../../league/presentation/league-event';
+import AccountPage from './AccountPage';
+import { languageNameOf } from './dialogs/LanguageDialogWidget';
+import { useUpdateNameDialog } from './dialogs/UpdateNameDialog';
+import { type ConfirmDialogHandle, showLogoutDialog } from './logout-dialog';
+import { MainBottomBar } from './MainBottomBar';
+import { MainDrawer } from './MainDrawer';
+import { MAIN_DRAWER_ID } from './MainDrawerButton';
+import { MainPageView } from './MainPageView';
+import { MainScreenCubitNew } from './main-screen-cubit-new';
+import { loadedProfileOf, pageIndexOf, teamLanguageOf } from './main-screen-state';
+import { useLanguageChoice } from './use-language-choice';
+import './MainScreen.css';
+
+const CONTENT_ID = 'main-screen-content';
+
+/** What the shell uses from the registry; tests hand in their own. */
+export interface MainScreenProps {
+  createCubit?: () => MainScreenCubitNew;
+  configRepository?: () => Pick<ConfigRepository, 'fetchConfig'>;
+  leagueBloc?: () => Pick<LeagueBloc, 'add'>;
+  /** The three pages in order: home, the player's bets, account. */
+  pages?: readonly ComponentType[];
+}
+
+const PAGES: readonly ComponentType[] = [HomePage, MyBetPage, AccountPage];
+
+/**
+ * The main screen at "/main": the three pages under a bottom bar and the side
+ * drawer. It makes its own `MainScreenCubitNew`, starts it at once and hands
+ * it to the pages, which read the profile and the languages from it.
+ */
+export default function MainScreen({
+  createCubit = () => getIt.get(MainScreenCubitNew),
+  configRepository = () => getIt.get(ConfigRepository),
+  leagueBloc = () => getIt.get(LeagueBloc),
+  pages = PAGES,
+}: MainScreenProps) {
+  const create = () => {
+    const cubit = createCubit();
+    void cubit.initialize();
+    return cubit;
+  };
+  return (
+    <BlocProvider create={create}>
+      <MainScreenView configRepository={configRepository} leagueBloc={leagueBloc} pages={pages} />
+    </BlocProvider>
+  );
+}
+
+type ViewProps = Required<Omit<MainScreenProps, 'createCubit'>>;
+
+function MainScreenView({ configRepository, leagueBloc, pages }: ViewProps) {
+  const { t } = useTranslation();
+  const cubit = useBloc(MainScreenCubitNew);
+  const state = useBlocState(cubit);
+  const authBloc = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const logoutDialog = useRef<ConfirmDialogHandle | null>(null);
+  const openUpdateName = useUpdateNameDialog();
+  const chooseLanguage = useLanguageChoice(cubit);
+  // The drawer follows the edge swipe only while this screen is the one shown.
+  const [shown, setShown] = useState(true);
+  useIonViewDidEnter(() => setShown(true));
+  useIonViewWillLeave(() => setShown(false));
+
+  const started = useRef(false);
+  useEffect(() => {
+    releaseSplash();
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      try {
+        await configRepository().fetchConfig();
+      } catch (error) {
+        logError(error);
+      }
+      void leagueBloc().add(new LoadLeagues());
+    })();
+  }, [configRepository, leagueBloc]);
+
+  useEffect(
+    () => () => {
+      void logoutDialog.current?.dismiss();
+    },
+    [],
+  );
+
+  useBlocListener(authBloc, (next) => {
+    if (next instanceof AuthUnauthenticated) {
+      void navigator.go(RoutePaths.welcome);
+    } else if (next instanceof AuthError) {
+      void SnackBarUtils.showError(t(next.message));
+    } else if (next instanceof UserNameUpdated) {
+      void SnackBarUtils.showSuccess(t(next.message));
+      void cubit.initialize();
+    }
+  });
+
+  const closeDrawer = useCallback(() => {
+    void menu.current?.close();
+  }, []);
+  const selectPage = useCallback((index: number) => cubit.updateCurrentPageIndex(index), [cubit]);
+
+  const profile = loadedProfileOf(state);
+  const pageIndex = pageIndexOf(state);
+  return (
+    <IonPage className="main-screen">
+      <IonMenu
+        ref={menu}
+        menuId={MAIN_DRAWER_ID}
+        contentId={CONTENT_ID}
+        type="overlay"
+        swipeGesture={shown}
+        aria-label={t('menu')}
+      >
+        <MainDrawer
+          player={profile ? { name: profile.name, userName: profile.userName } : null}
+          teamLanguage={languageNameOf(teamLanguageOf(state))}
+          onEditName={() => {
+            closeDrawer();
+            void openUpdateName();
+          }}
+          onHome={() => {
+            closeDrawer();
+            selectPage(0);
+          }}
+          onRules={() => {
+            closeDrawer();
+            void navigator.push(RouteLocations.rulesFromMain);
+          }}
+          onUpdateName={() => {
+            closeDrawer();
+            void openUpdateName();
+          }}
+          onChangePassword={() => {
+            closeDrawer();
+            void navigator.push(RouteLocations.changePasswordFromMain);
+          }}
+          // The drawer closes first: while it is open it takes every tap outside it, the dialog's too.
+          onTeamLanguage={() => {
+            closeDrawer();
+            void chooseLanguage('team');
+          }}
+          onAppLanguage={() => {
+            closeDrawer();
+            void chooseLanguage('app');
+          }}
+          onLogout={() => {
+            closeDrawer();
+            void showLogoutDialog(() => void authBloc.add(new LogoutRequested())).then((handle) => {
+              logoutDialog.current = handle;
+              void handle.closed.then(() => {
+                if (logoutDialog.current === handle) logoutDialog.current = null;
+              });
+            });
+          }}
+        />
+      </IonMenu>
+      <div id={CONTENT_ID} className="main-screen__content">
+        <MainScreenProfileContext.Provider value={cubit}>
+          <MainPageView page={pageIndex} onPageChanged={selectPage}>
+            {pages.map((Page, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed and never reorder
+              <Page key={index} />
+            ))}
+          </MainPageView>
+        </MainScreenProfileContext.Provider>
+        <MainBottomBar selected={pageIndex} onSelect={selectPage} />
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,86 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '../../../../core/bloc/react';
+import { TextFieldWidget } from '../../../../core/widgets/TextFieldWidget';
+import { AuthBloc } from '../../../auth/presentation/auth-bloc';
+import { UpdateUserNameRequested } from '../../../auth/presentation/auth-event';
+import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
+import './dialogs.css';
+
+export interface UpdateNameDialogProps extends AnswerProps<true> {
+  /** Receives the new display name. */
+  authBloc: Pick<AuthBloc, 'add'>;
+}
+
+/**
+ * Asks for a new display name. "update" accepts any text that is not empty,
+ * exactly as typed, hands it to the AuthBloc and closes the dialog; the
+ * outcome arrives later as an AuthBloc state.
+ */
+export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogProps) {
+  const { t } = useTranslation();
+  const [name, setName] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const sent = useRef(false);
+
+  const update = () => {
+    if (sent.current) return;
+    if (name === '') {
+      setError('pleaseEnterName');
+      return;
+    }
+    sent.current = true;
+    void authBloc.add(new UpdateUserNameRequested(name));
+    answer(true);
+  };
+
+  return (
+    <form
+      className="app-dialog__body"
+      noValidate
+      aria-labelledby="update-name-title"
+      onSubmit={(event) => {
+        event.preventDefault();
+        update();
+      }}
+    >
+      <h2 id="update-name-title" className="app-dialog__title app-dialog__title--centred">
+        {t('updateName')}
+      </h2>
+      <TextFieldWidget
+        label={t('name')}
+        hint={t('enterNewName')}
+        value={name}
+        onChange={(value) => {
+          setName(value);
+          setError(null);
+        }}
+        error={error ? t(error) : null}
+        autoComplete="off"
+        enterKeyHint="done"
+        onEnter={update}
+        name="display-name"
+      />
+      <div className="app-dialog__actions app-dialog__actions--split">
+        <button type="button" className="app-dialog__button" onClick={cancel}>
+          {t('cancel')}
+        </button>
+        <button type="submit" className="app-dialog__button app-dialog__button--filled">
+          {t('update')}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** Opens the display-name dialog; settles when it has closed. */
+export function useUpdateNameDialog(): () => Promise<void> {
+  const authBloc = useBloc(AuthBloc);
+  const open = useAnswerDialog<Omit<UpdateNameDialogProps, keyof AnswerProps<true>>, true>(
+    UpdateNameDialog,
+    'update-name-dialog',
+  );
+  return useCallback(async () => {
+    await open({ authBloc });
+  }, [open, authBloc]);
+}

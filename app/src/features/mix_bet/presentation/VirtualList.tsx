@@ -1,0 +1,261 @@
+import {
+  type ReactNode,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  /** A group name per item: unmeasured items are estimated from the measured ones of their group. */
+  kindOf: (item: T) => string;
+  /** The first guess of an item's height, before any item of its kind has been measured. */
+  estimateHeight: (item: T) => number;
+  renderItem: (item: T) => ReactNode;
+  /** Extra height drawn above and below the viewport. */
+  overscanPx?: number;
+  className?: string;
+  /** Content after the items, in normal flow (not virtualised). */
+  footer?: ReactNode;
+  /** Receives the scroll element, for tests and measuring. */
+  scrollRef?: (element: HTMLDivElement | null) => void;
+}
+
+interface KindAverage {
+  total: number;
+  count: number;
+}
+
+/** The index of the first item whose bottom edge is below `y`. */
+function firstBelow(tops: Float64Array, heights: Float64Array, y: number): number {
+  let low = 0;
+  let high = tops.length - 1;
+  let found = tops.length;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if ((tops[mid] ?? 0) + (heights[mid] ?? 0) > y) {
+      found = mid;
+      high = mid - 1;
+    } else {
+      low = mid + 1;
+    }
+  }
+  return found;
+}
+
+/**
+ * A vertical list that keeps only the items near the viewport in the page.
+ * Items may differ in height: each drawn item is measured, items not drawn
+ * yet are estimated from the measured items of their kind, and a height that
+ * changes above the viewport moves the scroll position by the same amount so
+ * the visible rows stay put.
+ */
+export function VirtualList<T>({
+  items,
+  keyOf,
+  kindOf,
+  estimateHeight,
+  renderItem,
+  overscanPx = 480,
+  className,
+  footer,
+  scrollRef,
+}: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const measured = useRef(new Map<string, number>());
+  const averages = useRef(new Map<string, KindAverage>());
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const [version, setVersion] = useState(0);
+  const pendingFrame = useRef(0);
+  const layoutRef = useRef<{ tops: Float64Array; heights: Float64Array; keys: string[] } | null>(null);
+
+  const layout = useMemo(() => {
+    void version;
+    const tops = new Float64Array(items.length);
+    const heights = new Float64Array(items.length);
+    const keys: string[] = new Array(items.length);
+    let y = 0;
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i] as T;
+      const key = keyOf(item);
+      keys[i] = key;
+      let height = measured.current.get(key);
+      if (height === undefined) {
+        const average = averages.current.get(kindOf(item));
+        height = average ? average.total / average.count : estimateHeight(item);
+      }
+      tops[i] = y;
+      heights[i] = height;
+      y += height;
+    }
+    return { tops, heights, keys, total: y };
+  }, [items, keyOf, kindOf, estimateHeight, version]);
+  layoutRef.current = layout;
+
+  const itemIndex = useMemo(() => {
+    const index = new Map<string, number>();
+    layout.keys.forEach((key, i) => {
+      index.set(key, i);
+    });
+    return index;
+  }, [layout]);
+  const itemIndexRef = useRef(itemIndex);
+  itemIndexRef.current = itemIndex;
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  // One observer for all drawn items; heights are applied together in the next frame.
+  const pendingSizes = useRef(new Map<string, number>());
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const key = (entry.target as HTMLElement).dataset.vkey;
+              if (key === undefined) continue;
+              const height =
+                entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+              if (height > 0) pendingSizes.current.set(key, height);
+            }
+            if (pendingSizes.current.size === 0) return;
+            cancelAnimationFrame(pendingFrame.current);
+            pendingFrame.current = requestAnimationFrame(() => applyRef.current());
+          }),
+    [],
+  );
+
+  // One stable ref callback per item key, so that a redraw does not observe an item again.
+  const itemRefs = useRef(new Map<string, (element: HTMLDivElement | null) => () => void>());
+  const refFor = (key: string) => {
+    let ref = itemRefs.current.get(key);
+    if (!ref) {
+      ref = (element: HTMLDivElement | null) => {
+        if (element && observer) observer.observe(element);
+        return () => {
+          if (element && observer) observer.unobserve(element);
+          itemRefs.current.delete(key);
+        };
+      };
+      itemRefs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  function applySizes() {
+    const sizes = pendingSizes.current;
+    pendingSizes.current = new Map();
+    const current = layoutRef.current;
+    const element = scroller.current;
+    let shiftAbove = 0;
+    let changed = false;
+    for (const [key, height] of sizes) {
+      const previous = measured.current.get(key);
+      if (previous === height) continue;
+      const index = itemIndexRef.current.get(key);
+      const item = index === undefined ? undefined : itemsRef.current[index];
+      if (item !== undefined) {
+        const kind = kindOf(item);
+        const average = averages.current.get(kind) ?? { total: 0, count: 0 };
+        if (previous === undefined) {
+          average.total += height;
+          average.count += 1;
+        } else {
+          average.total += height - previous;
+        }
+        averages.current.set(kind, average);
+      }
+      const oldHeight = index !== undefined && current ? (current.heights[index] ?? height) : height;
+      if (
+        element &&
+        current &&
+        index !== undefined &&
+        (current.tops[index] ?? 0) + oldHeight <= element.scrollTop
+      ) {
+        shiftAbove += height - oldHeight;
+      }
+      measured.current.set(key, height);
+      changed = true;
+    }
+    if (!changed) return;
+    if (element && shiftAbove !== 0) element.scrollTop += shiftAbove;
+    setVersion((v) => v + 1);
+  }
+  const applyRef = useRef(applySizes);
+  applyRef.current = applySizes;
+
+  useEffect(
+    () => () => {
+      observer?.disconnect();
+      cancelAnimationFrame(pendingFrame.current);
+    },
+    [observer],
+  );
+
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollRef?.(element);
+    },
+    [scrollRef],
+  );
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const update = () => setViewport({ top: element.scrollTop, height: element.clientHeight });
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const resize = new ResizeObserver(update);
+    resize.observe(element);
+    return () => resize.disconnect();
+  }, []);
+
+  const scrollFrame = useRef(0);
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    cancelAnimationFrame(scrollFrame.current);
+    scrollFrame.current = requestAnimationFrame(() =>
+      setViewport({ top: element.scrollTop, height: element.clientHeight }),
+    );
+  }, []);
+
+  // Before the first measurement of the viewport, draw a screenful.
+  const height = viewport.height || (typeof window === 'undefined' ? 800 : window.innerHeight);
+  const start = firstBelow(layout.tops, layout.heights, viewport.top - overscanPx);
+  const limit = viewport.top + height + overscanPx;
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < items.length && (layout.tops[i] ?? 0) < limit; i++) {
+    const item = items[i] as T;
+    const key = layout.keys[i] as string;
+    drawn.push(
+      <div
+        key={key}
+        data-vkey={key}
+        className="virtual-list__item"
+        style={{ transform: `translateY(${layout.tops[i]}px)` }}
+        ref={refFor(key)}
+      >
+        {renderItem(item)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={setScroller}
+      className={['virtual-list', className].filter(Boolean).join(' ')}
+      onScroll={onScroll}
+    >
+      <div className="virtual-list__canvas" style={{ height: `${layout.total}px` }}>
+        {drawn}
+      </div>
+      {footer}
+    </div>
+  );
+}

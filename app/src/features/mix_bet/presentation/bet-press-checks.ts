@@ -1,0 +1,48 @@
+import { formatDecimal } from '../../../core/utils/decimal-format';
+import { doubleFromJson } from '../../../core/utils/json-parsers';
+import type { MatchConfigDto } from '../../config/data/config-dtos';
+
+export const DEFAULT_MIN_MIX_AMOUNT = 500;
+export const DEFAULT_MIN_MIX_MATCHES = 2;
+export const DEFAULT_MAX_MIX_MATCHES = 10;
+
+/** The stake text read as a decimal number; 0 when it is not one. */
+export function stakeValueOf(text: string): number {
+  const value = doubleFromJson(text.trim());
+  return value !== null && Number.isFinite(value) ? value : 0;
+}
+
+/** The stake a bet is checked, estimated and placed with: the whole part of the decimal reading. */
+export function wholeStakeOf(text: string): number {
+  return Math.trunc(stakeValueOf(text));
+}
+
+export interface BetPressInput {
+  stakeText: string;
+  selections: number;
+  config: MatchConfigDto | null;
+  balance: number;
+}
+
+/** A notice to show (translation key with its one argument), or the check to send. */
+export type BetPressOutcome =
+  { kind: 'notice'; key: string; arg?: string } | { kind: 'check'; amount: number; count: number };
+
+/**
+ * The checks of the bet button, in their fixed order: empty stake, least
+ * stake, fewest and most matches, balance; only then the daily-limit check,
+ * which receives the whole part of the stake.
+ */
+export function betPressOutcome({ stakeText, selections, config, balance }: BetPressInput): BetPressOutcome {
+  const text = stakeText.trim();
+  const value = stakeValueOf(text);
+  const minAmount = config?.minMixBetAmount ?? DEFAULT_MIN_MIX_AMOUNT;
+  const minMatches = config?.minMatchCountMixBet ?? DEFAULT_MIN_MIX_MATCHES;
+  const maxMatches = config?.maxMatchCountMixBet ?? DEFAULT_MAX_MIX_MATCHES;
+  if (text === '') return { kind: 'notice', key: 'pleaseEnterBetAmount' };
+  if (value < minAmount) return { kind: 'notice', key: 'minBetAmountMessage', arg: formatDecimal(minAmount) };
+  if (selections < minMatches) return { kind: 'notice', key: 'minMatchesMessage', arg: String(minMatches) };
+  if (selections > maxMatches) return { kind: 'notice', key: 'maxMatchesMessage', arg: String(maxMatches) };
+  if (value > balance) return { kind: 'notice', key: 'insufficientBalance' };
+  return { kind: 'check', amount: Math.trunc(value), count: selections };
+}

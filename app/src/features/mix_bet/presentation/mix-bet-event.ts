@@ -1,0 +1,22 @@
+/** Requests to the mix bet screen's holder. */
+export abstract class MixBetEvent {}
+
+/** Loads the mix list together with a fresh match configuration. */
+export class LoadMixBets extends MixBetEvent {}
+
+/** Asks the service whether the stake fits the daily limit, then for the estimated win. */
+export class CheckDailyLimitEvent extends MixBetEvent {
+  constructor(
+    /** The stake in whole Ks. */
+    readonly amount: number,
+    readonly count: number,
+  ) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CheckDailyLimitEvent && other.amount === this.amount && other.count === this.count
+    );
+  }
+}

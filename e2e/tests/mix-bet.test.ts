@@ -1,0 +1,327 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { collectErrors, saveScreenshot } from '../support/artifacts';
+import { SANDBOX_URL } from '../support/ports';
+import { resetSandbox } from '../support/sandbox';
+import { setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+interface StoredBet {
+  id: number;
+  betting_amount: number;
+  betting_count: number;
+  status: string;
+  matches: { fixture_id: number; betting_side: string }[];
+}
+
+/** The player's bets as the stand-in service stored them, newest first. */
+async function storedBets(request: APIRequestContext, base = SANDBOX_URL, username = 'demo') {
+  const reply = await request.get(`${base}/__sandbox/bets?username=${username}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: StoredBet[] }).data;
+}
+
+/** Signs in through the login screen, agrees to the rules, then opens "/mix_bet" directly. */
+async function openMixBet(page: Page, username = 'demo', password = 'demo1234'): Promise<Locator> {
+  await signInThroughLogin(page, username, password);
+  await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
+  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await page.goto('/mix_bet');
+  const screen = visible(page);
+  await expect(screen.locator('.match-row').first()).toBeVisible();
+  return screen;
+}
+
+/** Backs `side` on the n-th match row of the list; answers the row's fixture id. */
+async function pick(screen: Locator, n: number, side: 'home' | 'away' | 'over' | 'under'): Promise<number> {
+  const row = screen.locator('[data-fixture]').nth(n);
+  await row.locator(`[data-side="${side}"]`).click();
+  await expect(row.locator(`[data-side="${side}"]`)).toHaveAttribute('aria-pressed', 'true');
+  return Number(await row.getAttribute('data-fixture'));
+}
+
+async function enterStake(screen: Locator, stake: string): Promise<void> {
+  await screen.getByRole('textbox', { name: /^(Bet amount|လောင်းကြေး ပမာဏ)$/ }).fill(stake);
+}
+
+const betButton = (screen: Locator) => screen.locator('.mix-bar__bet');
+const notice = (page: Page) => page.locator('ion-alert.notice-dialog');
+const successDialog = (page: Page) => page.locator('ion-alert.bet-success-dialog');
+
+async function noticeSays(page: Page, text: string): Promise<void> {
+  await expect(notice(page).locator('.alert-message')).toHaveText(text);
+  await notice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(notice(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test.describe('mix bet', () => {
+  test('a linked player picks three matches, confirms and returns to a cleared screen with a lower balance', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    const screen = await openMixBet(page);
+    await expect(screen.getByTestId('mix-balance')).toHaveText('Balance : 250,000Ks');
+    const before = await storedBets(request);
+
+    const fixtures = [
+      await pick(screen, 0, 'home'),
+      await pick(screen, 1, 'over'),
+      await pick(screen, 2, 'away'),
+    ];
+    // Another side moves the choice; the chosen side tapped again clears it.
+    await pick(screen, 1, 'under');
+    await pick(screen, 3, 'home');
+    await expect(screen.getByTestId('mix-selection-count')).toHaveText('4');
+    await screen.locator('[data-fixture]').nth(3).locator('[data-side="home"]').click();
+    await expect(screen.locator('[data-fixture]').nth(3).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(screen.getByTestId('mix-selection-count')).toHaveText('3');
+    await enterStake(screen, '1000');
+    await saveScreenshot(page, 'mix-bet-en', testInfo);
+    await betButton(screen).click();
+
+    await expect(page).toHaveURL(/\/bet_confirm$/);
+    const confirm = visible(page);
+    await expect(confirm.getByTestId('bet-card')).toHaveCount(3);
+    await expect(confirm.getByTestId('confirm-stake')).toHaveText('1,000 Ks');
+    // The service's estimate: every leg winning in full doubles the stake.
+    await expect(confirm.getByTestId('confirm-win')).toHaveText('8,000 Ks');
+    await expect(confirm.getByTestId('bet-card').nth(1)).toContainText('Your choice: Under');
+    await settled(page);
+    await saveScreenshot(page, 'bet-confirm-en', testInfo);
+
+    await confirm.getByTestId('confirm-button').click();
+    await expect(successDialog(page)).toBeVisible();
+    await expect(successDialog(page).locator('.alert-title')).toHaveText('Success');
+    await settled(page);
+    await saveScreenshot(page, 'bet-success-en', testInfo);
+    await successDialog(page).getByRole('button', { name: 'Close' }).click();
+
+    await expect(page).toHaveURL(/\/mix_bet$/);
+    const back = visible(page);
+    await expect(back.getByTestId('mix-selection-count')).toHaveText('0');
+    await expect(back.getByRole('textbox', { name: 'Bet amount' })).toHaveValue('');
+    await expect(back.locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(back.getByTestId('mix-balance')).toHaveText('Balance : 249,000Ks');
+    await expect(betButton(back)).toHaveAttribute('disabled', '');
+
+    const after = await storedBets(request);
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ betting_amount: 1000, betting_count: 3, status: 'pending' });
+    expect(after[0]?.matches.map((m) => [m.fixture_id, m.betting_side])).toEqual([
+      [fixtures[0], 'home'],
+      [fixtures[1], 'under'],
+      [fixtures[2], 'away'],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the bet press checks give their notices in order and place nothing', async ({ page, request }) => {
+    const screen = await openMixBet(page);
+    const before = await storedBets(request);
+    await pick(screen, 0, 'home');
+    await betButton(screen).click();
+    await noticeSays(page, 'Please enter a bet amount.');
+    // The least stake comes before the match count.
+    await enterStake(screen, '400');
+    await betButton(screen).click();
+    await noticeSays(page, 'The minimum bet amount is 500 Ks.');
+    await enterStake(screen, '1000');
+    await betButton(screen).click();
+    await noticeSays(page, 'Please select at least 2 matches.');
+    await pick(screen, 1, 'over');
+    await enterStake(screen, '300000');
+    await betButton(screen).click();
+    await noticeSays(page, 'Insufficient balance.');
+    await expect(page).toHaveURL(/\/mix_bet$/);
+    expect(await storedBets(request)).toHaveLength(before.length);
+  });
+
+  test('a double tap on confirm places one bet, with the whole stake that was shown', async ({
+    page,
+    request,
+  }) => {
+    const screen = await openMixBet(page);
+    const before = await storedBets(request);
+    const creates: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/bet/mix/create')) creates.push(r.postData() ?? '');
+    });
+    // A slow network: the placement answers after a second.
+    await page.route('**/api/bet/mix/create', async (route) => {
+      await new Promise((done) => setTimeout(done, 1000));
+      await route.continue();
+    });
+    await pick(screen, 0, 'away');
+    await pick(screen, 3, 'under');
+    await enterStake(screen, '2500.9');
+    await betButton(screen).click();
+    const confirm = visible(page);
+    await expect(confirm.getByTestId('confirm-stake')).toHaveText('2,500 Ks');
+    await expect(confirm.getByTestId('confirm-win')).toHaveText('10,000 Ks');
+    await settled(page);
+    const button = confirm.getByTestId('confirm-button');
+    await button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    await expect(button).toHaveAttribute('disabled', '');
+    await button.click({ force: true });
+    await expect(successDialog(page)).toBeVisible();
+    await successDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/mix_bet$/);
+
+    expect(creates).toHaveLength(1);
+    expect(JSON.parse(creates[0] ?? '{}')).toMatchObject({ betting_amount: 2500, betting_count: 2 });
+    const after = await storedBets(request);
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ betting_amount: 2500, betting_count: 2 });
+  });
+
+  test('the league filter narrows the list; hidden selections still count; a league folds', async ({
+    page,
+  }, testInfo) => {
+    const screen = await openMixBet(page);
+    await pick(screen, 0, 'home');
+    const firstLeague = (await screen.locator('.mix-list__league-name').first().textContent()) ?? '';
+    await screen.getByTestId('mix-filter').click();
+    const dialog = page.locator('.league-dialog');
+    await expect(dialog.locator('.league-dialog__row').first()).toBeVisible();
+    // Every league of the list is ticked at first.
+    await expect(dialog.getByRole('button', { name: 'Clear all' })).toBeVisible();
+    await settled(page);
+    await saveScreenshot(page, 'mix-filter-en', testInfo);
+    await dialog.getByRole('button', { name: 'Clear all' }).click();
+    await dialog.locator('.league-dialog__row').nth(1).click();
+    const secondLeague = (await dialog.locator('.league-dialog__name').nth(1).textContent()) ?? '';
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.locator('.league-dialog')).toHaveCount(0);
+    await expect(screen.locator('.mix-list__league-name')).toHaveText([secondLeague]);
+    expect(secondLeague).not.toBe(firstLeague);
+    await pick(screen, 0, 'away');
+    await expect(screen.getByTestId('mix-selection-count')).toHaveText('2');
+    // Folding the league hides its matches.
+    await screen.locator('.mix-list__header').click();
+    await expect(screen.locator('.mix-list__header')).toHaveAttribute('aria-expanded', 'false');
+    await expect(screen.locator('[data-fixture]')).toHaveCount(0);
+    await enterStake(screen, '1000');
+    await betButton(screen).click();
+    await expect(page).toHaveURL(/\/bet_confirm$/);
+    await expect(visible(page).getByTestId('bet-card')).toHaveCount(2);
+  });
+
+  test('the screens in Myanmar', async ({ page, request }, testInfo) => {
+    await setServiceLanguage(request, 'demo', 'demo1234', 'my', 'my');
+    const screen = await openMixBet(page);
+    await expect(page.locator('ion-title', { hasText: 'မောင်း' }).first()).toBeVisible();
+    await pick(screen, 0, 'home');
+    await pick(screen, 1, 'over');
+    await enterStake(screen, '5000');
+    await settled(page);
+    await saveScreenshot(page, 'mix-bet-my', testInfo);
+    await betButton(screen).click();
+    await expect(page).toHaveURL(/\/bet_confirm$/);
+    const confirm = visible(page);
+    await expect(confirm.getByTestId('bet-card')).toHaveCount(2);
+    await expect(confirm.getByTestId('confirm-win')).toHaveText('20,000 Ks');
+    await expect(confirm.getByTestId('bet-card').nth(1)).toContainText('ဂိုးပေါ်');
+    await settled(page);
+    await saveScreenshot(page, 'bet-confirm-my', testInfo);
+    await confirm.getByRole('button', { name: 'ပယ်ဖျက်မည်' }).click();
+    // Cancelled: the selections and the stake stay.
+    await expect(page).toHaveURL(/\/mix_bet$/);
+    await expect(visible(page).getByTestId('mix-selection-count')).toHaveText('2');
+  });
+});
+
+/** A free port on loopback. */
+async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** A second stand-in service of its own, with settings of this test; stopped by `stop`. */
+async function ownSandbox(env: Record<string, string>): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const tsx = [resolve(root, 'sandbox/node_modules/.bin/tsx'), resolve(root, 'node_modules/.bin/tsx')].find(
+    (p) => existsSync(p),
+  );
+  if (!tsx) throw new Error('tsx is not installed');
+  const child: ChildProcess = spawn(tsx, ['src/main.ts'], {
+    cwd: resolve(root, 'sandbox'),
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DB: ':memory:', SANDBOX_ADMIN: '1', ...env },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const up = await fetch(`${url}/health`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) break;
+    if (Date.now() > deadline || child.exitCode !== null)
+      throw new Error('the own stand-in service did not start');
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+test('a stake above the daily limit shows the service message and places nothing', async ({
+  page,
+  request,
+}, testInfo) => {
+  // Demo's balance is below the usual daily limit: this service allows only 3,000 Ks a day.
+  const service = await ownSandbox({ SANDBOX_DAILY_LIMIT: '3000' });
+  try {
+    await page.route('**/assets/.env', (route) =>
+      route.fulfill({
+        contentType: 'text/plain',
+        body: `API_BASE_URL=${service.url}\nCONNECT_TIMEOUT_MS=10000\nRECEIVE_TIMEOUT_MS=10000\nENABLE_API_CACHE=false\n`,
+      }),
+    );
+    const screen = await openMixBet(page);
+    const before = await storedBets(request, service.url);
+    await pick(screen, 0, 'home');
+    await pick(screen, 1, 'away');
+    await enterStake(screen, '5000');
+    await betButton(screen).click();
+    await expect(notice(page).locator('.alert-message')).toHaveText(
+      /^Daily limit (exceeded|reached): .*limit 3,000/,
+    );
+    await settled(page);
+    await saveScreenshot(page, 'mix-daily-limit-en', testInfo);
+    await notice(page).getByRole('button', { name: 'OK' }).click();
+    // The selections and the stake stay for another try.
+    await expect(screen.getByTestId('mix-selection-count')).toHaveText('2');
+    await expect(screen.getByRole('textbox', { name: 'Bet amount' })).toHaveValue('5000');
+    await expect(page).toHaveURL(/\/mix_bet$/);
+    expect(await storedBets(request, service.url)).toHaveLength(before.length);
+  } finally {
+    await service.stop();
+  }
+});

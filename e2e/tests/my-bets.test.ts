@@ -1,0 +1,400 @@
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  type TestInfo,
+  test,
+} from '@playwright/test';
+import { collectErrors, saveScreenshot } from '../support/artifacts';
+import { SANDBOX_URL } from '../support/ports';
+import { resetSandbox, settleSandbox } from '../support/sandbox';
+import { serviceToken, setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
+
+type Language = 'en' | 'my';
+
+const TEXTS = {
+  en: {
+    activeTab: 'Active Bets',
+    historyTab: 'Bet History',
+    previousDay: 'Previous day',
+    nextDay: 'Next day',
+    today: 'Today',
+    yesterday: 'Yesterday',
+    betAmount: 'Bet amount',
+    detailTitle: 'Bet History',
+    noBetsOn: (date: string) => `No bets on ${date}`,
+  },
+  my: {
+    activeTab: 'လက်ရှိ လောင်းကြေးများ',
+    historyTab: 'လောင်းကြေး မှတ်တမ်း',
+    previousDay: 'ယခင်နေ့',
+    nextDay: 'နောက်နေ့',
+    today: 'ယနေ့',
+    yesterday: 'မနေ့က',
+    betAmount: 'လောင်းကြေး ပမာဏ',
+    detailTitle: 'လောင်းကြေး မှတ်တမ်း',
+    noBetsOn: (date: string) => `${date} တွင် လောင်းကြေး မရှိပါ`,
+  },
+} as const;
+
+/** Console errors other than the browser's line for the 400 a day or list without bets answers with. */
+const unexpected = (errors: string[]) => errors.filter((line) => !/status of 400 \(Bad Request\)/.test(line));
+
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+const BLUE = 'rgb(33, 150, 243)';
+const STATUS_COLOURS: Record<string, string> = { WON: GREEN, LOST: RED, PENDING: BLUE, DRAW: BLUE };
+
+interface ServiceBet {
+  id: number;
+  created_at: string;
+  betting_amount: number;
+  betting_count: number;
+  status: string;
+  matches: { fixture_id: number }[];
+}
+
+/** The player's bets of one day, straight from the service (empty for a day without bets). */
+async function serviceHistory(
+  request: APIRequestContext,
+  token: string,
+  date: string,
+): Promise<ServiceBet[]> {
+  const reply = await request.get(`${SANDBOX_URL}/api/bet/history?date=${date}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (reply.status() === 400) return [];
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: ServiceBet[] }).data;
+}
+
+/** yyyy-MM-dd of the local day `offset` days from today. */
+function dayKey(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The most recent past day (within two weeks) whose bets include a win and a loss. */
+async function settledDay(request: APIRequestContext, token: string) {
+  for (let offset = -1; offset >= -14; offset--) {
+    const bets = await serviceHistory(request, token, dayKey(offset));
+    const statuses = new Set(bets.map((bet) => bet.status));
+    if (statuses.has('won') && statuses.has('lost')) return { offset, date: dayKey(offset), bets };
+  }
+  throw new Error('The seed left no day with a won and a lost bet.');
+}
+
+/** Signs the demo player in through the login screen and the rules page, in `language`. */
+async function enterMain(page: Page, request: APIRequestContext, language: Language): Promise<void> {
+  await setServiceLanguage(request, 'demo', 'demo1234', language);
+  await signInThroughLogin(page, 'demo', 'demo1234');
+  await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
+  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+}
+
+/** The My bets page inside the main screen, opened from the bottom bar. */
+async function openMyBets(page: Page): Promise<Locator> {
+  await page.locator('.main-bottom-bar').getByRole('tab', { name: 'Bet History' }).click();
+  const myBets = page.locator('.main-page-view__page:not(.main-page-view__page--hidden) .my-bet-page');
+  await expect(myBets).toBeVisible();
+  return myBets;
+}
+
+const myTab = (myBets: Locator, name: string) =>
+  myBets.locator('.my-bet-page__tabs').getByRole('tab', { name });
+
+/** Taps a tab of the My bets page and waits until its pager has come to rest on it. */
+async function chooseTab(myBets: Locator, name: string, index: number): Promise<void> {
+  await myTab(myBets, name).click();
+  await expect(myTab(myBets, name)).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() => myBets.locator('.my-bet-page__pager').evaluate((e) => e.scrollLeft / e.clientWidth))
+    .toBe(index);
+}
+
+async function snapshot(page: Page, name: string, testInfo: TestInfo): Promise<void> {
+  await settled(page);
+  await saveScreenshot(page, name, testInfo);
+}
+
+/** The status badges of the cards of `list` with their background colours. */
+async function badgeColours(list: Locator): Promise<[string, string][]> {
+  return list
+    .locator('.bet-card__status')
+    .evaluateAll((badges) => badges.map((b) => [b.textContent ?? '', getComputedStyle(b).backgroundColor]));
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+for (const language of ['en', 'my'] as const) {
+  const text = TEXTS[language];
+
+  test(`My bets (${language}): the open bet in the active tab and its detail, a settled day with its colours`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    const token = await serviceToken(request, 'demo', 'demo1234');
+    const open = await serviceHistory(request, token, dayKey(0));
+    const openBet = open.find((bet) => bet.status === 'pending');
+    expect(openBet, 'the seed places an open mix bet today').toBeTruthy();
+    const past = await settledDay(request, token);
+
+    await enterMain(page, request, language);
+    const myBets = await openMyBets(page);
+    await expect(myTab(myBets, text.activeTab)).toHaveAttribute('aria-selected', 'true');
+    const activeCards = myBets.getByTestId('active-bets');
+    await expect(activeCards.locator('.bet-card')).toHaveCount(1);
+    await expect(activeCards.getByText(String(openBet?.id), { exact: true })).toBeVisible();
+    await expect(activeCards.getByText('2,000', { exact: true })).toBeVisible();
+    expect(await badgeColours(activeCards)).toEqual([['PENDING', BLUE]]);
+    await snapshot(page, `my-bets-active-${language}`, testInfo);
+
+    // The card opens the detail of that bet: its figures and one row per match.
+    await activeCards.getByText(text.betAmount).click();
+    await expect(page).toHaveURL(/\/active_bet_history_detail$/);
+    const detail = visible(page);
+    await expect(detail.locator('ion-title')).toHaveText(text.detailTitle);
+    await expect(detail.locator('.bet-detail__figure-value').first()).toHaveText('2,000');
+    await expect(detail.locator('.bet-detail__figure-value').nth(2)).toHaveText('PENDING');
+    await expect(detail.getByTestId('bet-detail-match')).toHaveCount(openBet?.matches.length ?? 0);
+    await expect(detail.locator('.match-row__box--selected')).toHaveCount(openBet?.matches.length ?? 0);
+    await snapshot(page, `bet-detail-active-${language}`, testInfo);
+    await detail.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/main$/);
+
+    // The history tab opens on today, then steps back to a settled day.
+    await chooseTab(myBets, text.historyTab, 1);
+    const label = myBets.getByTestId('date-label');
+    await expect(label).toHaveText(text.today);
+    for (let i = 0; i < -past.offset; i++)
+      await myBets.getByRole('button', { name: text.previousDay }).click();
+    if (past.offset === -1) await expect(label).toHaveText(text.yesterday);
+    const historyCards = myBets.locator(`[data-testid="history-bets"][data-date="${past.date}"]`);
+    await expect(historyCards.locator('.bet-card')).toHaveCount(past.bets.length);
+    expect(await badgeColours(historyCards)).toEqual(
+      past.bets.map((bet) => [bet.status.toUpperCase(), STATUS_COLOURS[bet.status.toUpperCase()] ?? BLUE]),
+    );
+    await snapshot(page, `my-bets-history-${language}`, testInfo);
+
+    // A history card opens its detail; coming back keeps the tab and the day.
+    const first = past.bets[0] as ServiceBet;
+    await historyCards.locator('.bet-card').first().locator('.bet-card__body').click();
+    await expect(page).toHaveURL(/\/bet_history_detail$/);
+    await expect(visible(page).getByTestId('bet-detail-match')).toHaveCount(first.matches.length);
+    await expect(visible(page).locator('.bet-detail__figure-value').nth(2)).toHaveCSS(
+      'color',
+      STATUS_COLOURS[first.status.toUpperCase()] ?? BLUE,
+    );
+    await snapshot(page, `bet-detail-history-${language}`, testInfo);
+    await visible(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/main$/);
+    await expect(myTab(myBets, text.historyTab)).toHaveAttribute('aria-selected', 'true');
+    await expect(historyCards.locator('.bet-card')).toHaveCount(past.bets.length);
+
+    // A day far ahead has no bets.
+    for (let i = 0; i < 2 - past.offset; i++)
+      await myBets.getByRole('button', { name: text.nextDay }).click();
+    await expect(myBets.getByText(text.noBetsOn(dayKey(2)))).toBeVisible();
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  test(`the standalone screens (${language}): open bets and a picked day of the history`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    const token = await serviceToken(request, 'demo', 'demo1234');
+    const past = await settledDay(request, token);
+    await enterMain(page, request, language);
+
+    await page.goto('/active_bet_history');
+    const active = visible(page);
+    await expect(active.locator('ion-title')).toHaveText('Active Bets');
+    const items = active.getByTestId('active-bet-list').locator('.bet-table');
+    await expect(items).toHaveCount(1);
+    await expect(items.first().locator('.bet-table__value--status')).toHaveText('PENDING');
+    await expect(items.first().locator('.bet-table__value--status')).toHaveCSS('color', BLUE);
+    await snapshot(page, `active-bet-history-${language}`, testInfo);
+    await items.first().click();
+    await expect(page).toHaveURL(/\/active_bet_history_detail$/);
+    await expect(visible(page).getByTestId('bet-detail-match').first()).toBeVisible();
+
+    await page.goto('/bet_history');
+    const history = visible(page);
+    await expect(history.locator('ion-title')).toHaveText('Bet History');
+    await expect(history.locator(`[data-testid="bet-history-list"][data-date="${dayKey(0)}"]`)).toBeVisible();
+
+    // The calendar offers no day after today and loads the day picked.
+    await history.getByRole('button', { name: language === 'en' ? 'Choose a date' : 'ရက်စွဲ ရွေးရန်' }).click();
+    const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    const [year, month, day] = past.date.split('-').map(Number) as [number, number, number];
+    const tomorrow = dayKey(1).split('-').map(Number) as [number, number, number];
+    if (tomorrow[1] === new Date().getMonth() + 1) {
+      await expect(
+        picker.locator(`button.calendar-day[data-day="${tomorrow[2]}"][data-month="${tomorrow[1]}"]`),
+      ).toBeDisabled();
+    }
+    if (month !== new Date().getMonth() + 1) {
+      await picker.getByRole('button', { name: 'Previous month' }).click();
+    }
+    await picker
+      .locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
+      .click();
+    await snapshot(page, `bet-history-picker-${language}`, testInfo);
+    await picker.locator('#confirm-button').click();
+    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+    const list = history.locator(`[data-testid="bet-history-list"][data-date="${past.date}"]`);
+    await expect(list.locator('.bet-table')).toHaveCount(past.bets.length);
+    const statuses = await list
+      .locator('.bet-table__value--status')
+      .evaluateAll((cells) => cells.map((c) => [c.textContent ?? '', getComputedStyle(c).color]));
+    expect(statuses).toEqual(
+      past.bets.map((bet) => [bet.status.toUpperCase(), STATUS_COLOURS[bet.status.toUpperCase()] ?? BLUE]),
+    );
+    await snapshot(page, `bet-history-${language}`, testInfo);
+    expect(unexpected(errors)).toEqual([]);
+  });
+}
+
+test('a bet placed at the service shows in the active tab, then settled in the history of its day', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  const token = await serviceToken(request, 'demo', 'demo1234');
+  const headers = { Authorization: `Bearer ${token}` };
+  const list = (await (await request.get(`${SANDBOX_URL}/api/bet/mix`, { headers })).json()) as {
+    collection_date: string;
+    data: { matches: Record<string, unknown>[] }[];
+  };
+  const fixtures = list.data.flatMap((league) => league.matches).slice(0, 3);
+  expect(fixtures).toHaveLength(3);
+  const sides = ['home', 'over', 'away'] as const;
+  const placed = await request.post(`${SANDBOX_URL}/api/bet/mix/create`, {
+    headers,
+    data: {
+      betting_amount: 1500,
+      betting_count: 3,
+      collection_date: list.collection_date,
+      matches: fixtures.map((fixture, index) => {
+        const side = sides[index] as (typeof sides)[number];
+        return {
+          fixture_id: fixture.fixture_id,
+          odd: fixture.odd,
+          market: fixture.market,
+          odd_market: fixture.odd_market,
+          goal_total: fixture.goal_total,
+          goal_price: fixture.goal_price,
+          betting: side === 'over' ? 'over_under' : 'handicap',
+          betting_side: side,
+        };
+      }),
+    },
+  });
+  const placement = (await placed.json()) as { success: boolean; bet_id: number; message: string };
+  expect(placement.success, placement.message).toBe(true);
+
+  await enterMain(page, request, 'en');
+  const myBets = await openMyBets(page);
+  const activeCards = myBets.getByTestId('active-bets');
+  await expect(activeCards.locator('.bet-card')).toHaveCount(2);
+  await expect(activeCards.getByText(String(placement.bet_id), { exact: true })).toBeVisible();
+
+  await settleSandbox(request, list.collection_date);
+  const stored = (await serviceHistory(request, token, dayKey(0))).find((bet) => bet.id === placement.bet_id);
+  expect(stored?.status).toMatch(/^(won|lost|draw)$/);
+  const shownStatus = (stored?.status ?? '').toUpperCase();
+
+  // Pulling the active tab down reloads it: the settled bets have left it.
+  const content = myBets.locator('.bet-tab__content').first();
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the active tab has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+  await expect(myBets.getByText('You have no active bets.')).toBeVisible();
+
+  await chooseTab(myBets, 'Bet History', 1);
+  const today = myBets.locator(`[data-testid="history-bets"][data-date="${dayKey(0)}"]`);
+  const card = today.locator('.bet-card', { has: page.getByText(String(placement.bet_id), { exact: true }) });
+  // The tab loaded today's list when the page opened; a day's list reloads when the day is chosen again.
+  await expect(card.locator('.bet-card__status')).toHaveText('PENDING');
+  await myBets.getByRole('button', { name: 'Previous day' }).click();
+  await expect(myBets.getByTestId('date-label')).toHaveText('Yesterday');
+  await myBets.getByRole('button', { name: 'Next day' }).click();
+  await expect(myBets.getByTestId('date-label')).toHaveText('Today');
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('.bet-card__status')).toHaveText(shownStatus);
+  await expect(card.locator('.bet-card__status')).toHaveCSS(
+    'background-color',
+    STATUS_COLOURS[shownStatus] ?? BLUE,
+  );
+  await expect(card.locator('.bet-card__time')).toHaveCSS('color', STATUS_COLOURS[shownStatus] ?? BLUE);
+  await card.scrollIntoViewIfNeeded();
+  await snapshot(page, 'my-bets-settled-en', testInfo);
+  expect(unexpected(errors)).toEqual([]);
+});
+
+test.describe('columns by width', () => {
+  for (const [width, columns] of [
+    [400, 1],
+    [700, 2],
+    [1200, 3],
+  ] as const) {
+    test(`a window ${width} wide shows the cards in ${columns} column(s)`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      const token = await serviceToken(request, 'demo', 'demo1234');
+      const past = await settledDay(request, token);
+      await page.setViewportSize({ width, height: 900 });
+      await enterMain(page, request, 'en');
+      const myBets = await openMyBets(page);
+      await chooseTab(myBets, 'Bet History', 1);
+      for (let i = 0; i < -past.offset; i++)
+        await myBets.getByRole('button', { name: 'Previous day' }).click();
+      const grid = myBets.locator(`[data-testid="history-bets"][data-date="${past.date}"]`);
+      await expect(grid.locator('.bet-card').first()).toBeVisible();
+      const layout = await grid.evaluate((element) => ({
+        width: element.getBoundingClientRect().width,
+        tracks: getComputedStyle(element).gridTemplateColumns.split(' ').length,
+        cards: [...element.querySelectorAll('.bet-card')].map((card) => card.getBoundingClientRect().width),
+      }));
+      expect(layout.tracks).toBe(columns);
+      const expected = (layout.width - (columns + 1) * 16) / columns;
+      for (const cardWidth of layout.cards) expect(Math.abs(cardWidth - expected)).toBeLessThan(1);
+      await snapshot(page, `my-bets-history-${width}-en`, testInfo);
+    });
+  }
+});
+
+test('a swipe across the My bets page changes the tab', async ({ page, request }) => {
+  await enterMain(page, request, 'en');
+  const myBets = await openMyBets(page);
+  const pager = myBets.locator('.my-bet-page__pager');
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('the pager has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect(myTab(myBets, 'Bet History')).toHaveAttribute('aria-selected', 'true');
+  await expect(myBets.getByTestId('date-label')).toBeInViewport();
+  await page.mouse.wheel(-box.width, 0);
+  await expect(myTab(myBets, 'Active Bets')).toHaveAttribute('aria-selected', 'true');
+  await expect(myBets.getByTestId('active-bets')).toBeInViewport();
+});
+
+test('a detail opened without its bet (a reload) goes to the main screen', async ({ page, request }) => {
+  await enterMain(page, request, 'en');
+  await page.goto('/bet_history_detail');
+  await expect(page).toHaveURL(/\/main$/);
+});
