@@ -1,7 +1,8 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActiveBetsPage } from '../../active_bet_history/presentation/ActiveBetsPage';
+import { MainDrawerButton } from '../../main/presentation/MainDrawerButton';
 import { HistoryBetsPage } from './HistoryBetsPage';
 import './my-bet-page.css';
 
@@ -85,6 +86,9 @@ export default function MyBetPage() {
     <div className="my-bet-page">
       <IonHeader className="my-bet-page__header">
         <IonToolbar>
+          <IonButtons slot="start">
+            <MainDrawerButton />
+          </IonButtons>
           <div className="my-bet-page__title">
             <img src="assets/logos/logo.png" alt="" height={24} className="my-bet-page__logo" />
             <span>{t('myBet')}</span>
