@@ -33,6 +33,31 @@ export function messageOf400(body: unknown): string | null {
 }
 
 /**
+ * Runs a list request and, when the service answers 400 (its way of saying
+ * "nothing there"), returns the empty list `empty` builds from the reply's
+ * message. The three console lines name `tag`. Other failures go on unchanged;
+ * a reply that does not parse is not a transport failure and goes on too.
+ */
+export async function emptyListOn400<T>(
+  tag: string,
+  request: () => Promise<T>,
+  empty: (message: string) => T,
+): Promise<T> {
+  try {
+    return await request();
+  } catch (error) {
+    if (!(error instanceof AxiosError)) throw error;
+    const failure = toHttpFailure(error);
+    const response = failure.response;
+    logDebug(`${tag} ERROR: ${failure.kind}`);
+    logDebug(`${tag} Status Code: ${response?.status ?? 'null'}`);
+    logDebug(`${tag} Data: ${bodyText(response?.data)}`);
+    if (response?.status !== 400) throw failure;
+    return empty(messageOf400(response.data) ?? EMPTY_400_MESSAGE);
+  }
+}
+
+/**
  * The open bets over the shared client. The service answers 400 when the
  * player has no open bet, so a 400 becomes a successful empty list.
  */
@@ -44,19 +69,11 @@ export class ActiveBetHistoryRepositoryImpl extends ActiveBetHistoryRepository {
     super();
   }
 
-  async getActiveBets(): Promise<ActiveBetHistoryResponseDto> {
-    try {
-      return await new ActiveBetHistoryApi(this.http, this.config.apiBaseUrl).getActiveBets();
-    } catch (error) {
-      // Only transport failures are looked at; a reply that does not parse goes on unchanged.
-      if (!(error instanceof AxiosError)) throw error;
-      const failure = toHttpFailure(error);
-      const response = failure.response;
-      logDebug(`${TAG} ERROR: ${failure.kind}`);
-      logDebug(`${TAG} Status Code: ${response?.status ?? 'null'}`);
-      logDebug(`${TAG} Data: ${bodyText(response?.data)}`);
-      if (response?.status !== 400) throw failure;
-      return new ActiveBetHistoryResponseDto(true, messageOf400(response.data) ?? EMPTY_400_MESSAGE, []);
-    }
+  getActiveBets(): Promise<ActiveBetHistoryResponseDto> {
+    return emptyListOn400(
+      TAG,
+      () => new ActiveBetHistoryApi(this.http, this.config.apiBaseUrl).getActiveBets(),
+      (message) => new ActiveBetHistoryResponseDto(true, message, []),
+    );
   }
 }
