@@ -1,6 +1,6 @@
 import { z } from 'zod';
+import { optionalInt, optionalText } from '../../../core/utils/json-members';
 import { doubleFromJson, intFromJson } from '../../../core/utils/json-parsers';
-import { optionalInt, optionalText } from '../../auth/data/json-members';
 import {
   type LocalizedNameDto,
   type LocalizedNameJson,

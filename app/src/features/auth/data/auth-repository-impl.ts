@@ -11,6 +11,7 @@ import type { PreferencesStorage } from '../../../core/storage/preferences-stora
 import type { SecureStore } from '../../../core/storage/secure-store';
 import { CacheKeys, LOGOUT_PREF_KEYS, PrefKeys, SecureKeys } from '../../../core/storage/storage-keys';
 import { Broadcast, type Subscribable } from '../../../core/utils/broadcast';
+import { isJsonObject } from '../../../core/utils/json-members';
 import { doubleFromJson } from '../../../core/utils/json-parsers';
 import { errorText, logDebug, logError } from '../../../core/utils/logger';
 import {
@@ -31,7 +32,6 @@ import {
   UpdateLanguageRequestDto,
   UpdateUserNameRequestDto,
 } from './auth-request-dtos';
-import { isJsonObject } from './json-members';
 import { loginResponseSchema } from './login-response-dto';
 import type { UserDto } from './user-dto';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { envelope } from '../../../core/network/api-client';
-import { optionalInt, optionalText } from '../../auth/data/json-members';
+import { optionalInt, optionalText } from '../../../core/utils/json-members';
 import { LeagueNameDto, type LocalizedNameJson, leagueNameSchema } from './league-name-dto';
 import type { LocalizedNameDto } from './localized-name-dto';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
+import { optionalInt, optionalText } from '../../../core/utils/json-members';
 import { dynamicToString } from '../../../core/utils/json-parsers';
-import { optionalInt, optionalText } from '../../auth/data/json-members';
 import type { LocalizedNameJson } from '../../league/data/localized-name-dto';
 import { type LocalizedNameDto, optionalLocalizedName } from '../../league/data/localized-name-dto';
 import { goalLineLabel, handicapLabel, selectionKeyOf } from './fixture-labels';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { envelope } from '../../../core/network/api-client';
-import { optionalText } from '../../auth/data/json-members';
+import { optionalText } from '../../../core/utils/json-members';
 import type { LocalizedNameJson } from '../../league/data/localized-name-dto';
 import type { MixBetFixtureDto } from './mix-bet-fixture-dto';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { envelope } from '../../../core/network/api-client';
-import { optionalInt, optionalText } from '../../auth/data/json-members';
+import { optionalInt, optionalText } from '../../../core/utils/json-members';
 import { type LeagueDto, toLeagueDto } from '../../league/data/league-dto';
 import {
   type LocalizedNameDto,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalInt, optionalText } from '../../auth/data/json-members';
+import { optionalInt, optionalText } from '../../../core/utils/json-members';
 import type { LocalizedNameJson } from '../../league/data/localized-name-dto';
 import { type LocalizedNameDto, optionalLocalizedName } from '../../league/data/localized-name-dto';
 import {
