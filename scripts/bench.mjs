@@ -4,6 +4,7 @@
 // Then, against a stand-in service of its own with the large day (1,000+ matches), signed in through
 // the login screen: the time from opening the mix list to the list being painted, and the longest task
 // while toggling 20 selections, each beside the same figure for a static HTML page of the same rows.
+// Last, the pages and heap left after opening and closing the mix list and a bet detail many times.
 import { spawn } from 'node:child_process';
 import {
   createReadStream,
@@ -415,10 +416,78 @@ async function measureMixList() {
   return { ...shape, app, page };
 }
 
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+
+/** Elements with the page class in the document, and the JS heap after a full collection. */
+async function footprint(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const pages = await page.evaluate(() => document.querySelectorAll('ion-router-outlet > .ion-page').length);
+  return { pages, heapMb: usedSize / 1048576 };
+}
+
+/**
+ * Opens and closes a screen CYCLES times as a player would (tap, then the back
+ * arrow); the page count and heap after the first few cycles and after the
+ * last should match: a closed screen leaves nothing behind.
+ */
+async function measureCycles() {
+  log(`Opening and closing the mix list and a bet detail ${CYCLES} times`);
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${origin}/login`);
+  await page.getByLabel('User ID', { exact: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForURL(/\/rules-regulations/, { timeout: 60_000 });
+  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
+  await page.waitForURL(/\/main$/, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const rest = () =>
+    page.waitForFunction(
+      () =>
+        document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1 &&
+        document.getAnimations().every((a) => a.playState !== 'running'),
+    );
+  const screens = {
+    mix: {
+      open: () => top.locator('.home-page').getByText('Mix Bet', { exact: true }).click(),
+      ready: () => top.locator('.match-row').first().waitFor(),
+    },
+    detail: {
+      open: () => top.getByTestId('active-bets').locator('.bet-card__body').first().click(),
+      ready: () => top.locator('.bet-detail').waitFor(),
+    },
+  };
+  const results = {};
+  for (const [name, screen] of Object.entries(screens)) {
+    if (name === 'detail') {
+      await page.locator('.main-bottom-bar').getByRole('tab', { name: 'Bet History' }).click();
+      await top.getByTestId('active-bets').locator('.bet-card').first().waitFor();
+    }
+    const marks = {};
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await screen.open();
+      await screen.ready();
+      await rest();
+      await top.locator('ion-back-button').click();
+      await page.waitForURL(/\/main$/);
+      await rest();
+      if (cycle === 5 || cycle === CYCLES) marks[cycle] = await footprint(page, cdp);
+    }
+    results[name] = { early: marks[5], late: marks[CYCLES] };
+  }
+  await context.close();
+  return results;
+}
+
 const app = await measure('/', '.welcome__name');
 const page = await measure('/static-page/', 'h1');
 
 const mix = await measureMixList();
+const cycles = await measureCycles();
 await browser.close();
 server.close();
 await stopSandbox();
@@ -442,4 +511,12 @@ Mix list, large day (${mix.rows} matches in ${mix.leagues} leagues), same device
   Slowest tap, touch to next painted frame (event timing; under 16 ms counts as 16):
                        app ${fmt(mix.app.toggleMs)} ms   static page ${fmt(mix.page.toggleMs)} ms   ratio ${ratio(mix.app.toggleMs, mix.page.toggleMs)}
   Elements in the page with the list shown: app ${mix.app.nodes}   static page ${mix.page.nodes}
+
+Opening and closing a screen ${CYCLES} times (tap, back arrow), pages held by the router and JS heap after GC
+${Object.entries(cycles)
+  .map(
+    ([name, { early, late }]) =>
+      `  ${name.padEnd(8)} after 5: ${early.pages} pages, ${fmt(early.heapMb)} MB   after ${CYCLES}: ${late.pages} pages, ${fmt(late.heapMb)} MB   growth ${fmt(late.heapMb - early.heapMb)} MB (budget: flat)`,
+  )
+  .join('\n')}
 `);

@@ -1,6 +1,6 @@
 // Shared steps of the project scripts. Node built-ins only: these run before anything is installed.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,17 +24,35 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Installs the workspaces' packages when they are missing or older than the lock file. */
+const mtime = (path) => (existsSync(path) ? statSync(path).mtimeMs : 0);
+
+/**
+ * Installs the workspaces' packages when they are missing or older than the
+ * lock file, and applies the package patches (patches/) when one is newer
+ * than the last time they were applied (installing applies them too).
+ */
 export async function ensureInstalled() {
   const marker = resolve(root, 'node_modules/.package-lock.json');
   const lock = resolve(root, 'package-lock.json');
-  if (existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs)) return;
-  log('Installing packages (npm ci)');
-  const code = await run(
-    'npm',
-    existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'],
-  );
-  if (code !== 0) throw new Error('Installing the packages failed.');
+  const patched = resolve(root, 'node_modules/.patches-applied');
+  if (!existsSync(marker) || mtime(marker) < mtime(lock)) {
+    log('Installing packages (npm ci)');
+    const code = await run(
+      'npm',
+      existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'],
+    );
+    if (code !== 0) throw new Error('Installing the packages failed.');
+    writeFileSync(patched, '');
+  }
+  const patches = resolve(root, 'patches');
+  const newest = existsSync(patches)
+    ? Math.max(0, ...readdirSync(patches).map((name) => mtime(resolve(patches, name))))
+    : 0;
+  if (newest > mtime(patched)) {
+    log('Applying package patches');
+    if ((await run('npx', ['patch-package'])) !== 0) throw new Error('Applying the package patches failed.');
+    writeFileSync(patched, '');
+  }
 }
 
 function onPath(name) {

@@ -7,7 +7,7 @@ import {
   test,
 } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
-import { SANDBOX_URL } from '../support/ports';
+import { dayKey, placeMixBetAtService, type ServiceBet, serviceHistory } from '../support/bets';
 import { resetSandbox, settleSandbox } from '../support/sandbox';
 import { serviceToken, setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
 
@@ -45,37 +45,6 @@ const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const BLUE = 'rgb(33, 150, 243)';
 const STATUS_COLOURS: Record<string, string> = { WON: GREEN, LOST: RED, PENDING: BLUE, DRAW: BLUE };
-
-interface ServiceBet {
-  id: number;
-  created_at: string;
-  betting_amount: number;
-  betting_count: number;
-  status: string;
-  matches: { fixture_id: number }[];
-}
-
-/** The player's bets of one day, straight from the service (empty for a day without bets). */
-async function serviceHistory(
-  request: APIRequestContext,
-  token: string,
-  date: string,
-): Promise<ServiceBet[]> {
-  const reply = await request.get(`${SANDBOX_URL}/api/bet/history?date=${date}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (reply.status() === 400) return [];
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: ServiceBet[] }).data;
-}
-
-/** yyyy-MM-dd of the local day `offset` days from today. */
-function dayKey(offset: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 /** The most recent past day (within two weeks) whose bets include a win and a loss. */
 async function settledDay(request: APIRequestContext, token: string) {
@@ -271,46 +240,15 @@ test('a bet placed at the service shows in the active tab, then settled in the h
 }, testInfo) => {
   const errors = collectErrors(page);
   const token = await serviceToken(request, 'demo', 'demo1234');
-  const headers = { Authorization: `Bearer ${token}` };
-  const list = (await (await request.get(`${SANDBOX_URL}/api/bet/mix`, { headers })).json()) as {
-    collection_date: string;
-    data: { matches: Record<string, unknown>[] }[];
-  };
-  const fixtures = list.data.flatMap((league) => league.matches).slice(0, 3);
-  expect(fixtures).toHaveLength(3);
-  const sides = ['home', 'over', 'away'] as const;
-  const placed = await request.post(`${SANDBOX_URL}/api/bet/mix/create`, {
-    headers,
-    data: {
-      betting_amount: 1500,
-      betting_count: 3,
-      collection_date: list.collection_date,
-      matches: fixtures.map((fixture, index) => {
-        const side = sides[index] as (typeof sides)[number];
-        return {
-          fixture_id: fixture.fixture_id,
-          odd: fixture.odd,
-          market: fixture.market,
-          odd_market: fixture.odd_market,
-          goal_total: fixture.goal_total,
-          goal_price: fixture.goal_price,
-          betting: side === 'over' ? 'over_under' : 'handicap',
-          betting_side: side,
-        };
-      }),
-    },
-  });
-  const placement = (await placed.json()) as { success: boolean; bet_id: number; message: string };
-  expect(placement.success, placement.message).toBe(true);
-
+  const betId = await placeMixBetAtService(request, { stake: 1500, sides: ['home', 'over', 'away'] });
   await enterMain(page, request, 'en');
   const myBets = await openMyBets(page);
   const activeCards = myBets.getByTestId('active-bets');
   await expect(activeCards.locator('.bet-card')).toHaveCount(2);
-  await expect(activeCards.getByText(String(placement.bet_id), { exact: true })).toBeVisible();
+  await expect(activeCards.getByText(String(betId), { exact: true })).toBeVisible();
 
-  await settleSandbox(request, list.collection_date);
-  const stored = (await serviceHistory(request, token, dayKey(0))).find((bet) => bet.id === placement.bet_id);
+  await settleSandbox(request, dayKey(0));
+  const stored = (await serviceHistory(request, token, dayKey(0))).find((bet) => bet.id === betId);
   expect(stored?.status).toMatch(/^(won|lost|draw)$/);
   const shownStatus = (stored?.status ?? '').toUpperCase();
 
@@ -326,7 +264,7 @@ test('a bet placed at the service shows in the active tab, then settled in the h
 
   await chooseTab(myBets, 'Bet History', 1);
   const today = myBets.locator(`[data-testid="history-bets"][data-date="${dayKey(0)}"]`);
-  const card = today.locator('.bet-card', { has: page.getByText(String(placement.bet_id), { exact: true }) });
+  const card = today.locator('.bet-card', { has: page.getByText(String(betId), { exact: true }) });
   // The tab loaded today's list when the page opened; a day's list reloads when the day is chosen again.
   await expect(card.locator('.bet-card__status')).toHaveText('PENDING');
   await myBets.getByRole('button', { name: 'Previous day' }).click();

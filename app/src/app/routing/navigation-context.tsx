@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { AppRouter } from './app-router';
 import type { AppNavigator } from './navigator';
@@ -17,11 +17,15 @@ export function useNavigator(): AppNavigator {
   return navigation.navigator;
 }
 
-/** The navigation object the current screen was opened with. */
+/**
+ * The navigation object the screen was opened with, read when it mounts: the
+ * screen keeps its own while others are pushed over it or it slides out.
+ */
 export function useNavigationExtra<T>(): T | undefined {
   const navigator = useNavigator();
   const location = useLocation();
-  return navigator.extraFor<T>(location.pathname + location.search);
+  const [extra] = useState(() => navigator.extraFor<T>(location.pathname + location.search));
+  return extra;
 }
 
 /** The value of one query parameter of the current location. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { lazy, StrictMode, Suspense, useEffect } from 'react';
 import { Cubit } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMounted } from './react';
 
@@ -73,6 +73,46 @@ describe('React bindings', () => {
     // StrictMode's extra mount cycle may have made a second holder; none is left open.
     expect(created.every((cubit) => cubit.isClosed)).toBe(true);
     expect(given.isClosed).toBe(false);
+  });
+
+  it('starts the holder it made once per mount, never for a render React threw away', async () => {
+    // The first render suspends and is discarded: its holder must not have been started.
+    let release: () => void = () => {};
+    const LateCounter = lazy(
+      () =>
+        new Promise<{ default: typeof Counter }>((done) => {
+          release = () => done({ default: Counter });
+        }),
+    );
+    const created: CounterCubit[] = [];
+    const started: CounterCubit[] = [];
+    const view = render(
+      <StrictMode>
+        <Suspense fallback={<p>waiting</p>}>
+          <BlocProvider
+            create={() => {
+              const cubit = new CounterCubit();
+              created.push(cubit);
+              return cubit;
+            }}
+            start={(cubit) => {
+              started.push(cubit);
+              cubit.increment();
+            }}
+          >
+            <LateCounter />
+          </BlocProvider>
+        </Suspense>
+      </StrictMode>,
+    );
+    expect(started).toHaveLength(0);
+    await act(async () => release());
+    expect(await screen.findByText('count 1')).toBeTruthy();
+    const live = started.filter((cubit) => !cubit.isClosed);
+    expect(live).toHaveLength(1);
+    expect(created.length).toBeGreaterThan(live.length);
+    view.unmount();
+    expect(started.every((cubit) => cubit.isClosed)).toBe(true);
   });
 
   it('throws a readable error when no provider is above', () => {

@@ -27,21 +27,28 @@ type BlocProviderProps<T extends AnyHolder> = {
   children?: ReactNode;
 } & (
   | {
-      /** Creates a holder owned by this provider: made once, closed when the provider goes away. */
+      /**
+       * Creates a holder owned by this provider: made once, closed when the
+       * provider goes away. It runs during render, which React may throw away
+       * and repeat, so it must not start any work: that belongs in `start`.
+       */
       create: () => T;
+      /** Runs once for the holder after the provider has mounted: the first load, for example. */
+      start?: (holder: T) => void;
       value?: never;
     }
   | {
       /** A holder owned elsewhere (a shared one from the registry); never closed here. */
       value: T;
       create?: never;
+      start?: never;
     }
 );
 
 /** Hands a state holder to a subtree; `useBloc(Type)` below finds it. */
 export function BlocProvider<T extends AnyHolder>(props: BlocProviderProps<T>): ReactNode {
   const parent = useContext(ScopeContext);
-  const owned = useOwnedHolder(props.create);
+  const owned = useOwnedHolder(props.create, props.start);
   const holder = props.value ?? owned;
   if (holder === undefined) throw new Error('BlocProvider needs `create` or `value`');
   const type = props.type ?? (holder.constructor as ClassOf<T>);
@@ -53,9 +60,14 @@ export function BlocProvider<T extends AnyHolder>(props: BlocProviderProps<T>): 
   return <ScopeContext.Provider value={scopeRef.current}>{props.children}</ScopeContext.Provider>;
 }
 
-function useOwnedHolder<T extends AnyHolder>(create: (() => T) | undefined): T | undefined {
+function useOwnedHolder<T extends AnyHolder>(
+  create: (() => T) | undefined,
+  start: ((holder: T) => void) | undefined,
+): T | undefined {
   const createRef = useRef(create);
   createRef.current = create;
+  const startRef = useRef(start);
+  startRef.current = start;
   // A ref rather than state: StrictMode's double render shares one ref, so only one holder is made.
   const holderRef = useRef<T | undefined>(undefined);
   if (holderRef.current === undefined && create !== undefined) holderRef.current = create();
@@ -70,6 +82,7 @@ function useOwnedHolder<T extends AnyHolder>(create: (() => T) | undefined): T |
       rerender();
       return;
     }
+    startRef.current?.(holder);
     return () => holder.close();
   }, [holder]);
   return holder;

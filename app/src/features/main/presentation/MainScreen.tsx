@@ -54,13 +54,8 @@ export default function MainScreen({
   leagueBloc = () => getIt.get(LeagueBloc),
   pages = PAGES,
 }: MainScreenProps) {
-  const create = () => {
-    const cubit = createCubit();
-    void cubit.initialize();
-    return cubit;
-  };
   return (
-    <BlocProvider create={create}>
+    <BlocProvider create={createCubit} start={(cubit) => void cubit.initialize()}>
       <MainScreenView configRepository={configRepository} leagueBloc={leagueBloc} pages={pages} />
     </BlocProvider>
   );

@@ -321,17 +321,13 @@ const registryDeps = (): MixBetScreenDeps => ({
   activeBets: getIt.get(ActiveBetHistoryBloc),
 });
 
-/** A new holder that starts loading at once, before the screen has finished drawing. */
-function createLoadingBloc(): MixBetBloc {
-  const bloc = getIt.get(MixBetBloc);
-  void bloc.add(new LoadMixBets());
-  return bloc;
-}
+const createBloc = (): MixBetBloc => getIt.get(MixBetBloc);
+const startLoading = (bloc: MixBetBloc): void => void bloc.add(new LoadMixBets());
 
-/** The mix bet screen at "/mix_bet"; a fresh holder for every opening. */
+/** The mix bet screen at "/mix_bet"; a fresh holder for every opening, loading once. */
 export default function MixBetScreen() {
   return (
-    <BlocProvider create={createLoadingBloc}>
+    <BlocProvider create={createBloc} start={startLoading}>
       <MixBetView />
     </BlocProvider>
   );
