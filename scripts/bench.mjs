@@ -329,9 +329,8 @@ html,body{margin:0;height:100%;font-family:sans-serif;background:#f2f4f8}body{di
   return { rows, leagues: leagues.length };
 }
 
-async function measureMixApp() {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+/** Signs the demo player in through the login screen and the rules page. */
+async function signInAsDemo(page) {
   await page.goto(`${origin}/login`);
   await page.getByLabel('User ID', { exact: true }).fill('demo');
   await page.getByLabel('Password', { exact: true }).fill('demo1234');
@@ -339,6 +338,12 @@ async function measureMixApp() {
   await page.waitForURL(/\/rules-regulations/, { timeout: 60_000 });
   await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
   await page.waitForURL(/\/main$/, { timeout: 60_000 });
+}
+
+async function measureMixApp() {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await signInAsDemo(page);
   // The main screen loads its own pages and figures first: open the list once all that has settled.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
@@ -436,13 +441,7 @@ async function measureCycles() {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${origin}/login`);
-  await page.getByLabel('User ID', { exact: true }).fill('demo');
-  await page.getByLabel('Password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.waitForURL(/\/rules-regulations/, { timeout: 60_000 });
-  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
-  await page.waitForURL(/\/main$/, { timeout: 60_000 });
+  await signInAsDemo(page);
   await page.waitForLoadState('networkidle');
   const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   const rest = () =>
