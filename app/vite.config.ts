@@ -39,6 +39,7 @@ function environmentFile(): Plugin {
 
 export default defineConfig({
   plugins: [react(), environmentFile()],
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

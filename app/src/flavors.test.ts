@@ -5,7 +5,7 @@ import {
   flavorText,
   resetAppFlavorForTests,
   setAppFlavor,
-} from './flavors';
+} from '@/flavors';
 
 describe('flavours', () => {
   afterEach(() => resetAppFlavorForTests());

@@ -1,4 +1,4 @@
-import { runApp } from './app/start-up';
+import { runApp } from '@/app/start-up';
 
 /** Common entry point: chooses the flavour from the build when none is set yet. */
 export function main(): Promise<void> {

@@ -1,13 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useMemo } from 'react';
-import { BlocProvider } from '../core/bloc/react';
-import { AuthBloc } from '../features/auth/presentation/auth-bloc';
+import { BlocProvider } from '@/core/bloc/react';
+import { NavigationContext } from '@/core/navigation/navigation-context';
+import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { getIt } from './di/injection';
 import { AppRoutes } from './routing/AppRoutes';
 import { AppRouter } from './routing/app-router';
-import { NavigationContext } from './routing/navigation-context';
 import { AppNavigator } from './routing/navigator';
 import { RouterBridge } from './routing/RouterBridge';
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logError } from '../core/utils/logger';
+import { logError } from '@/core/utils/logger';
 
 interface State {
   failed: boolean;

@@ -8,9 +8,9 @@ import {
   useContext,
 } from 'react';
 import { Route } from 'react-router-dom';
-import WelcomeScreen from '../../features/auth/presentation/WelcomeScreen';
-import { NavigationContext } from './navigation-context';
-import { type RoutePath, RoutePaths } from './routes';
+import { NavigationContext } from '@/core/navigation/navigation-context';
+import { type RoutePath, RoutePaths } from '@/core/navigation/routes';
+import WelcomeScreen from '@/features/auth/presentation/WelcomeScreen';
 import { slideFromRight } from './transition';
 
 type Page = LazyExoticComponent<ComponentType> | ComponentType;
@@ -25,30 +25,28 @@ const placeholder = (title: string): Page =>
 export const routeScreens: Record<RoutePath, Page> = {
   // The first screen of a signed-out start ships with the main chunk: no extra round trip before it.
   [RoutePaths.welcome]: WelcomeScreen,
-  [RoutePaths.login]: lazy(() => import('../../features/auth/presentation/LoginScreen')),
-  [RoutePaths.register]: lazy(() => import('../../features/auth/presentation/RegisterScreen')),
-  [RoutePaths.activationCode]: lazy(() => import('../../features/auth/presentation/ActivationCodeScreen')),
-  [RoutePaths.main]: lazy(() => import('../../features/main/presentation/MainScreen')),
+  [RoutePaths.login]: lazy(() => import('@/features/auth/presentation/LoginScreen')),
+  [RoutePaths.register]: lazy(() => import('@/features/auth/presentation/RegisterScreen')),
+  [RoutePaths.activationCode]: lazy(() => import('@/features/auth/presentation/ActivationCodeScreen')),
+  [RoutePaths.main]: lazy(() => import('@/features/main/presentation/MainScreen')),
   [RoutePaths.rulesRegulations]: lazy(
-    () => import('../../features/rules_regulations/presentation/RulesRegulationsPage'),
+    () => import('@/features/rules_regulations/presentation/RulesRegulationsPage'),
   ),
   [RoutePaths.changePassword]: lazy(
-    () => import('../../features/change_password/presentation/ChangePasswordScreen'),
+    () => import('@/features/change_password/presentation/ChangePasswordScreen'),
   ),
-  [RoutePaths.mixBet]: lazy(() => import('../../features/mix_bet/presentation/MixBetScreen')),
+  [RoutePaths.mixBet]: lazy(() => import('@/features/mix_bet/presentation/MixBetScreen')),
   [RoutePaths.leaderboard]: placeholder('leaderboard'),
-  [RoutePaths.betConfirm]: lazy(() => import('../../features/bet_confirm/presentation/BetConfirmScreen')),
+  [RoutePaths.betConfirm]: lazy(() => import('@/features/bet_confirm/presentation/BetConfirmScreen')),
   [RoutePaths.hdpOu]: placeholder('hdpOu'),
   [RoutePaths.activeBetHistory]: lazy(
-    () => import('../../features/active_bet_history/presentation/ActiveBetHistoryScreen'),
+    () => import('@/features/active_bet_history/presentation/ActiveBetHistoryScreen'),
   ),
   [RoutePaths.activeBetHistoryDetail]: lazy(
-    () => import('../../features/bet_history/presentation/BetDetailScreen'),
+    () => import('@/features/bet_history/presentation/BetDetailScreen'),
   ),
-  [RoutePaths.betHistory]: lazy(() => import('../../features/bet_history/presentation/BetHistoryScreen')),
-  [RoutePaths.betHistoryDetail]: lazy(
-    () => import('../../features/bet_history/presentation/BetDetailScreen'),
-  ),
+  [RoutePaths.betHistory]: lazy(() => import('@/features/bet_history/presentation/BetHistoryScreen')),
+  [RoutePaths.betHistoryDetail]: lazy(() => import('@/features/bet_history/presentation/BetDetailScreen')),
   [RoutePaths.goalsScore]: placeholder('goalsScore'),
   [RoutePaths.transaction]: placeholder('transaction'),
   [RoutePaths.exchangeRewards]: placeholder('exchangeReward'),
@@ -58,10 +56,10 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.cashIn]: placeholder('cashIn'),
   [RoutePaths.cashOut]: placeholder('cashOut'),
   [RoutePaths.favoriteSoccerLeague]: lazy(
-    () => import('../../features/favorite_setup/presentation/FavoriteSoccerLeagueSetupScreen'),
+    () => import('@/features/favorite_setup/presentation/FavoriteSoccerLeagueSetupScreen'),
   ),
   [RoutePaths.favoriteSoccerTeam]: lazy(
-    () => import('../../features/favorite_setup/presentation/FavoriteSoccerTeamSetupScreen'),
+    () => import('@/features/favorite_setup/presentation/FavoriteSoccerTeamSetupScreen'),
   ),
 };
 

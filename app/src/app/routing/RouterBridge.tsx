@@ -1,11 +1,11 @@
 import { useIonRouter } from '@ionic/react';
 import { type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useBloc, useBlocListener } from '../../core/bloc/react';
-import { AuthBloc } from '../../features/auth/presentation/auth-bloc';
-import { AuthUnauthenticated } from '../../features/auth/presentation/auth-state';
-import { NavigationContext } from './navigation-context';
-import { RoutePaths } from './routes';
+import { useBloc, useBlocListener } from '@/core/bloc/react';
+import { NavigationContext } from '@/core/navigation/navigation-context';
+import { RoutePaths } from '@/core/navigation/routes';
+import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
+import { AuthUnauthenticated } from '@/features/auth/presentation/auth-state';
 
 /**
  * Connects the navigator to the mounted router, checks the redirect rule on

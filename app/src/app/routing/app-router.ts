@@ -1,9 +1,9 @@
-import type { PreferencesStorage } from '../../core/storage/preferences-storage';
-import { PrefKeys } from '../../core/storage/storage-keys';
-import { Broadcast, type Unsubscribe } from '../../core/utils/broadcast';
-import { logError } from '../../core/utils/logger';
-import type { AuthRepository } from '../../features/auth/domain/auth-repository';
-import { redirectFor } from './redirect';
+import { redirectFor } from '@/core/navigation/redirect';
+import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { Broadcast, type Unsubscribe } from '@/core/utils/broadcast';
+import { logError } from '@/core/utils/logger';
+import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 
 /**
  * Owns the redirect rule's inputs: whether a session exists (read from the

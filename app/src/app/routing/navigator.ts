@@ -1,7 +1,7 @@
 import type { UseIonRouterResult } from '@ionic/react';
-import { logError } from '../../core/utils/logger';
+import { pathOf } from '@/core/navigation/routes';
+import { logError } from '@/core/utils/logger';
 import type { AppRouter } from './app-router';
-import { pathOf } from './routes';
 
 interface PendingResult {
   /** The location the screen was pushed from; returning there settles the result. */

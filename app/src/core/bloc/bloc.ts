@@ -1,5 +1,5 @@
-import { Broadcast, type Listener, type Subscribable, type Unsubscribe } from '../utils/broadcast';
-import { logDebug, logError } from '../utils/logger';
+import { Broadcast, type Listener, type Subscribable, type Unsubscribe } from '@/core/utils/broadcast';
+import { logDebug, logError } from '@/core/utils/logger';
 
 /** A state compared by value: `emit` drops a state equal to the current one. */
 export interface ValueEquatable {

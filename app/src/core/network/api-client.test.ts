@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '@/core/config/app-config';
+import { fakeFetch } from '@/testing/test-fetch';
 import { ApiClient, DecodingError, decodeReply, resolveBaseUrl } from './api-client';
 import { createDio, type HttpClient } from './http-client';
-import { fakeFetch } from './test-fetch';
 
 describe('resolveBaseUrl', () => {
   it.each([

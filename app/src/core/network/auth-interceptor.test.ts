@@ -1,15 +1,10 @@
-import {
-  fakeService,
-  MemorySecureStore,
-  type Route,
-  testConfig,
-} from '../../features/auth/auth-test-support';
-import type { SecureKey } from '../storage/storage-keys';
+import type { SecureKey } from '@/core/storage/storage-keys';
+import { fakeService, MemorySecureStore, type Route, testConfig } from '@/testing/auth-test-support';
+import { hangingFetch, refusingFetch, type SeenRequest } from '@/testing/test-fetch';
 import { AuthInterceptor, REFRESH_TIMEOUT_MS } from './auth-interceptor';
 import { createDio } from './http-client';
 import { type HttpFailure, isHttpFailure } from './http-failure';
 import { SessionExpirationNotifier } from './session-expiration-notifier';
-import { hangingFetch, refusingFetch, type SeenRequest } from './test-fetch';
 
 interface SetupOptions {
   routes: Record<string, Route>;

@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { RefreshTokenRequestDto } from '../../features/auth/data/auth-request-dtos';
-import { loginResponseSchema } from '../../features/auth/data/login-response-dto';
-import type { SecureStore } from '../storage/secure-store';
-import { SESSION_EXPIRY_SECURE_KEYS, SecureKeys } from '../storage/storage-keys';
-import { errorText, logError } from '../utils/logger';
+import type { SecureStore } from '@/core/storage/secure-store';
+import { SESSION_EXPIRY_SECURE_KEYS, SecureKeys } from '@/core/storage/storage-keys';
+import { errorText, logError } from '@/core/utils/logger';
+import { RefreshTokenRequestDto } from '@/features/auth/data/auth-request-dtos';
+import { loginResponseSchema } from '@/features/auth/data/login-response-dto';
 import { decodeReply } from './api-client';
 import type { ConnectivityService } from './connectivity-service';
 import { Endpoints } from './endpoints';

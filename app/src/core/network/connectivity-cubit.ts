@@ -1,5 +1,5 @@
-import { Cubit } from '../bloc/bloc';
-import type { Unsubscribe } from '../utils/broadcast';
+import { Cubit } from '@/core/bloc/bloc';
+import type { Unsubscribe } from '@/core/utils/broadcast';
 import type { ConnectivityService } from './connectivity-service';
 
 export abstract class ConnectivityState {

@@ -1,6 +1,6 @@
 import { type ConnectionStatus, Network } from '@capacitor/network';
-import { Broadcast, type Subscribable, type Unsubscribe } from '../utils/broadcast';
-import { logError } from '../utils/logger';
+import { Broadcast, type Subscribable, type Unsubscribe } from '@/core/utils/broadcast';
+import { logError } from '@/core/utils/logger';
 
 /** The kinds of link a connectivity report lists. */
 export type LinkKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';

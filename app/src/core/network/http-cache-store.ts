@@ -1,5 +1,5 @@
 import Dexie, { type Table } from 'dexie';
-import { logDebug, logError } from '../utils/logger';
+import { logDebug, logError } from '@/core/utils/logger';
 
 interface CacheRow {
   key: string;

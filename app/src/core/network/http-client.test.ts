@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import { AppConfig } from '../config/app-config';
+import { AppConfig } from '@/core/config/app-config';
+import { fakeFetch, hangingFetch, refusingFetch, stallingBodyFetch } from '@/testing/test-fetch';
 import { type ChainInterceptor, createDio, createPlainClient, installChain } from './http-client';
 import { type HttpFailure, isHttpFailure } from './http-failure';
-import { fakeFetch, hangingFetch, refusingFetch, stallingBodyFetch } from './test-fetch';
 
 const config = (overrides: Partial<Record<string, string>> = {}) =>
   AppConfig.fromEnv({ API_BASE_URL: 'http://svc.test', ...overrides });

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { AppConfig } from '../config/app-config';
+import type { AppConfig } from '@/core/config/app-config';
 import { ErrorLoggingInterceptor } from './error-logging-interceptor';
 import { type HttpFailure, toHttpFailure } from './http-failure';
 import { createTimedFetchAdapter } from './timed-fetch-adapter';

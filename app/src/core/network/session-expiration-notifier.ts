@@ -1,4 +1,4 @@
-import { Broadcast } from '../utils/broadcast';
+import { Broadcast } from '@/core/utils/broadcast';
 
 /** Announces that the session can no longer be renewed; the authentication holder then logs out. */
 export class SessionExpirationNotifier {

@@ -1,5 +1,5 @@
 import Dexie, { type Table } from 'dexie';
-import { logError } from '../utils/logger';
+import { logError } from '@/core/utils/logger';
 import type { CacheKey } from './storage-keys';
 
 /** Name of the object cache database. */

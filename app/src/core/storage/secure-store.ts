@@ -1,7 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import Dexie, { type Table } from 'dexie';
-import { logError } from '../utils/logger';
+import { logError } from '@/core/utils/logger';
 import type { SecureKey } from './storage-keys';
 
 /** Name of the secure store; every entry is kept under "mix_secure_storage." + key. */

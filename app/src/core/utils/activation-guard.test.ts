@@ -1,4 +1,4 @@
-import { makeProfile } from '../../features/main/main-test-support';
+import { makeProfile } from '@/testing/main-test-support';
 import { ActivationGuard, type ActivationGuardDeps, type MainScreenProfileSource } from './activation-guard';
 
 function setUp(options: { storedAgent?: number; serviceAgent?: number | null; mounted?: boolean } = {}) {

@@ -1,12 +1,12 @@
 import { createContext, useCallback, useContext } from 'react';
-import { getIt } from '../../app/di/injection';
-import { useNavigator } from '../../app/routing/navigation-context';
-import type { AppNavigator } from '../../app/routing/navigator';
-import { RoutePaths } from '../../app/routing/routes';
-import { UserRepository } from '../../features/main/domain/user-repository';
-import { useMounted } from '../bloc/react';
-import { PreferencesStorage } from '../storage/preferences-storage';
-import { PrefKeys } from '../storage/storage-keys';
+import { getIt } from '@/app/di/injection';
+import type { AppNavigator } from '@/app/routing/navigator';
+import { useMounted } from '@/core/bloc/react';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { RoutePaths } from '@/core/navigation/routes';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { UserRepository } from '@/features/main/domain/user-repository';
 import { logDebug, logError } from './logger';
 
 /**

@@ -1,7 +1,7 @@
-import { memoryPreferences } from '../../features/auth/auth-test-support';
-import { LeagueNameDto } from '../../features/league/data/league-name-dto';
-import { LocalizedNameDto } from '../../features/league/data/localized-name-dto';
-import { PrefKeys } from '../storage/storage-keys';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { memoryPreferences } from '@/testing/auth-test-support';
+import { LeagueNameDto } from './league-name-dto';
+import { LocalizedNameDto } from './localized-name-dto';
 import { TeamLanguageHelper } from './team-language-helper';
 
 const full = new LocalizedNameDto('Lions', 'ခြင်္သေ့', 'สิงโต', '狮子');

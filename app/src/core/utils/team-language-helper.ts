@@ -1,7 +1,7 @@
-import type { LeagueNameDto } from '../../features/league/data/league-name-dto';
-import type { LocalizedNameDto } from '../../features/league/data/localized-name-dto';
-import type { PreferencesStorage } from '../storage/preferences-storage';
-import { PrefKeys } from '../storage/storage-keys';
+import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import type { LeagueNameDto } from './league-name-dto';
+import type { LocalizedNameDto } from './localized-name-dto';
 import { logError } from './logger';
 
 type NameMember = 'en' | 'my' | 'th' | 'zh';

@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { optionalInt, optionalText } from '../../../core/utils/json-members';
-import { doubleFromJson, intFromJson } from '../../../core/utils/json-parsers';
+import { optionalInt, optionalText } from '@/core/utils/json-members';
+import { doubleFromJson, intFromJson } from '@/core/utils/json-parsers';
 import {
   type LocalizedNameDto,
   type LocalizedNameJson,
   optionalLocalizedName,
-} from '../../league/data/localized-name-dto';
-import { oddsText } from '../../mix_bet/data/fixture-members';
+} from '@/core/utils/localized-name-dto';
+import { oddsText } from '@/features/mix_bet/data/fixture-members';
 
 /** Lenient real: a number, or a text holding one; anything else is absent. */
 const lenientDouble = z

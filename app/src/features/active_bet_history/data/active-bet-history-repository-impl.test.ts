@@ -1,8 +1,8 @@
-import { DecodingError } from '../../../core/network/api-client';
-import { createDio } from '../../../core/network/http-client';
-import { HttpFailure } from '../../../core/network/http-failure';
-import { type FakeReply, fakeFetch, refusingFetch } from '../../../core/network/test-fetch';
-import { consoleLines, testConfig } from '../../auth/auth-test-support';
+import { DecodingError } from '@/core/network/api-client';
+import { createDio } from '@/core/network/http-client';
+import { HttpFailure } from '@/core/network/http-failure';
+import { consoleLines, testConfig } from '@/testing/auth-test-support';
+import { type FakeReply, fakeFetch, refusingFetch } from '@/testing/test-fetch';
 import { ActiveBetHistoryRepositoryImpl, EMPTY_400_MESSAGE } from './active-bet-history-repository-impl';
 
 function repository(reply: FakeReply | typeof fetch) {

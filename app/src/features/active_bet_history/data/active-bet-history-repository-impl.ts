@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
-import type { AppConfig } from '../../../core/config/app-config';
-import type { HttpClient } from '../../../core/network/http-client';
-import { toHttpFailure } from '../../../core/network/http-failure';
-import { isJsonObject } from '../../../core/utils/json-members';
-import { dynamicToString } from '../../../core/utils/json-parsers';
-import { logDebug } from '../../../core/utils/logger';
+import type { AppConfig } from '@/core/config/app-config';
+import type { HttpClient } from '@/core/network/http-client';
+import { toHttpFailure } from '@/core/network/http-failure';
+import { isJsonObject } from '@/core/utils/json-members';
+import { dynamicToString } from '@/core/utils/json-parsers';
+import { logDebug } from '@/core/utils/logger';
 import { ActiveBetHistoryRepository } from '../domain/active-bet-history-repository';
 import { ActiveBetHistoryApi } from './active-bet-history-api';
 import { ActiveBetHistoryResponseDto } from './active-bet-history-response-dto';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText } from '../../../core/utils/json-members';
+import { optionalText } from '@/core/utils/json-members';
 import { type ActiveBetDto, activeBetSchema, type BetJson } from './active-bet-dto';
 
 /** Reply of GET "/api/bet/active_history": every member optional. */

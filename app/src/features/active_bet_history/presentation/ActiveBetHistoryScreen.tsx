@@ -10,12 +10,12 @@ import {
 } from '@ionic/react';
 import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '../../../app/di/injection';
-import { useNavigator } from '../../../app/routing/navigation-context';
-import { RoutePaths } from '../../../app/routing/routes';
-import { useBlocState } from '../../../core/bloc/react';
-import { releaseSplash } from '../../../core/utils/splash';
-import { BetHistoryTable } from '../../bet_history/presentation/BetHistoryItemWidget';
+import { getIt } from '@/app/di/injection';
+import { useBlocState } from '@/core/bloc/react';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { RoutePaths } from '@/core/navigation/routes';
+import { releaseSplash } from '@/core/utils/splash';
+import { BetHistoryTable } from '@/features/bet_history/presentation/BetHistoryItemWidget';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 import { LoadActiveBets } from './active-bet-history-event';
@@ -24,7 +24,7 @@ import {
   ActiveBetHistoryLoaded,
   ActiveBetHistoryLoading,
 } from './active-bet-history-state';
-import '../../bet_history/presentation/bet-views.css';
+import '@/features/bet_history/presentation/bet-views.css';
 
 /** One open bet: the table look with the number of matches. */
 const _ActiveBetItem = memo(function _ActiveBetItem({

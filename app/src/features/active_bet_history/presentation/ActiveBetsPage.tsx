@@ -7,11 +7,11 @@ import {
 } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '../../../app/di/injection';
-import { useNavigator } from '../../../app/routing/navigation-context';
-import { RoutePaths } from '../../../app/routing/routes';
-import { useBlocState } from '../../../core/bloc/react';
-import { BetHistoryItemWidget } from '../../bet_history/presentation/BetHistoryItemWidget';
+import { getIt } from '@/app/di/injection';
+import { useBlocState } from '@/core/bloc/react';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { RoutePaths } from '@/core/navigation/routes';
+import { BetHistoryItemWidget } from '@/features/bet_history/presentation/BetHistoryItemWidget';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 import { LoadActiveBets } from './active-bet-history-event';
@@ -20,7 +20,7 @@ import {
   ActiveBetHistoryLoaded,
   ActiveBetHistoryLoading,
 } from './active-bet-history-state';
-import '../../bet_history/presentation/bet-views.css';
+import '@/features/bet_history/presentation/bet-views.css';
 
 /**
  * The first tab of the My bets page: the open bets of the shared holder as

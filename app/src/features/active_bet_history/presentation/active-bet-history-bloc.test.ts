@@ -1,6 +1,6 @@
-import { createDio } from '../../../core/network/http-client';
-import { type FakeReply, fakeFetch } from '../../../core/network/test-fetch';
-import { testConfig } from '../../auth/auth-test-support';
+import { createDio } from '@/core/network/http-client';
+import { testConfig } from '@/testing/auth-test-support';
+import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
 import { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryRepositoryImpl } from '../data/active-bet-history-repository-impl';
 import { ActiveBetHistoryResponseDto } from '../data/active-bet-history-response-dto';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { AppRouter } from '../../../app/routing/app-router';
-import { NavigationContext } from '../../../app/routing/navigation-context';
-import { startTranslations } from '../../auth/presentation/screen-test-support';
+import type { AppRouter } from '@/app/routing/app-router';
+import { NavigationContext } from '@/core/navigation/navigation-context';
 import {
   makeBet,
   recordingNavigator,
   renderWithNavigator,
   ScriptedActiveBetRepository,
-} from '../../bet_history/presentation/bet-test-support';
+} from '@/testing/bet-test-support';
+import { startTranslations } from '@/testing/screen-test-support';
 import ActiveBetHistoryScreen from './ActiveBetHistoryScreen';
 import { ActiveBetsPage } from './ActiveBetsPage';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';

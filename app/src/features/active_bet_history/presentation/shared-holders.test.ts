@@ -1,6 +1,6 @@
-import { configureDependencies } from '../../../app/di/injection';
-import { HomeBloc } from '../../home/presentation/home-bloc';
-import { GetUserProfileUseCase } from '../../main/domain/get-user-profile-use-case';
+import { configureDependencies } from '@/app/di/injection';
+import { HomeBloc } from '@/features/home/presentation/home-bloc';
+import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 import { ActiveBetHistoryInitial } from './active-bet-history-state';
 

@@ -1,6 +1,6 @@
-import { DecodingError } from '../../../core/network/api-client';
-import { createDio } from '../../../core/network/http-client';
-import { fakeService, testConfig } from '../auth-test-support';
+import { DecodingError } from '@/core/network/api-client';
+import { createDio } from '@/core/network/http-client';
+import { fakeService, testConfig } from '@/testing/auth-test-support';
 import { AuthApi } from './auth-api';
 import { RefreshTokenRequestDto } from './auth-request-dtos';
 

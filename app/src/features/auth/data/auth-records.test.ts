@@ -1,4 +1,4 @@
-import { DecodingError, decodeReply } from '../../../core/network/api-client';
+import { DecodingError, decodeReply } from '@/core/network/api-client';
 import {
   AgentAuthenticateRequestDto,
   LoginRequestDto,

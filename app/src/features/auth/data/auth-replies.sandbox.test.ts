@@ -1,7 +1,7 @@
 // @vitest-environment node
 
+import { decodeReply } from '@/core/network/api-client';
 import { startSandbox, type TestSandbox } from '../../../../../sandbox/src/test-support';
-import { decodeReply } from '../../../core/network/api-client';
 import {
   AgentAuthenticateRequestDto,
   UpdateLanguageRequestDto,

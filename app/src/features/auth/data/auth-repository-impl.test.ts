@@ -1,6 +1,5 @@
-import { createDio } from '../../../core/network/http-client';
-import { hangingFetch, refusingFetch } from '../../../core/network/test-fetch';
-import { LOGOUT_PREF_KEYS, PrefKeys } from '../../../core/storage/storage-keys';
+import { createDio } from '@/core/network/http-client';
+import { LOGOUT_PREF_KEYS, PrefKeys } from '@/core/storage/storage-keys';
 import {
   type CallLog,
   consoleLines,
@@ -11,7 +10,8 @@ import {
   memoryPreferences,
   type Route,
   testConfig,
-} from '../auth-test-support';
+} from '@/testing/auth-test-support';
+import { hangingFetch, refusingFetch } from '@/testing/test-fetch';
 import { ApiFailure, AuthFailure, NetworkFailure, ServerFailure } from '../domain/auth-failure';
 import type { AuthSession } from '../domain/auth-session';
 import { AuthRepositoryImpl } from './auth-repository-impl';

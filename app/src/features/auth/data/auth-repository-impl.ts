@@ -1,19 +1,19 @@
 import { AxiosError } from 'axios';
-import type { AppConfig } from '../../../core/config/app-config';
-import { decodeReply } from '../../../core/network/api-client';
-import type { ConnectivityService } from '../../../core/network/connectivity-service';
-import { Endpoints } from '../../../core/network/endpoints';
-import type { HttpCacheStore } from '../../../core/network/http-cache-store';
-import { acceptStatus, createPlainClient, type HttpClient } from '../../../core/network/http-client';
-import { type HttpFailure, type HttpFailureKind, toHttpFailure } from '../../../core/network/http-failure';
-import type { ObjectBox } from '../../../core/storage/object-box';
-import type { PreferencesStorage } from '../../../core/storage/preferences-storage';
-import type { SecureStore } from '../../../core/storage/secure-store';
-import { CacheKeys, LOGOUT_PREF_KEYS, PrefKeys, SecureKeys } from '../../../core/storage/storage-keys';
-import { Broadcast, type Subscribable } from '../../../core/utils/broadcast';
-import { isJsonObject } from '../../../core/utils/json-members';
-import { doubleFromJson } from '../../../core/utils/json-parsers';
-import { errorText, logDebug, logError } from '../../../core/utils/logger';
+import type { AppConfig } from '@/core/config/app-config';
+import { decodeReply } from '@/core/network/api-client';
+import type { ConnectivityService } from '@/core/network/connectivity-service';
+import { Endpoints } from '@/core/network/endpoints';
+import type { HttpCacheStore } from '@/core/network/http-cache-store';
+import { acceptStatus, createPlainClient, type HttpClient } from '@/core/network/http-client';
+import { type HttpFailure, type HttpFailureKind, toHttpFailure } from '@/core/network/http-failure';
+import type { ObjectBox } from '@/core/storage/object-box';
+import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import type { SecureStore } from '@/core/storage/secure-store';
+import { CacheKeys, LOGOUT_PREF_KEYS, PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
+import { Broadcast, type Subscribable } from '@/core/utils/broadcast';
+import { isJsonObject } from '@/core/utils/json-members';
+import { doubleFromJson } from '@/core/utils/json-parsers';
+import { errorText, logDebug, logError } from '@/core/utils/logger';
 import {
   ApiFailure,
   AuthFailure,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalInt, optionalText } from '../../../core/utils/json-members';
+import { optionalInt, optionalText } from '@/core/utils/json-members';
 import { type UserDataDto, userDataDtoSchema } from './user-dto';
 
 /** Reply of the user-data call. `message` is required but not kept. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isJsonObject } from '../../../core/utils/json-members';
+import { isJsonObject } from '@/core/utils/json-members';
 import { type UserDto, userDtoSchema } from './user-dto';
 
 /** The reply of sign-in and of token refresh. Tokens and user sit at the top level of the body. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalInt, optionalText } from '../../../core/utils/json-members';
+import { optionalInt, optionalText } from '@/core/utils/json-members';
 
 /** The members of a user record, every one optional. */
 export interface UserFields {

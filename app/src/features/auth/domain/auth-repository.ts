@@ -1,4 +1,4 @@
-import type { Subscribable } from '../../../core/utils/broadcast';
+import type { Subscribable } from '@/core/utils/broadcast';
 import type { AuthSession } from './auth-session';
 
 /** The signed-in session: sign-in, registration, validation, account changes and logout. */

@@ -1,20 +1,20 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
-import { setLocale } from '../../../app/i18n';
-import { Broadcast } from '../../../core/utils/broadcast';
-import type { UserProfile } from '../../main/domain/user-profile';
-import { makeProfile } from '../../main/main-test-support';
-import { ApiFailure } from '../domain/auth-failure';
-import { AuthRepository } from '../domain/auth-repository';
-import type { AuthSession } from '../domain/auth-session';
-import { ActivationCodeView } from './ActivationCodeScreen';
+import { setLocale } from '@/app/i18n';
+import { Broadcast } from '@/core/utils/broadcast';
+import type { UserProfile } from '@/features/main/domain/user-profile';
+import { makeProfile } from '@/testing/main-test-support';
 import {
   deferred,
   recordingNavigator,
   renderScreen,
   startedAuthBloc,
   startTranslations,
-} from './screen-test-support';
+} from '@/testing/screen-test-support';
+import { ApiFailure } from '../domain/auth-failure';
+import { AuthRepository } from '../domain/auth-repository';
+import type { AuthSession } from '../domain/auth-session';
+import { ActivationCodeView } from './ActivationCodeScreen';
 
 type OtpEvent = CustomEvent<{ value: string }>;
 

@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { RoutePaths } from '../../../app/routing/routes';
+import { RoutePaths } from '@/core/navigation/routes';
 import './auth-screens.css';
 
 export const LOGO_PATH = 'assets/logos/logo.png';

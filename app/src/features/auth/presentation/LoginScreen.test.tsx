@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { currentLocale, setLocale } from '../../../app/i18n';
-import type { PreferencesStorage } from '../../../core/storage/preferences-storage';
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { memoryPreferences } from '../auth-test-support';
-import { InvalidCredentialsFailure } from '../domain/auth-failure';
-import { AuthSession } from '../domain/auth-session';
-import { LoginView } from './LoginScreen';
+import { currentLocale, setLocale } from '@/app/i18n';
+import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { memoryPreferences } from '@/testing/auth-test-support';
 import {
   deferred,
   recordingNavigator,
@@ -13,7 +10,10 @@ import {
   ScriptedAuthRepository,
   startedAuthBloc,
   startTranslations,
-} from './screen-test-support';
+} from '@/testing/screen-test-support';
+import { InvalidCredentialsFailure } from '../domain/auth-failure';
+import { AuthSession } from '../domain/auth-session';
+import { LoginView } from './LoginScreen';
 
 /** The form's main button (an Ionic button: its native button sits in its shadow root). */
 function mainButton(): HTMLIonButtonElement {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setLocale } from '../../../app/i18n';
-import { ApiFailure, InvalidCredentialsFailure } from '../domain/auth-failure';
-import { AuthSession } from '../domain/auth-session';
-import RegisterScreen from './RegisterScreen';
+import { setLocale } from '@/app/i18n';
 import {
   recordingNavigator,
   renderScreen,
   ScriptedAuthRepository,
   startedAuthBloc,
   startTranslations,
-} from './screen-test-support';
+} from '@/testing/screen-test-support';
+import { ApiFailure, InvalidCredentialsFailure } from '../domain/auth-failure';
+import { AuthSession } from '../domain/auth-session';
+import RegisterScreen from './RegisterScreen';
 
 const LABELS = ['Username', 'Display name', 'Password', 'Phone number', 'Email'];
 

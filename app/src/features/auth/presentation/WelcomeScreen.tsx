@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../app/routing/navigation-context';
-import { RoutePaths } from '../../../app/routing/routes';
-import { releaseSplash } from '../../../core/utils/splash';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { RoutePaths } from '@/core/navigation/routes';
+import { releaseSplash } from '@/core/utils/splash';
 import { AuthLink, LOGO_PATH } from './AuthLayout';
 import './WelcomeScreen.css';
 

@@ -1,6 +1,6 @@
-import { SessionExpirationNotifier } from '../../../core/network/session-expiration-notifier';
-import { Broadcast } from '../../../core/utils/broadcast';
-import { consoleLines } from '../auth-test-support';
+import { SessionExpirationNotifier } from '@/core/network/session-expiration-notifier';
+import { Broadcast } from '@/core/utils/broadcast';
+import { consoleLines } from '@/testing/auth-test-support';
 import { ApiFailure, InvalidCredentialsFailure, ServerFailure } from '../domain/auth-failure';
 import { AuthRepository } from '../domain/auth-repository';
 import { AuthSession } from '../domain/auth-session';

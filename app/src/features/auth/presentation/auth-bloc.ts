@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import type { SessionExpirationNotifier } from '../../../core/network/session-expiration-notifier';
-import { errorText, logError } from '../../../core/utils/logger';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { SessionExpirationNotifier } from '@/core/network/session-expiration-notifier';
+import { errorText, logError } from '@/core/utils/logger';
 import { AuthFailure } from '../domain/auth-failure';
 import type { AuthRepository } from '../domain/auth-repository';
 import type { LoginUseCase } from '../domain/login-use-case';

@@ -1,5 +1,5 @@
-import type { AppLocale } from '../../../app/i18n';
-import { RouteLocations } from '../../../app/routing/routes';
+import type { AppLocale } from '@/app/i18n';
+import { RouteLocations } from '@/core/navigation/routes';
 import type { AuthSession } from '../domain/auth-session';
 
 /** Where a player goes right after signing in. */

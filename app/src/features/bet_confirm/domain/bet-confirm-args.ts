@@ -1,4 +1,4 @@
-import { MixBetFixtureDto } from '../../mix_bet/data/mix-bet-fixture-dto';
+import { MixBetFixtureDto } from '@/features/mix_bet/data/mix-bet-fixture-dto';
 
 /** The navigation object of "/bet_confirm", as the bet screens send it. */
 export interface BetConfirmPayload {

@@ -1,10 +1,10 @@
-import { createDio } from '../../../core/network/http-client';
-import { type FakeReply, fakeFetch, type SeenRequest } from '../../../core/network/test-fetch';
-import { testConfig } from '../../auth/auth-test-support';
-import { deferred } from '../../auth/presentation/screen-test-support';
-import { HdpOuFixtureDto } from '../../mix_bet/data/hdp-ou-fixture-dto';
-import { MixBetFixtureDto } from '../../mix_bet/data/mix-bet-fixture-dto';
-import { MixBetRepositoryImpl } from '../../mix_bet/data/mix-bet-repository-impl';
+import { createDio } from '@/core/network/http-client';
+import { HdpOuFixtureDto } from '@/features/mix_bet/data/hdp-ou-fixture-dto';
+import { MixBetFixtureDto } from '@/features/mix_bet/data/mix-bet-fixture-dto';
+import { MixBetRepositoryImpl } from '@/features/mix_bet/data/mix-bet-repository-impl';
+import { testConfig } from '@/testing/auth-test-support';
+import { deferred } from '@/testing/screen-test-support';
+import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
 import { BetConfirmBloc } from './bet-confirm-bloc';
 import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {

@@ -1,4 +1,4 @@
-import type { MixBetFixtureDto } from '../../mix_bet/data/mix-bet-fixture-dto';
+import type { MixBetFixtureDto } from '@/features/mix_bet/data/mix-bet-fixture-dto';
 
 /** Requests to the confirmation screen's holder. */
 export abstract class BetConfirmEvent {}

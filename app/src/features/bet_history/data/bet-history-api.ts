@@ -1,6 +1,6 @@
-import { ApiClient } from '../../../core/network/api-client';
-import { Endpoints } from '../../../core/network/endpoints';
-import type { HttpClient } from '../../../core/network/http-client';
+import { ApiClient } from '@/core/network/api-client';
+import { Endpoints } from '@/core/network/endpoints';
+import type { HttpClient } from '@/core/network/http-client';
 import { type BetHistoryResponseDto, betHistoryResponseSchema } from './bet-history-response-dto';
 
 /** The bets of one day: GET "/api/bet/history?date=yyyy-MM-dd", no body. */

@@ -1,9 +1,9 @@
-import { DecodingError } from '../../../core/network/api-client';
-import { createDio } from '../../../core/network/http-client';
-import { HttpFailure } from '../../../core/network/http-failure';
-import { type FakeReply, fakeFetch, refusingFetch } from '../../../core/network/test-fetch';
-import { EMPTY_400_MESSAGE } from '../../active_bet_history/data/active-bet-history-repository-impl';
-import { consoleLines, testConfig } from '../../auth/auth-test-support';
+import { DecodingError } from '@/core/network/api-client';
+import { createDio } from '@/core/network/http-client';
+import { HttpFailure } from '@/core/network/http-failure';
+import { EMPTY_400_MESSAGE } from '@/features/active_bet_history/data/active-bet-history-repository-impl';
+import { consoleLines, testConfig } from '@/testing/auth-test-support';
+import { type FakeReply, fakeFetch, refusingFetch } from '@/testing/test-fetch';
 import { BetHistoryRepositoryImpl } from './bet-history-repository-impl';
 
 function repository(reply: FakeReply | typeof fetch) {

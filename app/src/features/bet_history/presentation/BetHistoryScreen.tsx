@@ -13,11 +13,11 @@ import {
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../app/routing/navigation-context';
-import { RoutePaths } from '../../../app/routing/routes';
-import { useBloc, useBlocState } from '../../../core/bloc/react';
-import { releaseSplash } from '../../../core/utils/splash';
-import type { BetHistoryDto } from '../../active_bet_history/data/active-bet-dto';
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { RoutePaths } from '@/core/navigation/routes';
+import { releaseSplash } from '@/core/utils/splash';
+import type { BetHistoryDto } from '@/features/active_bet_history/data/active-bet-dto';
 import { BetHistoryItemWidget } from './BetHistoryItemWidget';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { getIt } from '../../../app/di/injection';
-import { BlocProvider, useBloc } from '../../../core/bloc/react';
+import { getIt } from '@/app/di/injection';
+import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { LoadBetHistory } from './bet-history-event';
 

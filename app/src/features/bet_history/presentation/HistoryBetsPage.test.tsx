@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { startTranslations } from '../../auth/presentation/screen-test-support';
-import { BetHistoryBloc } from './bet-history-bloc';
 import {
   makeBet,
   recordingNavigator,
   renderWithNavigator,
   ScriptedBetHistoryRepository,
-} from './bet-test-support';
+} from '@/testing/bet-test-support';
+import { startTranslations } from '@/testing/screen-test-support';
+import { BetHistoryBloc } from './bet-history-bloc';
 import type { DatePickerOptions } from './date-picker';
 import { HistoryBetsPage } from './HistoryBetsPage';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { getIt } from '../../../app/di/injection';
-import { ActiveBetHistoryBloc } from '../../active_bet_history/presentation/active-bet-history-bloc';
-import { startTranslations } from '../../auth/presentation/screen-test-support';
-import { BetHistoryBloc } from './bet-history-bloc';
+import { getIt } from '@/app/di/injection';
+import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
 import {
   makeBet,
   recordingNavigator,
   renderWithNavigator,
   ScriptedActiveBetRepository,
   ScriptedBetHistoryRepository,
-} from './bet-test-support';
+} from '@/testing/bet-test-support';
+import { startTranslations } from '@/testing/screen-test-support';
+import { BetHistoryBloc } from './bet-history-bloc';
 import MyBetPage from './MyBetPage';
 
 const active = new ScriptedActiveBetRepository();

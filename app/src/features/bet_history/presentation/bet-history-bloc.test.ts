@@ -1,6 +1,6 @@
-import { createDio } from '../../../core/network/http-client';
-import { type FakeReply, fakeFetch } from '../../../core/network/test-fetch';
-import { testConfig } from '../../auth/auth-test-support';
+import { createDio } from '@/core/network/http-client';
+import { testConfig } from '@/testing/auth-test-support';
+import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
 import { BetHistoryRepositoryImpl } from '../data/bet-history-repository-impl';
 import { BetHistoryBloc, HISTORY_LOAD_FAILED_MESSAGE } from './bet-history-bloc';
 import { LoadBetHistory } from './bet-history-event';

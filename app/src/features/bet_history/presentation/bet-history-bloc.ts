@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { DioErrorHandler } from '../../../core/network/error-handler';
-import { isHttpFailure } from '../../../core/network/http-failure';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { DioErrorHandler } from '@/core/network/error-handler';
+import { isHttpFailure } from '@/core/network/http-failure';
 import type { BetHistoryRepository } from '../domain/bet-history-repository';
 import { type BetHistoryEvent, LoadBetHistory } from './bet-history-event';
 import {

@@ -1,4 +1,4 @@
-import type { BetHistoryDto } from '../../active_bet_history/data/active-bet-dto';
+import type { BetHistoryDto } from '@/features/active_bet_history/data/active-bet-dto';
 
 /** States of a dated history holder; every emitted state is delivered. */
 export abstract class BetHistoryState {}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useMounted } from '../../../core/bloc/react';
-import { logError } from '../../../core/utils/logger';
+import { useMounted } from '@/core/bloc/react';
+import { logError } from '@/core/utils/logger';
 import type { DatePickerHandle } from './date-picker';
 import { clampToRange } from './history-dates';
 

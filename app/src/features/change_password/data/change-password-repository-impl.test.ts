@@ -1,8 +1,8 @@
-import { createDio } from '../../../core/network/http-client';
-import { type FakeReply, hangingFetch, refusingFetch } from '../../../core/network/test-fetch';
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { fakeService, memoryPreferences, testConfig } from '../../auth/auth-test-support';
-import { ApiFailure, NetworkFailure, ServerFailure } from '../../auth/domain/auth-failure';
+import { createDio } from '@/core/network/http-client';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { ApiFailure, NetworkFailure, ServerFailure } from '@/features/auth/domain/auth-failure';
+import { fakeService, memoryPreferences, testConfig } from '@/testing/auth-test-support';
+import { type FakeReply, hangingFetch, refusingFetch } from '@/testing/test-fetch';
 import { ChangePasswordResult } from '../domain/change-password-result';
 import { ChangePasswordRepositoryImpl } from './change-password-repository-impl';
 

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setLocale } from '../../../app/i18n';
-import { ChangePasswordSource } from '../../../app/routing/routes';
-import { ApiFailure, NetworkFailure } from '../../auth/domain/auth-failure';
-import {
-  deferred,
-  recordingNavigator,
-  renderScreen,
-  startTranslations,
-} from '../../auth/presentation/screen-test-support';
+import { setLocale } from '@/app/i18n';
+import { ChangePasswordSource } from '@/core/navigation/routes';
+import { ApiFailure, NetworkFailure } from '@/features/auth/domain/auth-failure';
+import { deferred, recordingNavigator, renderScreen, startTranslations } from '@/testing/screen-test-support';
 import { ChangePasswordRepository } from '../domain/change-password-repository';
 import { ChangePasswordResult } from '../domain/change-password-result';
 import { ChangePasswordUseCase } from '../domain/change-password-use-case';

@@ -10,19 +10,19 @@ import {
 import { lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '../../../app/di/injection';
-import { useNavigator, useQueryParam } from '../../../app/routing/navigation-context';
+import { getIt } from '@/app/di/injection';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useNavigator, useQueryParam } from '@/core/navigation/navigation-context';
 import {
   ChangePasswordSource,
   changePasswordSourceOf,
   RouteLocations,
   RoutePaths,
-} from '../../../app/routing/routes';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useMounted } from '../../../core/bloc/react';
-import { logDebug } from '../../../core/utils/logger';
-import { releaseSplash } from '../../../core/utils/splash';
-import { SubmitButtonWidget } from '../../../core/widgets/SubmitButtonWidget';
-import { TextFieldWidget } from '../../../core/widgets/TextFieldWidget';
+} from '@/core/navigation/routes';
+import { logDebug } from '@/core/utils/logger';
+import { releaseSplash } from '@/core/utils/splash';
+import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
+import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { ChangePasswordBloc } from './change-password-bloc';
 import { ChangePasswordRequested } from './change-password-event';
 import { ChangePasswordError, ChangePasswordLoading, ChangePasswordSuccess } from './change-password-state';

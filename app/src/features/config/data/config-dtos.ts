@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { envelope } from '../../../core/network/api-client';
-import { optionalInt } from '../../../core/utils/json-members';
+import { envelope } from '@/core/network/api-client';
+import { optionalInt } from '@/core/utils/json-members';
 
 /** The betting limits of the service. Every field is a whole number or absent (null). */
 export class MatchConfigDto {

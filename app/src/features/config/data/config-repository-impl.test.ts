@@ -1,14 +1,14 @@
-import { DecodingError } from '../../../core/network/api-client';
-import { createDio } from '../../../core/network/http-client';
-import { HttpFailure } from '../../../core/network/http-failure';
-import { PrefKeys } from '../../../core/storage/storage-keys';
+import { DecodingError } from '@/core/network/api-client';
+import { createDio } from '@/core/network/http-client';
+import { HttpFailure } from '@/core/network/http-failure';
+import { PrefKeys } from '@/core/storage/storage-keys';
 import {
   consoleLines,
   fakeService,
   memoryPreferences,
   type Route,
   testConfig,
-} from '../../auth/auth-test-support';
+} from '@/testing/auth-test-support';
 import { ConfigDataDto, LanguageDto, MatchConfigDto } from './config-dtos';
 import { ConfigRepositoryImpl } from './config-repository-impl';
 

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../../../core/config/app-config';
-import { DecodingError } from '../../../core/network/api-client';
-import type { HttpClient } from '../../../core/network/http-client';
-import type { PreferencesStorage } from '../../../core/storage/preferences-storage';
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { logError } from '../../../core/utils/logger';
+import type { AppConfig } from '@/core/config/app-config';
+import { DecodingError } from '@/core/network/api-client';
+import type { HttpClient } from '@/core/network/http-client';
+import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { logError } from '@/core/utils/logger';
 import { ConfigRepository } from '../domain/config-repository';
 import { ConfigApi } from './config-api';
 import { type ConfigDataDto, configDataSchema } from './config-dtos';

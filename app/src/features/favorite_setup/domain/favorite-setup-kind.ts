@@ -1,4 +1,4 @@
-import { type PrefKey, PrefKeys } from '../../../core/storage/storage-keys';
+import { type PrefKey, PrefKeys } from '@/core/storage/storage-keys';
 
 /** What differs between the league and the team step of the favourite setup. */
 export interface FavoriteSetupKind {

@@ -2,19 +2,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initTranslations } from '../../../app/i18n';
-import { type Navigation, NavigationContext } from '../../../app/routing/navigation-context';
-import type { AppNavigator } from '../../../app/routing/navigator';
-import type { PreferencesStorage } from '../../../core/storage/preferences-storage';
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { isSplashReleased } from '../../../core/utils/splash';
-import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
-import { memoryPreferences } from '../../auth/auth-test-support';
+import { initTranslations } from '@/app/i18n';
+import type { AppNavigator } from '@/app/routing/navigator';
+import { type Navigation, NavigationContext } from '@/core/navigation/navigation-context';
+import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { isSplashReleased } from '@/core/utils/splash';
+import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { memoryPreferences } from '@/testing/auth-test-support';
 import { favoriteLeagueSetup, favoriteTeamSetup } from '../domain/favorite-setup-kind';
 import { FavoriteSetupPage } from './FavoriteSetupPage';
 import { FavoriteSetupCubit } from './favorite-setup-cubit';
 
-vi.mock('../../../core/widgets/snack-bar-utils', () => ({
+vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
 }));
 

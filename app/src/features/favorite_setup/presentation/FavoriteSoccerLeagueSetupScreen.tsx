@@ -1,4 +1,4 @@
-import { RoutePaths } from '../../../app/routing/routes';
+import { RoutePaths } from '@/core/navigation/routes';
 import { favoriteLeagueSetup } from '../domain/favorite-setup-kind';
 import { FavoriteSetupPage, type FavoriteSetupTexts } from './FavoriteSetupPage';
 

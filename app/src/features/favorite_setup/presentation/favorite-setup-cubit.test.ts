@@ -1,5 +1,5 @@
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { memoryPreferences } from '../../auth/auth-test-support';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { memoryPreferences } from '@/testing/auth-test-support';
 import {
   type FavoriteSetupKind,
   favoriteLeagueSetup,

@@ -1,6 +1,6 @@
-import { Cubit, type ValueEquatable } from '../../../core/bloc/bloc';
-import type { PreferencesStorage } from '../../../core/storage/preferences-storage';
-import { PrefKeys } from '../../../core/storage/storage-keys';
+import { Cubit, type ValueEquatable } from '@/core/bloc/bloc';
+import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
 import type { FavoriteSetupKind } from '../domain/favorite-setup-kind';
 
 /** The chosen names (insertion order, no repeats), and whether they are being read or stored. */

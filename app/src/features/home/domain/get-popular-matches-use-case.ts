@@ -1,5 +1,5 @@
-import type { PopularMatchResponseDto } from '../../mix_bet/data/popular-match-response-dto';
-import type { MixBetRepository } from '../../mix_bet/domain/mix-bet-repository';
+import type { PopularMatchResponseDto } from '@/features/mix_bet/data/popular-match-response-dto';
+import type { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
 
 /** The day's popular matches: GET "/api/bet/popular" through the betting repository. */
 export class GetPopularMatchesUseCase {

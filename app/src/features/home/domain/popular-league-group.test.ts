@@ -1,5 +1,5 @@
-import { LocalizedNameDto } from '../../league/data/localized-name-dto';
-import { PopularFixtureDto } from '../../mix_bet/data/popular-fixture-dto';
+import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
+import { PopularFixtureDto } from '@/features/mix_bet/data/popular-fixture-dto';
 import { PopularLeagueGroup } from './popular-league-group';
 
 const fixture = (fixtureId: number) => new PopularFixtureDto({ fixtureId, leagueId: 1 });

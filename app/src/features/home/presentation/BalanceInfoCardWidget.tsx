@@ -9,11 +9,11 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../app/routing/navigation-context';
-import { RoutePaths } from '../../../app/routing/routes';
-import { useMounted } from '../../../core/bloc/react';
-import { useActivationGuard } from '../../../core/utils/activation-guard';
-import { formatDecimal } from '../../../core/utils/decimal-format';
+import { useMounted } from '@/core/bloc/react';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { RoutePaths } from '@/core/navigation/routes';
+import { useActivationGuard } from '@/core/utils/activation-guard';
+import { formatDecimal } from '@/core/utils/decimal-format';
 import type { FinanceItemModel } from './home-layout';
 
 /** The money actions of the card, in their order. */

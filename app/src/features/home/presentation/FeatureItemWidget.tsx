@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../../app/routing/navigation-context';
-import { useMounted } from '../../../core/bloc/react';
-import { useActivationGuard } from '../../../core/utils/activation-guard';
+import { useMounted } from '@/core/bloc/react';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { useActivationGuard } from '@/core/utils/activation-guard';
 import { type FeatureItemModel, shortcutNeedsActivation } from './home-layout';
 
 export interface FeatureItemWidgetProps {

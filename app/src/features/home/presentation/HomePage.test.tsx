@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { getIt } from '../../../app/di/injection';
-import { type Navigation, NavigationContext } from '../../../app/routing/navigation-context';
-import type { AppNavigator } from '../../../app/routing/navigator';
-import { BlocProvider } from '../../../core/bloc/react';
-import { PreferencesStorage } from '../../../core/storage/preferences-storage';
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { MainScreenProfileContext } from '../../../core/utils/activation-guard';
-import { Broadcast } from '../../../core/utils/broadcast';
-import { TeamLanguageHelper } from '../../../core/utils/team-language-helper';
-import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
-import { memoryPreferences } from '../../auth/auth-test-support';
-import type { AuthSession } from '../../auth/domain/auth-session';
-import { deferred, startTranslations } from '../../auth/presentation/screen-test-support';
-import { GetUserProfileUseCase } from '../../main/domain/get-user-profile-use-case';
-import { LanguageOption } from '../../main/domain/language-option';
-import type { UserProfile } from '../../main/domain/user-profile';
-import { UserRepository } from '../../main/domain/user-repository';
-import { makeProfile } from '../../main/main-test-support';
-import type { MainScreenCubitNew } from '../../main/presentation/main-screen-cubit-new';
-import { mainScreenSetUp } from '../../main/presentation/main-screen-test-support';
-import { PopularMatchResponseDto } from '../../mix_bet/data/popular-match-response-dto';
+import { getIt } from '@/app/di/injection';
+import type { AppNavigator } from '@/app/routing/navigator';
+import { BlocProvider } from '@/core/bloc/react';
+import { type Navigation, NavigationContext } from '@/core/navigation/navigation-context';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { MainScreenProfileContext } from '@/core/utils/activation-guard';
+import { Broadcast } from '@/core/utils/broadcast';
+import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
+import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import type { AuthSession } from '@/features/auth/domain/auth-session';
+import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
+import { LanguageOption } from '@/features/main/domain/language-option';
+import type { UserProfile } from '@/features/main/domain/user-profile';
+import { UserRepository } from '@/features/main/domain/user-repository';
+import type { MainScreenCubitNew } from '@/features/main/presentation/main-screen-cubit-new';
+import { PopularMatchResponseDto } from '@/features/mix_bet/data/popular-match-response-dto';
+import { memoryPreferences } from '@/testing/auth-test-support';
+import { mainScreenSetUp } from '@/testing/main-screen-test-support';
+import { makeProfile } from '@/testing/main-test-support';
+import { deferred, startTranslations } from '@/testing/screen-test-support';
 import type { GetPopularMatchesUseCase } from '../domain/get-popular-matches-use-case';
 import HomePage from './HomePage';
 import { HomeBloc } from './home-bloc';
@@ -37,7 +37,7 @@ vi.mock('@ionic/react', async (importOriginal) => ({
   ),
 }));
 
-vi.mock('../../../core/widgets/snack-bar-utils', () => ({
+vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
 }));
 

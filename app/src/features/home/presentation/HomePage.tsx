@@ -9,10 +9,10 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '../../../app/di/injection';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/react';
-import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
-import { MainDrawerButton } from '../../main/presentation/MainDrawerButton';
+import { getIt } from '@/app/di/injection';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { MainDrawerButton } from '@/features/main/presentation/MainDrawerButton';
 import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';
 import { showExitAppDialog } from './exit-app-dialog';
 import { FeatureItemWidget } from './FeatureItemWidget';

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
-import { startTranslations } from '../../auth/presentation/screen-test-support';
+import { startTranslations } from '@/testing/screen-test-support';
 import { showExitAppDialog } from './exit-app-dialog';
 
 const openDialogs = () =>

@@ -1,10 +1,10 @@
-import { HttpFailure } from '../../../core/network/http-failure';
-import { Broadcast } from '../../../core/utils/broadcast';
-import { AuthSession } from '../../auth/domain/auth-session';
-import { GetUserProfileUseCase } from '../../main/domain/get-user-profile-use-case';
-import type { UserProfile } from '../../main/domain/user-profile';
-import { UserRepository } from '../../main/domain/user-repository';
-import { makeProfile } from '../../main/main-test-support';
+import { HttpFailure } from '@/core/network/http-failure';
+import { Broadcast } from '@/core/utils/broadcast';
+import { AuthSession } from '@/features/auth/domain/auth-session';
+import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
+import type { UserProfile } from '@/features/main/domain/user-profile';
+import { UserRepository } from '@/features/main/domain/user-repository';
+import { makeProfile } from '@/testing/main-test-support';
 import { HomeBloc } from './home-bloc';
 import { ClearBalance, GetBalanceRequested, RefreshBalanceRequested } from './home-event';
 import { availableBalance, BalanceError, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';

@@ -1,9 +1,9 @@
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { DioErrorHandler } from '../../../core/network/error-handler';
-import { isHttpFailure } from '../../../core/network/http-failure';
-import type { Subscribable, Unsubscribe } from '../../../core/utils/broadcast';
-import type { AuthSession } from '../../auth/domain/auth-session';
-import type { GetUserProfileUseCase } from '../../main/domain/get-user-profile-use-case';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { DioErrorHandler } from '@/core/network/error-handler';
+import { isHttpFailure } from '@/core/network/http-failure';
+import type { Subscribable, Unsubscribe } from '@/core/utils/broadcast';
+import type { AuthSession } from '@/features/auth/domain/auth-session';
+import type { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
 import { BalanceInfoEntity } from '../domain/balance-info-entity';
 import { ClearBalance, GetBalanceRequested, type HomeEvent, RefreshBalanceRequested } from './home-event';
 import { BalanceError, BalanceInitial, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';

@@ -1,5 +1,5 @@
-import { RoutePaths } from '../../../app/routing/routes';
-import { ImageType } from '../../../core/widgets/image-type';
+import { RoutePaths } from '@/core/navigation/routes';
+import { ImageType } from '@/core/widgets/image-type';
 
 /** Space between shortcut cells and between popular group cards. */
 export const GRID_GAP = 16;

@@ -1,7 +1,7 @@
-import { createDio } from '../../../core/network/http-client';
-import { type FakeReply, fakeFetch } from '../../../core/network/test-fetch';
-import { testConfig } from '../../auth/auth-test-support';
-import { MixBetRepositoryImpl } from '../../mix_bet/data/mix-bet-repository-impl';
+import { createDio } from '@/core/network/http-client';
+import { MixBetRepositoryImpl } from '@/features/mix_bet/data/mix-bet-repository-impl';
+import { testConfig } from '@/testing/auth-test-support';
+import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
 import { GetPopularMatchesUseCase } from '../domain/get-popular-matches-use-case';
 import { PopularMatchesCubit } from './popular-matches-cubit';
 import {

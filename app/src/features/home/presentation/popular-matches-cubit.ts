@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/bloc';
-import { DioErrorHandler } from '../../../core/network/error-handler';
-import { isHttpFailure } from '../../../core/network/http-failure';
+import { Cubit } from '@/core/bloc/bloc';
+import { DioErrorHandler } from '@/core/network/error-handler';
+import { isHttpFailure } from '@/core/network/http-failure';
 import type { GetPopularMatchesUseCase } from '../domain/get-popular-matches-use-case';
 import { groupMatchesByLeague } from '../domain/popular-league-group';
 import {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { type RefObject, useEffect, useRef } from 'react';
-import { logError } from '../../../core/utils/logger';
+import { logError } from '@/core/utils/logger';
 
 /** Above the router's own back handling (0), below open menus (99) and overlays (100). */
 export const HOME_BACK_PRIORITY = 10;

@@ -1,8 +1,8 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { MainScreenProfileContext } from '../../../core/utils/activation-guard';
-import { languageCodeOf } from '../../main/domain/language-option';
-import { MainScreenCubitNew } from '../../main/presentation/main-screen-cubit-new';
-import { teamLanguageOf } from '../../main/presentation/main-screen-state';
+import { MainScreenProfileContext } from '@/core/utils/activation-guard';
+import { languageCodeOf } from '@/features/main/domain/language-option';
+import { MainScreenCubitNew } from '@/features/main/presentation/main-screen-cubit-new';
+import { teamLanguageOf } from '@/features/main/presentation/main-screen-state';
 
 /** The main screen's holder, which the shell hands its pages (also for the activation guard); null elsewhere. */
 function useOptionalMainScreen(): MainScreenCubitNew | null {

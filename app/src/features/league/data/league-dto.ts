@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { envelope } from '../../../core/network/api-client';
-import { optionalInt, optionalText } from '../../../core/utils/json-members';
-import { LeagueNameDto, type LocalizedNameJson, leagueNameSchema } from './league-name-dto';
-import type { LocalizedNameDto } from './localized-name-dto';
+import { envelope } from '@/core/network/api-client';
+import { optionalInt, optionalText } from '@/core/utils/json-members';
+import { LeagueNameDto, type LocalizedNameJson, leagueNameSchema } from '@/core/utils/league-name-dto';
+import type { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 
 /** A league of the catalogue. */
 export class LeagueDto {

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../../core/config/app-config';
-import type { HttpClient } from '../../../core/network/http-client';
+import type { AppConfig } from '@/core/config/app-config';
+import type { HttpClient } from '@/core/network/http-client';
 import { LeagueRepository } from '../domain/league-repository';
 import { LeagueApi } from './league-api';
 import type { LeagueResponseDto } from './league-dto';

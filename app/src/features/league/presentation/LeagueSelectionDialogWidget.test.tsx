@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LeagueNameDto } from '@/core/utils/league-name-dto';
 import { LeagueDto, LeagueResponseDto } from '../data/league-dto';
-import { LeagueNameDto } from '../data/league-name-dto';
 import { LeagueRepository } from '../domain/league-repository';
 import { LeagueSelectionDialogWidget } from './LeagueSelectionDialogWidget';
 import { LeagueBloc } from './league-bloc';

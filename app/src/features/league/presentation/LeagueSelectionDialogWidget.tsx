@@ -1,10 +1,10 @@
 import { IonSpinner, useIonModal } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '../../../app/di/injection';
-import { useBlocState } from '../../../core/bloc/react';
-import { TeamLanguageHelper } from '../../../core/utils/team-language-helper';
-import { CustomNetworkImage } from '../../../core/widgets/CustomNetworkImage';
+import { getIt } from '@/app/di/injection';
+import { useBlocState } from '@/core/bloc/react';
+import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
+import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import type { LeagueDto } from '../data/league-dto';
 import { LeagueBloc } from './league-bloc';
 import { LoadLeagues } from './league-event';

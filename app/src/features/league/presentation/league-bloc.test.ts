@@ -1,9 +1,9 @@
-import { createDio } from '../../../core/network/http-client';
-import { fakeService, type Route, testConfig } from '../../auth/auth-test-support';
+import { createDio } from '@/core/network/http-client';
+import { LeagueNameDto } from '@/core/utils/league-name-dto';
+import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
+import { fakeService, type Route, testConfig } from '@/testing/auth-test-support';
 import { LeagueDto, toLeagueDto } from '../data/league-dto';
-import { LeagueNameDto } from '../data/league-name-dto';
 import { LeagueRepositoryImpl } from '../data/league-repository-impl';
-import { LocalizedNameDto } from '../data/localized-name-dto';
 import { LeagueBloc } from './league-bloc';
 import { LoadLeagues } from './league-event';
 import { type LeagueError, LeagueLoaded, LeagueLoading, type LeagueState } from './league-state';

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
-import { Bloc, type Emitter } from '../../../core/bloc/bloc';
-import { DioErrorHandler } from '../../../core/network/error-handler';
-import { toHttpFailure } from '../../../core/network/http-failure';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { DioErrorHandler } from '@/core/network/error-handler';
+import { toHttpFailure } from '@/core/network/http-failure';
 import type { LeagueRepository } from '../domain/league-repository';
 import { type LeagueEvent, LoadLeagues } from './league-event';
 import { LeagueError, LeagueInitial, LeagueLoaded, LeagueLoading, type LeagueState } from './league-state';

@@ -1,11 +1,11 @@
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { ActiveBetDto } from '../../active_bet_history/data/active-bet-dto';
-import { ActiveBetHistoryResponseDto } from '../../active_bet_history/data/active-bet-history-response-dto';
-import { ActiveBetHistoryRepository } from '../../active_bet_history/domain/active-bet-history-repository';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { ActiveBetDto } from '@/features/active_bet_history/data/active-bet-dto';
+import { ActiveBetHistoryResponseDto } from '@/features/active_bet_history/data/active-bet-history-response-dto';
+import { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
+import { makeProfile, manualClock, memoryCache, testTime } from '@/testing/main-test-support';
 import { DashboardMetrics } from '../domain/dashboard-metrics';
 import type { UserProfile } from '../domain/user-profile';
 import { UserRepository } from '../domain/user-repository';
-import { makeProfile, manualClock, memoryCache, testTime } from '../main-test-support';
 import { DASHBOARD_CACHE_MS, DashboardRepositoryImpl } from './dashboard-repository-impl';
 
 class FakeUsers extends UserRepository {

@@ -1,5 +1,5 @@
-import type { LocalCacheService } from '../../../core/storage/local-cache-service';
-import { PrefKeys } from '../../../core/storage/storage-keys';
+import type { LocalCacheService } from '@/core/storage/local-cache-service';
+import { PrefKeys } from '@/core/storage/storage-keys';
 import { languageCodeOf, languageOptionOf } from '../domain/language-option';
 import { parseIsoText, toIsoText } from '../domain/local-date-time';
 import { AppSettingsModel } from './app-settings-model';

@@ -1,10 +1,10 @@
-import type { LocalCacheService } from '../../../core/storage/local-cache-service';
-import type { ObjectBox } from '../../../core/storage/object-box';
-import type { SecureStore } from '../../../core/storage/secure-store';
-import { CacheKeys, PrefKeys, SecureKeys } from '../../../core/storage/storage-keys';
-import { isJsonObject } from '../../../core/utils/json-members';
-import { doubleFromJson, dynamicToString } from '../../../core/utils/json-parsers';
-import { errorText, logDebug, logError } from '../../../core/utils/logger';
+import type { LocalCacheService } from '@/core/storage/local-cache-service';
+import type { ObjectBox } from '@/core/storage/object-box';
+import type { SecureStore } from '@/core/storage/secure-store';
+import { CacheKeys, PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
+import { isJsonObject } from '@/core/utils/json-members';
+import { doubleFromJson, dynamicToString } from '@/core/utils/json-parsers';
+import { errorText, logDebug, logError } from '@/core/utils/logger';
 import { CURRENCY, PLACEHOLDER_EMAIL } from '../domain/user-profile';
 import { UserProfileModel } from './user-profile-model';
 

@@ -1,4 +1,4 @@
-import { makeProfile } from '../main-test-support';
+import { makeProfile } from '@/testing/main-test-support';
 import { DashboardMetricsModel } from './dashboard-metrics-model';
 import { UserProfileModel } from './user-profile-model';
 

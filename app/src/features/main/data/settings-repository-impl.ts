@@ -1,4 +1,4 @@
-import { logError } from '../../../core/utils/logger';
+import { logError } from '@/core/utils/logger';
 import { AppSettings } from '../domain/app-settings';
 import { SettingsRepository } from '../domain/settings-repository';
 import { AppSettingsModel } from './app-settings-model';

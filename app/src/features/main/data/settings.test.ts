@@ -1,10 +1,10 @@
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { NetworkFailure } from '../../auth/domain/auth-failure';
-import type { AuthRepository } from '../../auth/domain/auth-repository';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { NetworkFailure } from '@/features/auth/domain/auth-failure';
+import type { AuthRepository } from '@/features/auth/domain/auth-repository';
+import { manualClock, memoryCache, testTime } from '@/testing/main-test-support';
 import { AppSettings } from '../domain/app-settings';
 import { LanguageOption } from '../domain/language-option';
 import { ManageSettingsUseCase } from '../domain/manage-settings-use-case';
-import { manualClock, memoryCache, testTime } from '../main-test-support';
 import { LocalSettingsDataSource } from './local-settings-data-source';
 import { SettingsRepositoryImpl } from './settings-repository-impl';
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText } from '../../../core/utils/json-members';
+import { optionalText } from '@/core/utils/json-members';
 import { parseIsoText, toIsoText } from '../domain/local-date-time';
 import { CURRENCY, UserProfile } from '../domain/user-profile';
 

@@ -1,10 +1,16 @@
 import Dexie from 'dexie';
-import { createDio } from '../../../core/network/http-client';
-import type { FakeReply } from '../../../core/network/test-fetch';
-import { ObjectBox, ObjectBoxDatabase } from '../../../core/storage/object-box';
-import { PrefKeys, SecureKeys } from '../../../core/storage/storage-keys';
-import { consoleLines, fakeService, MemorySecureStore, testConfig } from '../../auth/auth-test-support';
-import { MemoryProfileBox, makeProfile, manualClock, memoryCache, testTime } from '../main-test-support';
+import { createDio } from '@/core/network/http-client';
+import { ObjectBox, ObjectBoxDatabase } from '@/core/storage/object-box';
+import { PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
+import { consoleLines, fakeService, MemorySecureStore, testConfig } from '@/testing/auth-test-support';
+import {
+  MemoryProfileBox,
+  makeProfile,
+  manualClock,
+  memoryCache,
+  testTime,
+} from '@/testing/main-test-support';
+import type { FakeReply } from '@/testing/test-fetch';
 import { LocalUserDataSource } from './local-user-data-source';
 import { UserProfileModel } from './user-profile-model';
 import { UserRepositoryImpl } from './user-repository-impl';

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../../../core/config/app-config';
-import type { HttpClient } from '../../../core/network/http-client';
-import { doubleFromJson } from '../../../core/utils/json-parsers';
-import { logError } from '../../../core/utils/logger';
-import { AuthApi } from '../../auth/data/auth-api';
-import type { UserFields } from '../../auth/data/user-dto';
+import type { AppConfig } from '@/core/config/app-config';
+import type { HttpClient } from '@/core/network/http-client';
+import { doubleFromJson } from '@/core/utils/json-parsers';
+import { logError } from '@/core/utils/logger';
+import { AuthApi } from '@/features/auth/data/auth-api';
+import type { UserFields } from '@/features/auth/data/user-dto';
 import { CURRENCY, PLACEHOLDER_EMAIL, UserProfile } from '../domain/user-profile';
 import { UserRepository } from '../domain/user-repository';
 import type { LocalUserDataSource } from './local-user-data-source';

@@ -1,4 +1,4 @@
-import { makeProfile, testTime } from '../main-test-support';
+import { makeProfile, testTime } from '@/testing/main-test-support';
 import { AppSettings } from './app-settings';
 import { DashboardMetrics } from './dashboard-metrics';
 import { LanguageOption, languageCodeOf, languageOptionOf } from './language-option';

@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { getIt } from '../../../app/di/injection';
-import { setLocale } from '../../../app/i18n';
-import type { AppRouter } from '../../../app/routing/app-router';
-import { NavigationContext } from '../../../app/routing/navigation-context';
-import { BlocProvider } from '../../../core/bloc/react';
-import { PreferencesStorage } from '../../../core/storage/preferences-storage';
-import { MainScreenProfileContext } from '../../../core/utils/activation-guard';
-import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
-import { LogoutRequested, UpdateUserNameRequested } from '../../auth/presentation/auth-event';
+import { getIt } from '@/app/di/injection';
+import { setLocale } from '@/app/i18n';
+import type { AppRouter } from '@/app/routing/app-router';
+import { BlocProvider } from '@/core/bloc/react';
+import { NavigationContext } from '@/core/navigation/navigation-context';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { MainScreenProfileContext } from '@/core/utils/activation-guard';
+import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
+import { mainScreenSetUp } from '@/testing/main-screen-test-support';
+import { makeProfile } from '@/testing/main-test-support';
 import {
   recordingNavigator,
   ScriptedAuthRepository,
   startedAuthBloc,
   startTranslations,
-} from '../../auth/presentation/screen-test-support';
+} from '@/testing/screen-test-support';
 import { AppSettings } from '../domain/app-settings';
 import { LanguageOption } from '../domain/language-option';
 import type { UserProfile } from '../domain/user-profile';
-import { makeProfile } from '../main-test-support';
 import AccountPage from './AccountPage';
-import { mainScreenSetUp } from './main-screen-test-support';
 
-vi.mock('../../../core/widgets/snack-bar-utils', () => ({
+vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
 }));
 

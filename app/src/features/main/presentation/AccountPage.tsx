@@ -16,20 +16,20 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '../../../app/di/injection';
-import { useNavigator } from '../../../app/routing/navigation-context';
-import { RouteLocations, RoutePaths } from '../../../app/routing/routes';
-import { useBloc, useBlocListener, useBlocState, useMounted } from '../../../core/bloc/react';
-import { useActivationGuard } from '../../../core/utils/activation-guard';
-import { logError } from '../../../core/utils/logger';
-import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
-import { AuthBloc } from '../../auth/presentation/auth-bloc';
-import { LogoutRequested } from '../../auth/presentation/auth-event';
+import { getIt } from '@/app/di/injection';
+import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
+import { useActivationGuard } from '@/core/utils/activation-guard';
+import { logError } from '@/core/utils/logger';
+import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
+import { LogoutRequested } from '@/features/auth/presentation/auth-event';
 import {
   AgentAuthenticateSuccess,
   AuthUnauthenticated,
   UserNameUpdated,
-} from '../../auth/presentation/auth-state';
+} from '@/features/auth/presentation/auth-state';
 import type { UserProfile } from '../domain/user-profile';
 import { UserRepository } from '../domain/user-repository';
 import { languageNameOf } from './dialogs/LanguageDialogWidget';

@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useContext } from 'react';
-import { setLocale } from '../../../app/i18n';
-import type { AppRouter } from '../../../app/routing/app-router';
-import { NavigationContext } from '../../../app/routing/navigation-context';
-import { BlocProvider } from '../../../core/bloc/react';
-import { MainScreenProfileContext } from '../../../core/utils/activation-guard';
-import { isSplashReleased } from '../../../core/utils/splash';
-import { SnackBarUtils } from '../../../core/widgets/snack-bar-utils';
-import { LogoutRequested, UpdateUserNameRequested } from '../../auth/presentation/auth-event';
+import { setLocale } from '@/app/i18n';
+import type { AppRouter } from '@/app/routing/app-router';
+import { BlocProvider } from '@/core/bloc/react';
+import { NavigationContext } from '@/core/navigation/navigation-context';
+import { MainScreenProfileContext } from '@/core/utils/activation-guard';
+import { isSplashReleased } from '@/core/utils/splash';
+import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
+import { LoadLeagues } from '@/features/league/presentation/league-event';
+import { mainScreenSetUp } from '@/testing/main-screen-test-support';
+import { makeProfile } from '@/testing/main-test-support';
 import {
   deferred,
   recordingNavigator,
   ScriptedAuthRepository,
   startedAuthBloc,
   startTranslations,
-} from '../../auth/presentation/screen-test-support';
-import { LoadLeagues } from '../../league/presentation/league-event';
+} from '@/testing/screen-test-support';
 import { AppSettings } from '../domain/app-settings';
 import type { UserProfile } from '../domain/user-profile';
-import { makeProfile } from '../main-test-support';
 import MainScreen from './MainScreen';
 import type { MainScreenCubitNew } from './main-screen-cubit-new';
-import { mainScreenSetUp } from './main-screen-test-support';
 
-vi.mock('../../../core/widgets/snack-bar-utils', () => ({
+vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
 }));
 

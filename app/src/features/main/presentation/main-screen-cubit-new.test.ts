@@ -1,9 +1,10 @@
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { deferred } from '../../auth/presentation/screen-test-support';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { mainScreenSetUp, recordStates } from '@/testing/main-screen-test-support';
+import { makeProfile } from '@/testing/main-test-support';
+import { deferred } from '@/testing/screen-test-support';
 import { AppSettings } from '../domain/app-settings';
 import { LanguageOption } from '../domain/language-option';
 import type { UserProfile } from '../domain/user-profile';
-import { makeProfile } from '../main-test-support';
 import { profileLanguageOption } from './main-screen-cubit-new';
 import {
   MainScreenError,
@@ -13,7 +14,6 @@ import {
   pageIndexOf,
   teamLanguageOf,
 } from './main-screen-state';
-import { mainScreenSetUp, recordStates } from './main-screen-test-support';
 
 const stored = (language: LanguageOption, teamLanguage: LanguageOption, currentPageIndex = 0) =>
   new AppSettings({

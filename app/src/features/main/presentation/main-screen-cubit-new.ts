@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/bloc/bloc';
-import type { MainScreenProfileSource } from '../../../core/utils/activation-guard';
-import { logError } from '../../../core/utils/logger';
+import { Cubit } from '@/core/bloc/bloc';
+import type { MainScreenProfileSource } from '@/core/utils/activation-guard';
+import { logError } from '@/core/utils/logger';
 import type { AppSettings } from '../domain/app-settings';
 import type { GetDashboardMetricsUseCase } from '../domain/get-dashboard-metrics-use-case';
 import type { GetUserProfileUseCase } from '../domain/get-user-profile-use-case';

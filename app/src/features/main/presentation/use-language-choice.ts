@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { setLocale } from '../../../app/i18n';
-import { useMounted } from '../../../core/bloc/react';
-import { logError } from '../../../core/utils/logger';
+import { setLocale } from '@/app/i18n';
+import { useMounted } from '@/core/bloc/react';
+import { logError } from '@/core/utils/logger';
 import { LanguageOption } from '../domain/language-option';
 import { languageNameOf, languageOptionOfName, useLanguageDialog } from './dialogs/LanguageDialogWidget';
 import type { MainScreenCubitNew } from './main-screen-cubit-new';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { envelope } from '../../../core/network/api-client';
-import { optionalText } from '../../../core/utils/json-members';
+import { envelope } from '@/core/network/api-client';
+import { optionalText } from '@/core/utils/json-members';
 
 /** Body of the daily-limit check and of the estimate: the stake in whole Ks and the number of matches. */
 export class DailyLimitRequestDto {

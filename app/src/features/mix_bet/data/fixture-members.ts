@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { optionalInt, optionalText } from '../../../core/utils/json-members';
-import { dynamicToString } from '../../../core/utils/json-parsers';
-import type { LocalizedNameJson } from '../../league/data/localized-name-dto';
-import { type LocalizedNameDto, optionalLocalizedName } from '../../league/data/localized-name-dto';
+import { optionalInt, optionalText } from '@/core/utils/json-members';
+import { dynamicToString } from '@/core/utils/json-parsers';
+import type { LocalizedNameJson } from '@/core/utils/localized-name-dto';
+import { type LocalizedNameDto, optionalLocalizedName } from '@/core/utils/localized-name-dto';
 import { goalLineLabel, handicapLabel, selectionKeyOf } from './fixture-labels';
 
 /**

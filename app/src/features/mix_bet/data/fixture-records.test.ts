@@ -1,5 +1,5 @@
 import { ZodError } from 'zod';
-import { LocalizedNameDto } from '../../league/data/localized-name-dto';
+import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { goalLineLabel, handicapLabel, handicapLabelFor, selectionKeyOf } from './fixture-labels';
 import { HdpOuFixtureDto } from './hdp-ou-fixture-dto';
 import { MixBetFixtureDto } from './mix-bet-fixture-dto';

@@ -1,6 +1,6 @@
-import { ApiClient } from '../../../core/network/api-client';
-import { Endpoints } from '../../../core/network/endpoints';
-import type { HttpClient } from '../../../core/network/http-client';
+import { ApiClient } from '@/core/network/api-client';
+import { Endpoints } from '@/core/network/endpoints';
+import type { HttpClient } from '@/core/network/http-client';
 import {
   type DailyLimitRequestDto,
   type DailyLimitResponseDto,

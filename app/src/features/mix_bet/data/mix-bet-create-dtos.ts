@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { envelope } from '../../../core/network/api-client';
-import { optionalText } from '../../../core/utils/json-members';
-import type { LocalizedNameJson } from '../../league/data/localized-name-dto';
+import { envelope } from '@/core/network/api-client';
+import { optionalText } from '@/core/utils/json-members';
+import type { LocalizedNameJson } from '@/core/utils/localized-name-dto';
 import type { MixBetFixtureDto } from './mix-bet-fixture-dto';
 
 /** The placement entry of one chosen match, members in wire order. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText } from '../../../core/utils/json-members';
+import { optionalText } from '@/core/utils/json-members';
 import type { SideKey } from './fixture-labels';
 import {
   boolOrFalse,

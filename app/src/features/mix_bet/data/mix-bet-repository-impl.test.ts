@@ -1,7 +1,7 @@
-import { DecodingError } from '../../../core/network/api-client';
-import { createDio } from '../../../core/network/http-client';
-import { type FakeReply, fakeFetch, type SeenRequest } from '../../../core/network/test-fetch';
-import { testConfig } from '../../auth/auth-test-support';
+import { DecodingError } from '@/core/network/api-client';
+import { createDio } from '@/core/network/http-client';
+import { testConfig } from '@/testing/auth-test-support';
+import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
 import { MixBetCreateRequestDto, MixBetRequestMatchDto } from './mix-bet-create-dtos';
 import { MixBetFixtureDto } from './mix-bet-fixture-dto';
 import { MixBetRepositoryImpl } from './mix-bet-repository-impl';

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../../core/config/app-config';
-import type { HttpClient } from '../../../core/network/http-client';
+import type { AppConfig } from '@/core/config/app-config';
+import type { HttpClient } from '@/core/network/http-client';
 import { MixBetRepository } from '../domain/mix-bet-repository';
 import {
   DailyLimitRequestDto,

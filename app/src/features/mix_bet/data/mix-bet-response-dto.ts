@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { envelope } from '../../../core/network/api-client';
-import { optionalInt, optionalText } from '../../../core/utils/json-members';
-import { type LeagueDto, toLeagueDto } from '../../league/data/league-dto';
+import { envelope } from '@/core/network/api-client';
+import { optionalInt, optionalText } from '@/core/utils/json-members';
 import {
   type LocalizedNameDto,
   type LocalizedNameJson,
   optionalLocalizedName,
-} from '../../league/data/localized-name-dto';
+} from '@/core/utils/localized-name-dto';
+import { type LeagueDto, toLeagueDto } from '@/features/league/data/league-dto';
 import { type MixBetFixtureDto, type MixBetFixtureJson, mixBetFixtureSchema } from './mix-bet-fixture-dto';
 
 /** A league of the mix list with its matches, in display order. */

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { optionalInt, optionalText } from '../../../core/utils/json-members';
-import type { LocalizedNameJson } from '../../league/data/localized-name-dto';
-import { type LocalizedNameDto, optionalLocalizedName } from '../../league/data/localized-name-dto';
+import { optionalInt, optionalText } from '@/core/utils/json-members';
+import type { LocalizedNameJson } from '@/core/utils/localized-name-dto';
+import { type LocalizedNameDto, optionalLocalizedName } from '@/core/utils/localized-name-dto';
 import {
   boolOrFalse,
   coreFieldsOf,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { envelope } from '../../../core/network/api-client';
+import { envelope } from '@/core/network/api-client';
 import { type PopularFixtureDto, popularFixtureSchema } from './popular-fixture-dto';
 
 /** Reply of GET "/api/bet/popular": `success` and `message` required, `data` optional. */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { TeamLanguageHelper } from '../../../core/utils/team-language-helper';
+import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import type { SideKey } from '../data/fixture-labels';
 import type { HdpOuFixtureDto } from '../data/hdp-ou-fixture-dto';
 import { MixBetItemWidget } from './MixBetItemWidget';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { CustomNetworkImage } from '../../../core/widgets/CustomNetworkImage';
+import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 
 // Shared elements: one constant per icon, reused by every row.
 export const CLOCK_ICON = (

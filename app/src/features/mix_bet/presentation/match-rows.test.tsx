@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { TeamLanguageHelper } from '../../../core/utils/team-language-helper';
-import { LocalizedNameDto } from '../../league/data/localized-name-dto';
+import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
+import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import type { SideKey } from '../data/fixture-labels';
 import { HdpOuFixtureDto } from '../data/hdp-ou-fixture-dto';
 import { HDPOUBetItemWidget } from './HDPOUBetItemWidget';

@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import { DecodingError } from '../../../core/network/api-client';
-import { HttpFailure } from '../../../core/network/http-failure';
-import { deferred } from '../../auth/presentation/screen-test-support';
-import { ConfigDataDto, MatchConfigDto } from '../../config/data/config-dtos';
-import { ConfigRepository } from '../../config/domain/config-repository';
+import { DecodingError } from '@/core/network/api-client';
+import { HttpFailure } from '@/core/network/http-failure';
+import { ConfigDataDto, MatchConfigDto } from '@/features/config/data/config-dtos';
+import { ConfigRepository } from '@/features/config/domain/config-repository';
+import { deferred } from '@/testing/screen-test-support';
 import { DailyLimitResponseDto, EstimateAmountResponseDto } from '../data/daily-limit-dtos';
 import { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
 import { MixBetLeagueDto, MixBetResponseDto } from '../data/mix-bet-response-dto';

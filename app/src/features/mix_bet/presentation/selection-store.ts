@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Broadcast } from '../../../core/utils/broadcast';
+import { Broadcast } from '@/core/utils/broadcast';
 import type { SideKey } from '../data/fixture-labels';
 
 /** The side chosen per selection key; a key without an entry has no selection. */

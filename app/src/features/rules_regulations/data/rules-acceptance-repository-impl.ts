@@ -1,6 +1,6 @@
-import type { LocalCacheService } from '../../../core/storage/local-cache-service';
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { logError } from '../../../core/utils/logger';
+import type { LocalCacheService } from '@/core/storage/local-cache-service';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { logError } from '@/core/utils/logger';
 import { RulesAcceptanceRepository } from '../domain/rules-acceptance-repository';
 
 /** The agreement as the preference "rules_regulations_agreed" (absent = not agreed; kept across logout). */

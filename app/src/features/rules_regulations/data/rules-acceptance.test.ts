@@ -1,6 +1,6 @@
-import { LocalCacheService } from '../../../core/storage/local-cache-service';
-import { PrefKeys } from '../../../core/storage/storage-keys';
-import { memoryPreferences } from '../../auth/auth-test-support';
+import { LocalCacheService } from '@/core/storage/local-cache-service';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { memoryPreferences } from '@/testing/auth-test-support';
 import { GetRulesAcceptanceUseCase } from '../domain/get-rules-acceptance-use-case';
 import { SetRulesAcceptanceUseCase } from '../domain/set-rules-acceptance-use-case';
 import { RulesAcceptanceCubit } from '../presentation/rules-acceptance-cubit';

@@ -1,4 +1,4 @@
-import { Cubit, type ValueEquatable } from '../../../core/bloc/bloc';
+import { Cubit, type ValueEquatable } from '@/core/bloc/bloc';
 import type { GetRulesAcceptanceUseCase } from '../domain/get-rules-acceptance-use-case';
 import type { SetRulesAcceptanceUseCase } from '../domain/set-rules-acceptance-use-case';
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../core/bloc/react';
-import { TextFieldWidget } from '../../../../core/widgets/TextFieldWidget';
-import { AuthBloc } from '../../../auth/presentation/auth-bloc';
-import { UpdateUserNameRequested } from '../../../auth/presentation/auth-event';
+import { useBloc } from '@/core/bloc/react';
+import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
+import { UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
 import './dialogs.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { setLocale } from '../../../../app/i18n';
-import { UpdateUserNameRequested } from '../../../auth/presentation/auth-event';
-import { startTranslations } from '../../../auth/presentation/screen-test-support';
+import { setLocale } from '@/app/i18n';
+import { UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
+import { startTranslations } from '@/testing/screen-test-support';
 import { LanguageOption } from '../../domain/language-option';
 import { LanguageDialogWidget, languageNameOf, languageOptionOfName } from './LanguageDialogWidget';
 import { UpdateNameDialog } from './UpdateNameDialog';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { AppRouter } from './app-router';
-import type { AppNavigator } from './navigator';
+import type { AppRouter } from '@/app/routing/app-router';
+import type { AppNavigator } from '@/app/routing/navigator';
 
 export interface Navigation {
   navigator: AppNavigator;

@@ -1,14 +1,14 @@
 /** A main screen holder over in-memory settings with scripted profile and figures, for the tests. */
-import type { AuthRepository } from '../../auth/domain/auth-repository';
-import { LocalSettingsDataSource } from '../data/local-settings-data-source';
-import { SettingsRepositoryImpl } from '../data/settings-repository-impl';
-import { DashboardMetrics } from '../domain/dashboard-metrics';
-import type { GetDashboardMetricsUseCase } from '../domain/get-dashboard-metrics-use-case';
-import type { GetUserProfileUseCase } from '../domain/get-user-profile-use-case';
-import { ManageSettingsUseCase } from '../domain/manage-settings-use-case';
-import type { UserProfile } from '../domain/user-profile';
-import { manualClock, memoryCache, testTime } from '../main-test-support';
-import { MainScreenCubitNew } from './main-screen-cubit-new';
+import type { AuthRepository } from '@/features/auth/domain/auth-repository';
+import { LocalSettingsDataSource } from '@/features/main/data/local-settings-data-source';
+import { SettingsRepositoryImpl } from '@/features/main/data/settings-repository-impl';
+import { DashboardMetrics } from '@/features/main/domain/dashboard-metrics';
+import type { GetDashboardMetricsUseCase } from '@/features/main/domain/get-dashboard-metrics-use-case';
+import type { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
+import { ManageSettingsUseCase } from '@/features/main/domain/manage-settings-use-case';
+import type { UserProfile } from '@/features/main/domain/user-profile';
+import { MainScreenCubitNew } from '@/features/main/presentation/main-screen-cubit-new';
+import { manualClock, memoryCache, testTime } from './main-test-support';
 
 export interface MainScreenSetUp {
   profile?: () => Promise<UserProfile | null>;

@@ -1,7 +1,7 @@
 /** Records and stores for the profile, settings and dashboard tests. */
-import { LocalCacheService } from '../../core/storage/local-cache-service';
-import { memoryPreferences } from '../auth/auth-test-support';
-import { UserProfile, type UserProfileFields } from './domain/user-profile';
+import { LocalCacheService } from '@/core/storage/local-cache-service';
+import { UserProfile, type UserProfileFields } from '@/features/main/domain/user-profile';
+import { memoryPreferences } from './auth-test-support';
 
 export const testTime = new Date('2025-03-01T10:00:00.000Z');
 

@@ -4,21 +4,21 @@ import { join } from 'node:path';
 import { setupIonicReact } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initTranslations } from '../../../app/i18n';
-import type { AppRouter } from '../../../app/routing/app-router';
-import { NavigationContext } from '../../../app/routing/navigation-context';
-import type { AppNavigator } from '../../../app/routing/navigator';
-import type { StateHolder } from '../../../core/bloc/bloc';
-import { BlocProvider } from '../../../core/bloc/react';
-import { SessionExpirationNotifier } from '../../../core/network/session-expiration-notifier';
-import { Broadcast } from '../../../core/utils/broadcast';
-import { AuthRepository } from '../domain/auth-repository';
-import type { AuthSession } from '../domain/auth-session';
-import { LoginUseCase } from '../domain/login-use-case';
-import { AuthBloc } from './auth-bloc';
-import { AuthUnauthenticated } from './auth-state';
+import { initTranslations } from '@/app/i18n';
+import type { AppRouter } from '@/app/routing/app-router';
+import type { AppNavigator } from '@/app/routing/navigator';
+import type { StateHolder } from '@/core/bloc/bloc';
+import { BlocProvider } from '@/core/bloc/react';
+import { NavigationContext } from '@/core/navigation/navigation-context';
+import { SessionExpirationNotifier } from '@/core/network/session-expiration-notifier';
+import { Broadcast } from '@/core/utils/broadcast';
+import { AuthRepository } from '@/features/auth/domain/auth-repository';
+import type { AuthSession } from '@/features/auth/domain/auth-session';
+import { LoginUseCase } from '@/features/auth/domain/login-use-case';
+import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
+import { AuthUnauthenticated } from '@/features/auth/presentation/auth-state';
 
-const assets = join(__dirname, '../../../../public');
+const assets = join(__dirname, '../../public');
 
 /** The real translation files, English at start. */
 export async function startTranslations(): Promise<void> {

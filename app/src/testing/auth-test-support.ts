@@ -1,12 +1,12 @@
 /** In-memory stores and a scripted service for the account tests. */
-import { AppConfig } from '../../core/config/app-config';
-import type { HttpCacheStore } from '../../core/network/http-cache-store';
-import { type FakeReply, fakeFetch, type SeenRequest } from '../../core/network/test-fetch';
-import type { ObjectBox } from '../../core/storage/object-box';
-import { type PreferenceBackend, PreferenceStore } from '../../core/storage/preference-store';
-import { PreferencesStorage } from '../../core/storage/preferences-storage';
-import { SecureStore } from '../../core/storage/secure-store';
-import type { CacheKey, SecureKey } from '../../core/storage/storage-keys';
+import { AppConfig } from '@/core/config/app-config';
+import type { HttpCacheStore } from '@/core/network/http-cache-store';
+import type { ObjectBox } from '@/core/storage/object-box';
+import { type PreferenceBackend, PreferenceStore } from '@/core/storage/preference-store';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { SecureStore } from '@/core/storage/secure-store';
+import type { CacheKey, SecureKey } from '@/core/storage/storage-keys';
+import { type FakeReply, fakeFetch, type SeenRequest } from './test-fetch';
 
 /** Every store call, in order, as "store.operation[:key]". */
 export type CallLog = string[];

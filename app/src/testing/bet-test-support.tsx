@@ -1,21 +1,21 @@
 /** Records, scripted repositories and a navigator for the bet screens' tests. */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppRouter } from '../../../app/routing/app-router';
-import { NavigationContext } from '../../../app/routing/navigation-context';
-import type { AppNavigator } from '../../../app/routing/navigator';
+import type { AppRouter } from '@/app/routing/app-router';
+import type { AppNavigator } from '@/app/routing/navigator';
+import { NavigationContext } from '@/core/navigation/navigation-context';
+import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import {
   ActiveBetDto,
   ActiveBetMatchDto,
   type BetFields,
   type BetMatchFields,
-} from '../../active_bet_history/data/active-bet-dto';
-import { ActiveBetHistoryResponseDto } from '../../active_bet_history/data/active-bet-history-response-dto';
-import { ActiveBetHistoryRepository } from '../../active_bet_history/domain/active-bet-history-repository';
-import { deferred } from '../../auth/presentation/screen-test-support';
-import { LocalizedNameDto } from '../../league/data/localized-name-dto';
-import { BetHistoryResponseDto } from '../data/bet-history-response-dto';
-import { BetHistoryRepository } from '../domain/bet-history-repository';
+} from '@/features/active_bet_history/data/active-bet-dto';
+import { ActiveBetHistoryResponseDto } from '@/features/active_bet_history/data/active-bet-history-response-dto';
+import { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
+import { BetHistoryResponseDto } from '@/features/bet_history/data/bet-history-response-dto';
+import { BetHistoryRepository } from '@/features/bet_history/domain/bet-history-repository';
+import { deferred } from './screen-test-support';
 
 export function makeMatch(overrides: Partial<BetMatchFields> = {}): ActiveBetMatchDto {
   return new ActiveBetMatchDto({

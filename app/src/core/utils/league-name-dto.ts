@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText } from '../../../core/utils/json-members';
+import { optionalText } from './json-members';
 
 /** The wire form of a four-language name, members in the order en, my, th, zh. */
 export interface LocalizedNameJson {
