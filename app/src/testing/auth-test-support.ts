@@ -143,3 +143,6 @@ export function consoleLines(): string[] {
   }
   return lines.sort((a, b) => a.order - b.order).map((line) => line.text);
 }
+
+/** The account records' refresh format, as the composition root hands it to the interceptor. */
+export { tokenRefreshFormat } from '@/features/auth/data/token-refresh-format';

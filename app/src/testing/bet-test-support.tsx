@@ -1,9 +1,4 @@
-/** Records, scripted repositories and a navigator for the bet screens' tests. */
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import type { AppRouter } from '@/app/routing/app-router';
-import type { AppNavigator } from '@/app/routing/navigator';
-import { NavigationContext } from '@/core/navigation/navigation-context';
+/** Records and scripted repositories for the bet screens' tests. */
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import {
   ActiveBetDto,
@@ -85,28 +80,4 @@ export class ScriptedActiveBetRepository extends ActiveBetHistoryRepository {
     this.#reply.resolve(new ActiveBetHistoryResponseDto(success, null, bets));
     this.#reply = deferred<ActiveBetHistoryResponseDto>();
   }
-}
-
-/** A navigator that records pushes with their navigation objects. */
-export function recordingNavigator() {
-  const pushes: { location: string; extra: unknown }[] = [];
-  const gone: string[] = [];
-  const navigator = {
-    push: async (location: string, extra?: unknown) => {
-      pushes.push({ location, extra });
-    },
-    go: async (location: string) => {
-      gone.push(location);
-    },
-    extraFor: () => undefined,
-  } as unknown as AppNavigator;
-  return { navigator, pushes, gone };
-}
-
-export function renderWithNavigator(ui: ReactNode, navigator: AppNavigator) {
-  return render(
-    <NavigationContext.Provider value={{ navigator, router: {} as AppRouter }}>
-      {ui}
-    </NavigationContext.Provider>,
-  );
 }

@@ -2,14 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setupIonicReact } from '@ionic/react';
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { initTranslations } from '@/app/i18n';
-import type { AppRouter } from '@/app/routing/app-router';
-import type { AppNavigator } from '@/app/routing/navigator';
-import type { StateHolder } from '@/core/bloc/bloc';
-import { BlocProvider } from '@/core/bloc/react';
-import { NavigationContext } from '@/core/navigation/navigation-context';
 import { SessionExpirationNotifier } from '@/core/network/session-expiration-notifier';
 import { Broadcast } from '@/core/utils/broadcast';
 import { AuthRepository } from '@/features/auth/domain/auth-repository';
@@ -86,32 +79,4 @@ export async function startedAuthBloc(repository: AuthRepository): Promise<AuthB
     if (!(bloc.state instanceof AuthUnauthenticated)) throw new Error('the start-up check is still running');
   });
   return bloc;
-}
-
-/** A navigator that records every request instead of moving. */
-export function recordingNavigator() {
-  const calls: string[] = [];
-  const record = (kind: string) => async (location: string) => {
-    calls.push(`${kind} ${location}`);
-  };
-  const navigator = {
-    go: record('go'),
-    push: record('push'),
-    replace: record('replace'),
-    pop: () => calls.push('pop'),
-    canGoBack: () => false,
-  } as unknown as AppNavigator;
-  return { navigator, calls };
-}
-
-/** Renders `ui` with the holders provided above it and the navigator in the navigation context. */
-// biome-ignore lint/suspicious/noExplicitAny: holders of any state type are provided alike
-export function renderScreen(ui: ReactNode, holders: StateHolder<any>[], navigator: AppNavigator) {
-  let tree = ui;
-  for (const holder of [...holders].reverse()) tree = <BlocProvider value={holder}>{tree}</BlocProvider>;
-  return render(
-    <NavigationContext.Provider value={{ navigator, router: {} as AppRouter }}>
-      {tree}
-    </NavigationContext.Provider>,
-  );
 }

@@ -16,11 +16,13 @@ import { ObjectBox } from '@/core/storage/object-box';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '@/core/storage/secure-store';
+import { AgentLookup } from '@/core/utils/activation-guard';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { ActiveBetHistoryRepositoryImpl } from '@/features/active_bet_history/data/active-bet-history-repository-impl';
 import { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
 import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
 import { AuthRepositoryImpl } from '@/features/auth/data/auth-repository-impl';
+import { tokenRefreshFormat } from '@/features/auth/data/token-refresh-format';
 import { AuthRepository } from '@/features/auth/domain/auth-repository';
 import { LoginUseCase } from '@/features/auth/domain/login-use-case';
 import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
@@ -166,6 +168,7 @@ export async function configureDependencies(
         config.apiBaseUrl,
         g.get(SessionExpirationNotifier),
         g.get(ConnectivityService),
+        tokenRefreshFormat,
       ),
     });
   });
@@ -237,5 +240,9 @@ export async function configureDependencies(
         g.get(ManageSettingsUseCase),
       ),
   );
+  // The activation guard's look-up of the player's agent, read from the profile.
+  r.registerFactory(AgentLookup, (g) => ({
+    currentAgentId: async () => (await g.get(UserRepository).getCurrentUser())?.agentId ?? null,
+  }));
   return r;
 }

@@ -1,16 +1,10 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-} from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
 import { Route } from 'react-router-dom';
-import { NavigationContext } from '@/core/navigation/navigation-context';
+import { useService } from '@/core/di/services';
 import { type RoutePath, RoutePaths } from '@/core/navigation/routes';
 import WelcomeScreen from '@/features/auth/presentation/WelcomeScreen';
+import { AppRouter } from './app-router';
 import { slideFromRight } from './transition';
 
 type Page = LazyExoticComponent<ComponentType> | ComponentType;
@@ -68,8 +62,8 @@ export const routeScreens: Record<RoutePath, Page> = {
  * path; otherwise an empty page stands in while the router bridge redirects.
  */
 function Guarded({ path, children }: { path: string; children: ReactNode }) {
-  const navigation = useContext(NavigationContext);
-  if (navigation?.router.redirect(path)) return <IonPage />;
+  const router = useService(AppRouter);
+  if (router.redirect(path)) return <IonPage />;
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 

@@ -1,11 +1,13 @@
 import { useIonRouter } from '@ionic/react';
-import { type ReactNode, useContext, useEffect, useLayoutEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useBloc, useBlocListener } from '@/core/bloc/react';
-import { NavigationContext } from '@/core/navigation/navigation-context';
+import { useService } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
 import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
 import { AuthUnauthenticated } from '@/features/auth/presentation/auth-state';
+import { AppRouter } from './app-router';
+import { AppNavigator } from './navigator';
 
 /**
  * Connects the navigator to the mounted router, checks the redirect rule on
@@ -13,9 +15,8 @@ import { AuthUnauthenticated } from '@/features/auth/presentation/auth-state';
  * event, and sends the player to the welcome screen when signed out.
  */
 export function RouterBridge({ children }: { children: ReactNode }) {
-  const navigation = useContext(NavigationContext);
-  if (!navigation) throw new Error('RouterBridge needs the navigation context.');
-  const { navigator, router } = navigation;
+  const navigator = useService(AppNavigator);
+  const router = useService(AppRouter);
   const ion = useIonRouter();
   const location = useLocation();
   const authBloc = useBloc(AuthBloc);

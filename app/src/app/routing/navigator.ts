@@ -1,4 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import type { Navigator } from '@/core/navigation/navigator';
 import { pathOf } from '@/core/navigation/routes';
 import { logError } from '@/core/utils/logger';
 import type { AppRouter } from './app-router';
@@ -16,7 +17,7 @@ interface PendingResult {
  * the redirect rule. Navigation objects stay in memory here, keyed by the
  * location they were sent to; nothing of them reaches the browser history.
  */
-export class AppNavigator {
+export class AppNavigator implements Navigator {
   #ion: UseIonRouterResult | undefined;
   #location = '/';
   readonly #extras = new Map<string, unknown>();

@@ -1,20 +1,15 @@
 import { createContext, useContext, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { AppRouter } from '@/app/routing/app-router';
-import type { AppNavigator } from '@/app/routing/navigator';
+import type { Navigator } from './navigator';
 
-export interface Navigation {
-  navigator: AppNavigator;
-  router: AppRouter;
-}
-
-export const NavigationContext = createContext<Navigation | null>(null);
+/** The navigator, provided by the root (tests give a recording one). */
+export const NavigationContext = createContext<Navigator | null>(null);
 
 /** The navigator of the app. */
-export function useNavigator(): AppNavigator {
-  const navigation = useContext(NavigationContext);
-  if (!navigation) throw new Error('useNavigator is used outside the router.');
-  return navigation.navigator;
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigationContext);
+  if (!navigator) throw new Error('useNavigator is used outside the router.');
+  return navigator;
 }
 
 /**

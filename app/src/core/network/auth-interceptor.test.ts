@@ -1,5 +1,11 @@
 import type { SecureKey } from '@/core/storage/storage-keys';
-import { fakeService, MemorySecureStore, type Route, testConfig } from '@/testing/auth-test-support';
+import {
+  fakeService,
+  MemorySecureStore,
+  type Route,
+  testConfig,
+  tokenRefreshFormat,
+} from '@/testing/auth-test-support';
 import { hangingFetch, refusingFetch, type SeenRequest } from '@/testing/test-fetch';
 import { AuthInterceptor, REFRESH_TIMEOUT_MS } from './auth-interceptor';
 import { createDio } from './http-client';
@@ -28,6 +34,7 @@ function setup({ routes, secure = {}, online = true, plainFetch }: SetupOptions)
     config.apiBaseUrl,
     notifier,
     { isOnline: online },
+    tokenRefreshFormat,
     plainFetch ?? service.impl,
   );
   const http = createDio({ config, auth, fetchImpl: service.impl });

@@ -2,9 +2,6 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import type { SecureStore } from '@/core/storage/secure-store';
 import { SESSION_EXPIRY_SECURE_KEYS, SecureKeys } from '@/core/storage/storage-keys';
 import { errorText, logError } from '@/core/utils/logger';
-import { RefreshTokenRequestDto } from '@/features/auth/data/auth-request-dtos';
-import { loginResponseSchema } from '@/features/auth/data/login-response-dto';
-import { decodeReply } from './api-client';
 import type { ConnectivityService } from './connectivity-service';
 import { Endpoints } from './endpoints';
 import {
@@ -57,6 +54,16 @@ class RepeatRejected extends Error {
   }
 }
 
+/**
+ * The wire format of a token refresh, given by the account records: the body
+ * sent with the refresh token and the tokens read from the reply (the reader
+ * throws on a reply it cannot read).
+ */
+export interface TokenRefreshFormat {
+  body(refreshToken: string): unknown;
+  tokens(reply: unknown): { accessToken: string | null; refreshToken: string | null };
+}
+
 /** Statuses of a repeat that mean the new token itself is refused. */
 const TOKEN_REFUSED_STATUSES = new Set([401, 403]);
 
@@ -88,6 +95,7 @@ export class AuthInterceptor implements ChainInterceptor {
     baseUrl: string,
     private readonly notifier: SessionExpirationNotifier,
     private readonly connectivity: Pick<ConnectivityService, 'isOnline'>,
+    private readonly format: TokenRefreshFormat,
     /** The `fetch` behind the refresh and repeat clients; the platform's by default. */
     private readonly fetchImpl?: typeof fetch,
   ) {
@@ -141,14 +149,11 @@ export class AuthInterceptor implements ChainInterceptor {
   async #refreshAndRepeat(failure: HttpFailure): Promise<AxiosResponse> {
     const refreshToken = await this.secureStore.read(SecureKeys.refreshToken);
     if (!refreshToken) throw new RefreshRefused('No refresh token is stored');
-    const reply = await this.#refreshClient.post(
-      Endpoints.refresh,
-      new RefreshTokenRequestDto(refreshToken).toJson(),
-    );
+    const reply = await this.#refreshClient.post(Endpoints.refresh, this.format.body(refreshToken));
     if (reply.status !== 200 && reply.status !== 201) {
       throw new RefreshRefused(`Token refresh answered status ${reply.status}`);
     }
-    const tokens = decodeReply(loginResponseSchema, reply.data);
+    const tokens = this.format.tokens(reply.data);
     if (tokens.accessToken) await this.secureStore.write(SecureKeys.authToken, tokens.accessToken);
     if (tokens.refreshToken) await this.secureStore.write(SecureKeys.refreshToken, tokens.refreshToken);
     // Without a new access token a repeat can only fail again.

@@ -1,20 +1,19 @@
-import { makeProfile } from '@/testing/main-test-support';
 import { ActivationGuard, type ActivationGuardDeps, type MainScreenProfileSource } from './activation-guard';
 
 function setUp(options: { storedAgent?: number; serviceAgent?: number | null; mounted?: boolean } = {}) {
   const push = vi.fn(async (_location: string) => {});
   let mounted = options.mounted ?? true;
-  const getCurrentUser = vi.fn(async () =>
-    options.serviceAgent === null ? null : makeProfile({ agentId: options.serviceAgent ?? 0 }),
+  const currentAgentId = vi.fn(
+    async (): Promise<number | null> => (options.serviceAgent === null ? null : (options.serviceAgent ?? 0)),
   );
   const deps: ActivationGuardDeps = {
     preferences: { getInt: vi.fn(() => options.storedAgent) },
-    userRepository: () => ({ getCurrentUser }),
+    agentLookup: () => ({ currentAgentId }),
   };
   const context = { navigator: { push }, isMounted: () => mounted };
   return {
     push,
-    getCurrentUser,
+    currentAgentId,
     deps,
     context,
     leave: () => {
@@ -32,7 +31,7 @@ describe('ActivationGuard.check', () => {
     const t = setUp({ storedAgent: 7 });
     const holder = mainScreen(0);
     expect(await ActivationGuard.check({ ...t.context, mainScreen: holder }, t.deps)).toBe(true);
-    expect(t.getCurrentUser).not.toHaveBeenCalled();
+    expect(t.currentAgentId).not.toHaveBeenCalled();
     expect(holder.loadedProfileAgentId).not.toHaveBeenCalled();
     expect(t.push).not.toHaveBeenCalled();
     expect(vi.mocked(console.debug)).toHaveBeenCalledWith(
@@ -43,7 +42,7 @@ describe('ActivationGuard.check', () => {
   it('answers true when the loaded main screen profile has an agent not yet stored', async () => {
     const t = setUp({ storedAgent: 0 });
     expect(await ActivationGuard.check({ ...t.context, mainScreen: mainScreen(3) }, t.deps)).toBe(true);
-    expect(t.getCurrentUser).not.toHaveBeenCalled();
+    expect(t.currentAgentId).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -64,15 +63,15 @@ describe('ActivationGuard.check', () => {
   ])('without a main screen, asks for the current user: %s', async (_case, serviceAgent, answer) => {
     const t = setUp({ serviceAgent });
     expect(await ActivationGuard.check(t.context, t.deps)).toBe(answer);
-    expect(t.getCurrentUser).toHaveBeenCalledTimes(1);
+    expect(t.currentAgentId).toHaveBeenCalledTimes(1);
     expect(t.push).toHaveBeenCalledTimes(answer ? 0 : 1);
   });
 
   it('answers false and pushes nothing when the caller closed while the service was asked', async () => {
     const t = setUp();
-    t.getCurrentUser.mockImplementationOnce(async () => {
+    t.currentAgentId.mockImplementationOnce(async () => {
       t.leave();
-      return makeProfile({ agentId: 0 });
+      return 0;
     });
     expect(await ActivationGuard.check(t.context, t.deps)).toBe(false);
     expect(t.push).not.toHaveBeenCalled();
@@ -81,6 +80,6 @@ describe('ActivationGuard.check', () => {
   it('answers false without asking anything when the caller is already gone', async () => {
     const t = setUp({ mounted: false });
     expect(await ActivationGuard.check(t.context, t.deps)).toBe(false);
-    expect(t.getCurrentUser).not.toHaveBeenCalled();
+    expect(t.currentAgentId).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,11 @@
 import { createContext, useCallback, useContext } from 'react';
-import { getIt } from '@/app/di/injection';
-import type { AppNavigator } from '@/app/routing/navigator';
 import { useMounted } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
+import type { Navigator } from '@/core/navigation/navigator';
 import { RoutePaths } from '@/core/navigation/routes';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
-import { UserRepository } from '@/features/main/domain/user-repository';
 import { logDebug, logError } from './logger';
 
 /**
@@ -21,9 +20,17 @@ export interface MainScreenProfileSource {
 /** Provided by the main screen shell to its pages. */
 export const MainScreenProfileContext = createContext<MainScreenProfileSource | null>(null);
 
+/**
+ * Asks the service for the signed-in player's agent: the account feature
+ * registers it. Answers 0 for an account without agent, null when unknown.
+ */
+export abstract class AgentLookup {
+  abstract currentAgentId(): Promise<number | null>;
+}
+
 /** The calling screen's place: how to navigate from it and whether it is still shown. */
 export interface ActivationGuardContext {
-  navigator: Pick<AppNavigator, 'push'>;
+  navigator: Pick<Navigator, 'push'>;
   isMounted: () => boolean;
   /** The main screen's holder above the caller, if there is one. */
   mainScreen?: MainScreenProfileSource | null;
@@ -32,13 +39,8 @@ export interface ActivationGuardContext {
 export interface ActivationGuardDeps {
   preferences: Pick<PreferencesStorage, 'getInt'>;
   /** Asked only when no main screen holder is above the caller. */
-  userRepository: () => Pick<UserRepository, 'getCurrentUser'>;
+  agentLookup: () => AgentLookup;
 }
-
-const registryDeps = (): ActivationGuardDeps => ({
-  preferences: getIt.get(PreferencesStorage),
-  userRepository: () => getIt.get(UserRepository),
-});
 
 function storedAgentId(preferences: ActivationGuardDeps['preferences']): number {
   try {
@@ -51,8 +53,8 @@ function storedAgentId(preferences: ActivationGuardDeps['preferences']): number 
 
 async function linkedByService(deps: ActivationGuardDeps): Promise<boolean> {
   try {
-    const profile = await deps.userRepository().getCurrentUser();
-    return profile !== null && profile.agentId !== 0;
+    const agentId = await deps.agentLookup().currentAgentId();
+    return agentId !== null && agentId !== 0;
   } catch (error) {
     logError(error);
     return false;
@@ -65,7 +67,7 @@ async function linkedByService(deps: ActivationGuardDeps): Promise<boolean> {
  * top of the caller and the answer is false.
  */
 export const ActivationGuard = {
-  async check(context: ActivationGuardContext, deps: ActivationGuardDeps = registryDeps()): Promise<boolean> {
+  async check(context: ActivationGuardContext, deps: ActivationGuardDeps): Promise<boolean> {
     const agentId = storedAgentId(deps.preferences);
     logDebug(`DEBUG: ActivationGuard check agentId from shared preferences: ${agentId}`);
     if (agentId !== 0) return true;
@@ -85,8 +87,13 @@ export function useActivationGuard(): () => Promise<boolean> {
   const navigator = useNavigator();
   const isMounted = useMounted();
   const mainScreen = useContext(MainScreenProfileContext);
+  const services = useServices();
   return useCallback(
-    () => ActivationGuard.check({ navigator, isMounted, mainScreen }),
-    [navigator, isMounted, mainScreen],
+    () =>
+      ActivationGuard.check(
+        { navigator, isMounted, mainScreen },
+        { preferences: services.get(PreferencesStorage), agentLookup: () => services.get(AgentLookup) },
+      ),
+    [navigator, isMounted, mainScreen, services],
   );
 }

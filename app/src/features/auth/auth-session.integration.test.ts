@@ -17,6 +17,7 @@ import { memoryPreferences, testConfig } from '@/testing/auth-test-support';
 import { buildServer } from '../../../../sandbox/src/server';
 import { AuthApi } from './data/auth-api';
 import { AuthRepositoryImpl } from './data/auth-repository-impl';
+import { tokenRefreshFormat } from './data/token-refresh-format';
 import { LoginUseCase } from './domain/login-use-case';
 import { AuthBloc } from './presentation/auth-bloc';
 import { AuthAuthenticated, type AuthState, AuthUnauthenticated } from './presentation/auth-state';
@@ -80,7 +81,13 @@ async function client() {
   const httpCache = await HttpCacheStore.create(`it_cache_${suffix}`);
   const notifier = new SessionExpirationNotifier();
   const connectivity = { isOnline: true };
-  const auth = new AuthInterceptor(secureStore, config.apiBaseUrl, notifier, connectivity);
+  const auth = new AuthInterceptor(
+    secureStore,
+    config.apiBaseUrl,
+    notifier,
+    connectivity,
+    tokenRefreshFormat,
+  );
   const http = createDio({ config, auth });
   const repository = new AuthRepositoryImpl({
     http: () => http,

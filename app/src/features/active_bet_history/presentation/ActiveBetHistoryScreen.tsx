@@ -10,8 +10,8 @@ import {
 } from '@ionic/react';
 import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { useBlocState } from '@/core/bloc/react';
+import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
@@ -38,9 +38,9 @@ const _ActiveBetItem = memo(function _ActiveBetItem({
 });
 
 /** The open bets at "/active_bet_history", from the shared holder; no pull to refresh. */
-export default function ActiveBetHistoryScreen({ bloc: given }: { bloc?: ActiveBetHistoryBloc }) {
+export default function ActiveBetHistoryScreen() {
   const { t } = useTranslation();
-  const bloc = given ?? getIt.get(ActiveBetHistoryBloc);
+  const bloc = useService(ActiveBetHistoryBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
 

@@ -7,8 +7,8 @@ import {
 } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { useBlocState } from '@/core/bloc/react';
+import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { BetHistoryItemWidget } from '@/features/bet_history/presentation/BetHistoryItemWidget';
@@ -26,9 +26,9 @@ import '@/features/bet_history/presentation/bet-views.css';
  * The first tab of the My bets page: the open bets of the shared holder as
  * cards in one to three columns, with pull to refresh.
  */
-export function ActiveBetsPage({ bloc: given }: { bloc?: ActiveBetHistoryBloc }) {
+export function ActiveBetsPage() {
   const { t } = useTranslation();
-  const bloc = given ?? getIt.get(ActiveBetHistoryBloc);
+  const bloc = useService(ActiveBetHistoryBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
 

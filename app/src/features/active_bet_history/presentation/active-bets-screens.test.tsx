@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { AppRouter } from '@/app/routing/app-router';
-import { NavigationContext } from '@/core/navigation/navigation-context';
-import {
-  makeBet,
-  recordingNavigator,
-  renderWithNavigator,
-  ScriptedActiveBetRepository,
-} from '@/testing/bet-test-support';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { Registry } from '@/core/di/registry';
+import { makeBet, ScriptedActiveBetRepository } from '@/testing/bet-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
 import ActiveBetHistoryScreen from './ActiveBetHistoryScreen';
 import { ActiveBetsPage } from './ActiveBetsPage';
@@ -38,14 +33,19 @@ beforeEach(() => complete.mockClear());
 
 function shared() {
   const repository = new ScriptedActiveBetRepository();
-  return { repository, bloc: new ActiveBetHistoryBloc(repository) };
+  const bloc = new ActiveBetHistoryBloc(repository);
+  const services = (registry: Registry) => registry.registerSingleton(ActiveBetHistoryBloc, bloc);
+  return { repository, bloc, services };
 }
 
 describe('ActiveBetsPage', () => {
   it('loads when shown, is a progress indicator while loading, then shows the open bets as cards', async () => {
     const t = shared();
     const navigation = recordingNavigator();
-    const { container } = renderWithNavigator(<ActiveBetsPage bloc={t.bloc} />, navigation.navigator);
+    const { container } = renderScreen(<ActiveBetsPage />, {
+      services: t.services,
+      navigator: navigation.navigator,
+    });
     expect(t.repository.calls).toBe(1);
     expect(container.querySelector('ion-spinner')).toBeTruthy();
     expect(container.querySelector('ion-refresher')).toBeNull();
@@ -66,10 +66,10 @@ describe('ActiveBetsPage', () => {
     ['a reply without data', [null], 'Failed to load active bets'],
   ])('shows %s as a message that can be pulled to reload', async (_case, reply, text) => {
     const t = shared();
-    const { container } = renderWithNavigator(
-      <ActiveBetsPage bloc={t.bloc} />,
-      recordingNavigator().navigator,
-    );
+    const { container } = renderScreen(<ActiveBetsPage />, {
+      services: t.services,
+      navigator: recordingNavigator().navigator,
+    });
     await act(async () => t.repository.answer(...reply));
     expect(screen.getByText(text).className).toContain('bet-centre--pullable');
 
@@ -85,13 +85,16 @@ describe('ActiveBetHistoryScreen', () => {
   it('shows "No active bets" for an empty list and the table items with the match count otherwise', async () => {
     const t = shared();
     const navigation = recordingNavigator();
-    const { unmount } = renderWithNavigator(<ActiveBetHistoryScreen bloc={t.bloc} />, navigation.navigator);
+    const { unmount } = renderScreen(<ActiveBetHistoryScreen />, {
+      services: t.services,
+      navigator: navigation.navigator,
+    });
     expect(screen.getByText('Active Bets')).toBeTruthy();
     await act(async () => t.repository.answer([]));
     expect(screen.getByText('No active bets')).toBeTruthy();
     unmount();
 
-    renderWithNavigator(<ActiveBetHistoryScreen bloc={t.bloc} />, navigation.navigator);
+    renderScreen(<ActiveBetHistoryScreen />, { services: t.services, navigator: navigation.navigator });
     const bet = makeBet({ id: 9, bettingCount: 4, bettingAmount: 2000, status: 'lost' });
     await act(async () => t.repository.answer([bet]));
     const item = within(screen.getByTestId('active-bet-list'));
@@ -105,15 +108,14 @@ describe('ActiveBetHistoryScreen', () => {
   it('reloads the shared list when opened next to the tab, and both show the same bets', async () => {
     const t = shared();
     const navigation = recordingNavigator();
-    render(
-      <NavigationContext.Provider value={{ navigator: navigation.navigator, router: {} as AppRouter }}>
-        <div data-testid="tab">
-          <ActiveBetsPage bloc={t.bloc} />
-        </div>
-      </NavigationContext.Provider>,
+    renderScreen(
+      <div data-testid="tab">
+        <ActiveBetsPage />
+      </div>,
+      { services: t.services, navigator: navigation.navigator },
     );
     await act(async () => t.repository.answer([makeBet({ id: 1 })]));
-    renderWithNavigator(<ActiveBetHistoryScreen bloc={t.bloc} />, navigation.navigator);
+    renderScreen(<ActiveBetHistoryScreen />, { services: t.services, navigator: navigation.navigator });
     expect(t.repository.calls).toBe(2);
     await act(async () => t.repository.answer([makeBet({ id: 501 }), makeBet({ id: 502 })]));
     expect(within(screen.getByTestId('tab')).getAllByText(/^50[12]$/)).toHaveLength(2);

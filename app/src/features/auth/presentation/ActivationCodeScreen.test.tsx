@@ -4,13 +4,8 @@ import { setLocale } from '@/app/i18n';
 import { Broadcast } from '@/core/utils/broadcast';
 import type { UserProfile } from '@/features/main/domain/user-profile';
 import { makeProfile } from '@/testing/main-test-support';
-import {
-  deferred,
-  recordingNavigator,
-  renderScreen,
-  startedAuthBloc,
-  startTranslations,
-} from '@/testing/screen-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
+import { deferred, startedAuthBloc, startTranslations } from '@/testing/screen-test-support';
 import { ApiFailure } from '../domain/auth-failure';
 import { AuthRepository } from '../domain/auth-repository';
 import type { AuthSession } from '../domain/auth-session';
@@ -132,8 +127,7 @@ describe('ActivationCodeScreen', () => {
         preferences={{ setBool }}
         userRepository={{ getCurrentUser }}
       />,
-      [bloc],
-      navigator,
+      { holders: [bloc], navigator },
     );
     return { repository, bloc, calls, setBool, getCurrentUser, profileReply, view };
   }

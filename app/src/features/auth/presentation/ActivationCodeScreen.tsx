@@ -9,10 +9,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useService, useServices } from '@/core/di/services';
 import { useNavigator, useQueryParam } from '@/core/navigation/navigation-context';
 import { activationFromLogin, RoutePaths } from '@/core/navigation/routes';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
@@ -39,8 +39,10 @@ function asciiDigits(text: string): string {
 /** The agent activation screen at "/activation_code"; "?source=login" marks the way in from sign-in. */
 export default function ActivationCodeScreen() {
   const fromLogin = activationFromLogin(useQueryParam('source'));
-  const preferences = useMemo(() => getIt.get(PreferencesStorage), []);
-  const userRepository = useMemo(() => getIt.get(UserRepository), []);
+  const preferences = useService(PreferencesStorage);
+  const services = useServices();
+  // A factory: one repository for the life of the screen.
+  const [userRepository] = useState(() => services.get(UserRepository));
   return (
     <ActivationCodeView fromLogin={fromLogin} preferences={preferences} userRepository={userRepository} />
   );

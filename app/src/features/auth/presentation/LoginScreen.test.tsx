@@ -3,10 +3,9 @@ import { currentLocale, setLocale } from '@/app/i18n';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { memoryPreferences } from '@/testing/auth-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import {
   deferred,
-  recordingNavigator,
-  renderScreen,
   ScriptedAuthRepository,
   startedAuthBloc,
   startTranslations,
@@ -41,7 +40,10 @@ describe('LoginScreen', () => {
     const repository = new ScriptedAuthRepository();
     const bloc = await startedAuthBloc(repository);
     const { navigator, calls } = recordingNavigator();
-    const view = renderScreen(<LoginView preferences={preferences} />, [bloc], navigator);
+    const view = renderScreen(<LoginView preferences={preferences} />, {
+      holders: [bloc],
+      navigator: navigator,
+    });
     const type = (label: string, value: string) =>
       fireEvent.change(screen.getByLabelText(label), { target: { value } });
     const press = () => fireEvent.click(mainButton());

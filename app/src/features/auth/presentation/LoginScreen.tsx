@@ -1,9 +1,9 @@
 import { lockClosedOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { setLocale } from '@/app/i18n';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
@@ -39,7 +39,7 @@ function readPreference<T>(read: () => T | undefined): T | undefined {
 
 /** The login screen at "/login". */
 export default function LoginScreen() {
-  const preferences = useMemo(() => getIt.get(PreferencesStorage), []);
+  const preferences = useService(PreferencesStorage);
   return <LoginView preferences={preferences} />;
 }
 

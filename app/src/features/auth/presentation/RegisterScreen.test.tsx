@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/app/i18n';
-import {
-  recordingNavigator,
-  renderScreen,
-  ScriptedAuthRepository,
-  startedAuthBloc,
-  startTranslations,
-} from '@/testing/screen-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
+import { ScriptedAuthRepository, startedAuthBloc, startTranslations } from '@/testing/screen-test-support';
 import { ApiFailure, InvalidCredentialsFailure } from '../domain/auth-failure';
 import { AuthSession } from '../domain/auth-session';
 import RegisterScreen from './RegisterScreen';
@@ -33,7 +28,7 @@ describe('RegisterScreen', () => {
     const repository = new ScriptedAuthRepository();
     const bloc = await startedAuthBloc(repository);
     const { navigator, calls } = recordingNavigator();
-    renderScreen(<RegisterScreen />, [bloc], navigator);
+    renderScreen(<RegisterScreen />, { holders: [bloc], navigator: navigator });
     const fill = (values: string[]) => {
       values.forEach((value, i) => {
         fireEvent.change(screen.getByLabelText(LABELS[i] ?? ''), { target: { value } });

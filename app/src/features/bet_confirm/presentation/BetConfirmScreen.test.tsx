@@ -1,13 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/app/i18n';
-import type { AppNavigator } from '@/app/routing/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
 import { createDio } from '@/core/network/http-client';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { MixBetFixtureDto } from '@/features/mix_bet/data/mix-bet-fixture-dto';
 import { MixBetRepositoryImpl } from '@/features/mix_bet/data/mix-bet-repository-impl';
 import { testConfig } from '@/testing/auth-test-support';
-import { deferred, renderScreen, startTranslations } from '@/testing/screen-test-support';
+import { renderScreen } from '@/testing/render-screen';
+import { deferred, startTranslations } from '@/testing/screen-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
 import { type BetConfirmPayload, betConfirmArgsOf } from '../domain/bet-confirm-args';
 import { BetConfirmView } from './BetConfirmScreen';
@@ -44,10 +45,10 @@ function setUp(payload: BetConfirmPayload, reply: (request: SeenRequest) => Fake
   const navigator = {
     pop: (...result: unknown[]) => pops.push(result),
     go: async () => {},
-  } as unknown as AppNavigator;
+  } as unknown as Navigator;
   const args = betConfirmArgsOf(payload);
   if (!args) throw new Error('payload not read');
-  renderScreen(<BetConfirmView args={args} />, [bloc], navigator);
+  renderScreen(<BetConfirmView args={args} />, { holders: [bloc], navigator: navigator });
   return { seen: service.seen, pops };
 }
 

@@ -14,8 +14,8 @@ import {
 import { shieldOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { useNavigationExtra, useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal } from '@/core/utils/decimal-format';
@@ -123,13 +123,14 @@ export default function BetConfirmScreen() {
   // Read once: the location changes while the screen slides out.
   const [args] = useState(() => betConfirmArgsOf(extra));
   const navigator = useNavigator();
+  const services = useServices();
   useEffect(() => {
     // Reached without its navigation object (a reload): nothing to confirm.
     if (!args) void navigator.go(RoutePaths.main);
   }, [args, navigator]);
   if (!args) return <IonPage />;
   return (
-    <BlocProvider create={() => getIt.get(BetConfirmBloc)}>
+    <BlocProvider create={() => services.get(BetConfirmBloc)}>
       <BetConfirmView args={args} />
     </BlocProvider>
   );

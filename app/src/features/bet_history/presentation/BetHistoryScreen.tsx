@@ -21,7 +21,7 @@ import type { BetHistoryDto } from '@/features/active_bet_history/data/active-be
 import { BetHistoryItemWidget } from './BetHistoryItemWidget';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
-import { type BetHistoryBlocFactory, DatedHistoryHolder } from './DatedHistoryHolder';
+import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, pickerRange } from './history-dates';
 import { useDatePicker } from './use-date-picker';
 import './bet-views.css';
@@ -61,7 +61,7 @@ function BetHistoryContent({ dateKey }: { dateKey: string }) {
 }
 
 /** The bets of one day at "/bet_history"; the calendar picks the day, never one after today. */
-export default function BetHistoryScreen({ createBloc }: { createBloc?: BetHistoryBlocFactory }) {
+export default function BetHistoryScreen() {
   const { t } = useTranslation();
   const [moment, setMoment] = useState(() => new Date());
   const pick = useDatePicker();
@@ -90,7 +90,7 @@ export default function BetHistoryScreen({ createBloc }: { createBloc?: BetHisto
         </IonToolbar>
       </IonHeader>
       <IonContent className="bet-screen__content">
-        <DatedHistoryHolder dateKey={dateKey} createBloc={createBloc}>
+        <DatedHistoryHolder dateKey={dateKey}>
           <BetHistoryContent dateKey={dateKey} />
         </DatedHistoryHolder>
       </IonContent>

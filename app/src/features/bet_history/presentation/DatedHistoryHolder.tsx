@@ -1,13 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
-import { getIt } from '@/app/di/injection';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { LoadBetHistory } from './bet-history-event';
-
-/** Makes the registry's holder of one day's bets. */
-export type BetHistoryBlocFactory = () => BetHistoryBloc;
-
-const fromRegistry: BetHistoryBlocFactory = () => getIt.get(BetHistoryBloc);
 
 function LoadOnStart({ dateKey }: { dateKey: string }) {
   const bloc = useBloc(BetHistoryBloc);
@@ -22,17 +17,10 @@ function LoadOnStart({ dateKey }: { dateKey: string }) {
  * the previous day and starts a fresh one with that day's load, so a late
  * reply for a day the player has left can never reach the screen.
  */
-export function DatedHistoryHolder({
-  dateKey,
-  createBloc = fromRegistry,
-  children,
-}: {
-  dateKey: string;
-  createBloc?: BetHistoryBlocFactory;
-  children: ReactNode;
-}) {
+export function DatedHistoryHolder({ dateKey, children }: { dateKey: string; children: ReactNode }) {
+  const services = useServices();
   return (
-    <BlocProvider key={dateKey} create={createBloc}>
+    <BlocProvider key={dateKey} create={() => services.get(BetHistoryBloc)}>
       <LoadOnStart dateKey={dateKey} />
       {children}
     </BlocProvider>

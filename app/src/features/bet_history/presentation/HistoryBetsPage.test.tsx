@@ -1,10 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import {
-  makeBet,
-  recordingNavigator,
-  renderWithNavigator,
-  ScriptedBetHistoryRepository,
-} from '@/testing/bet-test-support';
+import { makeBet, ScriptedBetHistoryRepository } from '@/testing/bet-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
 import { BetHistoryBloc } from './bet-history-bloc';
 import type { DatePickerOptions } from './date-picker';
@@ -51,7 +47,10 @@ function open() {
     holders.push(bloc);
     return bloc;
   };
-  renderWithNavigator(<HistoryBetsPage createBloc={createBloc} />, navigation.navigator);
+  renderScreen(<HistoryBetsPage />, {
+    services: (registry) => registry.registerFactory(BetHistoryBloc, createBloc),
+    navigator: navigation.navigator,
+  });
   return { repository, holders, navigation };
 }
 

@@ -9,7 +9,7 @@ import type { BetHistoryDto } from '@/features/active_bet_history/data/active-be
 import { BetHistoryItemWidget } from './BetHistoryItemWidget';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
-import { type BetHistoryBlocFactory, DatedHistoryHolder } from './DatedHistoryHolder';
+import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, dateLabelOf, pickerRange, stepDay } from './history-dates';
 import { useDatePicker } from './use-date-picker';
 import './bet-views.css';
@@ -58,7 +58,7 @@ function HistoryContent({ dateKey }: { dateKey: string }) {
  * The second tab of the My bets page: one day's bets with a strip to step
  * from day to day or pick a day. It opens on today.
  */
-export function HistoryBetsPage({ createBloc }: { createBloc?: BetHistoryBlocFactory }) {
+export function HistoryBetsPage() {
   const { t } = useTranslation();
   const [moment, setMoment] = useState(() => new Date());
   const pick = useDatePicker();
@@ -104,7 +104,7 @@ export function HistoryBetsPage({ createBloc }: { createBloc?: BetHistoryBlocFac
       </div>
       <div className="bet-divider" />
       <IonContent className="bet-tab__content">
-        <DatedHistoryHolder dateKey={dateKey} createBloc={createBloc}>
+        <DatedHistoryHolder dateKey={dateKey}>
           <HistoryContent dateKey={dateKey} />
         </DatedHistoryHolder>
       </IonContent>

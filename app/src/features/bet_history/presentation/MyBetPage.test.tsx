@@ -1,26 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { getIt } from '@/app/di/injection';
+import type { Registry } from '@/core/di/registry';
 import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
 import {
   makeBet,
-  recordingNavigator,
-  renderWithNavigator,
   ScriptedActiveBetRepository,
   ScriptedBetHistoryRepository,
 } from '@/testing/bet-test-support';
+import { renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
 import { BetHistoryBloc } from './bet-history-bloc';
 import MyBetPage from './MyBetPage';
 
 const active = new ScriptedActiveBetRepository();
 const history = new ScriptedBetHistoryRepository();
+const services = (registry: Registry) => {
+  registry.registerEager(ActiveBetHistoryBloc, () => new ActiveBetHistoryBloc(active));
+  registry.registerFactory(BetHistoryBloc, () => new BetHistoryBloc(history));
+};
 
 beforeAll(async () => {
   await startTranslations();
   // jsdom lays nothing out and has no scrolling; the pager's swipe is driven end to end.
   Element.prototype.scrollTo ??= () => {};
-  getIt.registerEager(ActiveBetHistoryBloc, () => new ActiveBetHistoryBloc(active));
-  getIt.registerFactory(BetHistoryBloc, () => new BetHistoryBloc(history));
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -30,7 +31,7 @@ describe('MyBetPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 5, 14, 35));
     try {
-      renderWithNavigator(<MyBetPage />, recordingNavigator().navigator);
+      renderScreen(<MyBetPage />, { services });
       expect(screen.getByText('My Bets')).toBeTruthy();
       expect(tab('Active Bets').getAttribute('aria-selected')).toBe('true');
       expect(tab('Bet History').getAttribute('aria-selected')).toBe('false');

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/app/i18n';
 import { ChangePasswordSource } from '@/core/navigation/routes';
 import { ApiFailure, NetworkFailure } from '@/features/auth/domain/auth-failure';
-import { deferred, recordingNavigator, renderScreen, startTranslations } from '@/testing/screen-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
+import { deferred, startTranslations } from '@/testing/screen-test-support';
 import { ChangePasswordRepository } from '../domain/change-password-repository';
 import { ChangePasswordResult } from '../domain/change-password-result';
 import { ChangePasswordUseCase } from '../domain/change-password-use-case';
@@ -49,7 +50,10 @@ describe('ChangePasswordScreen', () => {
     const repository = new ScriptedRepository();
     const bloc = new ChangePasswordBloc(new ChangePasswordUseCase(repository));
     const { navigator, calls } = recordingNavigator();
-    const view = renderScreen(<ChangePasswordView source={source} />, [bloc], navigator);
+    const view = renderScreen(<ChangePasswordView source={source} />, {
+      holders: [bloc],
+      navigator: navigator,
+    });
     const fill = (values: string[]) => {
       values.forEach((value, i) => {
         fireEvent.change(screen.getByLabelText(LABELS[i] ?? ''), { target: { value } });

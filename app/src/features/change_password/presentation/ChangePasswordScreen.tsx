@@ -10,8 +10,8 @@ import {
 import { lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { useNavigator, useQueryParam } from '@/core/navigation/navigation-context';
 import {
   ChangePasswordSource,
@@ -46,8 +46,9 @@ const LABELS: Record<keyof ChangePasswordFormValues, string> = {
 /** The password change at "/change_password"; a fresh holder for every visit. */
 export default function ChangePasswordScreen() {
   const source = changePasswordSourceOf(useQueryParam('source'));
+  const services = useServices();
   return (
-    <BlocProvider create={() => getIt.get(ChangePasswordBloc)}>
+    <BlocProvider create={() => services.get(ChangePasswordBloc)}>
       <ChangePasswordView source={source} />
     </BlocProvider>
   );

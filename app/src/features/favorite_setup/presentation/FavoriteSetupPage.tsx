@@ -13,8 +13,8 @@ import {
 import { checkmarkOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { BlocProvider, useBloc, useBlocState, useMounted } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { releaseSplash } from '@/core/utils/splash';
@@ -38,17 +38,14 @@ export interface FavoriteSetupPageProps {
   texts: FavoriteSetupTexts;
   /** Where the player goes once the choice is stored (the stack is replaced). */
   next: string;
-  /** Builds the page's holder; the registry's preference store by default. */
-  createCubit?: (kind: FavoriteSetupKind) => FavoriteSetupCubit;
 }
 
-const defaultCubit = (kind: FavoriteSetupKind) => new FavoriteSetupCubit(getIt.get(PreferencesStorage), kind);
-
 /** One step of the favourite setup: the chips of the offered names and the button that stores the choice. */
-export function FavoriteSetupPage({ kind, texts, next, createCubit = defaultCubit }: FavoriteSetupPageProps) {
+export function FavoriteSetupPage({ kind, texts, next }: FavoriteSetupPageProps) {
+  const services = useServices();
   useEffect(() => releaseSplash(), []);
   return (
-    <BlocProvider create={() => createCubit(kind)}>
+    <BlocProvider create={() => new FavoriteSetupCubit(services.get(PreferencesStorage), kind)}>
       <FavoriteSetupView texts={texts} next={next} />
     </BlocProvider>
   );

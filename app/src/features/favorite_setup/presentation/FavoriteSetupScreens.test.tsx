@@ -1,18 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { initTranslations } from '@/app/i18n';
-import type { AppNavigator } from '@/app/routing/navigator';
-import { type Navigation, NavigationContext } from '@/core/navigation/navigation-context';
-import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import type { Navigator } from '@/core/navigation/navigator';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { isSplashReleased } from '@/core/utils/splash';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { memoryPreferences } from '@/testing/auth-test-support';
+import { renderScreen } from '@/testing/render-screen';
 import { favoriteLeagueSetup, favoriteTeamSetup } from '../domain/favorite-setup-kind';
 import { FavoriteSetupPage } from './FavoriteSetupPage';
-import { FavoriteSetupCubit } from './favorite-setup-cubit';
 
 vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
@@ -26,10 +25,14 @@ beforeAll(async () => {
   await initTranslations({ load: async () => 'en', save: async () => {} }, fromAssets, []);
 });
 
-function renderPage(page: ReactNode) {
+/** Renders a setup page whose holder keeps its choice in `preferences`. */
+function renderPage(page: ReactNode, preferences: PreferencesStorage) {
   const go = vi.fn(async (_location: string) => {});
-  const navigation = { navigator: { go } as unknown as AppNavigator, router: {} } as Navigation;
-  render(<NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>);
+  const navigation = { go } as unknown as Navigator;
+  renderScreen(page, {
+    navigator: navigation,
+    services: (registry) => registry.registerSingleton(PreferencesStorage, preferences),
+  });
   return { go };
 }
 
@@ -61,12 +64,8 @@ describe('favourite setup screens', () => {
   it('show the stored leagues preselected, hide a stored name no chip offers, and store it again on continue', async () => {
     await preferences.setStringList(PrefKeys.favoriteLeagues, ['Eredivisie', 'La Liga']);
     const { go } = renderPage(
-      <FavoriteSetupPage
-        kind={favoriteLeagueSetup}
-        texts={leagueTexts}
-        next="/favorite_soccer_team"
-        createCubit={(kind) => new FavoriteSetupCubit(preferences, kind)}
-      />,
+      <FavoriteSetupPage kind={favoriteLeagueSetup} texts={leagueTexts} next="/favorite_soccer_team" />,
+      preferences,
     );
     expect(await screen.findByText('Choose Your Leagues')).toBeTruthy();
     await screen.findByRole('group');
@@ -101,12 +100,8 @@ describe('favourite setup screens', () => {
   it('show the translated error and store nothing when every chip is unselected', async () => {
     await preferences.setStringList(PrefKeys.favoriteTeams, ['Arsenal']);
     const { go } = renderPage(
-      <FavoriteSetupPage
-        kind={favoriteTeamSetup}
-        texts={teamTexts}
-        next="/main"
-        createCubit={(kind) => new FavoriteSetupCubit(preferences, kind)}
-      />,
+      <FavoriteSetupPage kind={favoriteTeamSetup} texts={teamTexts} next="/main" />,
+      preferences,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Arsenal' }));
     fireEvent.click(mainButton('Finish'));
@@ -122,12 +117,8 @@ describe('favourite setup screens', () => {
     await preferences.setBool(PrefKeys.favoriteSetupPending, true);
     await preferences.setBool(PrefKeys.favoriteSetupCompleted, false);
     const { go } = renderPage(
-      <FavoriteSetupPage
-        kind={favoriteTeamSetup}
-        texts={teamTexts}
-        next="/main"
-        createCubit={(kind) => new FavoriteSetupCubit(preferences, kind)}
-      />,
+      <FavoriteSetupPage kind={favoriteTeamSetup} texts={teamTexts} next="/main" />,
+      preferences,
     );
     const group = await screen.findByRole('group', { name: 'Choose Your Teams' });
     fireEvent.click(within(group).getByRole('button', { name: 'Real Madrid' }));
@@ -144,12 +135,8 @@ describe('favourite setup screens', () => {
     const { backend, preferences: failing } = await memoryPreferences();
     backend.failing.add(PrefKeys.favoriteLeagues);
     const { go } = renderPage(
-      <FavoriteSetupPage
-        kind={favoriteLeagueSetup}
-        texts={leagueTexts}
-        next="/favorite_soccer_team"
-        createCubit={(kind) => new FavoriteSetupCubit(failing, kind)}
-      />,
+      <FavoriteSetupPage kind={favoriteLeagueSetup} texts={leagueTexts} next="/favorite_soccer_team" />,
+      failing,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Bundesliga' }));
     fireEvent.click(mainButton('Continue'));

@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { getIt } from '@/app/di/injection';
-import type { AppNavigator } from '@/app/routing/navigator';
-import { BlocProvider } from '@/core/bloc/react';
-import { type Navigation, NavigationContext } from '@/core/navigation/navigation-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { Navigator } from '@/core/navigation/navigator';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
@@ -19,6 +16,7 @@ import { PopularMatchResponseDto } from '@/features/mix_bet/data/popular-match-r
 import { memoryPreferences } from '@/testing/auth-test-support';
 import { mainScreenSetUp } from '@/testing/main-screen-test-support';
 import { makeProfile } from '@/testing/main-test-support';
+import { renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
 import type { GetPopularMatchesUseCase } from '../domain/get-popular-matches-use-case';
 import HomePage from './HomePage';
@@ -67,8 +65,6 @@ let preferences: PreferencesStorage;
 beforeAll(async () => {
   await startTranslations();
   ({ preferences } = await memoryPreferences());
-  // The activation guard reads the stored agent through the registry.
-  getIt.registerSingleton(PreferencesStorage, preferences);
   TeamLanguageHelper.readFrom(() => preferences);
 });
 
@@ -91,27 +87,24 @@ function renderHome(options: Options = {}) {
   const popularCall = vi.fn(options.popular ?? (async () => popularReply([])));
   const push = vi.fn(async (_location: string) => {});
   const confirmExit = vi.fn();
-  const navigation = { navigator: { push } as unknown as AppNavigator, router: {} } as Navigation;
-  const page = (
-    <HomePage
-      homeBloc={homeBloc}
-      createPopularMatchesCubit={() =>
-        new PopularMatchesCubit({ call: popularCall } as unknown as GetPopularMatchesUseCase)
-      }
-      confirmExit={confirmExit}
-    />
-  );
+  const navigation = { push } as unknown as Navigator;
+  const page = <HomePage confirmExit={confirmExit} />;
   const main = options.mainScreen;
-  render(
-    <NavigationContext.Provider value={navigation}>
-      {main ? (
-        <MainScreenProfileContext.Provider value={main}>
-          <BlocProvider value={main}>{page}</BlocProvider>
-        </MainScreenProfileContext.Provider>
-      ) : (
-        page
-      )}
-    </NavigationContext.Provider>,
+  renderScreen(
+    main ? <MainScreenProfileContext.Provider value={main}>{page}</MainScreenProfileContext.Provider> : page,
+    {
+      holders: main ? [main] : [],
+      navigator: navigation,
+      services: (registry) => {
+        // The activation guard reads the stored agent through the registry.
+        registry.registerSingleton(PreferencesStorage, preferences);
+        registry.registerSingleton(HomeBloc, homeBloc);
+        registry.registerFactory(
+          PopularMatchesCubit,
+          () => new PopularMatchesCubit({ call: popularCall } as unknown as GetPopularMatchesUseCase),
+        );
+      },
+    },
   );
   return { users, homeBloc, popularCall, push, confirmExit };
 }

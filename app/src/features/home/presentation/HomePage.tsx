@@ -9,8 +9,8 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { MainDrawerButton } from '@/features/main/presentation/MainDrawerButton';
 import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';
@@ -30,23 +30,16 @@ import './home-page.css';
 export const LOGO_PATH = 'assets/logos/logo.png';
 
 export interface HomePageProps {
-  /** The shared balance holder; the registry's by default. */
-  homeBloc?: HomeBloc;
-  /** Makes the page's own popular matches holder; a new one from the registry by default. */
-  createPopularMatchesCubit?: () => PopularMatchesCubit;
   /** Asks before leaving the app on the back gesture. */
   confirmExit?: () => void;
 }
 
 /** The home page of the main screen: balance card, shortcuts and the popular matches. */
-export default function HomePage({
-  homeBloc,
-  createPopularMatchesCubit = () => getIt.get(PopularMatchesCubit),
-  confirmExit = () => void showExitAppDialog(),
-}: HomePageProps) {
-  const balance = homeBloc ?? getIt.get(HomeBloc);
+export default function HomePage({ confirmExit = () => void showExitAppDialog() }: HomePageProps) {
+  const services = useServices();
+  const balance = services.get(HomeBloc);
   return (
-    <BlocProvider create={createPopularMatchesCubit}>
+    <BlocProvider create={() => services.get(PopularMatchesCubit)}>
       <HomeView homeBloc={balance} confirmExit={confirmExit} />
     </BlocProvider>
   );

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { LeagueNameDto } from '@/core/utils/league-name-dto';
+import { renderScreen } from '@/testing/render-screen';
 import { LeagueDto, LeagueResponseDto } from '../data/league-dto';
 import { LeagueRepository } from '../domain/league-repository';
 import { LeagueSelectionDialogWidget } from './LeagueSelectionDialogWidget';
@@ -9,10 +10,13 @@ import { LeagueLoading } from './league-state';
 
 const leagues = [1, 2, 3].map((id) => new LeagueDto(id, new LeagueNameDto(`League ${id}`), null));
 
-function open(props: Partial<Parameters<typeof LeagueSelectionDialogWidget>[0]> = {}) {
+function open({
+  leagueBloc,
+  ...props
+}: Partial<Parameters<typeof LeagueSelectionDialogWidget>[0]> & { leagueBloc?: LeagueBloc } = {}) {
   const onApply = vi.fn();
   const onClose = vi.fn();
-  render(
+  renderScreen(
     <LeagueSelectionDialogWidget
       leagues={leagues}
       initialSelectedIds={[]}
@@ -20,6 +24,7 @@ function open(props: Partial<Parameters<typeof LeagueSelectionDialogWidget>[0]> 
       onClose={onClose}
       {...props}
     />,
+    { services: (registry) => leagueBloc && registry.registerSingleton(LeagueBloc, leagueBloc) },
   );
   return { onApply, onClose };
 }

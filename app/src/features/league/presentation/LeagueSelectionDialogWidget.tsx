@@ -1,8 +1,8 @@
 import { IonSpinner, useIonModal } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { useBlocState } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import type { LeagueDto } from '../data/league-dto';
@@ -20,8 +20,6 @@ export interface LeagueSelectionDialogWidgetProps {
   onApply: (selectedIds: number[]) => void;
   /** Closes the dialog without applying. */
   onClose: () => void;
-  /** The catalogue holder; the registry's shared one when not given. */
-  leagueBloc?: LeagueBloc;
 }
 
 function idsOf(leagues: readonly LeagueDto[]): number[] {
@@ -237,10 +235,10 @@ export function LeagueSelectionDialogWidget({
   initialSelectedIds,
   onApply,
   onClose,
-  leagueBloc,
 }: LeagueSelectionDialogWidgetProps) {
   const [chosen, setChosenState] = useState<number[]>(() => initialChoice(initialSelectedIds, leagues));
-  const bloc = useMemo(() => (leagues ? null : (leagueBloc ?? getIt.get(LeagueBloc))), [leagues, leagueBloc]);
+  const services = useServices();
+  const bloc = useMemo(() => (leagues ? null : services.get(LeagueBloc)), [leagues, services]);
   const applied = useRef(false);
 
   useEffect(() => {

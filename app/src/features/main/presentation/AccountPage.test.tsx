@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { getIt } from '@/app/di/injection';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/app/i18n';
-import type { AppRouter } from '@/app/routing/app-router';
-import { BlocProvider } from '@/core/bloc/react';
-import { NavigationContext } from '@/core/navigation/navigation-context';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
+import { UserRepository } from '@/features/main/domain/user-repository';
 import { mainScreenSetUp } from '@/testing/main-screen-test-support';
 import { makeProfile } from '@/testing/main-test-support';
-import {
-  recordingNavigator,
-  ScriptedAuthRepository,
-  startedAuthBloc,
-  startTranslations,
-} from '@/testing/screen-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
+import { ScriptedAuthRepository, startedAuthBloc, startTranslations } from '@/testing/screen-test-support';
 import { AppSettings } from '../domain/app-settings';
 import { LanguageOption } from '../domain/language-option';
 import type { UserProfile } from '../domain/user-profile';
@@ -27,8 +20,6 @@ vi.mock('@/core/widgets/snack-bar-utils', () => ({
 
 beforeAll(async () => {
   await startTranslations();
-  // The activation guard reads the stored agent first: none is stored here.
-  getIt.registerSingleton(PreferencesStorage, { getInt: () => undefined } as unknown as PreferencesStorage);
 });
 afterEach(async () => {
   await setLocale('en');
@@ -43,16 +34,21 @@ async function renderPage(options: { profile?: UserProfile | null; settings?: Ap
   const repository = new ScriptedAuthRepository();
   const authBloc = await startedAuthBloc(repository);
   const { navigator, calls } = recordingNavigator();
-  render(
-    <NavigationContext.Provider value={{ navigator, router: {} as AppRouter }}>
-      <BlocProvider value={authBloc}>
-        <BlocProvider value={cubit}>
-          <MainScreenProfileContext.Provider value={cubit}>
-            <AccountPage userRepository={() => ({ getCurrentUser })} />
-          </MainScreenProfileContext.Provider>
-        </BlocProvider>
-      </BlocProvider>
-    </NavigationContext.Provider>,
+  renderScreen(
+    <MainScreenProfileContext.Provider value={cubit}>
+      <AccountPage />
+    </MainScreenProfileContext.Provider>,
+    {
+      holders: [authBloc, cubit],
+      navigator,
+      services: (registry) => {
+        // The activation guard reads the stored agent first: none is stored here.
+        registry.registerSingleton(PreferencesStorage, {
+          getInt: () => undefined,
+        } as unknown as PreferencesStorage);
+        registry.registerSingleton(UserRepository, { getCurrentUser } as unknown as UserRepository);
+      },
+    },
   );
   await waitFor(() => expect(getCurrentUser).toHaveBeenCalled());
   return { cubit, authBloc, calls, getCurrentUser };

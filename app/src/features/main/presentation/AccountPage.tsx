@@ -16,8 +16,8 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
@@ -44,10 +44,6 @@ import './AccountPage.css';
 /** Shown for the name and the login name while there is no profile. */
 export const NO_PROFILE_TEXT = 'User';
 export const LOGO_PATH = 'assets/logos/logo.png';
-
-export interface AccountPageProps {
-  userRepository?: () => Pick<UserRepository, 'getCurrentUser'>;
-}
 
 function MenuRow({
   icon,
@@ -78,7 +74,7 @@ function MenuRow({
  * and the menu of account actions. Languages go through the main screen's
  * holder; display-name changes and logout through the AuthBloc.
  */
-export default function AccountPage({ userRepository = () => getIt.get(UserRepository) }: AccountPageProps) {
+export default function AccountPage() {
   const { t } = useTranslation();
   const cubit = useBloc(MainScreenCubitNew);
   const state = useBlocState(cubit);
@@ -88,7 +84,7 @@ export default function AccountPage({ userRepository = () => getIt.get(UserRepos
   const guard = useActivationGuard();
   const openUpdateName = useUpdateNameDialog();
   const chooseLanguage = useLanguageChoice(cubit);
-  const [repository] = useState(userRepository);
+  const repository = useService(UserRepository);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const loads = useRef(0);
   const logoutDialog = useRef<ConfirmDialogHandle | null>(null);

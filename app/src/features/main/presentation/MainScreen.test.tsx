@@ -1,19 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useContext } from 'react';
 import { setLocale } from '@/app/i18n';
-import type { AppRouter } from '@/app/routing/app-router';
-import { BlocProvider } from '@/core/bloc/react';
-import { NavigationContext } from '@/core/navigation/navigation-context';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { isSplashReleased } from '@/core/utils/splash';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
+import { ConfigRepository } from '@/features/config/domain/config-repository';
+import { LeagueBloc } from '@/features/league/presentation/league-bloc';
 import { LoadLeagues } from '@/features/league/presentation/league-event';
 import { mainScreenSetUp } from '@/testing/main-screen-test-support';
 import { makeProfile } from '@/testing/main-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import {
   deferred,
-  recordingNavigator,
   ScriptedAuthRepository,
   startedAuthBloc,
   startTranslations,
@@ -21,7 +20,7 @@ import {
 import { AppSettings } from '../domain/app-settings';
 import type { UserProfile } from '../domain/user-profile';
 import MainScreen from './MainScreen';
-import type { MainScreenCubitNew } from './main-screen-cubit-new';
+import { MainScreenCubitNew } from './main-screen-cubit-new';
 
 vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
@@ -61,21 +60,18 @@ async function renderShell(
     order.push(event instanceof LoadLeagues ? 'LoadLeagues' : 'other');
   });
   let cubit: MainScreenCubitNew | undefined;
-  render(
-    <NavigationContext.Provider value={{ navigator, router: {} as AppRouter }}>
-      <BlocProvider value={authBloc}>
-        <MainScreen
-          createCubit={() => {
-            cubit = t.makeCubit();
-            return cubit;
-          }}
-          configRepository={() => ({ fetchConfig })}
-          leagueBloc={() => ({ add })}
-          pages={pages}
-        />
-      </BlocProvider>
-    </NavigationContext.Provider>,
-  );
+  renderScreen(<MainScreen pages={pages} />, {
+    holders: [authBloc],
+    navigator,
+    services: (registry) => {
+      registry.registerFactory(MainScreenCubitNew, () => {
+        cubit = t.makeCubit();
+        return cubit;
+      });
+      registry.registerSingleton(ConfigRepository, { fetchConfig } as unknown as ConfigRepository);
+      registry.registerSingleton(LeagueBloc, { add } as unknown as LeagueBloc);
+    },
+  });
   return { ...t, repository, authBloc, calls, order, config, cubit: () => cubit as MainScreenCubitNew };
 }
 

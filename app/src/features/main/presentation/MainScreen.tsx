@@ -1,8 +1,8 @@
 import { IonMenu, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
@@ -32,11 +32,7 @@ import './MainScreen.css';
 
 const CONTENT_ID = 'main-screen-content';
 
-/** What the shell uses from the registry; tests hand in their own. */
 export interface MainScreenProps {
-  createCubit?: () => MainScreenCubitNew;
-  configRepository?: () => Pick<ConfigRepository, 'fetchConfig'>;
-  leagueBloc?: () => Pick<LeagueBloc, 'add'>;
   /** The three pages in order: home, the player's bets, account. */
   pages?: readonly ComponentType[];
 }
@@ -48,22 +44,17 @@ const PAGES: readonly ComponentType[] = [HomePage, MyBetPage, AccountPage];
  * drawer. It makes its own `MainScreenCubitNew`, starts it at once and hands
  * it to the pages, which read the profile and the languages from it.
  */
-export default function MainScreen({
-  createCubit = () => getIt.get(MainScreenCubitNew),
-  configRepository = () => getIt.get(ConfigRepository),
-  leagueBloc = () => getIt.get(LeagueBloc),
-  pages = PAGES,
-}: MainScreenProps) {
+export default function MainScreen({ pages = PAGES }: MainScreenProps) {
+  const services = useServices();
   return (
-    <BlocProvider create={createCubit} start={(cubit) => void cubit.initialize()}>
-      <MainScreenView configRepository={configRepository} leagueBloc={leagueBloc} pages={pages} />
+    <BlocProvider create={() => services.get(MainScreenCubitNew)} start={(cubit) => void cubit.initialize()}>
+      <MainScreenView pages={pages} />
     </BlocProvider>
   );
 }
 
-type ViewProps = Required<Omit<MainScreenProps, 'createCubit'>>;
-
-function MainScreenView({ configRepository, leagueBloc, pages }: ViewProps) {
+function MainScreenView({ pages }: Required<MainScreenProps>) {
+  const services = useServices();
   const { t } = useTranslation();
   const cubit = useBloc(MainScreenCubitNew);
   const state = useBlocState(cubit);
@@ -85,13 +76,13 @@ function MainScreenView({ configRepository, leagueBloc, pages }: ViewProps) {
     started.current = true;
     void (async () => {
       try {
-        await configRepository().fetchConfig();
+        await services.get(ConfigRepository).fetchConfig();
       } catch (error) {
         logError(error);
       }
-      void leagueBloc().add(new LoadLeagues());
+      void services.get(LeagueBloc).add(new LoadLeagues());
     })();
-  }, [configRepository, leagueBloc]);
+  }, [services]);
 
   useEffect(
     () => () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setLocale } from '@/app/i18n';
-import type { AppNavigator } from '@/app/routing/navigator';
+import type { Navigator } from '@/core/navigation/navigator';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { Broadcast } from '@/core/utils/broadcast';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { ActiveBetHistoryResponseDto } from '@/features/active_bet_history/data/active-bet-history-response-dto';
@@ -15,7 +16,8 @@ import { BalanceLoaded } from '@/features/home/presentation/home-state';
 import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
 import { UserRepository } from '@/features/main/domain/user-repository';
 import { makeProfile } from '@/testing/main-test-support';
-import { deferred, renderScreen, startTranslations } from '@/testing/screen-test-support';
+import { renderScreen } from '@/testing/render-screen';
+import { deferred, startTranslations } from '@/testing/screen-test-support';
 import { DailyLimitResponseDto, EstimateAmountResponseDto } from '../data/daily-limit-dtos';
 import { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
 import { MixBetLeagueDto, MixBetResponseDto } from '../data/mix-bet-response-dto';
@@ -108,13 +110,18 @@ async function setUp() {
     go: async () => {},
     pop: () => {},
     canGoBack: () => true,
-  } as unknown as AppNavigator;
+  } as unknown as Navigator;
   void bloc.add(new LoadMixBets());
-  renderScreen(
-    <MixBetView deps={{ homeBloc, activeBets, activationGuard: async () => true }} />,
-    [bloc],
+  renderScreen(<MixBetView />, {
+    holders: [bloc],
     navigator,
-  );
+    services: (registry) => {
+      registry.registerSingleton(HomeBloc, homeBloc);
+      registry.registerSingleton(ActiveBetHistoryBloc, activeBets);
+      // A player linked to an agent: the activation guard lets every bet through.
+      registry.registerSingleton(PreferencesStorage, { getInt: () => 1 } as unknown as PreferencesStorage);
+    },
+  });
   await screen.findByText('Lions');
   await waitFor(() => expect(homeBloc.state).toBeInstanceOf(BalanceLoaded));
   const row = (home: string) => screen.getByText(home).closest('[data-fixture]') as HTMLElement;

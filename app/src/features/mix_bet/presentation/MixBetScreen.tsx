@@ -14,8 +14,8 @@ import {
 import { listOutline } from 'ionicons/icons';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useService, useServices } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
@@ -305,44 +305,29 @@ const BottomBar = memo(function BottomBar({
   );
 });
 
-/**
- * The shared holders the screen talks to; the registry's by default. The
- * view expects its holder to have been sent `LoadMixBets` already.
- */
-export interface MixBetScreenDeps {
-  homeBloc: HomeBloc;
-  activeBets: ActiveBetHistoryBloc;
-  /** The activation check before a bet; the registry-backed guard when absent. */
-  activationGuard?: () => Promise<boolean>;
-}
-
-const registryDeps = (): MixBetScreenDeps => ({
-  homeBloc: getIt.get(HomeBloc),
-  activeBets: getIt.get(ActiveBetHistoryBloc),
-});
-
-const createBloc = (): MixBetBloc => getIt.get(MixBetBloc);
 const startLoading = (bloc: MixBetBloc): void => void bloc.add(new LoadMixBets());
 
 /** The mix bet screen at "/mix_bet"; a fresh holder for every opening, loading once. */
 export default function MixBetScreen() {
+  const services = useServices();
   return (
-    <BlocProvider create={createBloc} start={startLoading}>
+    <BlocProvider create={() => services.get(MixBetBloc)} start={startLoading}>
       <MixBetView />
     </BlocProvider>
   );
 }
 
-export function MixBetView({ deps }: { deps?: MixBetScreenDeps }) {
+/** The screen below its holder, which has been sent `LoadMixBets` already. */
+export function MixBetView() {
   const { t } = useTranslation();
   const bloc = useBloc(MixBetBloc);
   const state = useBlocState(bloc);
-  const [{ homeBloc, activeBets, activationGuard }] = useState(() => deps ?? registryDeps());
+  const homeBloc = useService(HomeBloc);
+  const activeBets = useService(ActiveBetHistoryBloc);
   const balanceState = useBlocState(homeBloc);
   const navigator = useNavigator();
   const mounted = useMounted();
-  const registryGuard = useActivationGuard();
-  const guard = activationGuard ?? registryGuard;
+  const guard = useActivationGuard();
   const openLeagueDialog = useLeagueSelectionDialog();
 
   const [selection] = useState(() => new SelectionStore());

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { initTranslations, setLocale } from '@/app/i18n';
-import type { AppNavigator } from '@/app/routing/navigator';
 import { Cubit } from '@/core/bloc/bloc';
 import { BlocProvider } from '@/core/bloc/react';
-import { type Navigation, NavigationContext } from '@/core/navigation/navigation-context';
+import type { Navigator } from '@/core/navigation/navigator';
 import { LocalCacheService } from '@/core/storage/local-cache-service';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { isSplashReleased } from '@/core/utils/splash';
@@ -14,6 +13,7 @@ import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
 import { type AuthEvent, LogoutRequested } from '@/features/auth/presentation/auth-event';
 import { AuthInitial, type AuthState } from '@/features/auth/presentation/auth-state';
 import { memoryPreferences } from '@/testing/auth-test-support';
+import { renderScreen } from '@/testing/render-screen';
 import { RulesAcceptanceRepositoryImpl } from '../data/rules-acceptance-repository-impl';
 import { RulesDocumentSource } from '../data/rules-document-source';
 import { GetRulesAcceptanceUseCase } from '../domain/get-rules-acceptance-use-case';
@@ -50,26 +50,30 @@ async function renderPage(location: string, options: { fetcher?: typeof fetch; e
   const { preferences } = await memoryPreferences();
   const repository = new RulesAcceptanceRepositoryImpl(new LocalCacheService(preferences));
   const go = vi.fn(async (_location: string) => {});
-  const navigation = { navigator: { go } as unknown as AppNavigator, router: {} } as Navigation;
+  const navigation = { go } as unknown as Navigator;
   const auth = new RecordingAuthBloc();
   const exit: AppExit = options.exit ?? { canClose: () => false, close: vi.fn(async () => {}) };
-  render(
+  renderScreen(
     <MemoryRouter initialEntries={[location]}>
-      <NavigationContext.Provider value={navigation}>
-        <BlocProvider value={auth as unknown as AuthBloc} type={AuthBloc}>
-          <RulesRegulationsPage
-            documentSource={new RulesDocumentSource(options.fetcher ?? fromAssets)}
-            createCubit={() =>
-              new RulesAcceptanceCubit(
-                new GetRulesAcceptanceUseCase(repository),
-                new SetRulesAcceptanceUseCase(repository),
-              )
-            }
-            exit={exit}
-          />
-        </BlocProvider>
-      </NavigationContext.Provider>
+      <BlocProvider value={auth as unknown as AuthBloc} type={AuthBloc}>
+        <RulesRegulationsPage
+          documentSource={new RulesDocumentSource(options.fetcher ?? fromAssets)}
+          exit={exit}
+        />
+      </BlocProvider>
     </MemoryRouter>,
+    {
+      navigator: navigation,
+      services: (registry) =>
+        registry.registerFactory(
+          RulesAcceptanceCubit,
+          () =>
+            new RulesAcceptanceCubit(
+              new GetRulesAcceptanceUseCase(repository),
+              new SetRulesAcceptanceUseCase(repository),
+            ),
+        ),
+    },
   );
   return { go, auth, exit, preferences };
 }

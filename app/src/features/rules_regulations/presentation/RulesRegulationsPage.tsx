@@ -13,9 +13,9 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getIt } from '@/app/di/injection';
 import { currentLocale } from '@/app/i18n';
 import { BlocProvider, useBloc, useMounted } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { useNavigator, useQueryParam } from '@/core/navigation/navigation-context';
 import { RoutePaths, RulesRegulationsSource, rulesRegulationsSourceOf } from '@/core/navigation/routes';
 import { logError } from '@/core/utils/logger';
@@ -51,7 +51,6 @@ const platformExit: AppExit = {
 
 export interface RulesRegulationsPageProps {
   documentSource?: RulesDocumentSource;
-  createCubit?: () => RulesAcceptanceCubit;
   exit?: AppExit;
 }
 
@@ -62,13 +61,13 @@ export interface RulesRegulationsPageProps {
  */
 export default function RulesRegulationsPage({
   documentSource,
-  createCubit = () => getIt.get(RulesAcceptanceCubit),
   exit = platformExit,
 }: RulesRegulationsPageProps) {
+  const services = useServices();
   useEffect(() => releaseSplash(), []);
   const [source] = useState(() => documentSource ?? new RulesDocumentSource());
   return (
-    <BlocProvider create={createCubit}>
+    <BlocProvider create={() => services.get(RulesAcceptanceCubit)}>
       <RulesRegulationsView documentSource={source} exit={exit} />
     </BlocProvider>
   );
