@@ -10,15 +10,18 @@ import { appDir, capacitor } from './native-tools.mjs';
 
 const android = resolve(appDir, 'android');
 
-/** Release builds: no cleartext at all, system certificates only. */
-const RELEASE_NETWORK_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
-<!-- Every connection is HTTPS, verified against the system's certificates. -->
-<network-security-config>
-    <base-config cleartextTrafficPermitted="false">
+/** HTTPS only, verified against the system's certificates. */
+const HTTPS_ONLY = `    <base-config cleartextTrafficPermitted="false">
         <trust-anchors>
             <certificates src="system" />
         </trust-anchors>
-    </base-config>
+    </base-config>`;
+
+/** Release builds: no cleartext at all. */
+const RELEASE_NETWORK_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Every connection is HTTPS, verified against the system's certificates. -->
+<network-security-config>
+${HTTPS_ONLY}
 </network-security-config>
 `;
 
@@ -27,11 +30,7 @@ const DEBUG_NETWORK_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Debug builds only: the stand-in service on this device's loopback address (reached from a
      computer with \`adb reverse tcp:8787 tcp:8787\`) may be plain HTTP; everything else is HTTPS. -->
 <network-security-config>
-    <base-config cleartextTrafficPermitted="false">
-        <trust-anchors>
-            <certificates src="system" />
-        </trust-anchors>
-    </base-config>
+${HTTPS_ONLY}
     <domain-config cleartextTrafficPermitted="true">
         <domain includeSubdomains="false">127.0.0.1</domain>
     </domain-config>
