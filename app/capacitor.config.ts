@@ -16,9 +16,6 @@ const config: CapacitorConfig = {
     // The production service is HTTPS; nothing on an HTTPS page may load over plain HTTP.
     allowMixedContent: false,
   },
-  ios: {
-    contentInset: 'never',
-  },
   plugins: {
     SplashScreen: {
       // Held until a first screen calls releaseSplash() (core/utils/splash.ts); a failed
