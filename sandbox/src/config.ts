@@ -23,7 +23,7 @@ export interface SandboxConfig {
   readonly reset: boolean;
   /** The /__sandbox routes for tests and development. */
   readonly admin: boolean;
-  /** Allowed browser origins; null means any http origin on 127.0.0.1 or localhost. */
+  /** Allowed browser origins; null means any http origin on 127.0.0.1 or localhost, and the phone builds. */
   readonly corsOrigins: readonly string[] | null;
   /** Base of the logo addresses in replies; null derives it from the request's Host header. */
   readonly publicUrl: string | null;

@@ -130,6 +130,14 @@ describe('browser access', () => {
     expect(reply.headers.vary).toBe('Origin, Authorization');
   });
 
+  it.each(['capacitor://localhost', 'https://localhost'])('lets the phone build at %s in', async (origin) => {
+    const service = await start();
+    const reply = await service.get('/health', undefined, { origin });
+    expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    const other = await service.get('/health', undefined, { origin: 'https://localhost.example' });
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   it('gives no CORS grant to other origins, or to those outside a configured list', async () => {
     const service = await start({ corsOrigins: ['https://app.pellora.test'] });
     const foreign = await service.get('/health', undefined, { origin: 'http://localhost:5173' });

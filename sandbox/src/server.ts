@@ -49,10 +49,12 @@ const ALLOWED_HEADERS = [
 ];
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+/** The origins of the phone builds' web views: iOS, then Android. */
+const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
 function originAllowed(config: SandboxConfig, origin: string): boolean {
   if (config.corsOrigins) return config.corsOrigins.includes(origin);
-  return LOOPBACK_ORIGIN.test(origin) || origin === 'capacitor://localhost';
+  return LOOPBACK_ORIGIN.test(origin) || PHONE_ORIGINS.includes(origin);
 }
 
 function pickConfig(options: BuildOptions): SandboxConfig {
