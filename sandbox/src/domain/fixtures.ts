@@ -84,7 +84,7 @@ export function ensureCatalog(repos: Repos, withAmateur: boolean): void {
             league: leagueId,
             position,
             en: `${place.en} ${suffix.en}`,
-            my: `${place.my}${suffix.my}`,
+            my: `${place.my} ${suffix.my}`,
             th: `${place.th} ${suffix.th}`,
             zh: `${place.zh}${suffix.zh}`,
             strength: 0.2 + 0.8 * random.next(),
