@@ -15,6 +15,8 @@ export interface SeedOptions {
   readonly now: Date;
   readonly largeDay: boolean;
   readonly rules: BetRules;
+  /** Point exchanges a player may ask for in one day (the seeded ones keep to it). */
+  readonly exchangeDailyLimit: number;
   readonly passwordCost?: number;
 }
 
@@ -90,6 +92,12 @@ const OTHER_PLAYERS = [
 ];
 
 const HISTORY_DAYS = 28;
+
+/**
+ * Points the demo player keeps after the past exchanges and after today's pending one, so that
+ * today's exchange can take place and some points are left to exchange.
+ */
+const KEPT_POINTS = { past: 25, today: 15 };
 
 /** Yesterday (for results), today and tomorrow; the large day adds the amateur leagues from today on. */
 export function ensureBettingDays(repos: Repos, now: Date, largeDay: boolean): void {
@@ -195,6 +203,20 @@ export async function seedDatabase(repos: Repos, options: SeedOptions): Promise<
   const random = new Random(`seed:${today}`);
   const createdAt = dateTimeText(atLocal(addDays(today, -HISTORY_DAYS), 8 * 60));
 
+  /** Exchanges up to `planned` points of the demo player, keeping `kept` points. */
+  const exchangeForDemo = (planned: number, at: Date, kept: number): void => {
+    const demo = repos.users.byName('demo') as UserRow;
+    const points = Math.min(planned, Math.floor(demo.points / 100) - kept);
+    if (points < 1) return;
+    const request = {
+      payment_method: 'kpay' as const,
+      name: 'Demo Player',
+      phone_no: '09420010001',
+      exchange_point: points,
+    };
+    exchangePoints(repos, demo, request, at, options.exchangeDailyLimit);
+  };
+
   repos.transaction(() => {
     const { users } = repos;
     ensureCatalog(repos, options.largeDay);
@@ -276,15 +298,7 @@ export async function seedDatabase(repos: Repos, options: SeedOptions): Promise<
         randomBet(repos, rules, 'second', fixtures, day, atLocal(day, 11 * 60 + random.int(0, 30)), random);
       }
       const points = exchanges[offset];
-      const demo = users.byName('demo') as UserRow;
-      if (points && demo.points >= points * 100) {
-        exchangePoints(
-          repos,
-          demo,
-          { payment_method: 'kpay', name: 'Demo Player', phone_no: '09420010001', exchange_point: points },
-          atLocal(day, 20 * 60),
-        );
-      }
+      if (points) exchangeForDemo(points, atLocal(day, 20 * 60), KEPT_POINTS.past);
       const settleAt = new Date(Math.min(atLocal(day, 31 * 60).getTime(), now.getTime()));
       runSettlement(repos, { kind: 'clock' }, rules.maxPayout, settleAt);
     }
@@ -303,15 +317,7 @@ export async function seedDatabase(repos: Repos, options: SeedOptions): Promise<
         new Date(now.getTime() - 10 * 60_000),
       );
     }
-    const demo = users.byName('demo') as UserRow;
-    if (demo.points >= 1000) {
-      exchangePoints(
-        repos,
-        demo,
-        { payment_method: 'kpay', name: 'Demo Player', phone_no: '09420010001', exchange_point: 10 },
-        new Date(now.getTime() - 60_000),
-      );
-    }
+    exchangeForDemo(10, new Date(now.getTime() - 60_000), KEPT_POINTS.today);
 
     const adjustAt = new Date(now.getTime() - 60 * 60_000);
     for (const account of DEMO_ACCOUNTS) {

@@ -84,6 +84,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     now: clock(),
     largeDay: config.largeDay,
     rules,
+    exchangeDailyLimit: config.exchangeDailyLimit,
     passwordCost: options.passwordCost ?? DEFAULT_SCRYPT_COST,
   });
 

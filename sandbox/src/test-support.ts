@@ -1,4 +1,5 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { DEFAULT_CONFIG } from './config';
 import { openDatabase, openDatabaseCopy } from './db';
 import { createRepos } from './repos';
 import { seedDatabase } from './seed';
@@ -28,7 +29,13 @@ function seededImage(at: Date, largeDay: boolean): Promise<Buffer> {
   if (!image) {
     image = (async () => {
       const db = openDatabase(':memory:');
-      await seedDatabase(createRepos(db), { now: at, largeDay, rules: RULES, passwordCost: 1024 });
+      await seedDatabase(createRepos(db), {
+        now: at,
+        largeDay,
+        rules: RULES,
+        exchangeDailyLimit: DEFAULT_CONFIG.exchangeDailyLimit,
+        passwordCost: 1024,
+      });
       const copy = db.serialize();
       db.close();
       return copy;

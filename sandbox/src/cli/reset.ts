@@ -15,6 +15,7 @@ try {
       maxPayout: config.maxPayout,
       duplicateWindowS: config.duplicateWindowS,
     },
+    exchangeDailyLimit: config.exchangeDailyLimit,
   });
   console.log(
     `Reset and seeded ${config.dbPath}. Demo accounts: demo/demo1234, newbie/newbie1234, firsttime/first1234, second/second1234.`,

@@ -164,7 +164,7 @@ describe('settlement of a small fixture', () => {
       phone_no: '0912345678',
       exchange_point: 20,
     };
-    exchangePoints(repos, player(db), request, MORNING);
+    exchangePoints(repos, player(db), request, MORNING, 3);
     expect(
       runSettlement(repos, { kind: 'clock' }, rules.maxPayout, new Date(MORNING.getTime() + 60_000))
         .exchangesCompleted,
@@ -173,7 +173,7 @@ describe('settlement of a small fixture', () => {
       runSettlement(repos, { kind: 'clock' }, rules.maxPayout, new Date(MORNING.getTime() + 300_000))
         .exchangesCompleted,
     ).toBe(1);
-    exchangePoints(repos, player(db), request, MORNING);
+    exchangePoints(repos, player(db), request, MORNING, 3);
     expect(runSettlement(repos, { kind: 'started' }, rules.maxPayout, MORNING).exchangesCompleted).toBe(1);
     expect(player(db).points).toBe(5000 - 4000);
   });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isoLocalText } from '../dates';
+import { addDays, atLocal, dayOf, isoLocalText } from '../dates';
 import type { Repos } from '../repos';
 import type { PlayerStanding, UserRow } from '../repos/users';
 import { groupedNumber, ksText, pointsNumber, pointsText } from './money';
@@ -46,21 +46,47 @@ export const exchangeSchema = z.object({
 
 export type ExchangeRequest = z.output<typeof exchangeSchema>;
 
+/**
+ * A refusal is either the player's daily limit (answered as a 200 with `success` false, like the
+ * betting limits) or a request for more points than the player has (a 400).
+ */
 export type ExchangeResult =
-  { ok: true; message: string; newPoints: number; exchanged: number } | { ok: false; message: string };
+  | { ok: true; message: string; newPoints: number; exchanged: number }
+  | { ok: false; refusal: 'daily-limit' | 'points'; message: string };
 
-/** Turns points into a KBZPay payout request; the payout is marked paid by settlement. */
+/** Exchanges the player asked for on the local day of `at`. */
+function exchangesOnDayOf(repos: Repos, userId: number, at: Date): number {
+  const day = dayOf(at);
+  return repos.points.exchangeCount(userId, atLocal(day, 0).getTime(), atLocal(addDays(day, 1), 0).getTime());
+}
+
+/**
+ * Turns points into a KBZPay payout request, at most `dailyLimit` requests a local day; the payout
+ * is marked paid by settlement.
+ */
 export function exchangePoints(
   repos: Repos,
   user: UserRow,
   request: ExchangeRequest,
   at: Date,
+  dailyLimit: number,
 ): ExchangeResult {
   return repos.transaction((): ExchangeResult => {
+    if (exchangesOnDayOf(repos, user.id, at) >= dailyLimit) {
+      return {
+        ok: false,
+        refusal: 'daily-limit',
+        message: `Daily exchange limit reached: you can exchange points ${timesText(dailyLimit)} a day. Try again tomorrow.`,
+      };
+    }
     const points = repos.users.pointsOf(user.id);
     const wanted = request.exchange_point * 100;
     if (wanted > points) {
-      return { ok: false, message: `Not enough points: you have ${pointsText(points)} points.` };
+      return {
+        ok: false,
+        refusal: 'points',
+        message: `Not enough points: you have ${pointsText(points)} points.`,
+      };
     }
     const amount = request.exchange_point * KS_PER_POINT;
     const id = repos.points.insertExchange({
@@ -82,6 +108,10 @@ export function exchangePoints(
       exchanged: request.exchange_point,
     };
   });
+}
+
+function timesText(count: number): string {
+  return count === 1 ? 'once' : count === 2 ? 'twice' : `${groupedNumber(count)} times`;
 }
 
 export const LEADERBOARD_SIZE = 50;

@@ -121,6 +121,38 @@ describe('reward points', () => {
     expect(await points()).toBe(before);
   });
 
+  it('refuses an exchange above the daily limit with success false, and takes requests again the next day', async () => {
+    // The seeded demo account asked for one exchange this morning; the default limit is three a day.
+    const exchange = (accessToken = token) =>
+      sandbox.post('/api/point/exchange', { ...request, exchange_point: 1 }, accessToken);
+    expect((await exchange()).json().success).toBe(true);
+    expect((await exchange()).json().success).toBe(true);
+    const listed = async () => (await sandbox.get('/api/point/exchange_history', token)).json().data.length;
+    const before = { points: await points(), listed: await listed() };
+    const refused = await exchange();
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json()).toEqual({
+      success: false,
+      message: 'Daily exchange limit reached: you can exchange points 3 times a day. Try again tomorrow.',
+    });
+    expect({ points: await points(), listed: await listed() }).toEqual(before);
+
+    sandbox.setTime(new Date(2025, 2, 6, 0, 0));
+    const tomorrow = (await sandbox.login('demo', 'demo1234')).accessToken;
+    expect((await exchange(tomorrow)).json()).toMatchObject({ success: true, exchanged_point: 1 });
+  });
+
+  it('takes the daily exchange limit from its setting', async () => {
+    await sandbox.close();
+    sandbox = await startSandbox({ exchangeDailyLimit: 1 });
+    token = (await sandbox.login('demo', 'demo1234')).accessToken;
+    const reply = await sandbox.post('/api/point/exchange', request, token);
+    expect(reply.json()).toEqual({
+      success: false,
+      message: 'Daily exchange limit reached: you can exchange points once a day. Try again tomorrow.',
+    });
+  });
+
   it('refuses a player without an agent', async () => {
     const newbie = (await sandbox.login('newbie', 'newbie1234')).accessToken;
     const reply = await sandbox.post('/api/point/exchange', request, newbie);

@@ -29,8 +29,15 @@ export const walletRoutes: RoutePlugin = async (app) => {
     '/api/point/exchange',
     { schema: { body: exchangeSchema }, preValidation: async (request) => requireAgent(request.user) },
     async (request) => {
-      const result = exchangePoints(repos, request.user, request.body, sandbox.clock());
-      if (!result.ok) throw new HttpError(400, result.message);
+      const result = exchangePoints(
+        repos,
+        request.user,
+        request.body,
+        sandbox.clock(),
+        sandbox.config.exchangeDailyLimit,
+      );
+      if (!result.ok && result.refusal === 'points') throw new HttpError(400, result.message);
+      if (!result.ok) return { success: false, message: result.message };
       return {
         success: true,
         message: result.message,
