@@ -91,6 +91,9 @@ const OTHER_PLAYERS = [
   'Khin Sandar',
 ];
 
+/** A player without a display name, with a fixed figure of points (hundredths). */
+export const NAMELESS_PLAYER = { username: 'player0099', points: 13_250 } as const;
+
 const HISTORY_DAYS = 28;
 
 /**
@@ -255,6 +258,18 @@ export async function seedDatabase(repos: Repos, options: SeedOptions): Promise<
       );
       users.setPoints(playerId, random.int(5, 250) * 100 + random.int(0, 99));
     });
+    // An account an agent opened without a name: the leaderboard lists it without one.
+    const nameless = users.create({
+      username: NAMELESS_PLAYER.username,
+      displayName: '',
+      phoneNo: '09770000099',
+      email: `${NAMELESS_PLAYER.username}@pellora.test`,
+      passwordHash: DISABLED_PASSWORD,
+      agentId: 3,
+      firstTimeLogin: 0,
+      createdAt,
+    });
+    users.setPoints(nameless, NAMELESS_PLAYER.points);
 
     for (let offset = -HISTORY_DAYS; offset <= 1; offset += 1) {
       ensureFixtureDay(repos, addDays(today, offset), options.largeDay && offset >= 0);

@@ -149,11 +149,13 @@ export function exchangeEntryJson(row: PointEntryRow) {
   return exchange;
 }
 
+/** A leaderboard entry; a player without a display name is listed without name members. */
 export function leaderboardEntryJson(player: RankedPlayer) {
+  const names =
+    player.display_name === '' ? {} : { display_name: player.display_name, full_name: player.display_name };
   return {
     id: String(player.id),
-    display_name: player.display_name,
-    full_name: player.display_name,
+    ...names,
     point: pointsNumber(player.points),
     reward_point: pointsNumber(player.points),
     role_name: player.role_name,

@@ -191,4 +191,24 @@ describe('reward points', () => {
     const other = (await sandbox.login('second', 'second1234')).accessToken;
     expect((await sandbox.get('/api/point/board', other)).json().user[0].id).not.toBe('1');
   });
+
+  it('lists a player who never set a display name without display_name and full_name', async () => {
+    const board = (await sandbox.get('/api/point/board', token)).json();
+    const nameless = board.data.filter(
+      (entry: object) => !('display_name' in entry) && !('full_name' in entry),
+    );
+    expect(nameless).toEqual([
+      {
+        id: expect.any(String),
+        point: 132.5,
+        reward_point: 132.5,
+        role_name: 'player',
+        rank: expect.any(Number),
+        rank_no: expect.any(Number),
+      },
+    ]);
+    const named = board.data.filter((entry: { display_name?: string }) => entry.display_name);
+    expect(named.length).toBe(board.data.length - 1);
+    for (const entry of named) expect(entry.full_name).toBe(entry.display_name);
+  });
 });
