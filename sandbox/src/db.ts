@@ -156,6 +156,11 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX point_entries_user ON point_entries(user_id, created_ms);
   `,
+  // Regular leagues play a full round every betting day and make the catalogue; the friendlies
+  // league holds occasional matches only.
+  `
+  ALTER TABLE leagues ADD COLUMN regular INTEGER NOT NULL DEFAULT 1;
+  `,
 ];
 
 const DATA_TABLES = [

@@ -1,7 +1,7 @@
 import { DISABLED_PASSWORD, hashPassword } from './auth/passwords';
 import { addDays, atLocal, dateTimeText, dayOf, isoLocalText } from './dates';
 import { type BetKind, type BetRules, type Placement, placeBet } from './domain/betting';
-import { ensureCatalog, ensureFixtureDay } from './domain/fixtures';
+import { addFriendlies, ensureCatalog, ensureFixtureDay } from './domain/fixtures';
 import { postTransaction } from './domain/ledger';
 import { bettingOf, SIDES } from './domain/odds';
 import { Random } from './domain/random';
@@ -196,6 +196,26 @@ function settleBalanceAt(repos: Repos, username: string, target: number, at: Dat
   }
 }
 
+/** Minutes played, at the moment of seeding, by the two friendlies in play. */
+export const LIVE_FRIENDLY_MINUTES = [52, 20] as const;
+
+/**
+ * Two friendlies of today in play at the moment of seeding (kick-off no earlier than the day's
+ * start): one with goals on both sides, one whose away score has not been reported yet.
+ */
+function addLiveFriendlies(repos: Repos, now: Date): void {
+  const today = dayOf(now);
+  const random = new Random(`friendlies:${today}`);
+  const kickoffAfter = (minutes: number) =>
+    new Date(Math.max(atLocal(today, 0).getTime(), Math.floor(now.getTime() / 60_000 - minutes) * 60_000));
+  const [scored, oneSided] = addFriendlies(repos, today, LIVE_FRIENDLY_MINUTES.map(kickoffAfter), random) as [
+    number,
+    number,
+  ];
+  repos.fixtures.setLive(scored, random.int(1, 3), random.int(0, 2));
+  repos.fixtures.setLive(oneSided, 1, null);
+}
+
 /** Fills an empty database: catalogue, agents, players, a few weeks of settled history, today's bets. */
 export async function seedDatabase(repos: Repos, options: SeedOptions): Promise<void> {
   const { now, rules } = options;
@@ -274,6 +294,7 @@ export async function seedDatabase(repos: Repos, options: SeedOptions): Promise<
     for (let offset = -HISTORY_DAYS; offset <= 1; offset += 1) {
       ensureFixtureDay(repos, addDays(today, offset), options.largeDay && offset >= 0);
     }
+    addLiveFriendlies(repos, now);
 
     const deposits: Record<number, Array<[string, 'deposit' | 'withdraw', number]>> = {
       [-28]: [['demo', 'deposit', 300_000]],

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db';
 import { ensureCatalog } from '../domain/fixtures';
 import { createRepos } from '../repos';
-import { LEAGUES } from './leagues';
+import { FRIENDLIES, LEAGUES } from './leagues';
 
 const myanmarOf = (line: string) => line.split('|')[1] as string;
-const names = [...LEAGUES.map((league) => league.name), ...LEAGUES.flatMap((league) => league.teams)];
+const names = [...LEAGUES, FRIENDLIES].flatMap((league) => [league.name, ...league.teams]);
 const byEnglish = new Map(names.map((line) => [line.split('|')[0], myanmarOf(line)]));
 
 describe('Myanmar names of leagues and clubs', () => {

@@ -323,6 +323,20 @@ export const LEAGUES: readonly LeagueSeed[] = [
   },
 ];
 
+/** Clubs from elsewhere that play occasional friendlies (no daily round, not in the catalogue). */
+export const FRIENDLIES = {
+  key: 'FRIENDLY',
+  name: 'Club Friendlies|ကလပ်အသင်း ခြေစမ်းပွဲများ|กระชับมิตรสโมสร|俱乐部友谊赛',
+  teams: [
+    'Inter Miami|အင်တာ မိုင်ယာမီ|อินเตอร์ ไมอามี่|迈阿密国际',
+    'Al Hilal|အယ်လ် ဟီလာလ်|อัล ฮิลาล|利雅得新月',
+    'Flamengo|ဖလာမင်ဂို|ฟลาเมงโก|弗拉门戈',
+    'Boca Juniors|ဘိုကာ ဂျူနီယာ|โบคา จูเนียร์ส|博卡青年',
+    'Al Nassr|အယ်လ် နာဆာ|อัล นัสร์|利雅得胜利',
+    'LA Galaxy|အယ်လ်အေ ဂလက်ဆီ|แอลเอ กาแล็กซี่|洛杉矶银河',
+  ],
+} as const;
+
 /** Places and club suffixes of the amateur leagues added for the large betting day. */
 export const AMATEUR_PLACES: readonly string[] = [
   'Yangon|ရန်ကုန်|ย่างกุ้ง|仰光',

@@ -3,11 +3,13 @@ import {
   AMATEUR_PLACES,
   AMATEUR_SUFFIXES,
   AMATEUR_TEAMS_PER_LEAGUE,
+  FRIENDLIES,
   LEAGUES,
 } from '../data/leagues';
 import { atLocal, dayNumber, minuteText } from '../dates';
 import type { Repos } from '../repos';
 import type { TeamStrength } from '../repos/catalog';
+import type { NewFixture } from '../repos/fixtures';
 import { priceText } from './odds';
 import { Random } from './random';
 
@@ -122,6 +124,32 @@ function strengthGap(home: TeamStrength, away: TeamStrength): number {
   return home.strength + HOME_EDGE - away.strength;
 }
 
+/** A fixture with lines drawn from the teams' strengths (the larger the gap, the larger the handicap). */
+function fixtureOf(
+  day: string,
+  leagueId: number,
+  home: TeamStrength,
+  away: TeamStrength,
+  kickoff: Date,
+  random: Random,
+): NewFixture {
+  const gap = strengthGap(home, away);
+  const size = Math.abs(gap);
+  return {
+    day,
+    league: leagueId,
+    home: home.id,
+    away: away.id,
+    kickoff: kickoff.getTime(),
+    startingAt: minuteText(kickoff),
+    odd: size < 0.2 ? '0' : size < 0.55 ? '1' : '2',
+    market: signedPrice(random),
+    oddMarket: gap >= 0 ? 'home' : 'away',
+    goalTotal: random.pick([1, 2, 2, 2, 2, 3, 3, 3, 4]),
+    goalPrice: signedPrice(random),
+  };
+}
+
 /**
  * Makes sure the fixtures of a betting day exist. The regular leagues are generated once per day;
  * with `withAmateur` the amateur leagues are added to the same day (the large day).
@@ -144,25 +172,53 @@ export function ensureFixtureDay(repos: Repos, day: string, withAmateur: boolean
           const home = teams[homeIndex] as TeamStrength;
           const away = teams[awayIndex] as TeamStrength;
           const kickoff = atLocal(day, league.window_from + 15 * random.int(0, slots));
-          const gap = strengthGap(home, away);
-          const size = Math.abs(gap);
-          fixtures.insert({
-            day,
-            league: league.id,
-            home: home.id,
-            away: away.id,
-            kickoff: kickoff.getTime(),
-            startingAt: minuteText(kickoff),
-            odd: size < 0.2 ? '0' : size < 0.55 ? '1' : '2',
-            market: signedPrice(random),
-            oddMarket: gap >= 0 ? 'home' : 'away',
-            goalTotal: random.pick([1, 2, 2, 2, 2, 3, 3, 3, 4]),
-            goalPrice: signedPrice(random),
-          });
+          fixtures.insert(fixtureOf(day, league.id, home, away, kickoff, random));
         }
       }
       fixtures.markGenerated(day, amateur);
     }
+  });
+}
+
+/** The friendlies league and its clubs, created when first needed. */
+function friendliesLeague(repos: Repos): number {
+  const { catalog } = repos;
+  const existing = catalog.leagueIdOf(FRIENDLIES.key);
+  if (existing !== undefined) return existing;
+  const leagueId = catalog.insertLeague({
+    code: FRIENDLIES.key,
+    ...names(FRIENDLIES.name),
+    tier: 2,
+    sort: 0,
+    from: 0,
+    to: 0,
+    amateur: 0,
+    regular: 0,
+  });
+  FRIENDLIES.teams.forEach((team, position) => {
+    catalog.insertTeam({ league: leagueId, position, ...names(team), strength: 0.75 - 0.05 * position });
+  });
+  return leagueId;
+}
+
+/**
+ * Adds friendlies to a betting day, one for each kick-off, each club in one match at most (so up to
+ * three). Their league comes first in the results; it is neither in the catalogue nor in the
+ * daily rounds. Answers the new fixtures' ids.
+ */
+export function addFriendlies(
+  repos: Repos,
+  day: string,
+  kickoffs: readonly Date[],
+  random: Random,
+): number[] {
+  const leagueId = friendliesLeague(repos);
+  const free = repos.catalog.teamsOf(leagueId);
+  const draw = (): TeamStrength => free.splice(random.int(0, free.length - 1), 1)[0] as TeamStrength;
+  return kickoffs.map((kickoff) => {
+    const home = draw();
+    const away = draw();
+    return repos.fixtures.insert(fixtureOf(day, leagueId, home, away, kickoff, random));
   });
 }
 

@@ -38,9 +38,16 @@ function finishDueFixtures(repos: Repos, mode: SettleMode, at: Date): number {
     mode.kind === 'day'
       ? repos.fixtures.unfinishedOfDay(mode.day)
       : repos.fixtures.unfinishedKickedOffBy(mode.kind === 'clock' ? nowMs - MATCH_MINUTES * 60_000 : nowMs);
-  for (const id of due) {
-    const score = finalScore(repos, id);
-    finishFixture(repos, id, score.home, score.away, at);
+  for (const live of due) {
+    // A match never ends with fewer goals than it already has.
+    const score = finalScore(repos, live.id);
+    finishFixture(
+      repos,
+      live.id,
+      Math.max(score.home, live.home_goals ?? 0),
+      Math.max(score.away, live.away_goals ?? 0),
+      at,
+    );
   }
   if (mode.kind === 'clock') repos.fixtures.startKickedOff(nowMs);
   return due.length;

@@ -32,6 +32,8 @@ export interface NewLeague {
   readonly from: number;
   readonly to: number;
   readonly amateur: number;
+  /** 0 for a league of occasional matches (no daily round, not in the catalogue). */
+  readonly regular?: 0 | 1;
 }
 
 export interface NewTeam {
@@ -48,20 +50,29 @@ export interface NewTeam {
 export class CatalogRepo {
   constructor(private readonly db: Db) {}
 
-  /** Leagues of one group: 0 the regular ones, 1 the amateur ones of the large day. */
+  /** Regular leagues of one group: 0 the usual ones, 1 the amateur ones of the large day. */
   leagueCount(amateur: number): number {
     return (
-      this.db.prepare('SELECT COUNT(*) AS n FROM leagues WHERE amateur = ?').get(amateur) as { n: number }
+      this.db.prepare('SELECT COUNT(*) AS n FROM leagues WHERE amateur = ? AND regular = 1').get(amateur) as {
+        n: number;
+      }
     ).n;
+  }
+
+  leagueIdOf(code: string): number | undefined {
+    const row = this.db.prepare('SELECT id FROM leagues WHERE code = ?').get(code) as
+      | { id: number }
+      | undefined;
+    return row?.id;
   }
 
   insertLeague(league: NewLeague): number {
     const { lastInsertRowid } = this.db
       .prepare(
-        `INSERT INTO leagues (code, name_en, name_my, name_th, name_zh, tier, sort, window_from, window_to, amateur)
-         VALUES (@code, @en, @my, @th, @zh, @tier, @sort, @from, @to, @amateur)`,
+        `INSERT INTO leagues (code, name_en, name_my, name_th, name_zh, tier, sort, window_from, window_to, amateur, regular)
+         VALUES (@code, @en, @my, @th, @zh, @tier, @sort, @from, @to, @amateur, @regular)`,
       )
-      .run(league);
+      .run({ regular: 1, ...league });
     return Number(lastInsertRowid);
   }
 
@@ -77,13 +88,17 @@ export class CatalogRepo {
   /** The league catalogue, in display order; the amateur leagues only when asked for. */
   listed(withAmateur: boolean): LeagueRow[] {
     return this.db
-      .prepare('SELECT id, name_en, name_my, name_th, name_zh FROM leagues WHERE amateur <= ? ORDER BY sort')
+      .prepare(
+        'SELECT id, name_en, name_my, name_th, name_zh FROM leagues WHERE amateur <= ? AND regular = 1 ORDER BY sort',
+      )
       .all(withAmateur ? 1 : 0) as LeagueRow[];
   }
 
   scheduled(amateur: number): ScheduledLeague[] {
     return this.db
-      .prepare('SELECT id, code, window_from, window_to FROM leagues WHERE amateur = ? ORDER BY sort')
+      .prepare(
+        'SELECT id, code, window_from, window_to FROM leagues WHERE amateur = ? AND regular = 1 ORDER BY sort',
+      )
       .all(amateur) as ScheduledLeague[];
   }
 

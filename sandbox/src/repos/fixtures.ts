@@ -53,6 +53,13 @@ export interface NewFixture {
   readonly goalPrice: string;
 }
 
+/** An unfinished fixture with the goals it has so far (null before any is reported). */
+export interface LiveScore {
+  id: number;
+  home_goals: number | null;
+  away_goals: number | null;
+}
+
 /** What the final score of a fixture is drawn from. */
 export interface ScoreInputs {
   day: string;
@@ -148,22 +155,25 @@ export class FixturesRepo {
       .get(fixtureId) as ScoreInputs | undefined;
   }
 
-  /** Unfinished fixtures of one betting day. */
-  unfinishedOfDay(day: string): number[] {
-    return (
-      this.db.prepare(`SELECT id FROM fixtures WHERE ${UNFINISHED} AND day = ?`).all(day) as Array<{
-        id: number;
-      }>
-    ).map((row) => row.id);
+  /** Unfinished fixtures of one betting day, with their goals so far. */
+  unfinishedOfDay(day: string): LiveScore[] {
+    return this.db
+      .prepare(`SELECT id, home_goals, away_goals FROM fixtures WHERE ${UNFINISHED} AND day = ?`)
+      .all(day) as LiveScore[];
   }
 
-  /** Unfinished fixtures that kicked off at or before `ms`. */
-  unfinishedKickedOffBy(ms: number): number[] {
-    return (
-      this.db.prepare(`SELECT id FROM fixtures WHERE ${UNFINISHED} AND kickoff_ms <= ?`).all(ms) as Array<{
-        id: number;
-      }>
-    ).map((row) => row.id);
+  /** Unfinished fixtures that kicked off at or before `ms`, with their goals so far. */
+  unfinishedKickedOffBy(ms: number): LiveScore[] {
+    return this.db
+      .prepare(`SELECT id, home_goals, away_goals FROM fixtures WHERE ${UNFINISHED} AND kickoff_ms <= ?`)
+      .all(ms) as LiveScore[];
+  }
+
+  /** Puts a fixture in play with its goals so far (null: not reported yet). */
+  setLive(fixtureId: number, homeGoals: number | null, awayGoals: number | null): void {
+    this.db
+      .prepare(`UPDATE fixtures SET state_id = ${STATE_IN_PLAY}, home_goals = ?, away_goals = ? WHERE id = ?`)
+      .run(homeGoals, awayGoals, fixtureId);
   }
 
   finish(fixtureId: number, homeGoals: number, awayGoals: number, atMs: number): void {

@@ -1,6 +1,6 @@
 import { addDays } from '../dates';
 import { LIMITS } from '../domain/betting';
-import { STATE_FINISHED } from '../domain/states';
+import { STATE_NOT_STARTED } from '../domain/states';
 import { KS_PER_POINT } from '../domain/wallet';
 import { byLeague, fixtureJson, localizedName, logosFor } from '../http/shapes';
 import type { RoutePlugin } from '../http/validation';
@@ -90,7 +90,8 @@ export const catalogRoutes: RoutePlugin = async (app) => {
     const logos = logosFor(config.publicUrl, request);
     const results = (fixtures: FixtureView[]) =>
       byLeague(fixtures, logos, 'fixture_data', (view) => {
-        const finished = view.state_id === STATE_FINISHED;
+        // Goals so far once a match has kicked off (in play or finished); either side may not be in yet.
+        const started = view.state_id !== STATE_NOT_STARTED;
         return {
           fixture_id: view.id,
           starting_at: view.starting_at,
@@ -98,8 +99,8 @@ export const catalogRoutes: RoutePlugin = async (app) => {
           away_name: localizedName(view, 'away'),
           home_logo: logos.team(view.home_id),
           away_logo: logos.team(view.away_id),
-          home_goals: finished ? view.home_goals : null,
-          away_goals: finished ? view.away_goals : null,
+          home_goals: started ? view.home_goals : null,
+          away_goals: started ? view.away_goals : null,
         };
       });
     return {
