@@ -87,6 +87,24 @@ describe('match lists', () => {
     expect(single.data).toEqual(body.data);
   });
 
+  it('serves the single bet list in the same records on the large day of more than a thousand matches', async () => {
+    await sandbox.close();
+    sandbox = await startSandbox({ largeDay: true });
+    token = (await sandbox.login('demo', 'demo1234')).accessToken;
+    const reply = await sandbox.get('/api/bet/single', token);
+    expect(reply.statusCode).toBe(200);
+    const body = z
+      .strictObject({
+        success: z.literal(true),
+        message: z.string(),
+        collection_date: z.literal('2025-03-05'),
+        data: z.array(leagueGroup),
+      })
+      .parse(reply.json());
+    expect(body.data.flatMap((group) => group.matches).length).toBeGreaterThanOrEqual(1000);
+    expect(new Set(body.data.map((group) => group.league_id)).size).toBe(body.data.length);
+  });
+
   it('lists only the matches that have not kicked off', async () => {
     sandbox.setTime(new Date(2025, 2, 5, 23, 0));
     const { fixtures } = await mixList((await sandbox.login('demo', 'demo1234')).accessToken);

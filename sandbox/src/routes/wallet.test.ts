@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import { startSandbox, type TestSandbox } from '../test-support';
 
 let sandbox: TestSandbox;
@@ -210,5 +211,58 @@ describe('reward points', () => {
     const named = board.data.filter((entry: { display_name?: string }) => entry.display_name);
     expect(named.length).toBe(board.data.length - 1);
     for (const entry of named) expect(entry.full_name).toBe(entry.display_name);
+  });
+});
+
+describe('the members the wallet screens read', () => {
+  const amount = z.number();
+  const envelope = <T extends z.ZodType>(payload: Record<string, T>) =>
+    z.strictObject({ success: z.literal(true), message: z.string(), ...payload });
+  const isoMoment = z.string().regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+  const pointEntry = {
+    created_at: isoMoment,
+    betting_transaction_id: z.string().min(1),
+    point: z.number().positive(),
+    type: z.enum(['Reward', 'Exchange']),
+    exchange_status: z.enum(['Pending', 'Success']).nullable(),
+  };
+  const boardEntry = z.strictObject({
+    id: z.string(),
+    display_name: z.string().min(1).optional(),
+    full_name: z.string().min(1).optional(),
+    point: z.number(),
+    reward_point: z.number(),
+    role_name: z.string(),
+    rank: z.number().int().positive(),
+    rank_no: z.number().int().positive(),
+  });
+
+  it.each<[string, z.ZodType]>([
+    [
+      '/api/transaction/history?start_date=2025-02-01&end_date=2025-03-05',
+      envelope({
+        opening_balance: amount,
+        data: z.record(
+          z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
+          z.strictObject({
+            Deposit: amount,
+            Win: amount,
+            BetAmount: amount,
+            Withdraw: amount,
+            Balance: amount,
+          }),
+        ),
+      }),
+    ],
+    [
+      '/api/point/reward',
+      envelope({ data: z.array(z.strictObject({ user_id: z.string(), ...pointEntry })).min(1) }),
+    ],
+    ['/api/point/exchange_history', envelope({ data: z.array(z.strictObject(pointEntry)).min(1) })],
+    ['/api/point/board', envelope({ data: z.array(boardEntry).min(3), user: z.array(boardEntry).length(1) })],
+  ])('GET %s', async (url, schema) => {
+    const reply = await sandbox.get(url, token);
+    expect(reply.statusCode).toBe(200);
+    expect(schema.safeParse(reply.json()).error).toBeUndefined();
   });
 });
