@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 type Middleware = (req: unknown, res: import('node:http').ServerResponse) => void;
 
@@ -37,8 +38,70 @@ function environmentFile(): Plugin {
   };
 }
 
+const BRAND_BLUE = '#004AAD';
+
+/**
+ * The installable web build: a manifest and a service worker that keeps the app shell and the
+ * built assets (never the environment file, never a service reply), so a second visit starts
+ * without the network. A new version waits until every window of the app is closed, so it
+ * applies at the next start and never changes a running session. The worker is registered by
+ * main-prod.tsx in production builds only (app/service-worker.ts).
+ */
+function installableWebApp() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    // The icons and the manifest are precached once: the icons through the patterns below.
+    includeManifestIcons: false,
+    manifest: {
+      id: './',
+      name: 'Pellora',
+      short_name: 'Pellora',
+      description: "Bet on the day's soccer matches through your agent.",
+      lang: 'en',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: BRAND_BLUE,
+      background_color: BRAND_BLUE,
+      icons: [
+        { src: 'assets/app-icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'assets/app-icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'assets/app-icons/maskable-192.png',
+          sizes: '192x192',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+        {
+          src: 'assets/app-icons/maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      // The shell and every built file, fonts as woff2 (what the style sheets load first).
+      // Dotfiles are never matched, so assets/.env always comes from the network.
+      globPatterns: ['**/*.{html,js,css,json,svg,png,woff2}'],
+      globIgnores: ['**/.env', 'sw.js', 'workbox-*.js'],
+      navigateFallback: 'index.html',
+      // Service paths and file addresses are never answered with the shell.
+      navigateFallbackDenylist: [/\/api\//, /\/__sandbox\//, /\/[^/?]+\.[^/?]+(\?.*)?$/],
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      navigationPreload: false,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), environmentFile()],
+  plugins: [react(), environmentFile(), installableWebApp()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -59,7 +122,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'capacitor.config.test.ts'],
     restoreMocks: true,
   },
 });

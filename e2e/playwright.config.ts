@@ -40,6 +40,9 @@ export default defineConfig({
     baseURL: APP_URL,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The production build registers an offline worker, and requests a worker answers are hidden from
+    // page.route. Tests run without it; tests/installable-web.test.ts allows it for its own checks.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
   projects: [

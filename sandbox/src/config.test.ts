@@ -15,6 +15,7 @@ describe('configuration by environment', () => {
       SANDBOX_LARGE_DAY: '1',
       SANDBOX_ADMIN: '1',
       SANDBOX_CORS_ORIGINS: 'http://a.test, http://b.test',
+      SANDBOX_EXCHANGE_DAILY_LIMIT: '5',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -24,6 +25,7 @@ describe('configuration by environment', () => {
       largeDay: true,
       admin: true,
       corsOrigins: ['http://a.test', 'http://b.test'],
+      exchangeDailyLimit: 5,
     });
   });
 

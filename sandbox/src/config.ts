@@ -16,6 +16,8 @@ export interface SandboxConfig {
   readonly maxPayout: number;
   /** A second identical placement within this many seconds is refused. */
   readonly duplicateWindowS: number;
+  /** Point exchanges a player may ask for in one local day. */
+  readonly exchangeDailyLimit: number;
   /** Automatic settlement clock. */
   readonly clock: boolean;
   readonly clockIntervalS: number;
@@ -23,7 +25,7 @@ export interface SandboxConfig {
   readonly reset: boolean;
   /** The /__sandbox routes for tests and development. */
   readonly admin: boolean;
-  /** Allowed browser origins; null means any http origin on 127.0.0.1 or localhost. */
+  /** Allowed browser origins; null means any http origin on 127.0.0.1 or localhost, and the phone builds. */
   readonly corsOrigins: readonly string[] | null;
   /** Base of the logo addresses in replies; null derives it from the request's Host header. */
   readonly publicUrl: string | null;
@@ -41,6 +43,7 @@ export const DEFAULT_CONFIG: SandboxConfig = {
   dailyLimit: 500_000,
   maxPayout: 20_000_000,
   duplicateWindowS: 10,
+  exchangeDailyLimit: 3,
   clock: false,
   clockIntervalS: 60,
   largeDay: false,
@@ -93,6 +96,7 @@ export function configFromEnv(env: Env = process.env): SandboxConfig {
     dailyLimit: positiveInt(env, 'SANDBOX_DAILY_LIMIT', DEFAULT_CONFIG.dailyLimit),
     maxPayout: positiveInt(env, 'SANDBOX_MAX_PAYOUT', DEFAULT_CONFIG.maxPayout),
     duplicateWindowS: positiveInt(env, 'SANDBOX_DUPLICATE_WINDOW_S', DEFAULT_CONFIG.duplicateWindowS),
+    exchangeDailyLimit: positiveInt(env, 'SANDBOX_EXCHANGE_DAILY_LIMIT', DEFAULT_CONFIG.exchangeDailyLimit),
     clock: flag(env, 'SANDBOX_CLOCK', 'on'),
     clockIntervalS: positiveInt(env, 'SANDBOX_CLOCK_INTERVAL_S', DEFAULT_CONFIG.clockIntervalS),
     largeDay: flag(env, 'SANDBOX_LARGE_DAY'),

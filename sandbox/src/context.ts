@@ -3,10 +3,13 @@ import type { SandboxConfig } from './config';
 import type { Clock } from './dates';
 import type { Db } from './db';
 import type { BetRules } from './domain/betting';
+import type { Repos } from './repos';
 
-/** What every route needs: the database, the settings, the clock and the token service. */
+/** The service's settings and shared services, next to its repositories. */
 export interface SandboxContext {
+  /** The open database (for tests and harnesses; the service itself goes through `repos`). */
   readonly db: Db;
+  readonly repos: Repos;
   readonly config: SandboxConfig;
   readonly clock: Clock;
   readonly tokens: TokenService;
@@ -15,4 +18,13 @@ export interface SandboxContext {
   /** Today's betting day (local date), making sure its fixtures and its neighbours' exist. */
   bettingDay(): string;
   readonly log: (line: string) => void;
+  /** Wipes the database and seeds it again. */
+  reset(): Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    readonly repos: Repos;
+    readonly sandbox: SandboxContext;
+  }
 }

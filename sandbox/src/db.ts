@@ -156,6 +156,11 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX point_entries_user ON point_entries(user_id, created_ms);
   `,
+  // Regular leagues play a full round every betting day and make the catalogue; the friendlies
+  // league holds occasional matches only.
+  `
+  ALTER TABLE leagues ADD COLUMN regular INTEGER NOT NULL DEFAULT 1;
+  `,
 ];
 
 const DATA_TABLES = [
@@ -204,15 +209,4 @@ export function wipeData(db: Db): void {
   db.transaction(() => {
     for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
   })();
-}
-
-export function getMeta(db: Db, key: string): string | null {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
-  return row?.value ?? null;
-}
-
-export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
 }

@@ -1,20 +1,22 @@
 import { DISABLED_PASSWORD, hashPassword } from './auth/passwords';
 import { addDays, atLocal, dateTimeText, dayOf, isoLocalText } from './dates';
-import { type Db, setMeta, wipeData } from './db';
-import { type UserRow, userByName } from './domain/accounts';
 import { type BetKind, type BetRules, type Placement, placeBet } from './domain/betting';
-import { dayFixtures, type FixtureView, openFixtures } from './domain/fixture-queries';
-import { ensureCatalog, ensureFixtureDay } from './domain/fixtures';
+import { addFriendlies, ensureCatalog, ensureFixtureDay } from './domain/fixtures';
 import { postTransaction } from './domain/ledger';
 import { bettingOf, SIDES } from './domain/odds';
 import { Random } from './domain/random';
 import { runSettlement } from './domain/settlement';
 import { exchangePoints } from './domain/wallet';
+import type { Repos } from './repos';
+import type { FixtureView } from './repos/fixtures';
+import type { UserRow } from './repos/users';
 
 export interface SeedOptions {
   readonly now: Date;
   readonly largeDay: boolean;
   readonly rules: BetRules;
+  /** Point exchanges a player may ask for in one day (the seeded ones keep to it). */
+  readonly exchangeDailyLimit: number;
   readonly passwordCost?: number;
 }
 
@@ -89,14 +91,23 @@ const OTHER_PLAYERS = [
   'Khin Sandar',
 ];
 
+/** A player without a display name, with a fixed figure of points (hundredths). */
+export const NAMELESS_PLAYER = { username: 'player0099', points: 13_250 } as const;
+
 const HISTORY_DAYS = 28;
 
+/**
+ * Points the demo player keeps after the past exchanges and after today's pending one, so that
+ * today's exchange can take place and some points are left to exchange.
+ */
+const KEPT_POINTS = { past: 25, today: 15 };
+
 /** Yesterday (for results), today and tomorrow; the large day adds the amateur leagues from today on. */
-export function ensureBettingDays(db: Db, now: Date, largeDay: boolean): void {
+export function ensureBettingDays(repos: Repos, now: Date, largeDay: boolean): void {
   const today = dayOf(now);
-  ensureFixtureDay(db, addDays(today, -1), false);
-  ensureFixtureDay(db, today, largeDay);
-  ensureFixtureDay(db, addDays(today, 1), largeDay);
+  ensureFixtureDay(repos, addDays(today, -1), false);
+  ensureFixtureDay(repos, today, largeDay);
+  ensureFixtureDay(repos, addDays(today, 1), largeDay);
 }
 
 function placementFor(
@@ -135,7 +146,7 @@ function pickDistinct<T>(items: readonly T[], count: number, random: Random): T[
 }
 
 function randomBet(
-  db: Db,
+  repos: Repos,
   rules: BetRules,
   username: string,
   fixtures: readonly FixtureView[],
@@ -143,13 +154,13 @@ function randomBet(
   at: Date,
   random: Random,
 ): void {
-  const user = userByName(db, username) as UserRow;
+  const user = repos.users.byName(username) as UserRow;
   const kind: BetKind = random.chance(0.55) ? 'single' : 'mix';
   const legs = kind === 'single' ? 1 : random.int(2, 4);
   const amount =
     kind === 'single' ? random.pick([1000, 2000, 3000, 5000, 10000]) : random.pick([500, 1000, 2000, 5000]);
   placeBet(
-    db,
+    repos,
     rules,
     user,
     kind,
@@ -158,37 +169,55 @@ function randomBet(
   );
 }
 
-function moveMoney(db: Db, username: string, type: 'deposit' | 'withdraw', amount: number, at: Date): void {
-  const user = userByName(db, username) as UserRow;
+function moveMoney(
+  repos: Repos,
+  username: string,
+  type: 'deposit' | 'withdraw',
+  amount: number,
+  at: Date,
+): void {
+  const user = repos.users.byName(username) as UserRow;
   if (type === 'withdraw' && user.balance < amount) return;
-  postTransaction(db, user.id, type, amount, at);
+  postTransaction(repos, user.id, type, amount, at);
 }
 
 /** Moves an account's whole history up or down so that it ends at `target` (else adds one movement). */
-function settleBalanceAt(db: Db, username: string, target: number, at: Date): void {
-  const user = userByName(db, username) as UserRow;
+function settleBalanceAt(repos: Repos, username: string, target: number, at: Date): void {
+  const user = repos.users.byName(username) as UserRow;
   const delta = target - user.balance;
   if (delta === 0) return;
-  const first = db
-    .prepare("SELECT id, amount FROM transactions WHERE user_id = ? AND type = 'deposit' ORDER BY id LIMIT 1")
-    .get(user.id) as { id: number; amount: number } | undefined;
-  const lowest = db
-    .prepare('SELECT MIN(balance_after) AS low FROM transactions WHERE user_id = ?')
-    .get(user.id) as { low: number | null };
-  if (first && first.amount + delta > 0 && (lowest.low ?? 0) + delta >= 0) {
-    db.prepare('UPDATE transactions SET balance_after = balance_after + ? WHERE user_id = ?').run(
-      delta,
-      user.id,
-    );
-    db.prepare('UPDATE transactions SET amount = amount + ? WHERE id = ?').run(delta, first.id);
-    db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(delta, user.id);
+  const first = repos.ledger.firstDeposit(user.id);
+  const lowest = repos.ledger.lowestBalance(user.id);
+  if (first && first.amount + delta > 0 && (lowest ?? 0) + delta >= 0) {
+    repos.ledger.shiftHistory(user.id, first.id, delta);
+    repos.users.addToBalance(user.id, delta);
   } else {
-    postTransaction(db, user.id, delta > 0 ? 'deposit' : 'withdraw', Math.abs(delta), at);
+    postTransaction(repos, user.id, delta > 0 ? 'deposit' : 'withdraw', Math.abs(delta), at);
   }
 }
 
+/** Minutes played, at the moment of seeding, by the two friendlies in play. */
+export const LIVE_FRIENDLY_MINUTES = [52, 20] as const;
+
+/**
+ * Two friendlies of today in play at the moment of seeding (kick-off no earlier than the day's
+ * start): one with goals on both sides, one whose away score has not been reported yet.
+ */
+function addLiveFriendlies(repos: Repos, now: Date): void {
+  const today = dayOf(now);
+  const random = new Random(`friendlies:${today}`);
+  const kickoffAfter = (minutes: number) =>
+    new Date(Math.max(atLocal(today, 0).getTime(), Math.floor(now.getTime() / 60_000 - minutes) * 60_000));
+  const [scored, oneSided] = addFriendlies(repos, today, LIVE_FRIENDLY_MINUTES.map(kickoffAfter), random) as [
+    number,
+    number,
+  ];
+  repos.fixtures.setLive(scored, random.int(1, 3), random.int(0, 2));
+  repos.fixtures.setLive(oneSided, 1, null);
+}
+
 /** Fills an empty database: catalogue, agents, players, a few weeks of settled history, today's bets. */
-export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
+export async function seedDatabase(repos: Repos, options: SeedOptions): Promise<void> {
   const { now, rules } = options;
   const today = dayOf(now);
   const hashes = await Promise.all(
@@ -197,56 +226,75 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
   const random = new Random(`seed:${today}`);
   const createdAt = dateTimeText(atLocal(addDays(today, -HISTORY_DAYS), 8 * 60));
 
-  db.transaction(() => {
-    ensureCatalog(db, options.largeDay);
-    const insertAgent = db.prepare('INSERT INTO agents (id, name, code) VALUES (?, ?, ?)');
-    for (const agent of DEMO_AGENTS) insertAgent.run(agent.id, agent.name, agent.code);
+  /** Exchanges up to `planned` points of the demo player, keeping `kept` points. */
+  const exchangeForDemo = (planned: number, at: Date, kept: number): void => {
+    const demo = repos.users.byName('demo') as UserRow;
+    const points = Math.min(planned, Math.floor(demo.points / 100) - kept);
+    if (points < 1) return;
+    const request = {
+      payment_method: 'kpay' as const,
+      name: 'Demo Player',
+      phone_no: '09420010001',
+      exchange_point: points,
+    };
+    exchangePoints(repos, demo, request, at, options.exchangeDailyLimit);
+  };
 
-    const insertUser = db.prepare(
-      `INSERT INTO users (username, display_name, phone_no, email, password_hash, agent_id, first_time_login, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+  repos.transaction(() => {
+    const { users } = repos;
+    ensureCatalog(repos, options.largeDay);
+    for (const agent of DEMO_AGENTS) repos.agents.insert(agent);
+
     DEMO_ACCOUNTS.forEach((account, index) => {
-      insertUser.run(
-        account.username,
-        account.displayName,
-        `0942001${String(index + 1).padStart(4, '0')}`,
-        `${account.username}@pellora.test`,
-        hashes[index],
-        account.agentId,
-        account.firstTimeLogin,
+      users.create({
+        username: account.username,
+        displayName: account.displayName,
+        phoneNo: `0942001${String(index + 1).padStart(4, '0')}`,
+        email: `${account.username}@pellora.test`,
+        passwordHash: hashes[index] as string,
+        agentId: account.agentId,
+        firstTimeLogin: account.firstTimeLogin,
         createdAt,
-      );
+      });
     });
     OTHER_PLAYERS.forEach((name, index) => {
       const username = name.toLowerCase().replace(/\s+/g, '');
-      insertUser.run(
+      const playerId = users.create({
         username,
-        name,
-        `0977${String(index).padStart(7, '0')}`,
-        `${username}@pellora.test`,
-        DISABLED_PASSWORD,
-        (index % 3) + 1,
-        0,
+        displayName: name,
+        phoneNo: `0977${String(index).padStart(7, '0')}`,
+        email: `${username}@pellora.test`,
+        passwordHash: DISABLED_PASSWORD,
+        agentId: (index % 3) + 1,
+        firstTimeLogin: 0,
         createdAt,
-      );
-      const player = userByName(db, username) as UserRow;
+      });
       postTransaction(
-        db,
-        player.id,
+        repos,
+        playerId,
         'deposit',
         random.int(2, 60) * 10_000,
         atLocal(addDays(today, -HISTORY_DAYS), 9 * 60),
       );
-      db.prepare('UPDATE users SET points = ? WHERE id = ?').run(
-        random.int(5, 250) * 100 + random.int(0, 99),
-        player.id,
-      );
+      users.setPoints(playerId, random.int(5, 250) * 100 + random.int(0, 99));
     });
+    // An account an agent opened without a name: the leaderboard lists it without one.
+    const nameless = users.create({
+      username: NAMELESS_PLAYER.username,
+      displayName: '',
+      phoneNo: '09770000099',
+      email: `${NAMELESS_PLAYER.username}@pellora.test`,
+      passwordHash: DISABLED_PASSWORD,
+      agentId: 3,
+      firstTimeLogin: 0,
+      createdAt,
+    });
+    users.setPoints(nameless, NAMELESS_PLAYER.points);
 
     for (let offset = -HISTORY_DAYS; offset <= 1; offset += 1) {
-      ensureFixtureDay(db, addDays(today, offset), options.largeDay && offset >= 0);
+      ensureFixtureDay(repos, addDays(today, offset), options.largeDay && offset >= 0);
     }
+    addLiveFriendlies(repos, now);
 
     const deposits: Record<number, Array<[string, 'deposit' | 'withdraw', number]>> = {
       [-28]: [['demo', 'deposit', 300_000]],
@@ -267,13 +315,13 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     for (let offset = -HISTORY_DAYS; offset <= -1; offset += 1) {
       const day = addDays(today, offset);
       for (const [username, type, amount] of deposits[offset] ?? []) {
-        moveMoney(db, username, type, amount, atLocal(day, 9 * 60 + random.int(0, 50)));
+        moveMoney(repos, username, type, amount, atLocal(day, 9 * 60 + random.int(0, 50)));
       }
-      const fixtures = dayFixtures(db, day);
+      const fixtures = repos.fixtures.ofDay(day);
       const betsToday = random.chance(0.75) ? (random.chance(0.35) ? 2 : 1) : 0;
       for (let bet = 0; bet < betsToday; bet += 1) {
         randomBet(
-          db,
+          repos,
           rules,
           'demo',
           fixtures,
@@ -283,29 +331,21 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
         );
       }
       if (offset >= -14 && random.chance(0.4)) {
-        randomBet(db, rules, 'second', fixtures, day, atLocal(day, 11 * 60 + random.int(0, 30)), random);
+        randomBet(repos, rules, 'second', fixtures, day, atLocal(day, 11 * 60 + random.int(0, 30)), random);
       }
       const points = exchanges[offset];
-      const demo = userByName(db, 'demo') as UserRow;
-      if (points && demo.points >= points * 100) {
-        exchangePoints(
-          db,
-          demo,
-          { payment_method: 'kpay', name: 'Demo Player', phone_no: '09420010001', exchange_point: points },
-          atLocal(day, 20 * 60),
-        );
-      }
+      if (points) exchangeForDemo(points, atLocal(day, 20 * 60), KEPT_POINTS.past);
       const settleAt = new Date(Math.min(atLocal(day, 31 * 60).getTime(), now.getTime()));
-      runSettlement(db, { kind: 'clock' }, rules.maxPayout, settleAt);
+      runSettlement(repos, { kind: 'clock' }, rules.maxPayout, settleAt);
     }
 
     // An open mix bet on today's later matches, and a payout still on its way.
-    const later = openFixtures(db, today, now.getTime() + 30 * 60_000);
+    const later = repos.fixtures.open(today, now.getTime() + 30 * 60_000);
     if (later.length >= 2) {
-      const demo = userByName(db, 'demo') as UserRow;
+      const demo = users.byName('demo') as UserRow;
       const legs = pickDistinct(later, 2, random);
       placeBet(
-        db,
+        repos,
         rules,
         demo,
         'mix',
@@ -313,26 +353,18 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
         new Date(now.getTime() - 10 * 60_000),
       );
     }
-    const demo = userByName(db, 'demo') as UserRow;
-    if (demo.points >= 1000) {
-      exchangePoints(
-        db,
-        demo,
-        { payment_method: 'kpay', name: 'Demo Player', phone_no: '09420010001', exchange_point: 10 },
-        new Date(now.getTime() - 60_000),
-      );
-    }
+    exchangeForDemo(10, new Date(now.getTime() - 60_000), KEPT_POINTS.today);
 
     const adjustAt = new Date(now.getTime() - 60 * 60_000);
     for (const account of DEMO_ACCOUNTS) {
-      if (account.balance !== null) settleBalanceAt(db, account.username, account.balance, adjustAt);
+      if (account.balance !== null) settleBalanceAt(repos, account.username, account.balance, adjustAt);
     }
-    setMeta(db, 'seeded_at', isoLocalText(now));
-  })();
+    repos.meta.set('seeded_at', isoLocalText(now));
+  });
 }
 
 /** Wipes every row (keeping the token secret) and seeds again. */
-export async function resetDatabase(db: Db, options: SeedOptions): Promise<void> {
-  wipeData(db);
-  await seedDatabase(db, options);
+export async function resetDatabase(repos: Repos, options: SeedOptions): Promise<void> {
+  repos.wipe();
+  await seedDatabase(repos, options);
 }

@@ -70,6 +70,52 @@ describe('the service shell', () => {
   });
 });
 
+describe('sign-in check', () => {
+  it.each([
+    ['GET', '/api/user/get_user_data'],
+    ['POST', '/api/user/update_language'],
+    ['POST', '/api/user/update_display_name'],
+    ['POST', '/api/auth/agent_authenticate'],
+    ['POST', '/api/auth/changepassword'],
+    ['GET', '/api/config'],
+    ['GET', '/api/league'],
+    ['GET', '/api/bet/single'],
+    ['GET', '/api/bet/mix'],
+    ['GET', '/api/bet/popular'],
+    ['POST', '/api/bet/check_daily_limit_amount'],
+    ['POST', '/api/bet/estimate_amount'],
+    ['POST', '/api/bet/single/create'],
+    ['POST', '/api/bet/mix/create'],
+    ['GET', '/api/bet/active_history'],
+    ['GET', '/api/bet/history?date=2025-03-05'],
+    ['GET', '/api/transaction/history?start_date=2025-03-01&end_date=2025-03-05'],
+    ['POST', '/api/point/exchange'],
+    ['GET', '/api/point/reward'],
+    ['GET', '/api/point/exchange_history'],
+    ['GET', '/api/point/board'],
+    ['GET', '/api/goal_score'],
+  ] as const)('guards %s %s before reading the request', async (method, url) => {
+    const service = await start();
+    const reply = await service.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ success: false, message: 'Sign in first: the access token is missing.' });
+  });
+
+  it('leaves sign-in, registration, refresh, logout, health and logos open', async () => {
+    const service = await start();
+    const open = [
+      await service.post('/api/auth/login', { username: 'demo', password: 'demo1234' }),
+      await service.post('/api/auth/register', { username: 'ab' }),
+      await service.post('/api/auth/refresh', { refreshToken: 'unknown' }),
+      await service.post('/api/auth/logout', { refreshToken: 'unknown' }),
+      await service.get('/health'),
+      await service.get('/static/logos/teams/1.svg'),
+    ];
+    expect(open.map((reply) => reply.statusCode)).toEqual([200, 400, 401, 200, 200, 200]);
+    expect(open[2]?.json().message).toBe('The session has expired. Sign in again.');
+  });
+});
+
 describe('the settlement clock', () => {
   it('finishes matches at their final whistle on each tick when switched on', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -128,6 +174,14 @@ describe('browser access', () => {
     });
     expect(reply.headers['access-control-expose-headers']).toBe('ETag');
     expect(reply.headers.vary).toBe('Origin, Authorization');
+  });
+
+  it.each(['capacitor://localhost', 'https://localhost'])('lets the phone build at %s in', async (origin) => {
+    const service = await start();
+    const reply = await service.get('/health', undefined, { origin });
+    expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    const other = await service.get('/health', undefined, { origin: 'https://localhost.example' });
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('gives no CORS grant to other origins, or to those outside a configured list', async () => {

@@ -6,16 +6,20 @@ import { resolveTokenSecret, TokenService } from './auth/tokens';
 import { DEFAULT_CONFIG, type SandboxConfig } from './config';
 import type { SandboxContext } from './context';
 import { type Clock, dayOf, systemClock } from './dates';
-import { type Db, getMeta, openDatabase } from './db';
+import { type Db, openDatabase } from './db';
 import { describeSettlement, runSettlement } from './domain/settlement';
+import { authenticate } from './http/authentication';
 import { installErrorHandling, pathOf } from './http/errors';
-import { registerAdminRoutes } from './routes/admin';
-import { registerAuthRoutes } from './routes/auth';
-import { registerBettingRoutes } from './routes/betting';
-import { registerCatalogRoutes } from './routes/catalog';
-import { registerLogoRoutes } from './routes/logos';
-import { registerUserRoutes } from './routes/user';
-import { registerWalletRoutes } from './routes/wallet';
+import { zodValidatorCompiler } from './http/validation';
+import { createRepos } from './repos';
+import type { UserRow } from './repos/users';
+import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
+import { sessionRoutes } from './routes/auth';
+import { bettingRoutes } from './routes/betting';
+import { catalogRoutes } from './routes/catalog';
+import { logoRoutes } from './routes/logos';
+import { walletRoutes } from './routes/wallet';
 import { ensureBettingDays, resetDatabase, type SeedOptions, seedDatabase } from './seed';
 
 export interface BuildOptions extends Partial<SandboxConfig> {
@@ -49,10 +53,12 @@ const ALLOWED_HEADERS = [
 ];
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+/** The origins of the phone builds' web views: iOS, then Android. */
+const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
 function originAllowed(config: SandboxConfig, origin: string): boolean {
   if (config.corsOrigins) return config.corsOrigins.includes(origin);
-  return LOOPBACK_ORIGIN.test(origin) || origin === 'capacitor://localhost';
+  return LOOPBACK_ORIGIN.test(origin) || PHONE_ORIGINS.includes(origin);
 }
 
 function pickConfig(options: BuildOptions): SandboxConfig {
@@ -70,6 +76,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   const clock = options.now ?? systemClock;
   const log = options.log ?? (() => {});
   const db = options.database ?? openDatabase(config.dbPath);
+  const repos = createRepos(db);
   const rules = {
     dailyLimit: config.dailyLimit,
     maxPayout: config.maxPayout,
@@ -79,23 +86,26 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     now: clock(),
     largeDay: config.largeDay,
     rules,
+    exchangeDailyLimit: config.exchangeDailyLimit,
     passwordCost: options.passwordCost ?? DEFAULT_SCRYPT_COST,
   });
 
-  if (config.reset) await resetDatabase(db, seedOptions());
-  else if (options.seed !== false && getMeta(db, 'seeded_at') === null) await seedDatabase(db, seedOptions());
+  if (config.reset) await resetDatabase(repos, seedOptions());
+  else if (options.seed !== false && repos.meta.get('seeded_at') === null)
+    await seedDatabase(repos, seedOptions());
 
   let ensuredDay: string | null = null;
   const context: SandboxContext = {
     db,
+    repos,
     config,
     clock,
     rules,
     passwordCost: options.passwordCost,
     log,
     tokens: new TokenService(
-      db,
-      resolveTokenSecret(db, config.tokenSecret),
+      repos,
+      resolveTokenSecret(repos.meta, config.tokenSecret),
       clock,
       config.accessTtlS,
       config.refreshTtlS,
@@ -103,16 +113,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     bettingDay() {
       const today = dayOf(clock());
       if (today !== ensuredDay) {
-        ensureBettingDays(db, clock(), config.largeDay);
+        ensureBettingDays(repos, clock(), config.largeDay);
         ensuredDay = today;
       }
       return today;
+    },
+    async reset() {
+      await resetDatabase(repos, seedOptions());
+      ensuredDay = null;
+      context.bettingDay();
     },
   };
   context.bettingDay();
   const settle = (): void => {
     const now = clock();
-    const summary = runSettlement(db, { kind: 'clock' }, rules.maxPayout, now);
+    const summary = runSettlement(repos, { kind: 'clock' }, rules.maxPayout, now);
     if (summary.fixturesFinished + summary.betsSettled + summary.exchangesCompleted > 0) {
       log(describeSettlement(summary, now));
     }
@@ -128,6 +143,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     maxAge: 600,
   });
   installErrorHandling(app, log);
+  app.setValidatorCompiler(zodValidatorCompiler);
+  app.decorate('repos', repos);
+  app.decorate('sandbox', context);
+  // Filled in by `authenticate`; declared up front so that every request has the same shape.
+  app.decorateRequest('user', null as unknown as UserRow);
 
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
@@ -151,20 +171,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     return payload;
   });
 
+  // Open to everyone: health, sign-in and registration, logos, and the admin routes when switched on.
   app.get('/health', async () => ({ success: true }));
-  registerAuthRoutes(app, context);
-  registerUserRoutes(app, context);
-  registerCatalogRoutes(app, context);
-  registerBettingRoutes(app, context);
-  registerWalletRoutes(app, context);
-  registerLogoRoutes(app, context);
-  if (config.admin) {
-    registerAdminRoutes(app, context, async () => {
-      await resetDatabase(db, seedOptions());
-      ensuredDay = null;
-      context.bettingDay();
-    });
-  }
+  await app.register(sessionRoutes);
+  await app.register(logoRoutes);
+  if (config.admin) await app.register(adminRoutes);
+  // Everything else needs a signed-in player, checked once for all these routes.
+  await app.register(async (signedIn) => {
+    signedIn.addHook('onRequest', authenticate);
+    await signedIn.register(accountRoutes);
+    await signedIn.register(catalogRoutes);
+    await signedIn.register(bettingRoutes);
+    await signedIn.register(walletRoutes);
+  });
 
   if (config.clock) {
     const timer = setInterval(() => {

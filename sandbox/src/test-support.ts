@@ -1,5 +1,7 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { DEFAULT_CONFIG } from './config';
 import { openDatabase, openDatabaseCopy } from './db';
+import { createRepos } from './repos';
 import { seedDatabase } from './seed';
 import { type BuildOptions, buildServer, type SandboxServer } from './server';
 
@@ -27,7 +29,13 @@ function seededImage(at: Date, largeDay: boolean): Promise<Buffer> {
   if (!image) {
     image = (async () => {
       const db = openDatabase(':memory:');
-      await seedDatabase(db, { now: at, largeDay, rules: RULES, passwordCost: 1024 });
+      await seedDatabase(createRepos(db), {
+        now: at,
+        largeDay,
+        rules: RULES,
+        exchangeDailyLimit: DEFAULT_CONFIG.exchangeDailyLimit,
+        passwordCost: 1024,
+      });
       const copy = db.serialize();
       db.close();
       return copy;

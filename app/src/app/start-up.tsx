@@ -8,9 +8,10 @@ import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
 import { setupIonicReact } from '@ionic/react';
+import type { i18n as I18n } from 'i18next';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { loadEnvironment } from '@/core/config/app-config';
+import { EnvironmentUnreachableError, loadEnvironment } from '@/core/config/app-config';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { releaseSplash } from '@/core/utils/splash';
@@ -37,12 +38,13 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
   if (!root) throw new Error('The page has no #root element.');
   const mark = (name: string) => performance.mark(`pellora:${name}`);
   mark('start');
+  let i18n: I18n | undefined;
   try {
     setupIonicReact();
     // The file is requested now and read after the translations, so both downloads overlap.
     const envRequest = loadEnvironment();
     envRequest.catch(() => {});
-    const i18n = await initTranslations(preferenceLocale);
+    i18n = await initTranslations(preferenceLocale);
     mark('translations');
     applyLocaleTheme(currentLocale());
     i18n.on('languageChanged', () => applyLocaleTheme(currentLocale()));
@@ -58,19 +60,62 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
       </I18nextProvider>,
     );
   } catch (error) {
-    showStartFailure(root, error);
+    if (error instanceof EnvironmentUnreachableError) showOfflineStart(root, error, i18n);
+    else showStartFailure(root, error);
   }
 }
 
 /** A plain screen for a start that cannot go on; it never leaves the page blank. */
 export function showStartFailure(root: HTMLElement, error: unknown): void {
+  reportStartFailure(error);
+  drawStartScreen(root, {
+    className: 'start-failure',
+    title: 'Pellora cannot start',
+    detail: error instanceof Error ? error.message : String(error),
+    hint: 'Please reinstall the app or contact your agent.',
+  });
+}
+
+/**
+ * The start without a network: the app shell came from the offline copy, but the environment
+ * file is never kept offline. The screen says so and the start runs again by itself as soon as
+ * the device is back online (or when the player taps the button).
+ */
+export function showOfflineStart(root: HTMLElement, error: unknown, i18n?: I18n): void {
+  reportStartFailure(error);
+  const text = (key: string, english: string) => (i18n?.exists(key) ? i18n.t(key) : english);
+  const restart = () => window.location.reload();
+  drawStartScreen(root, {
+    className: 'start-offline',
+    title: text('offlineStartTitle', 'No internet connection'),
+    detail: text(
+      'offlineStartMessage',
+      'Pellora needs the internet to start. It carries on by itself as soon as you are back online.',
+    ),
+    action: { label: text('retry', 'Try again'), run: restart },
+  });
+  window.addEventListener('online', restart, { once: true });
+}
+
+function reportStartFailure(error: unknown): void {
   // Printed in every build: without it a failed start leaves no trace.
   console.error(`[ERROR] ${error instanceof Error ? error.message : String(error)}`);
   console.error(error instanceof Error ? (error.stack ?? 'null') : 'null');
+}
+
+interface StartScreen {
+  className: string;
+  title: string;
+  detail: string;
+  hint?: string;
+  action?: { label: string; run: () => void };
+}
+
+function drawStartScreen(root: HTMLElement, content: StartScreen): void {
   releaseSplash();
   root.replaceChildren();
   const screen = document.createElement('main');
-  screen.className = 'start-failure';
+  screen.className = content.className;
   screen.setAttribute('role', 'alert');
   screen.style.cssText =
     'min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;' +
@@ -81,14 +126,27 @@ export function showStartFailure(root: HTMLElement, error: unknown): void {
   logo.width = 72;
   logo.height = 72;
   const title = document.createElement('h1');
-  title.textContent = 'Pellora cannot start';
+  title.textContent = content.title;
   title.style.cssText = 'font-size:1.3rem;margin:8px 0 0;color:#004aad';
   const detail = document.createElement('p');
-  detail.textContent = error instanceof Error ? error.message : String(error);
+  detail.textContent = content.detail;
   detail.style.cssText = 'margin:0;max-width:420px;color:#444';
-  const hint = document.createElement('p');
-  hint.textContent = 'Please reinstall the app or contact your agent.';
-  hint.style.cssText = 'margin:0;color:#666;font-size:0.9rem';
-  screen.append(logo, title, detail, hint);
+  screen.append(logo, title, detail);
+  if (content.hint) {
+    const hint = document.createElement('p');
+    hint.textContent = content.hint;
+    hint.style.cssText = 'margin:0;color:#666;font-size:0.9rem';
+    screen.append(hint);
+  }
+  if (content.action) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = content.action.label;
+    button.addEventListener('click', content.action.run);
+    button.style.cssText =
+      'margin-top:12px;min-width:200px;height:50px;padding:0 24px;border:0;border-radius:12px;' +
+      'background:#004aad;color:#fff;font:inherit;font-size:1rem;font-weight:600;cursor:pointer';
+    screen.append(button);
+  }
   root.append(screen);
 }

@@ -1,12 +1,13 @@
 import { configFromEnv } from '../config';
 import { openDatabase } from '../db';
+import { createRepos } from '../repos';
 import { resetDatabase } from '../seed';
 
 /** Wipes the database and seeds it again (honours SANDBOX_DB and SANDBOX_LARGE_DAY). */
 const config = configFromEnv();
 const db = openDatabase(config.dbPath);
 try {
-  await resetDatabase(db, {
+  await resetDatabase(createRepos(db), {
     now: new Date(),
     largeDay: config.largeDay,
     rules: {
@@ -14,6 +15,7 @@ try {
       maxPayout: config.maxPayout,
       duplicateWindowS: config.duplicateWindowS,
     },
+    exchangeDailyLimit: config.exchangeDailyLimit,
   });
   console.log(
     `Reset and seeded ${config.dbPath}. Demo accounts: demo/demo1234, newbie/newbie1234, firsttime/first1234, second/second1234.`,

@@ -2,6 +2,7 @@ import { configFromEnv } from '../config';
 import { dateTimeText, parseDay } from '../dates';
 import { openDatabase } from '../db';
 import { describeSettlement, runSettlement } from '../domain/settlement';
+import { createRepos } from '../repos';
 import { ensureBettingDays } from '../seed';
 
 /**
@@ -20,8 +21,14 @@ const config = configFromEnv();
 const db = openDatabase(config.dbPath);
 try {
   const now = new Date();
-  ensureBettingDays(db, now, config.largeDay);
-  const summary = runSettlement(db, day ? { kind: 'day', day } : { kind: 'started' }, config.maxPayout, now);
+  const repos = createRepos(db);
+  ensureBettingDays(repos, now, config.largeDay);
+  const summary = runSettlement(
+    repos,
+    day ? { kind: 'day', day } : { kind: 'started' },
+    config.maxPayout,
+    now,
+  );
   console.log(describeSettlement(summary, now));
   console.log(`Database: ${config.dbPath} (at ${dateTimeText(now)})`);
 } finally {

@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 import { z } from 'zod';
 import { dateTimeText, dayOf, parseDay } from '../dates';
-import type { Db } from '../db';
-import type { UserRow } from './accounts';
-import { type FixtureView, fixturesByIds } from './fixture-queries';
-import { STATE_NOT_STARTED } from './fixtures';
+import type { Repos } from '../repos';
+import type { FixtureView } from '../repos/fixtures';
+import type { UserRow } from '../repos/users';
 import { postTransaction } from './ledger';
 import { ksText } from './money';
 import { bettingOf, SIDES } from './odds';
 import { estimateReturn } from './payout';
+import { STATE_NOT_STARTED } from './states';
 
 export type BetKind = 'single' | 'mix';
 
@@ -82,25 +82,15 @@ export const stakeQuestionSchema = z.object({
 
 export type PlacementResult = { ok: true; betId: number; message: string } | { ok: false; message: string };
 
-/** Total the player has staked on the local day of `at`. */
-export function stakedOn(db: Db, userId: number, day: string): number {
-  const row = db
-    .prepare(
-      'SELECT COALESCE(SUM(betting_amount), 0) AS total FROM bets WHERE user_id = ? AND created_day = ?',
-    )
-    .get(userId, day) as { total: number };
-  return row.total;
-}
-
 /** The refusal text when `amount` more would pass the daily limit, else null. */
 export function dailyLimitRefusal(
-  db: Db,
+  repos: Repos,
   rules: BetRules,
   userId: number,
   amount: number,
   at: Date,
 ): string | null {
-  const staked = stakedOn(db, userId, dayOf(at));
+  const staked = repos.bets.stakedOn(userId, dayOf(at));
   if (staked + amount <= rules.dailyLimit) return null;
   const left = Math.max(0, rules.dailyLimit - staked);
   return left === 0
@@ -137,14 +127,14 @@ const matchLabel = (fixture: FixtureView): string => `${fixture.home_en} vs ${fi
  * database transaction. Refusals come back as messages for the player.
  */
 export function placeBet(
-  db: Db,
+  repos: Repos,
   rules: BetRules,
   user: UserRow,
   kind: BetKind,
   placement: Placement,
   at: Date,
 ): PlacementResult {
-  return db.transaction((): PlacementResult => {
+  return repos.transaction((): PlacementResult => {
     const refuse = (message: string): PlacementResult => ({ ok: false, message });
     const nowMs = at.getTime();
     const amount = placement.betting_amount;
@@ -157,10 +147,7 @@ export function placeBet(
     const minimum = kind === 'single' ? LIMITS.minSingleAmount : LIMITS.minMixAmount;
     if (amount < minimum) return refuse(`The smallest ${kind} bet is ${ksText(minimum)}.`);
 
-    const fixtures = fixturesByIds(
-      db,
-      placement.matches.map((match) => match.fixture_id),
-    );
+    const fixtures = repos.fixtures.byIds(placement.matches.map((match) => match.fixture_id));
     for (const match of placement.matches) {
       const fixture = fixtures.get(match.fixture_id);
       if (!fixture) return refuse(`Match ${match.fixture_id} is not offered.`);
@@ -176,65 +163,51 @@ export function placeBet(
     }
 
     const fingerprint = fingerprintOf(kind, placement);
-    const repeated = db
-      .prepare(
-        'SELECT id FROM bets WHERE user_id = ? AND fingerprint = ? AND created_ms > ? ORDER BY id DESC LIMIT 1',
-      )
-      .get(user.id, fingerprint, nowMs - rules.duplicateWindowS * 1000) as { id: number } | undefined;
-    if (repeated) {
+    const repeated = repos.bets.latestWithFingerprint(
+      user.id,
+      fingerprint,
+      nowMs - rules.duplicateWindowS * 1000,
+    );
+    if (repeated !== undefined) {
       return refuse(
-        `This bet was already placed a moment ago (bet ID ${repeated.id}). Check your active bets before placing it again.`,
+        `This bet was already placed a moment ago (bet ID ${repeated}). Check your active bets before placing it again.`,
       );
     }
 
-    const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(user.id) as {
-      balance: number;
-    };
+    const balance = repos.users.balanceOf(user.id);
     if (balance < amount) return refuse(`Insufficient balance: your balance is ${ksText(balance)}.`);
-    const overLimit = dailyLimitRefusal(db, rules, user.id, amount, at);
+    const overLimit = dailyLimitRefusal(repos, rules, user.id, amount, at);
     if (overLimit) return refuse(overLimit);
 
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO bets (user_id, kind, betting_amount, betting_count, betting_total, collection_date, fingerprint,
-           created_ms, created_at, created_day)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.id,
-        kind,
-        amount,
-        count,
-        estimateReturn(amount, count, rules.maxPayout),
-        placement.collection_date,
-        fingerprint,
-        nowMs,
-        dateTimeText(at),
-        dayOf(at),
-      );
-    const betId = Number(lastInsertRowid);
-    const insertMatch = db.prepare(
-      `INSERT INTO bet_matches (bet_id, position, fixture_id, betting, betting_side, odd, market, odd_market,
-         goal_total, goal_price)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const betId = repos.bets.insert({
+      userId: user.id,
+      kind,
+      amount,
+      count,
+      total: estimateReturn(amount, count, rules.maxPayout),
+      collectionDate: placement.collection_date,
+      fingerprint,
+      createdMs: nowMs,
+      createdAt: dateTimeText(at),
+      createdDay: dayOf(at),
+    });
     placement.matches.forEach((match, position) => {
       const fixture = fixtures.get(match.fixture_id) as FixtureView;
-      insertMatch.run(
+      repos.bets.insertMatch({
         betId,
         position,
-        fixture.id,
-        match.betting,
-        match.betting_side,
-        fixture.odd,
-        fixture.market,
-        fixture.odd_market,
-        fixture.goal_total,
-        fixture.goal_price,
-      );
+        fixtureId: fixture.id,
+        betting: match.betting,
+        side: match.betting_side,
+        odd: fixture.odd,
+        market: fixture.market,
+        oddMarket: fixture.odd_market,
+        goalTotal: fixture.goal_total,
+        goalPrice: fixture.goal_price,
+      });
     });
-    postTransaction(db, user.id, 'bet', amount, at, betId);
+    postTransaction(repos, user.id, 'bet', amount, at, betId);
     const what = kind === 'single' ? 'Single bet' : `Mix bet of ${count} matches`;
     return { ok: true, betId, message: `${what} placed: ${ksText(amount)}. Bet ID ${betId}.` };
-  })();
+  });
 }

@@ -3,17 +3,17 @@ import {
   AMATEUR_PLACES,
   AMATEUR_SUFFIXES,
   AMATEUR_TEAMS_PER_LEAGUE,
+  FRIENDLIES,
   LEAGUES,
 } from '../data/leagues';
 import { atLocal, dayNumber, minuteText } from '../dates';
-import type { Db } from '../db';
+import type { Repos } from '../repos';
+import type { TeamStrength } from '../repos/catalog';
+import type { NewFixture } from '../repos/fixtures';
 import { priceText } from './odds';
 import { Random } from './random';
 
-/** Match states of the service. */
-export const STATE_NOT_STARTED = 1;
-export const STATE_IN_PLAY = 2;
-export const STATE_FINISHED = 5;
+export { STATE_FINISHED, STATE_IN_PLAY, STATE_NOT_STARTED } from './states';
 
 /** Minutes from kick-off to the final whistle, as the settlement clock counts them. */
 export const MATCH_MINUTES = 110;
@@ -38,22 +38,12 @@ function myanmarNumber(value: number): string {
 }
 
 /** Inserts the leagues and clubs once; the amateur leagues only when the large day asks for them. */
-export function ensureCatalog(db: Db, withAmateur: boolean): void {
-  const insertLeague = db.prepare(
-    `INSERT INTO leagues (code, name_en, name_my, name_th, name_zh, tier, sort, window_from, window_to, amateur)
-     VALUES (@code, @en, @my, @th, @zh, @tier, @sort, @from, @to, @amateur)`,
-  );
-  const insertTeam = db.prepare(
-    `INSERT INTO teams (league_id, position, name_en, name_my, name_th, name_zh, strength)
-     VALUES (@league, @position, @en, @my, @th, @zh, @strength)`,
-  );
-  const count = (amateur: number): number =>
-    (db.prepare('SELECT COUNT(*) AS n FROM leagues WHERE amateur = ?').get(amateur) as { n: number }).n;
-
-  db.transaction(() => {
-    if (count(0) === 0) {
+export function ensureCatalog(repos: Repos, withAmateur: boolean): void {
+  const { catalog } = repos;
+  repos.transaction(() => {
+    if (catalog.leagueCount(0) === 0) {
       LEAGUES.forEach((league, index) => {
-        const { lastInsertRowid } = insertLeague.run({
+        const leagueId = catalog.insertLeague({
           code: league.key,
           ...names(league.name),
           tier: league.tier,
@@ -63,8 +53,8 @@ export function ensureCatalog(db: Db, withAmateur: boolean): void {
           amateur: 0,
         });
         league.teams.forEach((team, position) => {
-          insertTeam.run({
-            league: lastInsertRowid,
+          catalog.insertTeam({
+            league: leagueId,
             position,
             ...names(team),
             strength: 1 - (0.8 * position) / (league.teams.length - 1),
@@ -72,10 +62,10 @@ export function ensureCatalog(db: Db, withAmateur: boolean): void {
         });
       });
     }
-    if (withAmateur && count(1) === 0) {
+    if (withAmateur && catalog.leagueCount(1) === 0) {
       const combos = AMATEUR_PLACES.length * AMATEUR_SUFFIXES.length;
       for (let group = 1; group <= AMATEUR_LEAGUE_COUNT; group += 1) {
-        const { lastInsertRowid } = insertLeague.run({
+        const leagueId = catalog.insertLeague({
           code: `AM${String(group).padStart(2, '0')}`,
           en: `Myanmar Amateur League, Group ${group}`,
           my: `မြန်မာ အပျော်တမ်းလိဂ် အုပ်စု ${myanmarNumber(group)}`,
@@ -92,11 +82,11 @@ export function ensureCatalog(db: Db, withAmateur: boolean): void {
           const combo = (group * AMATEUR_TEAMS_PER_LEAGUE + position) % combos;
           const place = names(AMATEUR_PLACES[combo % AMATEUR_PLACES.length] as string);
           const suffix = names(AMATEUR_SUFFIXES[Math.floor(combo / AMATEUR_PLACES.length)] as string);
-          insertTeam.run({
-            league: lastInsertRowid,
+          catalog.insertTeam({
+            league: leagueId,
             position,
             en: `${place.en} ${suffix.en}`,
-            my: `${place.my}${suffix.my}`,
+            my: `${place.my} ${suffix.my}`,
             th: `${place.th} ${suffix.th}`,
             zh: `${place.zh}${suffix.zh}`,
             strength: 0.2 + 0.8 * random.next(),
@@ -104,19 +94,7 @@ export function ensureCatalog(db: Db, withAmateur: boolean): void {
         }
       }
     }
-  })();
-}
-
-interface LeagueRow {
-  id: number;
-  code: string;
-  window_from: number;
-  window_to: number;
-}
-
-interface TeamRow {
-  id: number;
-  strength: number;
+  });
 }
 
 /** Pairings of one round of a round-robin (circle method), home and away alternating by round. */
@@ -142,8 +120,34 @@ function signedPrice(random: Random): string {
 /** Home advantage added to the home side's strength. */
 const HOME_EDGE = 0.1;
 
-function strengthGap(home: TeamRow, away: TeamRow): number {
+function strengthGap(home: TeamStrength, away: TeamStrength): number {
   return home.strength + HOME_EDGE - away.strength;
+}
+
+/** A fixture with lines drawn from the teams' strengths (the larger the gap, the larger the handicap). */
+function fixtureOf(
+  day: string,
+  leagueId: number,
+  home: TeamStrength,
+  away: TeamStrength,
+  kickoff: Date,
+  random: Random,
+): NewFixture {
+  const gap = strengthGap(home, away);
+  const size = Math.abs(gap);
+  return {
+    day,
+    league: leagueId,
+    home: home.id,
+    away: away.id,
+    kickoff: kickoff.getTime(),
+    startingAt: minuteText(kickoff),
+    odd: size < 0.2 ? '0' : size < 0.55 ? '1' : '2',
+    market: signedPrice(random),
+    oddMarket: gap >= 0 ? 'home' : 'away',
+    goalTotal: random.pick([1, 2, 2, 2, 2, 3, 3, 3, 4]),
+    goalPrice: signedPrice(random),
+  };
 }
 
 /**
@@ -151,66 +155,76 @@ function strengthGap(home: TeamRow, away: TeamRow): number {
  * with `withAmateur` the amateur leagues are added to the same day (the large day).
  * Generation is deterministic: the same day gives the same pairings, times and lines.
  */
-export function ensureFixtureDay(db: Db, day: string, withAmateur: boolean): void {
+export function ensureFixtureDay(repos: Repos, day: string, withAmateur: boolean): void {
+  const { catalog, fixtures } = repos;
   const groups = withAmateur ? [0, 1] : [0];
-  const missing = groups.filter(
-    (amateur) => !db.prepare('SELECT 1 FROM fixture_days WHERE day = ? AND amateur = ?').get(day, amateur),
-  );
+  const missing = groups.filter((amateur) => !fixtures.isGenerated(day, amateur));
   if (missing.length === 0) return;
-  ensureCatalog(db, withAmateur);
-  const leaguesOf = db.prepare(
-    'SELECT id, code, window_from, window_to FROM leagues WHERE amateur = ? ORDER BY sort',
-  );
-  const teamsOf = db.prepare('SELECT id, strength FROM teams WHERE league_id = ? ORDER BY position');
-  const insert = db.prepare(
-    `INSERT INTO fixtures (day, league_id, home_id, away_id, kickoff_ms, starting_at, odd, market, odd_market,
-       goal_total, goal_price, state_id, ht, sb)
-     VALUES (@day, @league, @home, @away, @kickoff, @startingAt, @odd, @market, @oddMarket,
-       @goalTotal, @goalPrice, ${STATE_NOT_STARTED}, 0, 1)`,
-  );
+  ensureCatalog(repos, withAmateur);
   const round = dayNumber(day);
-  db.transaction(() => {
+  repos.transaction(() => {
     for (const amateur of missing) {
-      for (const league of leaguesOf.all(amateur) as LeagueRow[]) {
-        const teams = teamsOf.all(league.id) as TeamRow[];
+      for (const league of catalog.scheduled(amateur)) {
+        const teams = catalog.teamsOf(league.id);
         const random = new Random(`${day}:${league.code}`);
         const slots = Math.floor((league.window_to - league.window_from) / 15);
         for (const [homeIndex, awayIndex] of roundPairs(teams.length, round)) {
-          const home = teams[homeIndex] as TeamRow;
-          const away = teams[awayIndex] as TeamRow;
+          const home = teams[homeIndex] as TeamStrength;
+          const away = teams[awayIndex] as TeamStrength;
           const kickoff = atLocal(day, league.window_from + 15 * random.int(0, slots));
-          const gap = strengthGap(home, away);
-          const size = Math.abs(gap);
-          insert.run({
-            day,
-            league: league.id,
-            home: home.id,
-            away: away.id,
-            kickoff: kickoff.getTime(),
-            startingAt: minuteText(kickoff),
-            odd: size < 0.2 ? '0' : size < 0.55 ? '1' : '2',
-            market: signedPrice(random),
-            oddMarket: gap >= 0 ? 'home' : 'away',
-            goalTotal: random.pick([1, 2, 2, 2, 2, 3, 3, 3, 4]),
-            goalPrice: signedPrice(random),
-          });
+          fixtures.insert(fixtureOf(day, league.id, home, away, kickoff, random));
         }
       }
-      db.prepare('INSERT INTO fixture_days (day, amateur) VALUES (?, ?)').run(day, amateur);
+      fixtures.markGenerated(day, amateur);
     }
-  })();
+  });
+}
+
+/** The friendlies league and its clubs, created when first needed. */
+function friendliesLeague(repos: Repos): number {
+  const { catalog } = repos;
+  const existing = catalog.leagueIdOf(FRIENDLIES.key);
+  if (existing !== undefined) return existing;
+  const leagueId = catalog.insertLeague({
+    code: FRIENDLIES.key,
+    ...names(FRIENDLIES.name),
+    tier: 2,
+    sort: 0,
+    from: 0,
+    to: 0,
+    amateur: 0,
+    regular: 0,
+  });
+  FRIENDLIES.teams.forEach((team, position) => {
+    catalog.insertTeam({ league: leagueId, position, ...names(team), strength: 0.75 - 0.05 * position });
+  });
+  return leagueId;
+}
+
+/**
+ * Adds friendlies to a betting day, one for each kick-off, each club in one match at most (so up to
+ * three). Their league comes first in the results; it is neither in the catalogue nor in the
+ * daily rounds. Answers the new fixtures' ids.
+ */
+export function addFriendlies(
+  repos: Repos,
+  day: string,
+  kickoffs: readonly Date[],
+  random: Random,
+): number[] {
+  const leagueId = friendliesLeague(repos);
+  const free = repos.catalog.teamsOf(leagueId);
+  const draw = (): TeamStrength => free.splice(random.int(0, free.length - 1), 1)[0] as TeamStrength;
+  return kickoffs.map((kickoff) => {
+    const home = draw();
+    const away = draw();
+    return repos.fixtures.insert(fixtureOf(day, leagueId, home, away, kickoff, random));
+  });
 }
 
 /** The final score of a fixture: Poisson goals around the teams' strengths, the same on every run. */
-export function finalScore(db: Db, fixtureId: number): { home: number; away: number } {
-  const row = db
-    .prepare(
-      `SELECT f.day, h.id AS home_id, h.strength AS home_strength, a.id AS away_id, a.strength AS away_strength
-       FROM fixtures f JOIN teams h ON h.id = f.home_id JOIN teams a ON a.id = f.away_id WHERE f.id = ?`,
-    )
-    .get(fixtureId) as
-    | { day: string; home_id: number; home_strength: number; away_id: number; away_strength: number }
-    | undefined;
+export function finalScore(repos: Repos, fixtureId: number): { home: number; away: number } {
+  const row = repos.fixtures.scoreInputs(fixtureId);
   if (!row) throw new Error(`Unknown fixture ${fixtureId}`);
   const gap = strengthGap(
     { id: row.home_id, strength: row.home_strength },

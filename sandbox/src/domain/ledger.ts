@@ -1,7 +1,8 @@
 import { dayOf } from '../dates';
-import type { Db } from '../db';
+import type { Repos } from '../repos';
+import type { TransactionType } from '../repos/ledger';
 
-export type TransactionType = 'deposit' | 'withdraw' | 'bet' | 'win';
+export type { TransactionType };
 
 const CREDITS: ReadonlySet<TransactionType> = new Set(['deposit', 'win']);
 
@@ -10,7 +11,7 @@ const CREDITS: ReadonlySet<TransactionType> = new Set(['deposit', 'win']);
  * Callers run it inside their own database transaction.
  */
 export function postTransaction(
-  db: Db,
+  repos: Repos,
   userId: number,
   type: TransactionType,
   amount: number,
@@ -18,12 +19,7 @@ export function postTransaction(
   betId: number | null = null,
 ): number {
   if (!Number.isInteger(amount) || amount <= 0) throw new Error(`Bad amount ${amount}`);
-  const signed = CREDITS.has(type) ? amount : -amount;
-  const { balance } = db
-    .prepare('UPDATE users SET balance = balance + ? WHERE id = ? RETURNING balance')
-    .get(signed, userId) as { balance: number };
-  db.prepare(
-    'INSERT INTO transactions (user_id, type, amount, balance_after, bet_id, created_ms, day) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(userId, type, amount, balance, betId, at.getTime(), dayOf(at));
+  const balance = repos.users.addToBalance(userId, CREDITS.has(type) ? amount : -amount);
+  repos.ledger.insert(userId, type, amount, balance, betId, at.getTime(), dayOf(at));
   return balance;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Db, openDatabase } from '../db';
-import { type UserRow, userById } from './accounts';
+import { createRepos, type Repos } from '../repos';
+import type { UserRow } from '../repos/users';
 import { type BetKind, type Placement, placeBet } from './betting';
 import { postTransaction } from './ledger';
 import { bettingOf, type Side } from './odds';
@@ -26,7 +27,7 @@ function tinyWorld(lines: [TinyLine, TinyLine]) {
   db.prepare(
     "INSERT INTO users (id, username, display_name, password_hash, agent_id, created_at) VALUES (1, 'ko', 'Ko', '!', 1, '')",
   ).run();
-  postTransaction(db, 1, 'deposit', 100_000, MORNING);
+  postTransaction(createRepos(db), 1, 'deposit', 100_000, MORNING);
   db.prepare(
     "INSERT INTO leagues (id, code, name_en, name_my, name_th, name_zh, tier, sort, window_from, window_to) VALUES (1, 'T', 'T', 'T', 'T', 'T', 1, 1, 0, 0)",
   ).run();
@@ -68,22 +69,24 @@ function placement(db: Db, amount: number, legs: Array<[number, Side]>): Placeme
   };
 }
 
+const player = (db: Db) => createRepos(db).users.byId(1) as UserRow;
+
 function bet(db: Db, kind: BetKind, amount: number, legs: Array<[number, Side]>): number {
-  const result = placeBet(db, rules, userById(db, 1) as UserRow, kind, placement(db, amount, legs), MORNING);
+  const result = placeBet(createRepos(db), rules, player(db), kind, placement(db, amount, legs), MORNING);
   if (!result.ok) throw new Error(result.message);
   return result.betId;
 }
 
-const player = (db: Db) => userById(db, 1) as UserRow;
-
 describe('settlement of a small fixture', () => {
   let db: Db;
+  let repos: Repos;
 
   beforeEach(() => {
     db = tinyWorld([
       { odd: '1', market: '-20', odd_market: 'home', goal_total: 2, goal_price: '+80' },
       { odd: '0', market: '+40', odd_market: 'away', goal_total: 3, goal_price: '-50' },
     ]);
+    repos = createRepos(db);
   });
 
   it('pays each bet from its legs, credits the balance and records the movements', () => {
@@ -97,10 +100,10 @@ describe('settlement of a small fixture', () => {
 
     // Home wins 2-1 (exactly the line of one goal at -20: 80 %), three goals (over 2: 200 %);
     // fixture 2 ends 1-1 (level line at +40 for the away giver: 140 %), two goals (under 3: 200 %).
-    finishFixture(db, 1, 2, 1, MORNING);
-    finishFixture(db, 2, 1, 1, MORNING);
+    finishFixture(repos, 1, 2, 1, MORNING);
+    finishFixture(repos, 2, 1, 1, MORNING);
     const at = new Date(2025, 2, 6, 7, 0);
-    const summary = runSettlement(db, { kind: 'started' }, rules.maxPayout, at);
+    const summary = runSettlement(repos, { kind: 'started' }, rules.maxPayout, at);
     expect(summary.betsSettled).toBe(3);
 
     const bets = db.prepare('SELECT id, status, payout_amount FROM bets ORDER BY id').all();
@@ -127,10 +130,10 @@ describe('settlement of a small fixture', () => {
 
   it('pays nothing twice when settlement runs again', () => {
     bet(db, 'single', 10_000, [[1, 'away']]);
-    finishFixture(db, 1, 0, 0, MORNING);
-    runSettlement(db, { kind: 'started' }, rules.maxPayout, MORNING);
+    finishFixture(repos, 1, 0, 0, MORNING);
+    runSettlement(repos, { kind: 'started' }, rules.maxPayout, MORNING);
     const once = player(db);
-    expect(runSettlement(db, { kind: 'started' }, rules.maxPayout, MORNING).betsSettled).toBe(0);
+    expect(runSettlement(repos, { kind: 'started' }, rules.maxPayout, MORNING).betsSettled).toBe(0);
     expect(player(db)).toEqual(once);
     expect(once.balance).toBe(90_000 + 20_000);
   });
@@ -142,14 +145,14 @@ describe('settlement of a small fixture', () => {
     ]);
     // At 19:55 the 18:00 match has had its final whistle, the 20:00 one has not started.
     const evening = new Date(2025, 2, 5, 19, 55);
-    const first = runSettlement(db, { kind: 'clock' }, rules.maxPayout, evening);
+    const first = runSettlement(repos, { kind: 'clock' }, rules.maxPayout, evening);
     expect(first).toMatchObject({ fixturesFinished: 1, betsSettled: 0 });
     expect(db.prepare('SELECT status FROM bets WHERE id = ?').get(id)).toEqual({ status: 'pending' });
 
     const night = new Date(2025, 2, 5, 20, 30);
-    runSettlement(db, { kind: 'clock' }, rules.maxPayout, night);
+    runSettlement(repos, { kind: 'clock' }, rules.maxPayout, night);
     expect(db.prepare('SELECT state_id FROM fixtures WHERE id = 2').get()).toEqual({ state_id: 2 });
-    runSettlement(db, { kind: 'day', day: DAY }, rules.maxPayout, night);
+    runSettlement(repos, { kind: 'day', day: DAY }, rules.maxPayout, night);
     expect(db.prepare('SELECT status FROM bets WHERE id = ?').get(id)).not.toEqual({ status: 'pending' });
   });
 
@@ -161,17 +164,17 @@ describe('settlement of a small fixture', () => {
       phone_no: '0912345678',
       exchange_point: 20,
     };
-    exchangePoints(db, player(db), request, MORNING);
+    exchangePoints(repos, player(db), request, MORNING, 3);
     expect(
-      runSettlement(db, { kind: 'clock' }, rules.maxPayout, new Date(MORNING.getTime() + 60_000))
+      runSettlement(repos, { kind: 'clock' }, rules.maxPayout, new Date(MORNING.getTime() + 60_000))
         .exchangesCompleted,
     ).toBe(0);
     expect(
-      runSettlement(db, { kind: 'clock' }, rules.maxPayout, new Date(MORNING.getTime() + 300_000))
+      runSettlement(repos, { kind: 'clock' }, rules.maxPayout, new Date(MORNING.getTime() + 300_000))
         .exchangesCompleted,
     ).toBe(1);
-    exchangePoints(db, player(db), request, MORNING);
-    expect(runSettlement(db, { kind: 'started' }, rules.maxPayout, MORNING).exchangesCompleted).toBe(1);
+    exchangePoints(repos, player(db), request, MORNING, 3);
+    expect(runSettlement(repos, { kind: 'started' }, rules.maxPayout, MORNING).exchangesCompleted).toBe(1);
     expect(player(db).points).toBe(5000 - 4000);
   });
 });

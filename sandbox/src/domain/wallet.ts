@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { isoLocalText } from '../dates';
-import type { Db } from '../db';
-import type { UserRow } from './accounts';
+import { addDays, atLocal, dayOf, isoLocalText } from '../dates';
+import type { Repos } from '../repos';
+import type { PlayerStanding, UserRow } from '../repos/users';
 import { groupedNumber, ksText, pointsNumber, pointsText } from './money';
 
 /** Ks paid out per reward point (published as `exchange_rate_conversion`). */
@@ -19,22 +19,9 @@ interface DayFigures {
  * The statement of a range of days (both ends included): the balance before the first day and,
  * for every day with a movement, its totals and the balance at its end.
  */
-export function statementOf(db: Db, userId: number, startDay: string, endDay: string) {
-  const before = db
-    .prepare('SELECT balance_after FROM transactions WHERE user_id = ? AND day < ? ORDER BY id DESC LIMIT 1')
-    .get(userId, startDay) as { balance_after: number } | undefined;
-  const rows = db
-    .prepare(
-      'SELECT day, type, amount, balance_after FROM transactions WHERE user_id = ? AND day BETWEEN ? AND ? ORDER BY id',
-    )
-    .all(userId, startDay, endDay) as Array<{
-    day: string;
-    type: string;
-    amount: number;
-    balance_after: number;
-  }>;
+export function statementOf(repos: Repos, userId: number, startDay: string, endDay: string) {
   const data: Record<string, DayFigures> = {};
-  for (const row of rows) {
+  for (const row of repos.ledger.between(userId, startDay, endDay)) {
     data[row.day] ??= { Deposit: 0, Win: 0, BetAmount: 0, Withdraw: 0, Balance: 0 };
     const day = data[row.day] as DayFigures;
     if (row.type === 'deposit') day.Deposit += row.amount;
@@ -43,7 +30,7 @@ export function statementOf(db: Db, userId: number, startDay: string, endDay: st
     else day.Withdraw += row.amount;
     day.Balance = row.balance_after;
   }
-  return { opening_balance: before?.balance_after ?? 0, data };
+  return { opening_balance: repos.ledger.balanceBefore(userId, startDay) ?? 0, data };
 }
 
 export const exchangeSchema = z.object({
@@ -59,102 +46,94 @@ export const exchangeSchema = z.object({
 
 export type ExchangeRequest = z.output<typeof exchangeSchema>;
 
+/**
+ * A refusal is either the player's daily limit (answered as a 200 with `success` false, like the
+ * betting limits) or a request for more points than the player has (a 400).
+ */
 export type ExchangeResult =
-  { ok: true; message: string; newPoints: number; exchanged: number } | { ok: false; message: string };
+  | { ok: true; message: string; newPoints: number; exchanged: number }
+  | { ok: false; refusal: 'daily-limit' | 'points'; message: string };
 
-/** Turns points into a KBZPay payout request; the payout is marked paid by settlement. */
-export function exchangePoints(db: Db, user: UserRow, request: ExchangeRequest, at: Date): ExchangeResult {
-  return db.transaction((): ExchangeResult => {
-    const { points } = db.prepare('SELECT points FROM users WHERE id = ?').get(user.id) as { points: number };
+/** Exchanges the player asked for on the local day of `at`. */
+function exchangesOnDayOf(repos: Repos, userId: number, at: Date): number {
+  const day = dayOf(at);
+  return repos.points.exchangeCount(userId, atLocal(day, 0).getTime(), atLocal(addDays(day, 1), 0).getTime());
+}
+
+/**
+ * Turns points into a KBZPay payout request, at most `dailyLimit` requests a local day; the payout
+ * is marked paid by settlement.
+ */
+export function exchangePoints(
+  repos: Repos,
+  user: UserRow,
+  request: ExchangeRequest,
+  at: Date,
+  dailyLimit: number,
+): ExchangeResult {
+  return repos.transaction((): ExchangeResult => {
+    if (exchangesOnDayOf(repos, user.id, at) >= dailyLimit) {
+      return {
+        ok: false,
+        refusal: 'daily-limit',
+        message: `Daily exchange limit reached: you can exchange points ${timesText(dailyLimit)} a day. Try again tomorrow.`,
+      };
+    }
+    const points = repos.users.pointsOf(user.id);
     const wanted = request.exchange_point * 100;
     if (wanted > points) {
-      return { ok: false, message: `Not enough points: you have ${pointsText(points)} points.` };
+      return {
+        ok: false,
+        refusal: 'points',
+        message: `Not enough points: you have ${pointsText(points)} points.`,
+      };
     }
     const amount = request.exchange_point * KS_PER_POINT;
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO point_entries (user_id, type, points, reference, exchange_status, amount_ks, payee_name, payee_phone,
-           created_ms, created_at)
-         VALUES (?, 'Exchange', ?, '', 'Pending', ?, ?, ?, ?, ?)`,
-      )
-      .run(user.id, wanted, amount, request.name, request.phone_no, at.getTime(), isoLocalText(at));
-    const id = Number(lastInsertRowid);
-    db.prepare('UPDATE point_entries SET reference = ? WHERE id = ?').run(
-      `EX${String(id).padStart(6, '0')}`,
-      id,
-    );
+    const id = repos.points.insertExchange({
+      userId: user.id,
+      points: wanted,
+      amountKs: amount,
+      payeeName: request.name,
+      payeePhone: request.phone_no,
+      createdMs: at.getTime(),
+      createdAt: isoLocalText(at),
+    });
+    repos.points.setReference(id, `EX${String(id).padStart(6, '0')}`);
     const left = points - wanted;
-    db.prepare('UPDATE users SET points = ? WHERE id = ?').run(left, user.id);
+    repos.users.setPoints(user.id, left);
     return {
       ok: true,
       message: `${groupedNumber(request.exchange_point)} points exchanged for ${ksText(amount)}. The payout to KBZPay ${request.phone_no} is on its way.`,
       newPoints: pointsNumber(left),
       exchanged: request.exchange_point,
     };
-  })();
-}
-
-interface PointEntryRow {
-  id: number;
-  user_id: number;
-  type: string;
-  points: number;
-  reference: string;
-  exchange_status: string | null;
-  created_at: string;
-}
-
-function pointEntryJson(row: PointEntryRow) {
-  return {
-    user_id: String(row.user_id),
-    created_at: row.created_at,
-    betting_transaction_id: row.reference,
-    point: pointsNumber(row.points),
-    type: row.type,
-    exchange_status: row.exchange_status,
-  };
-}
-
-export function pointHistory(db: Db, userId: number, onlyExchanges: boolean) {
-  const rows = db
-    .prepare(
-      `SELECT * FROM point_entries WHERE user_id = ? ${onlyExchanges ? "AND type = 'Exchange'" : ''}
-       ORDER BY created_ms DESC, id DESC`,
-    )
-    .all(userId) as PointEntryRow[];
-  return rows.map((row) => {
-    const entry = pointEntryJson(row);
-    if (!onlyExchanges) return entry;
-    const { user_id: _user, ...exchange } = entry;
-    return exchange;
   });
+}
+
+function timesText(count: number): string {
+  return count === 1 ? 'once' : count === 2 ? 'twice' : `${groupedNumber(count)} times`;
 }
 
 export const LEADERBOARD_SIZE = 50;
 
-/** Players by reward points; equal points share a rank, `rank_no` is the position. */
-export function leaderboard(db: Db, userId: number) {
-  const players = db
-    .prepare(
-      "SELECT id, display_name, role_name, points FROM users WHERE role_name = 'player' ORDER BY points DESC, id",
-    )
-    .all() as Array<{ id: number; display_name: string; role_name: string; points: number }>;
+export interface RankedPlayer extends PlayerStanding {
+  /** Shared by equal points. */
+  rank: number;
+  /** The position in the list. */
+  position: number;
+}
+
+/** Players by reward points: the top of the board and the asking player's own place. */
+export function leaderboard(
+  repos: Repos,
+  userId: number,
+): { top: RankedPlayer[]; own: RankedPlayer | undefined } {
   let rank = 0;
   let previous: number | null = null;
-  const entries = players.map((player, index) => {
+  const ranked = repos.users.standings().map((player, index): RankedPlayer => {
     if (player.points !== previous) rank = index + 1;
     previous = player.points;
-    return {
-      id: String(player.id),
-      display_name: player.display_name,
-      full_name: player.display_name,
-      point: pointsNumber(player.points),
-      reward_point: pointsNumber(player.points),
-      role_name: player.role_name,
-      rank,
-      rank_no: index + 1,
-    };
+    return { ...player, rank, position: index + 1 };
   });
-  const own = entries.find((entry) => entry.id === String(userId));
-  return { data: entries.slice(0, LEADERBOARD_SIZE), user: own ? [own] : [] };
+  return { top: ranked.slice(0, LEADERBOARD_SIZE), own: ranked.find((player) => player.id === userId) };
 }

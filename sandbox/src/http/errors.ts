@@ -1,5 +1,4 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import type { z } from 'zod';
 
 /** A refusal answered in the envelope with its own status. */
 export class HttpError extends Error {
@@ -9,24 +8,6 @@ export class HttpError extends Error {
   ) {
     super(message);
   }
-}
-
-function describeIssue(issue: z.core.$ZodIssue): string {
-  const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'body';
-  return `${where}: ${issue.message}`;
-}
-
-/** Reads a request body with a schema; a mismatch is a 400 naming the first bad member. */
-export function parseWith<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = schema.safeParse(value ?? {});
-  if (result.success) return result.data;
-  const first = result.error.issues[0];
-  if (!first) throw new HttpError(400, 'Invalid request');
-  // Our own messages written as full sentences (ending with a period) are meant for the player as they stand.
-  throw new HttpError(
-    400,
-    first.message.endsWith('.') ? first.message : `Invalid request: ${describeIssue(first)}`,
-  );
 }
 
 const CLIENT_ERROR_TEXTS: Readonly<Record<string, string>> = {

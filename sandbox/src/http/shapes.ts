@@ -1,6 +1,10 @@
-import type { Db } from '../db';
-import type { FixtureView } from '../domain/fixture-queries';
-import { STATE_FINISHED } from '../domain/fixtures';
+import { decimalText, pointsNumber, pointsText } from '../domain/money';
+import { STATE_FINISHED } from '../domain/states';
+import type { RankedPlayer } from '../domain/wallet';
+import type { BetWithMatches } from '../repos/bets';
+import type { FixtureView } from '../repos/fixtures';
+import type { PointEntryRow } from '../repos/points';
+import type { UserRow } from '../repos/users';
 
 /** Absolute image addresses of the generated logos. */
 export interface Logos {
@@ -15,14 +19,15 @@ export function logosAt(baseUrl: string): Logos {
   };
 }
 
-type Prefix = 'home' | 'away' | 'league';
+type Named<P extends string> = Record<`${P}_${'en' | 'my' | 'th' | 'zh'}`, string>;
 
-export function localizedName(view: FixtureView, prefix: Prefix) {
+/** The name record of a team or league from a row's `<prefix>_en` … `<prefix>_zh` columns. */
+export function localizedName<P extends 'home' | 'away' | 'league'>(row: Named<P>, prefix: P) {
   return {
-    en: view[`${prefix}_en`],
-    my: view[`${prefix}_my`],
-    th: view[`${prefix}_th`],
-    zh: view[`${prefix}_zh`],
+    en: row[`${prefix}_en`],
+    my: row[`${prefix}_my`],
+    th: row[`${prefix}_th`],
+    zh: row[`${prefix}_zh`],
   };
 }
 
@@ -75,71 +80,9 @@ export function byLeague<T>(
   return [...groups.values()].map(({ items, ...league }) => ({ ...league, [member]: items }));
 }
 
-interface BetRow {
-  id: number;
-  created_at: string;
-  betting_amount: number;
-  betting_count: number;
-  betting_total: number;
-  payout_amount: number | null;
-  status: string;
-}
-
-interface BetMatchRow {
-  bet_id: number;
-  fixture_id: number;
-  betting_side: string;
-  odd: string;
-  market: string;
-  odd_market: string;
-  goal_total: number;
-  goal_price: string;
-  starting_at: string;
-  state_id: number;
-  home_goals: number | null;
-  away_goals: number | null;
-  home_id: number;
-  away_id: number;
-  home_en: string;
-  home_my: string;
-  home_th: string;
-  home_zh: string;
-  away_en: string;
-  away_my: string;
-  away_th: string;
-  away_zh: string;
-}
-
-/** Bet records with their matches, for the bets chosen by `where` (newest first). */
-export function betRecords(db: Db, logos: Logos, where: string, ...params: unknown[]) {
-  const bets = db
-    .prepare(
-      `SELECT id, created_at, betting_amount, betting_count, betting_total, payout_amount, status
-       FROM bets WHERE ${where} ORDER BY created_ms DESC, id DESC`,
-    )
-    .all(...params) as BetRow[];
-  if (bets.length === 0) return [];
-  const matches = db
-    .prepare(
-      `SELECT m.bet_id, m.fixture_id, m.betting_side, m.odd, m.market, m.odd_market, m.goal_total,
-         m.goal_price, f.starting_at, f.state_id, f.home_goals, f.away_goals, f.home_id, f.away_id,
-         h.name_en AS home_en, h.name_my AS home_my, h.name_th AS home_th, h.name_zh AS home_zh,
-         a.name_en AS away_en, a.name_my AS away_my, a.name_th AS away_th, a.name_zh AS away_zh
-       FROM bet_matches m
-       JOIN fixtures f ON f.id = m.fixture_id
-       JOIN teams h ON h.id = f.home_id
-       JOIN teams a ON a.id = f.away_id
-       WHERE m.bet_id IN (${bets.map(() => '?').join(', ')})
-       ORDER BY m.bet_id, m.position`,
-    )
-    .all(...bets.map((bet) => bet.id)) as BetMatchRow[];
-  const byBet = new Map<number, BetMatchRow[]>();
-  for (const match of matches) {
-    const list = byBet.get(match.bet_id) ?? [];
-    list.push(match);
-    byBet.set(match.bet_id, list);
-  }
-  return bets.map((bet) => ({
+/** A bet record with its matches; scores only once a match has finished. */
+export function betRecordJson(bet: BetWithMatches, logos: Logos) {
+  return {
     id: bet.id,
     created_at: bet.created_at,
     betting_amount: bet.betting_amount,
@@ -147,7 +90,7 @@ export function betRecords(db: Db, logos: Logos, where: string, ...params: unkno
     betting_total: bet.betting_total,
     payout_amount: bet.payout_amount,
     status: bet.status,
-    matches: (byBet.get(bet.id) ?? []).map((match) => {
+    matches: bet.matches.map((match) => {
       const finished = match.state_id === STATE_FINISHED;
       return {
         starting_at: match.starting_at,
@@ -160,15 +103,65 @@ export function betRecords(db: Db, logos: Logos, where: string, ...params: unkno
         home_goals: finished ? match.home_goals : null,
         away_goals: finished ? match.away_goals : null,
         home_team_id: match.home_id,
-        home_name: { en: match.home_en, my: match.home_my, th: match.home_th, zh: match.home_zh },
+        home_name: localizedName(match, 'home'),
         away_team_id: match.away_id,
-        away_name: { en: match.away_en, my: match.away_my, th: match.away_th, zh: match.away_zh },
+        away_name: localizedName(match, 'away'),
         home_logo: logos.team(match.home_id),
         away_logo: logos.team(match.away_id),
         betting_side: match.betting_side,
       };
     }),
-  }));
+  };
+}
+
+/** The user record of the sign-in and user-data replies; `openStake` is the sum of the open bets. */
+export function userJson(user: UserRow, openStake: number) {
+  return {
+    id: user.id,
+    username: user.username,
+    display_name: user.display_name,
+    role_name: user.role_name,
+    balance: decimalText(user.balance),
+    outstanding_balance: decimalText(openStake),
+    current_point: pointsText(user.points),
+    first_time_login: user.first_time_login,
+    language: user.language,
+    team_language: user.team_language,
+    agent_id: user.agent_id ?? 0,
+  };
+}
+
+/** An entry of the reward point history. */
+export function pointEntryJson(row: PointEntryRow) {
+  return {
+    user_id: String(row.user_id),
+    created_at: row.created_at,
+    betting_transaction_id: row.reference,
+    point: pointsNumber(row.points),
+    type: row.type,
+    exchange_status: row.exchange_status,
+  };
+}
+
+/** An entry of the exchange history: the point entry without its owner. */
+export function exchangeEntryJson(row: PointEntryRow) {
+  const { user_id: _user, ...exchange } = pointEntryJson(row);
+  return exchange;
+}
+
+/** A leaderboard entry; a player without a display name is listed without name members. */
+export function leaderboardEntryJson(player: RankedPlayer) {
+  const names =
+    player.display_name === '' ? {} : { display_name: player.display_name, full_name: player.display_name };
+  return {
+    id: String(player.id),
+    ...names,
+    point: pointsNumber(player.points),
+    reward_point: pointsNumber(player.points),
+    role_name: player.role_name,
+    rank: player.rank,
+    rank_no: player.position,
+  };
 }
 
 /** Logo addresses as seen by the caller: the configured public address, else the request's host. */

@@ -1,11 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import type { SandboxContext } from '../context';
 import { parseDay } from '../dates';
-import { userByName } from '../domain/accounts';
 import { describeSettlement, runSettlement } from '../domain/settlement';
-import { HttpError, parseWith } from '../http/errors';
-import { betRecords, logosFor } from '../http/shapes';
+import { HttpError } from '../http/errors';
+import { betRecordJson, logosFor } from '../http/shapes';
+import type { RoutePlugin } from '../http/validation';
 
 const settleSchema = z.object({
   date: z
@@ -19,51 +17,42 @@ const expireSchema = z.object({ username: z.string().min(1).optional() });
 const betsQuerySchema = z.object({ username: z.string().min(1) });
 
 /** Routes for tests and development; registered only when the admin switch is on. */
-export function registerAdminRoutes(
-  app: FastifyInstance,
-  context: SandboxContext,
-  reset: () => Promise<void>,
-): void {
-  const { db } = context;
+export const adminRoutes: RoutePlugin = async (app) => {
+  const { repos, sandbox } = app;
 
   app.post('/__sandbox/reset', async () => {
-    await reset();
+    await sandbox.reset();
     return { success: true, message: 'The database was wiped and seeded again.' };
   });
 
-  app.post('/__sandbox/settle', async (request) => {
-    const body = parseWith(settleSchema, request.body);
-    const now = context.clock();
+  app.post('/__sandbox/settle', { schema: { body: settleSchema } }, async (request) => {
+    const { date } = request.body;
+    const now = sandbox.clock();
     const summary = runSettlement(
-      db,
-      body.date ? { kind: 'day', day: body.date } : { kind: 'started' },
-      context.rules.maxPayout,
+      repos,
+      date ? { kind: 'day', day: date } : { kind: 'started' },
+      sandbox.rules.maxPayout,
       now,
     );
     return { success: true, message: describeSettlement(summary, now), ...summary };
   });
 
-  app.get('/__sandbox/bets', async (request) => {
-    const { username } = parseWith(betsQuerySchema, request.query);
-    const user = userByName(db, username);
+  app.get('/__sandbox/bets', { schema: { querystring: betsQuerySchema } }, async (request) => {
+    const { username } = request.query;
+    const user = repos.users.byName(username);
     if (!user) throw new HttpError(404, `No player named ${username}.`);
-    const data = betRecords(db, logosFor(context.config.publicUrl, request), 'user_id = ?', user.id);
+    const logos = logosFor(sandbox.config.publicUrl, request);
+    const data = repos.bets.allOf(user.id).map((bet) => betRecordJson(bet, logos));
     return { success: true, message: `Bets of ${user.username}`, data };
   });
 
-  app.post('/__sandbox/expire_tokens', async (request) => {
-    const { username } = parseWith(expireSchema, request.body);
-    const changed = username
-      ? db
-          .prepare(
-            'UPDATE users SET token_generation = token_generation + 1 WHERE username = ? COLLATE NOCASE',
-          )
-          .run(username)
-      : db.prepare('UPDATE users SET token_generation = token_generation + 1').run();
-    if (username && changed.changes === 0) throw new HttpError(404, `No player named ${username}.`);
+  app.post('/__sandbox/expire_tokens', { schema: { body: expireSchema } }, async (request) => {
+    const { username } = request.body;
+    const changed = repos.users.bumpTokenGeneration(username);
+    if (username && changed === 0) throw new HttpError(404, `No player named ${username}.`);
     return {
       success: true,
       message: `Access tokens of ${username ?? 'every player'} are no longer accepted.`,
     };
   });
-}
+};

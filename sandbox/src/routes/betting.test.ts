@@ -87,6 +87,24 @@ describe('match lists', () => {
     expect(single.data).toEqual(body.data);
   });
 
+  it('serves the single bet list in the same records on the large day of more than a thousand matches', async () => {
+    await sandbox.close();
+    sandbox = await startSandbox({ largeDay: true });
+    token = (await sandbox.login('demo', 'demo1234')).accessToken;
+    const reply = await sandbox.get('/api/bet/single', token);
+    expect(reply.statusCode).toBe(200);
+    const body = z
+      .strictObject({
+        success: z.literal(true),
+        message: z.string(),
+        collection_date: z.literal('2025-03-05'),
+        data: z.array(leagueGroup),
+      })
+      .parse(reply.json());
+    expect(body.data.flatMap((group) => group.matches).length).toBeGreaterThanOrEqual(1000);
+    expect(new Set(body.data.map((group) => group.league_id)).size).toBe(body.data.length);
+  });
+
   it('lists only the matches that have not kicked off', async () => {
     sandbox.setTime(new Date(2025, 2, 5, 23, 0));
     const { fixtures } = await mixList((await sandbox.login('demo', 'demo1234')).accessToken);
@@ -142,18 +160,75 @@ describe('match lists', () => {
     });
   });
 
-  it('gives yesterday’s results and today’s fixtures for the goal scores', async () => {
-    const body = (await sandbox.get('/api/goal_score', token)).json();
-    const goals = (groups: Array<{ fixture_data: Array<{ home_goals: unknown; away_goals: unknown }> }>) =>
-      groups.flatMap((group) =>
-        group.fixture_data.map((fixture) => [fixture.home_goals, fixture.away_goals]),
+  describe('goal scores', () => {
+    const goals = z.number().int().nullable();
+    const scoreGroup = z.strictObject({
+      league_id: z.number().int(),
+      league_logo: z.url(),
+      league_name: localized,
+      fixture_data: z.array(
+        z.strictObject({
+          fixture_id: z.number().int(),
+          starting_at: z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+          home_name: localized,
+          away_name: localized,
+          home_logo: z.url(),
+          away_logo: z.url(),
+          home_goals: goals,
+          away_goals: goals,
+        }),
+      ),
+    });
+    const scores = z.object({
+      success: z.literal(true),
+      message: z.string(),
+      yesterday: z.array(scoreGroup),
+      today: z.array(scoreGroup),
+    });
+    const read = async () => scores.parse((await sandbox.get('/api/goal_score', token)).json());
+
+    it('gives yesterday’s results, and today’s matches with the goals so far of those in play', async () => {
+      const body = await read();
+      const yesterday = body.yesterday.flatMap((group) => group.fixture_data);
+      expect(yesterday.length).toBeGreaterThanOrEqual(100);
+      expect(yesterday.every((match) => match.home_goals !== null && match.away_goals !== null)).toBe(true);
+
+      // At 09:00 two friendlies are in play (kicked off 52 and 20 minutes before the seeding);
+      // the rest of the day has not started.
+      const [friendlies, ...leagues] = body.today;
+      expect(friendlies?.league_name.en).toBe('Club Friendlies');
+      const [scored, oneSided] = friendlies?.fixture_data ?? [];
+      expect(scored).toMatchObject({ starting_at: '2025-03-05 08:08', away_goals: expect.any(Number) });
+      expect(scored?.home_goals).toBeGreaterThanOrEqual(1);
+      expect(oneSided).toMatchObject({ starting_at: '2025-03-05 08:40', home_goals: 1, away_goals: null });
+      const later = leagues.flatMap((group) => group.fixture_data);
+      expect(later.length).toBeGreaterThanOrEqual(100);
+      expect(later.every((match) => match.home_goals === null && match.away_goals === null)).toBe(true);
+    });
+
+    it('keeps the friendlies out of the catalogue and the betting lists', async () => {
+      const leagues = (await sandbox.get('/api/league', token)).json().data;
+      expect(leagues.map((league: { name: { en: string } }) => league.name.en)).not.toContain(
+        'Club Friendlies',
       );
-    expect(body.success).toBe(true);
-    expect(goals(body.yesterday).length).toBeGreaterThanOrEqual(100);
-    expect(
-      goals(body.yesterday).every(([home, away]) => Number.isInteger(home) && Number.isInteger(away)),
-    ).toBe(true);
-    expect(goals(body.today).every(([home, away]) => home === null && away === null)).toBe(true);
+      const friendlies = (await read()).today[0]?.fixture_data.map((match) => match.fixture_id);
+      const { fixtures } = await mixList();
+      expect(fixtures.filter((fixture) => friendlies?.includes(fixture.fixture_id))).toEqual([]);
+    });
+
+    it('finishes a match in play with no fewer goals than it had', async () => {
+      await sandbox.close();
+      sandbox = await startSandbox({ admin: true });
+      token = (await sandbox.login('demo', 'demo1234')).accessToken;
+      const live = (await read()).today[0]?.fixture_data ?? [];
+      await sandbox.post('/__sandbox/settle', {});
+      const ended = (await read()).today[0]?.fixture_data ?? [];
+      expect(ended).toHaveLength(2);
+      ended.forEach((match, index) => {
+        expect(match.home_goals).toBeGreaterThanOrEqual(live[index]?.home_goals ?? 0);
+        expect(match.away_goals).toBeGreaterThanOrEqual(live[index]?.away_goals ?? 0);
+      });
+    });
   });
 
   it('needs a signed-in player', async () => {

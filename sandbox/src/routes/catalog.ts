@@ -1,12 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth/guard';
-import type { SandboxContext } from '../context';
 import { addDays } from '../dates';
 import { LIMITS } from '../domain/betting';
-import { dayFixtures, type FixtureView, openFixtures, popularFixtures } from '../domain/fixture-queries';
-import { STATE_FINISHED } from '../domain/fixtures';
+import { STATE_NOT_STARTED } from '../domain/states';
 import { KS_PER_POINT } from '../domain/wallet';
 import { byLeague, fixtureJson, localizedName, logosFor } from '../http/shapes';
+import type { RoutePlugin } from '../http/validation';
+import type { FixtureView } from '../repos/fixtures';
 
 const POPULAR_COUNT = 12;
 
@@ -32,28 +30,16 @@ export const CONFIGURATION = {
   ],
 };
 
-interface LeagueRow {
-  id: number;
-  name_en: string;
-  name_my: string;
-  name_th: string;
-  name_zh: string;
-}
+/** The configuration, the league catalogue, the match lists and the results. */
+export const catalogRoutes: RoutePlugin = async (app) => {
+  const { repos, sandbox } = app;
+  const { config } = sandbox;
 
-export function registerCatalogRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const { db, config } = context;
-
-  app.get('/api/config', async (request) => {
-    requireUser(context, request);
-    return { success: true, message: 'Configuration', data: CONFIGURATION };
-  });
+  app.get('/api/config', async () => ({ success: true, message: 'Configuration', data: CONFIGURATION }));
 
   app.get('/api/league', async (request) => {
-    requireUser(context, request);
     const logos = logosFor(config.publicUrl, request);
-    const leagues = db
-      .prepare('SELECT id, name_en, name_my, name_th, name_zh FROM leagues WHERE amateur <= ? ORDER BY sort')
-      .all(config.largeDay ? 1 : 0) as LeagueRow[];
+    const leagues = repos.catalog.listed(config.largeDay);
     return {
       success: true,
       count: leagues.length,
@@ -66,11 +52,10 @@ export function registerCatalogRoutes(app: FastifyInstance, context: SandboxCont
     };
   });
 
-  const openList = (request: Parameters<typeof requireUser>[1], message: string) => {
-    requireUser(context, request);
-    const day = context.bettingDay();
+  const openList = (message: string) => async (request: Parameters<typeof logosFor>[1]) => {
+    const day = sandbox.bettingDay();
     const logos = logosFor(config.publicUrl, request);
-    const fixtures = openFixtures(db, day, context.clock().getTime());
+    const fixtures = repos.fixtures.open(day, sandbox.clock().getTime());
     return {
       success: true,
       message,
@@ -79,13 +64,12 @@ export function registerCatalogRoutes(app: FastifyInstance, context: SandboxCont
     };
   };
 
-  app.get('/api/bet/single', async (request) => openList(request, 'Single bet matches'));
-  app.get('/api/bet/mix', async (request) => openList(request, 'Mix bet matches'));
+  app.get('/api/bet/single', openList('Single bet matches'));
+  app.get('/api/bet/mix', openList('Mix bet matches'));
 
   app.get('/api/bet/popular', async (request) => {
-    requireUser(context, request);
     const logos = logosFor(config.publicUrl, request);
-    const fixtures = popularFixtures(db, context.bettingDay(), context.clock().getTime(), POPULAR_COUNT);
+    const fixtures = repos.fixtures.popular(sandbox.bettingDay(), sandbox.clock().getTime(), POPULAR_COUNT);
     return {
       success: true,
       message: 'Popular matches',
@@ -102,12 +86,12 @@ export function registerCatalogRoutes(app: FastifyInstance, context: SandboxCont
   });
 
   app.get('/api/goal_score', async (request) => {
-    requireUser(context, request);
-    const today = context.bettingDay();
+    const today = sandbox.bettingDay();
     const logos = logosFor(config.publicUrl, request);
     const results = (fixtures: FixtureView[]) =>
       byLeague(fixtures, logos, 'fixture_data', (view) => {
-        const finished = view.state_id === STATE_FINISHED;
+        // Goals so far once a match has kicked off (in play or finished); either side may not be in yet.
+        const started = view.state_id !== STATE_NOT_STARTED;
         return {
           fixture_id: view.id,
           starting_at: view.starting_at,
@@ -115,15 +99,15 @@ export function registerCatalogRoutes(app: FastifyInstance, context: SandboxCont
           away_name: localizedName(view, 'away'),
           home_logo: logos.team(view.home_id),
           away_logo: logos.team(view.away_id),
-          home_goals: finished ? view.home_goals : null,
-          away_goals: finished ? view.away_goals : null,
+          home_goals: started ? view.home_goals : null,
+          away_goals: started ? view.away_goals : null,
         };
       });
     return {
       success: true,
       message: 'Goal scores',
-      yesterday: results(dayFixtures(db, addDays(today, -1))),
-      today: results(dayFixtures(db, today)),
+      yesterday: results(repos.fixtures.ofDay(addDays(today, -1))),
+      today: results(repos.fixtures.ofDay(today)),
     };
   });
-}
+};

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context';
+import { z } from 'zod';
 import { hashText } from '../domain/random';
 import { HttpError } from '../http/errors';
+import type { RoutePlugin } from '../http/validation';
 
 const PALETTE = [
   '#c62828',
@@ -46,21 +46,20 @@ export function logoSvg(name: string, shape: 'crest' | 'roundel'): string {
   );
 }
 
-export function registerLogoRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const serve = (table: 'teams' | 'leagues', shape: 'crest' | 'roundel') =>
-    app.get<{ Params: { file: string } }>(`/static/logos/${table}/:file`, async (request, reply) => {
+const logoParams = z.object({ file: z.string() });
+
+/** The generated crests and roundels the replies link to. */
+export const logoRoutes: RoutePlugin = async (app) => {
+  const serve = (kind: 'teams' | 'leagues', shape: 'crest' | 'roundel') =>
+    app.get(`/static/logos/${kind}/:file`, { schema: { params: logoParams } }, async (request, reply) => {
       const match = /^(\d+)\.svg$/.exec(request.params.file);
-      const row = match
-        ? (context.db.prepare(`SELECT name_en FROM ${table} WHERE id = ?`).get(Number(match[1])) as
-            | { name_en: string }
-            | undefined)
-        : undefined;
-      if (!row) throw new HttpError(404, 'No such logo.');
+      const name = match ? app.repos.catalog.englishName(kind, Number(match[1])) : undefined;
+      if (name === undefined) throw new HttpError(404, 'No such logo.');
       return reply
         .type('image/svg+xml')
         .header('Cache-Control', 'public, max-age=86400')
-        .send(logoSvg(row.name_en, shape));
+        .send(logoSvg(name, shape));
     });
   serve('teams', 'crest');
   serve('leagues', 'roundel');
-}
+};

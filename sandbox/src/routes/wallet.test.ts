@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import { startSandbox, type TestSandbox } from '../test-support';
 
 let sandbox: TestSandbox;
@@ -121,6 +122,38 @@ describe('reward points', () => {
     expect(await points()).toBe(before);
   });
 
+  it('refuses an exchange above the daily limit with success false, and takes requests again the next day', async () => {
+    // The seeded demo account asked for one exchange this morning; the default limit is three a day.
+    const exchange = (accessToken = token) =>
+      sandbox.post('/api/point/exchange', { ...request, exchange_point: 1 }, accessToken);
+    expect((await exchange()).json().success).toBe(true);
+    expect((await exchange()).json().success).toBe(true);
+    const listed = async () => (await sandbox.get('/api/point/exchange_history', token)).json().data.length;
+    const before = { points: await points(), listed: await listed() };
+    const refused = await exchange();
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json()).toEqual({
+      success: false,
+      message: 'Daily exchange limit reached: you can exchange points 3 times a day. Try again tomorrow.',
+    });
+    expect({ points: await points(), listed: await listed() }).toEqual(before);
+
+    sandbox.setTime(new Date(2025, 2, 6, 0, 0));
+    const tomorrow = (await sandbox.login('demo', 'demo1234')).accessToken;
+    expect((await exchange(tomorrow)).json()).toMatchObject({ success: true, exchanged_point: 1 });
+  });
+
+  it('takes the daily exchange limit from its setting', async () => {
+    await sandbox.close();
+    sandbox = await startSandbox({ exchangeDailyLimit: 1 });
+    token = (await sandbox.login('demo', 'demo1234')).accessToken;
+    const reply = await sandbox.post('/api/point/exchange', request, token);
+    expect(reply.json()).toEqual({
+      success: false,
+      message: 'Daily exchange limit reached: you can exchange points once a day. Try again tomorrow.',
+    });
+  });
+
   it('refuses a player without an agent', async () => {
     const newbie = (await sandbox.login('newbie', 'newbie1234')).accessToken;
     const reply = await sandbox.post('/api/point/exchange', request, newbie);
@@ -158,5 +191,78 @@ describe('reward points', () => {
 
     const other = (await sandbox.login('second', 'second1234')).accessToken;
     expect((await sandbox.get('/api/point/board', other)).json().user[0].id).not.toBe('1');
+  });
+
+  it('lists a player who never set a display name without display_name and full_name', async () => {
+    const board = (await sandbox.get('/api/point/board', token)).json();
+    const nameless = board.data.filter(
+      (entry: object) => !('display_name' in entry) && !('full_name' in entry),
+    );
+    expect(nameless).toEqual([
+      {
+        id: expect.any(String),
+        point: 132.5,
+        reward_point: 132.5,
+        role_name: 'player',
+        rank: expect.any(Number),
+        rank_no: expect.any(Number),
+      },
+    ]);
+    const named = board.data.filter((entry: { display_name?: string }) => entry.display_name);
+    expect(named.length).toBe(board.data.length - 1);
+    for (const entry of named) expect(entry.full_name).toBe(entry.display_name);
+  });
+});
+
+describe('the members the wallet screens read', () => {
+  const amount = z.number();
+  const envelope = <T extends z.ZodType>(payload: Record<string, T>) =>
+    z.strictObject({ success: z.literal(true), message: z.string(), ...payload });
+  const isoMoment = z.string().regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+  const pointEntry = {
+    created_at: isoMoment,
+    betting_transaction_id: z.string().min(1),
+    point: z.number().positive(),
+    type: z.enum(['Reward', 'Exchange']),
+    exchange_status: z.enum(['Pending', 'Success']).nullable(),
+  };
+  const boardEntry = z.strictObject({
+    id: z.string(),
+    display_name: z.string().min(1).optional(),
+    full_name: z.string().min(1).optional(),
+    point: z.number(),
+    reward_point: z.number(),
+    role_name: z.string(),
+    rank: z.number().int().positive(),
+    rank_no: z.number().int().positive(),
+  });
+
+  it.each<[string, z.ZodType]>([
+    [
+      '/api/transaction/history?start_date=2025-02-01&end_date=2025-03-05',
+      envelope({
+        opening_balance: amount,
+        data: z.record(
+          z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
+          z.strictObject({
+            Deposit: amount,
+            Win: amount,
+            BetAmount: amount,
+            Withdraw: amount,
+            Balance: amount,
+          }),
+        ),
+      }),
+    ],
+    [
+      '/api/point/reward',
+      envelope({ data: z.array(z.strictObject({ user_id: z.string(), ...pointEntry })).min(1) }),
+    ],
+    ['/api/point/exchange_history', envelope({ data: z.array(z.strictObject(pointEntry)).min(1) })],
+    ['/api/point/board', envelope({ data: z.array(boardEntry).min(3), user: z.array(boardEntry).length(1) })],
+  ])('GET %s', async (url, schema) => {
+    const reply = await sandbox.get(url, token);
+    expect(reply.statusCode).toBe(200);
+    expect(schema.safeParse(reply.json()).error).toBeUndefined();
   });
 });

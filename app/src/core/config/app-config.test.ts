@@ -1,6 +1,7 @@
 import {
   AppConfig,
   EnvironmentFileError,
+  EnvironmentUnreachableError,
   loadEnvironment,
   PLACEHOLDER_API_BASE_URL,
   parseEnvFile,
@@ -63,16 +64,20 @@ describe('loadEnvironment', () => {
   });
 
   it.each([
-    ['a missing file', reply('not found', 404)],
-    ['an empty file', reply('  \n# only a comment\n')],
-    ['an index page in place of the file', reply('<!doctype html><html></html>', 200, 'text/html')],
+    ['a missing file', reply('not found', 404), false],
+    ['an empty file', reply('  \n# only a comment\n'), false],
+    ['an index page in place of the file', reply('<!doctype html><html></html>', 200, 'text/html'), false],
     [
-      'a failing read',
+      'a failing read (no network)',
       (async () => {
         throw new TypeError('Failed to fetch');
       }) as typeof fetch,
+      true,
     ],
-  ])('stops on %s', async (_name, fetcher) => {
-    await expect(loadEnvironment(fetcher)).rejects.toBeInstanceOf(EnvironmentFileError);
+  ])('stops on %s', async (_name, fetcher, unreachable) => {
+    const failure = await loadEnvironment(fetcher).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(EnvironmentFileError);
+    // Only a read that never reached the file tells the start-up to show the offline screen.
+    expect(failure instanceof EnvironmentUnreachableError).toBe(unreachable);
   });
 });

@@ -67,6 +67,11 @@ export class EnvironmentFileError extends Error {
   override name = 'EnvironmentFileError';
 }
 
+/** The environment file could not be fetched at all: no network, or the app's host out of reach. */
+export class EnvironmentUnreachableError extends EnvironmentFileError {
+  override name = 'EnvironmentUnreachableError';
+}
+
 /** Where the client finds its environment file among its assets. */
 export const ENV_ASSET_PATH = 'assets/.env';
 
@@ -79,7 +84,9 @@ export async function loadEnvironment(fetcher: typeof fetch = fetch, path = ENV_
   try {
     response = await fetcher(path, { cache: 'no-store' });
   } catch (error) {
-    throw new EnvironmentFileError(`The environment file "${path}" could not be read: ${String(error)}`);
+    throw new EnvironmentUnreachableError(
+      `The environment file "${path}" could not be read: ${String(error)}`,
+    );
   }
   if (!response.ok) {
     throw new EnvironmentFileError(`The environment file "${path}" is missing (status ${response.status}).`);
