@@ -71,6 +71,12 @@ try {
   await ensureInstalled();
   const chromium = await ensureChromium();
   await check('Lint and format (Biome)', 'npx', ['biome', 'check', '.']);
+  await check('Layers and import cycles (dependency-cruiser)', 'npx', [
+    'depcruise',
+    'app/src',
+    '--config',
+    '.dependency-cruiser.cjs',
+  ]);
   for (const ws of ['app', 'sandbox', 'e2e']) {
     if (existsSync(resolve(root, ws, 'tsconfig.json')))
       await check(`Type check (${ws})`, 'npx', ['tsc', '--noEmit', '-p', `${ws}/tsconfig.json`]);

@@ -12,13 +12,13 @@ import type { i18n as I18n } from 'i18next';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { EnvironmentUnreachableError, loadEnvironment } from '@/core/config/app-config';
+import { type AppLocale, currentLocale, initTranslations, type LocalePersistence } from '@/core/i18n/i18n';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { releaseSplash } from '@/core/utils/splash';
 import { appFlavor, flavorFromName, setAppFlavor } from '@/flavors';
 import { MyApp } from './App';
 import { configureDependencies } from './di/injection';
-import { type AppLocale, currentLocale, initTranslations, type LocalePersistence } from './i18n';
 import { applyLocaleTheme } from './theme/theme';
 
 /** The flavour name fixed at build time. */

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setupIonicReact } from '@ionic/react';
-import { initTranslations } from '@/app/i18n';
+import { initTranslations } from '@/core/i18n/i18n';
 import { SessionExpirationNotifier } from '@/core/network/session-expiration-notifier';
 import { Broadcast } from '@/core/utils/broadcast';
 import { AuthRepository } from '@/features/auth/domain/auth-repository';

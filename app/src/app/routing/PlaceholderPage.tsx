@@ -1,27 +1,14 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+
 import { useTranslation } from 'react-i18next';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 /** The page of a route whose screen is not built yet: the app bar with its title. */
 export default function PlaceholderPage({ title }: { title: string }) {
   const { t } = useTranslation();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{t(title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t(title)} backHref="/" color="primary" />
       <IonContent />
     </IonPage>
   );

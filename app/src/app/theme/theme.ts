@@ -1,4 +1,4 @@
-import { canonicalLanguage } from '../i18n';
+import { canonicalLanguage } from '@/core/i18n/i18n';
 
 /** Applies the theme variant of a locale: Myanmar text is scaled by 0.9. */
 export function applyLocaleTheme(locale: string, root: HTMLElement = document.documentElement): void {

@@ -2,14 +2,10 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import type { SecureStore } from '@/core/storage/secure-store';
 import { SESSION_EXPIRY_SECURE_KEYS, SecureKeys } from '@/core/storage/storage-keys';
 import { errorText, logError } from '@/core/utils/logger';
+import type { ChainInterceptor } from './chain-interceptor';
 import type { ConnectivityService } from './connectivity-service';
 import { Endpoints } from './endpoints';
-import {
-  type ChainInterceptor,
-  createPlainClient,
-  defaultAcceptStatus,
-  type HttpClient,
-} from './http-client';
+import { createPlainClient, defaultAcceptStatus, type HttpClient } from './http-client';
 import { type HttpFailure, type HttpFailureKind, toHttpFailure } from './http-failure';
 import type { SessionExpirationNotifier } from './session-expiration-notifier';
 

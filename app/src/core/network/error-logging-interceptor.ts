@@ -1,5 +1,5 @@
 import { AxiosHeaders } from 'axios';
-import type { ChainInterceptor } from './http-client';
+import type { ChainInterceptor } from './chain-interceptor';
 import type { HttpFailure, HttpFailureKind } from './http-failure';
 
 const RULE = '═'.repeat(64);

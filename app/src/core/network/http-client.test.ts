@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import { AppConfig } from '@/core/config/app-config';
 import { fakeFetch, hangingFetch, refusingFetch, stallingBodyFetch } from '@/testing/test-fetch';
-import { type ChainInterceptor, createDio, createPlainClient, installChain } from './http-client';
+import type { ChainInterceptor } from './chain-interceptor';
+import { createDio, createPlainClient, installChain } from './http-client';
 import { type HttpFailure, isHttpFailure } from './http-failure';
 
 const config = (overrides: Partial<Record<string, string>> = {}) =>

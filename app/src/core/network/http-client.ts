@@ -1,24 +1,12 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import type { AppConfig } from '@/core/config/app-config';
+import type { ChainInterceptor } from './chain-interceptor';
 import { ErrorLoggingInterceptor } from './error-logging-interceptor';
-import { type HttpFailure, toHttpFailure } from './http-failure';
+import { toHttpFailure } from './http-failure';
 import { createTimedFetchAdapter } from './timed-fetch-adapter';
 
 /** The shared client. */
 export type HttpClient = AxiosInstance;
-
-/**
- * One link of the shared client's chain. Requests, replies and failures pass
- * the links in the order they were given to `installChain`.
- */
-export interface ChainInterceptor {
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /** Resolves with a reply to recover, or rejects (usually with the same failure) to pass it on. */
-  onError?(failure: HttpFailure): Promise<AxiosResponse>;
-}
 
 /** 200–299 and 304 succeed; every other status is a "bad response". */
 export const acceptStatus = (status: number): boolean => (status >= 200 && status < 300) || status === 304;

@@ -6,7 +6,7 @@ import {
   type LocalizedNameJson,
   optionalLocalizedName,
 } from '@/core/utils/localized-name-dto';
-import { oddsText } from '@/features/mix_bet/data/fixture-members';
+import { oddsText } from '@/features/mix_bet';
 
 /** Lenient real: a number, or a text holding one; anything else is absent. */
 const lenientDouble = z

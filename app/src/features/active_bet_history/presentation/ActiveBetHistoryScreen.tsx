@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
@@ -15,7 +6,6 @@ import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
-import { BetHistoryTable } from '@/features/bet_history/presentation/BetHistoryItemWidget';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 import { LoadActiveBets } from './active-bet-history-event';
@@ -24,7 +14,9 @@ import {
   ActiveBetHistoryLoaded,
   ActiveBetHistoryLoading,
 } from './active-bet-history-state';
-import '@/features/bet_history/presentation/bet-views.css';
+import { BetHistoryTable } from './BetHistoryItemWidget';
+import './bet-views.css';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 /** One open bet: the table look with the number of matches. */
 const _ActiveBetItem = memo(function _ActiveBetItem({
@@ -78,16 +70,8 @@ export default function ActiveBetHistoryScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start" className="bet-screen__side">
-            <IonBackButton defaultHref={RoutePaths.main} />
-          </IonButtons>
-          <IonTitle className="bet-screen__title">Active Bets</IonTitle>
-          <IonButtons slot="end" className="bet-screen__side" aria-hidden="true" />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="bet-screen__content">{content}</IonContent>
+      <ScreenAppBar title="Active Bets" backHref={RoutePaths.main} />
+      <IonContent>{content}</IonContent>
     </IonPage>
   );
 }

@@ -11,7 +11,6 @@ import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import { BetHistoryItemWidget } from '@/features/bet_history/presentation/BetHistoryItemWidget';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 import { LoadActiveBets } from './active-bet-history-event';
@@ -20,7 +19,8 @@ import {
   ActiveBetHistoryLoaded,
   ActiveBetHistoryLoading,
 } from './active-bet-history-state';
-import '@/features/bet_history/presentation/bet-views.css';
+import { BetHistoryItemWidget } from './BetHistoryItemWidget';
+import './bet-views.css';
 
 /**
  * The first tab of the My bets page: the open bets of the shared holder as

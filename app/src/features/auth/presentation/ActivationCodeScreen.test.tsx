@@ -1,8 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
-import { setLocale } from '@/app/i18n';
+import { setLocale } from '@/core/i18n/i18n';
 import { Broadcast } from '@/core/utils/broadcast';
-import type { UserProfile } from '@/features/main/domain/user-profile';
+import type { UserProfile } from '@/features/main';
 import { makeProfile } from '@/testing/main-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { deferred, startedAuthBloc, startTranslations } from '@/testing/screen-test-support';

@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInputOtp,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonInputOtp, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
@@ -21,13 +11,14 @@ import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import { UserRepository } from '@/features/main/domain/user-repository';
+import { UserRepository } from '@/features/main';
 import { LOGO_PATH } from './AuthLayout';
 import { AuthBloc } from './auth-bloc';
 import { AgentAuthenticateRequested } from './auth-event';
 import { AgentAuthenticateSuccess, AuthError, AuthLoading } from './auth-state';
 import './auth-screens.css';
 import './ActivationCodeScreen.css';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 export const CODE_LENGTH = 6;
 
@@ -115,21 +106,16 @@ export function ActivationCodeView({ fromLogin, preferences, userRepository }: A
   const busy = state instanceof AuthLoading;
   return (
     <IonPage className="activation-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle className="activation-title">{t('activateAccount')}</IonTitle>
-          {fromLogin ? (
-            <IonButtons slot="end">
-              <IonButton className="activation-skip" color="primary" onClick={() => void skip()}>
-                {t('skip')}
-              </IonButton>
-            </IonButtons>
-          ) : null}
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title={t('activateAccount')}
+        end={
+          fromLogin ? (
+            <IonButton className="activation-skip" color="primary" onClick={() => void skip()}>
+              {t('skip')}
+            </IonButton>
+          ) : undefined
+        }
+      />
       <IonContent className="auth-content">
         <div className="auth-column activation-column">
           <img className="auth-logo" src={LOGO_PATH} alt="Pellora" height={80} />

@@ -1,15 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { RoutePaths } from '@/core/navigation/routes';
 import './auth-screens.css';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 export const LOGO_PATH = 'assets/logos/logo.png';
 
@@ -25,14 +18,7 @@ export function AuthLayout({
 }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={RoutePaths.welcome} />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={title} backHref={RoutePaths.welcome} />
       <IonContent className="auth-content">
         <div className="auth-column">
           <img className="auth-logo" src={LOGO_PATH} alt="Pellora" height={80} />

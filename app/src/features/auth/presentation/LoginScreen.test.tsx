@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { currentLocale, setLocale } from '@/app/i18n';
+import { currentLocale, setLocale } from '@/core/i18n/i18n';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { memoryPreferences } from '@/testing/auth-test-support';

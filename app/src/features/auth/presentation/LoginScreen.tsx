@@ -1,9 +1,9 @@
 import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { setLocale } from '@/app/i18n';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
+import { setLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';

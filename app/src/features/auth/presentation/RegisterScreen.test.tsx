@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setLocale } from '@/app/i18n';
+import { setLocale } from '@/core/i18n/i18n';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { ScriptedAuthRepository, startedAuthBloc, startTranslations } from '@/testing/screen-test-support';
 import { ApiFailure, InvalidCredentialsFailure } from '../domain/auth-failure';

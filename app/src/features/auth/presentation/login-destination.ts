@@ -1,4 +1,4 @@
-import type { AppLocale } from '@/app/i18n';
+import type { AppLocale } from '@/core/i18n/i18n';
 import { RouteLocations } from '@/core/navigation/routes';
 import type { AuthSession } from '../domain/auth-session';
 

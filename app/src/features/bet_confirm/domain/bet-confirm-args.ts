@@ -1,5 +1,3 @@
-import { MixBetFixtureDto } from '@/features/mix_bet/data/mix-bet-fixture-dto';
-
 /** The navigation object of "/bet_confirm", as the bet screens send it. */
 export interface BetConfirmPayload {
   /** The chosen matches in order, each with `selectedBet` set. */
@@ -37,3 +35,5 @@ export function betConfirmArgsOf(extra: unknown): BetConfirmArgs | null {
     single: payload.single === true,
   };
 }
+
+import { MixBetFixtureDto } from '@/features/mix_bet';

@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { setLocale } from '@/app/i18n';
+import { setLocale } from '@/core/i18n/i18n';
 import type { Navigator } from '@/core/navigation/navigator';
 import { createDio } from '@/core/network/http-client';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import { MixBetFixtureDto } from '@/features/mix_bet/data/mix-bet-fixture-dto';
-import { MixBetRepositoryImpl } from '@/features/mix_bet/data/mix-bet-repository-impl';
+import { MixBetFixtureDto, MixBetRepositoryImpl } from '@/features/mix_bet';
 import { testConfig } from '@/testing/auth-test-support';
 import { renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';

@@ -1,7 +1,5 @@
 import { createDio } from '@/core/network/http-client';
-import { HdpOuFixtureDto } from '@/features/mix_bet/data/hdp-ou-fixture-dto';
-import { MixBetFixtureDto } from '@/features/mix_bet/data/mix-bet-fixture-dto';
-import { MixBetRepositoryImpl } from '@/features/mix_bet/data/mix-bet-repository-impl';
+import { HdpOuFixtureDto, MixBetFixtureDto, MixBetRepositoryImpl } from '@/features/mix_bet';
 import { testConfig } from '@/testing/auth-test-support';
 import { deferred } from '@/testing/screen-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';

@@ -2,8 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { DioErrorHandler } from '@/core/network/error-handler';
 import { isHttpFailure } from '@/core/network/http-failure';
 import { logDebug } from '@/core/utils/logger';
-import { MixBetCreateRequestDto, MixBetRequestMatchDto } from '@/features/mix_bet/data/mix-bet-create-dtos';
-import type { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
+import { MixBetCreateRequestDto, type MixBetRepository, MixBetRequestMatchDto } from '@/features/mix_bet';
 import { type BetConfirmEvent, CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
   BetConfirmError,

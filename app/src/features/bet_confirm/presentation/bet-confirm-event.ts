@@ -1,5 +1,3 @@
-import type { MixBetFixtureDto } from '@/features/mix_bet/data/mix-bet-fixture-dto';
-
 /** Requests to the confirmation screen's holder. */
 export abstract class BetConfirmEvent {}
 
@@ -33,3 +31,5 @@ export class PlaceBetEvent extends BetConfirmEvent {
     super();
   }
 }
+
+import type { MixBetFixtureDto } from '@/features/mix_bet';

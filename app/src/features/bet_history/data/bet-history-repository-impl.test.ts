@@ -1,7 +1,7 @@
 import { DecodingError } from '@/core/network/api-client';
 import { createDio } from '@/core/network/http-client';
 import { HttpFailure } from '@/core/network/http-failure';
-import { EMPTY_400_MESSAGE } from '@/features/active_bet_history/data/active-bet-history-repository-impl';
+import { EMPTY_400_MESSAGE } from '@/features/active_bet_history';
 import { consoleLines, testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, fakeFetch, refusingFetch } from '@/testing/test-fetch';
 import { BetHistoryRepositoryImpl } from './bet-history-repository-impl';

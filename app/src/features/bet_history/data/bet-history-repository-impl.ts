@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/core/config/app-config';
 import type { HttpClient } from '@/core/network/http-client';
-import { emptyListOn400 } from '@/features/active_bet_history/data/active-bet-history-repository-impl';
+import { emptyListOn400 } from '@/features/active_bet_history';
 import { BetHistoryRepository } from '../domain/bet-history-repository';
 import { BetHistoryApi } from './bet-history-api';
 import { BetHistoryResponseDto } from './bet-history-response-dto';

@@ -5,4 +5,4 @@
 export {
   ActiveBetHistoryResponseDto as BetHistoryResponseDto,
   activeBetHistoryResponseSchema as betHistoryResponseSchema,
-} from '@/features/active_bet_history/data/active-bet-history-response-dto';
+} from '@/features/active_bet_history';

@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigationExtra, useNavigator } from '@/core/navigation/navigation-context';
@@ -14,14 +6,12 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import type { ActiveBetDto } from '@/features/active_bet_history/data/active-bet-dto';
-import { betStatusLabel } from '@/features/active_bet_history/domain/bet-status';
-import { goalLineLabel, handicapLabel } from '@/features/mix_bet/data/fixture-labels';
-import { MixBetItemWidget } from '@/features/mix_bet/presentation/MixBetItemWidget';
+import { type ActiveBetDto, betStatusLabel, fullStatusColor } from '@/features/active_bet_history';
+import { goalLineLabel, handicapLabel } from '@/features/mix_bet';
+import { MixBetItemWidget } from '@/features/mix_bet/ui';
 import { type BetDetailMatchUiModel, type BetDetailUiModel, betDetailUiModelOf } from './bet-detail-ui-model';
-import { fullStatusColor } from './bet-status-colors';
-import './bet-views.css';
 import './bet-detail.css';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 // The detail is read-only: no box reacts to taps.
 const IGNORE_SELECTION = () => {};
@@ -102,16 +92,8 @@ export default function BetDetailScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start" className="bet-screen__side">
-            <IonBackButton defaultHref={RoutePaths.main} />
-          </IonButtons>
-          <IonTitle className="bet-screen__title">{t('betHistory')}</IonTitle>
-          <IonButtons slot="end" className="bet-screen__side" aria-hidden="true" />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="bet-screen__content">{detail && <BetDetailView detail={detail} />}</IonContent>
+      <ScreenAppBar title={t('betHistory')} backHref={RoutePaths.main} />
+      <IonContent>{detail && <BetDetailView detail={detail} />}</IonContent>
     </IonPage>
   );
 }

@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,14 +6,14 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
-import type { BetHistoryDto } from '@/features/active_bet_history/data/active-bet-dto';
-import { BetHistoryItemWidget } from './BetHistoryItemWidget';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import type { BetHistoryDto } from '@/features/active_bet_history';
+import { BetHistoryItemWidget } from '@/features/active_bet_history/ui';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, pickerRange } from './history-dates';
 import { useDatePicker } from './use-date-picker';
-import './bet-views.css';
 
 function BetHistoryContent({ dateKey }: { dateKey: string }) {
   const { t } = useTranslation();
@@ -76,20 +65,16 @@ export default function BetHistoryScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start" className="bet-screen__side">
-            <IonBackButton defaultHref={RoutePaths.main} />
-          </IonButtons>
-          <IonTitle className="bet-screen__title">Bet History</IonTitle>
-          <IonButtons slot="end" className="bet-screen__side">
-            <IonButton aria-label={t('chooseDate')} onClick={() => void choose()}>
-              <IonIcon slot="icon-only" icon={calendarOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="bet-screen__content">
+      <ScreenAppBar
+        title="Bet History"
+        backHref={RoutePaths.main}
+        end={
+          <IonButton aria-label={t('chooseDate')} onClick={() => void choose()}>
+            <IonIcon slot="icon-only" icon={calendarOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent>
         <DatedHistoryHolder dateKey={dateKey}>
           <BetHistoryContent dateKey={dateKey} />
         </DatedHistoryHolder>

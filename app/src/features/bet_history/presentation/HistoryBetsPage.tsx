@@ -5,14 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import type { BetHistoryDto } from '@/features/active_bet_history/data/active-bet-dto';
-import { BetHistoryItemWidget } from './BetHistoryItemWidget';
+import type { BetHistoryDto } from '@/features/active_bet_history';
+import { BetHistoryItemWidget } from '@/features/active_bet_history/ui';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, dateLabelOf, pickerRange, stepDay } from './history-dates';
 import { useDatePicker } from './use-date-picker';
-import './bet-views.css';
 import './history-bets.css';
 
 /** How far ahead the history tab's picker reaches. */

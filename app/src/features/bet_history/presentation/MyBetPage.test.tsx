@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Registry } from '@/core/di/registry';
-import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
+import { ActiveBetHistoryBloc } from '@/features/active_bet_history';
 import {
   makeBet,
   ScriptedActiveBetRepository,

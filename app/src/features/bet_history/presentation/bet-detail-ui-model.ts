@@ -1,5 +1,5 @@
 import type { LocalizedNameDto } from '@/core/utils/localized-name-dto';
-import type { ActiveBetDto, ActiveBetMatchDto } from '@/features/active_bet_history/data/active-bet-dto';
+import type { ActiveBetDto, ActiveBetMatchDto } from '@/features/active_bet_history';
 
 /** One match of a bet as its detail shows it. */
 export interface BetDetailMatchUiModel {

@@ -1,5 +1,3 @@
-import type { BetHistoryDto } from '@/features/active_bet_history/data/active-bet-dto';
-
 /** States of a dated history holder; every emitted state is delivered. */
 export abstract class BetHistoryState {}
 
@@ -19,3 +17,5 @@ export class BetHistoryError extends BetHistoryState {
     super();
   }
 }
+
+import type { BetHistoryDto } from '@/features/active_bet_history';

@@ -1,6 +1,6 @@
 import { createDio } from '@/core/network/http-client';
 import { PrefKeys } from '@/core/storage/storage-keys';
-import { ApiFailure, NetworkFailure, ServerFailure } from '@/features/auth/domain/auth-failure';
+import { ApiFailure, NetworkFailure, ServerFailure } from '@/features/auth';
 import { fakeService, memoryPreferences, testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, hangingFetch, refusingFetch } from '@/testing/test-fetch';
 import { ChangePasswordResult } from '../domain/change-password-result';

@@ -5,8 +5,13 @@ import { toHttpFailure } from '@/core/network/http-failure';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { errorText, logError } from '@/core/utils/logger';
-import { NETWORK_FAILURE_KINDS } from '@/features/auth/data/auth-repository-impl';
-import { ApiFailure, AuthFailure, NetworkFailure, ServerFailure } from '@/features/auth/domain/auth-failure';
+import {
+  ApiFailure,
+  AuthFailure,
+  NETWORK_FAILURE_KINDS,
+  NetworkFailure,
+  ServerFailure,
+} from '@/features/auth';
 import { ChangePasswordRepository } from '../domain/change-password-repository';
 import { ChangePasswordResult } from '../domain/change-password-result';
 import { ChangePasswordApi } from './change-password-api';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setLocale } from '@/app/i18n';
+import { setLocale } from '@/core/i18n/i18n';
 import { ChangePasswordSource } from '@/core/navigation/routes';
-import { ApiFailure, NetworkFailure } from '@/features/auth/domain/auth-failure';
+import { ApiFailure, NetworkFailure } from '@/features/auth';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
 import { ChangePasswordRepository } from '../domain/change-password-repository';

@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -34,6 +26,7 @@ import {
 } from './change-password-validation';
 import { type SuccessDialogHandle, showSuccessDialog } from './success-dialog';
 import './ChangePasswordScreen.css';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 const EMPTY: ChangePasswordFormValues = { currentPassword: '', newPassword: '', confirmPassword: '' };
 const ORDER: (keyof ChangePasswordFormValues)[] = ['currentPassword', 'newPassword', 'confirmPassword'];
@@ -140,16 +133,10 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start" className="change-password__side">
-            <IonBackButton defaultHref={source === ChangePasswordSource.main ? RoutePaths.main : undefined} />
-          </IonButtons>
-          <IonTitle className="change-password__title">{t('changePassword')}</IonTitle>
-          {/* Keeps the title centred against the back button. */}
-          <IonButtons slot="end" className="change-password__side" aria-hidden="true" />
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title={t('changePassword')}
+        backHref={source === ChangePasswordSource.main ? RoutePaths.main : undefined}
+      />
       <IonContent className="change-password-content">
         <div className="change-password">
           <img className="change-password__logo" src="assets/logos/logo.png" alt="Pellora" height={60} />

@@ -1,4 +1,4 @@
-import { ApiFailure } from '@/features/auth/domain/auth-failure';
+import { ApiFailure } from '@/features/auth';
 import { ChangePasswordRepository } from '../domain/change-password-repository';
 import { ChangePasswordResult } from '../domain/change-password-result';
 import { ChangePasswordUseCase } from '../domain/change-password-use-case';

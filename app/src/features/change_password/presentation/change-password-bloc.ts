@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { AuthFailure } from '@/features/auth/domain/auth-failure';
+import { AuthFailure } from '@/features/auth';
 import type { ChangePasswordUseCase } from '../domain/change-password-use-case';
 import { type ChangePasswordEvent, ChangePasswordRequested } from './change-password-event';
 import {

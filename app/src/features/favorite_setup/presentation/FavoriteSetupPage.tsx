@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,6 +12,7 @@ import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import type { FavoriteSetupKind } from '../domain/favorite-setup-kind';
 import { FavoriteSetupCubit } from './favorite-setup-cubit';
 import './FavoriteSetupPage.css';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 /** Translation keys of one setup step. */
 export interface FavoriteSetupTexts {
@@ -70,14 +60,7 @@ function FavoriteSetupView({ texts, next }: { texts: FavoriteSetupTexts; next: s
 
   return (
     <IonPage className="favorite-setup">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton />
-          </IonButtons>
-          <IonTitle>{t(texts.title)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t(texts.title)} color="primary" />
       <IonContent>
         {state.loading ? (
           <div className="favorite-setup__loading">

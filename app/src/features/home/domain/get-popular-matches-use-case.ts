@@ -1,6 +1,3 @@
-import type { PopularMatchResponseDto } from '@/features/mix_bet/data/popular-match-response-dto';
-import type { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
-
 /** The day's popular matches: GET "/api/bet/popular" through the betting repository. */
 export class GetPopularMatchesUseCase {
   constructor(private readonly repository: MixBetRepository) {}
@@ -9,3 +6,5 @@ export class GetPopularMatchesUseCase {
     return this.repository.getPopularMatches();
   }
 }
+
+import type { MixBetRepository, PopularMatchResponseDto } from '@/features/mix_bet';

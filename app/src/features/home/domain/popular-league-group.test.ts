@@ -1,5 +1,5 @@
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
-import { PopularFixtureDto } from '@/features/mix_bet/data/popular-fixture-dto';
+import { PopularFixtureDto } from '@/features/mix_bet';
 import { PopularLeagueGroup } from './popular-league-group';
 
 const fixture = (fixtureId: number) => new PopularFixtureDto({ fixtureId, leagueId: 1 });

@@ -1,5 +1,5 @@
 import type { LocalizedNameDto } from '@/core/utils/localized-name-dto';
-import type { PopularFixtureDto } from '@/features/mix_bet/data/popular-fixture-dto';
+import type { PopularFixtureDto } from '@/features/mix_bet';
 
 function sameName(a: LocalizedNameDto | null, b: LocalizedNameDto | null): boolean {
   if (a === null || b === null) return a === b;

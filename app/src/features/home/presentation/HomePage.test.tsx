@@ -6,13 +6,15 @@ import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { Broadcast } from '@/core/utils/broadcast';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import type { AuthSession } from '@/features/auth/domain/auth-session';
-import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
-import { LanguageOption } from '@/features/main/domain/language-option';
-import type { UserProfile } from '@/features/main/domain/user-profile';
-import { UserRepository } from '@/features/main/domain/user-repository';
-import type { MainScreenCubitNew } from '@/features/main/presentation/main-screen-cubit-new';
-import { PopularMatchResponseDto } from '@/features/mix_bet/data/popular-match-response-dto';
+import type { AuthSession } from '@/features/auth';
+import {
+  GetUserProfileUseCase,
+  LanguageOption,
+  type MainScreenCubitNew,
+  type UserProfile,
+  UserRepository,
+} from '@/features/main';
+import { PopularMatchResponseDto } from '@/features/mix_bet';
 import { memoryPreferences } from '@/testing/auth-test-support';
 import { mainScreenSetUp } from '@/testing/main-screen-test-support';
 import { makeProfile } from '@/testing/main-test-support';

@@ -9,7 +9,7 @@ import { useActivationGuard } from '@/core/utils/activation-guard';
 import type { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
-import type { PopularFixtureDto } from '@/features/mix_bet/data/popular-fixture-dto';
+import type { PopularFixtureDto } from '@/features/mix_bet';
 import type { PopularLeagueGroup } from '../domain/popular-league-group';
 import { GRID_GAP, popularColumnsFor } from './home-layout';
 import {

@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '@/app/i18n';
+import { tr } from '@/core/i18n/i18n';
 import { logError } from '@/core/utils/logger';
-import { slideFromAbove } from '@/features/main/presentation/logout-dialog';
+import { slideFromAbove } from '@/features/main';
 
 /** Set from the first request until the dialog has closed. */
 let showing = false;

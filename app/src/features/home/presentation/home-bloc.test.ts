@@ -1,9 +1,7 @@
 import { HttpFailure } from '@/core/network/http-failure';
 import { Broadcast } from '@/core/utils/broadcast';
-import { AuthSession } from '@/features/auth/domain/auth-session';
-import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
-import type { UserProfile } from '@/features/main/domain/user-profile';
-import { UserRepository } from '@/features/main/domain/user-repository';
+import { AuthSession } from '@/features/auth';
+import { GetUserProfileUseCase, type UserProfile, UserRepository } from '@/features/main';
 import { makeProfile } from '@/testing/main-test-support';
 import { HomeBloc } from './home-bloc';
 import { ClearBalance, GetBalanceRequested, RefreshBalanceRequested } from './home-event';

@@ -1,5 +1,5 @@
 import { createDio } from '@/core/network/http-client';
-import { MixBetRepositoryImpl } from '@/features/mix_bet/data/mix-bet-repository-impl';
+import { MixBetRepositoryImpl } from '@/features/mix_bet';
 import { testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
 import { GetPopularMatchesUseCase } from '../domain/get-popular-matches-use-case';

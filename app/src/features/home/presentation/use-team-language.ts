@@ -1,8 +1,6 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
-import { languageCodeOf } from '@/features/main/domain/language-option';
-import { MainScreenCubitNew } from '@/features/main/presentation/main-screen-cubit-new';
-import { teamLanguageOf } from '@/features/main/presentation/main-screen-state';
+import { languageCodeOf, MainScreenCubitNew, teamLanguageOf } from '@/features/main';
 
 /** The main screen's holder, which the shell hands its pages (also for the activation guard); null elsewhere. */
 function useOptionalMainScreen(): MainScreenCubitNew | null {

@@ -1,7 +1,9 @@
 import { PrefKeys } from '@/core/storage/storage-keys';
-import { ActiveBetDto } from '@/features/active_bet_history/data/active-bet-dto';
-import { ActiveBetHistoryResponseDto } from '@/features/active_bet_history/data/active-bet-history-response-dto';
-import { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
+import {
+  ActiveBetDto,
+  ActiveBetHistoryRepository,
+  ActiveBetHistoryResponseDto,
+} from '@/features/active_bet_history';
 import { makeProfile, manualClock, memoryCache, testTime } from '@/testing/main-test-support';
 import { DashboardMetrics } from '../domain/dashboard-metrics';
 import type { UserProfile } from '../domain/user-profile';

@@ -1,7 +1,7 @@
 import type { LocalCacheService } from '@/core/storage/local-cache-service';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
-import type { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
+import type { ActiveBetHistoryRepository } from '@/features/active_bet_history';
 import { DashboardMetrics } from '../domain/dashboard-metrics';
 import { DashboardRepository } from '../domain/dashboard-repository';
 import { parseIsoText, toIsoText } from '../domain/local-date-time';

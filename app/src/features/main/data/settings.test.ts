@@ -1,6 +1,5 @@
 import { PrefKeys } from '@/core/storage/storage-keys';
-import { NetworkFailure } from '@/features/auth/domain/auth-failure';
-import type { AuthRepository } from '@/features/auth/domain/auth-repository';
+import { type AuthRepository, NetworkFailure } from '@/features/auth';
 import { manualClock, memoryCache, testTime } from '@/testing/main-test-support';
 import { AppSettings } from '../domain/app-settings';
 import { LanguageOption } from '../domain/language-option';

@@ -1,4 +1,4 @@
-import type { AuthRepository } from '@/features/auth/domain/auth-repository';
+import type { AuthRepository } from '@/features/auth';
 import type { AppSettings } from './app-settings';
 import { type LanguageOption, languageCodeOf } from './language-option';
 import type { SettingsRepository } from './settings-repository';

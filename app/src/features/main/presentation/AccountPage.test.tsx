@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setLocale } from '@/app/i18n';
+import { setLocale } from '@/core/i18n/i18n';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
-import { UserRepository } from '@/features/main/domain/user-repository';
+import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth';
 import { mainScreenSetUp } from '@/testing/main-screen-test-support';
 import { makeProfile } from '@/testing/main-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
@@ -12,6 +11,7 @@ import { ScriptedAuthRepository, startedAuthBloc, startTranslations } from '@/te
 import { AppSettings } from '../domain/app-settings';
 import { LanguageOption } from '../domain/language-option';
 import type { UserProfile } from '../domain/user-profile';
+import { UserRepository } from '../domain/user-repository';
 import AccountPage from './AccountPage';
 
 vi.mock('@/core/widgets/snack-bar-utils', () => ({

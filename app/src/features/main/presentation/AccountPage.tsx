@@ -23,13 +23,13 @@ import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
-import { LogoutRequested } from '@/features/auth/presentation/auth-event';
 import {
   AgentAuthenticateSuccess,
+  AuthBloc,
   AuthUnauthenticated,
+  LogoutRequested,
   UserNameUpdated,
-} from '@/features/auth/presentation/auth-state';
+} from '@/features/auth';
 import type { UserProfile } from '../domain/user-profile';
 import { UserRepository } from '../domain/user-repository';
 import { languageNameOf } from './dialogs/LanguageDialogWidget';

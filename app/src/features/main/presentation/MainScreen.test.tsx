@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useContext } from 'react';
-import { setLocale } from '@/app/i18n';
+import { setLocale } from '@/core/i18n/i18n';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { isSplashReleased } from '@/core/utils/splash';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
-import { ConfigRepository } from '@/features/config/domain/config-repository';
-import { LeagueBloc } from '@/features/league/presentation/league-bloc';
-import { LoadLeagues } from '@/features/league/presentation/league-event';
+import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth';
+import { ConfigRepository } from '@/features/config';
+import { LeagueBloc, LoadLeagues } from '@/features/league';
 import { mainScreenSetUp } from '@/testing/main-screen-test-support';
 import { makeProfile } from '@/testing/main-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';

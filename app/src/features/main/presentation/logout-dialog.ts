@@ -1,6 +1,6 @@
 import { type AnimationBuilder, alertController, createAnimation } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '@/app/i18n';
+import { tr } from '@/core/i18n/i18n';
 import './logout-dialog.css';
 
 /** Overshoots a little and settles (the "back" ease-out). */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { setLocale } from '@/app/i18n';
 import { useMounted } from '@/core/bloc/react';
+import { setLocale } from '@/core/i18n/i18n';
 import { logError } from '@/core/utils/logger';
 import { LanguageOption } from '../domain/language-option';
 import { languageNameOf, languageOptionOfName, useLanguageDialog } from './dialogs/LanguageDialogWidget';

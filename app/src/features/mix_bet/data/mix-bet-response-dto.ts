@@ -6,7 +6,7 @@ import {
   type LocalizedNameJson,
   optionalLocalizedName,
 } from '@/core/utils/localized-name-dto';
-import { type LeagueDto, toLeagueDto } from '@/features/league/data/league-dto';
+import { type LeagueDto, toLeagueDto } from '@/features/league';
 import { type MixBetFixtureDto, type MixBetFixtureJson, mixBetFixtureSchema } from './mix-bet-fixture-dto';
 
 /** A league of the mix list with its matches, in display order. */

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setLocale } from '@/app/i18n';
+import { setLocale } from '@/core/i18n/i18n';
 import type { Navigator } from '@/core/navigation/navigator';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { Broadcast } from '@/core/utils/broadcast';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
-import { ActiveBetHistoryResponseDto } from '@/features/active_bet_history/data/active-bet-history-response-dto';
-import { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
-import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
-import type { AuthSession } from '@/features/auth/domain/auth-session';
-import type { BetConfirmPayload } from '@/features/bet_confirm/domain/bet-confirm-args';
-import { ConfigDataDto, MatchConfigDto } from '@/features/config/data/config-dtos';
-import { ConfigRepository } from '@/features/config/domain/config-repository';
-import { HomeBloc } from '@/features/home/presentation/home-bloc';
-import { BalanceLoaded } from '@/features/home/presentation/home-state';
-import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
-import { UserRepository } from '@/features/main/domain/user-repository';
+import {
+  ActiveBetHistoryBloc,
+  ActiveBetHistoryRepository,
+  ActiveBetHistoryResponseDto,
+} from '@/features/active_bet_history';
+import type { AuthSession } from '@/features/auth';
+import type { BetConfirmPayload } from '@/features/bet_confirm';
+import { ConfigDataDto, ConfigRepository, MatchConfigDto } from '@/features/config';
+import { BalanceLoaded, HomeBloc } from '@/features/home';
+import { GetUserProfileUseCase, UserRepository } from '@/features/main';
 import { makeProfile } from '@/testing/main-test-support';
 import { renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';

@@ -25,13 +25,17 @@ import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { NoticeDialogWidget } from '@/core/widgets/notice-dialog';
-import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
-import { LoadActiveBets } from '@/features/active_bet_history/presentation/active-bet-history-event';
-import type { BetConfirmPayload } from '@/features/bet_confirm/domain/bet-confirm-args';
-import { HomeBloc } from '@/features/home/presentation/home-bloc';
-import { GetBalanceRequested, RefreshBalanceRequested } from '@/features/home/presentation/home-event';
-import { availableBalance, BalanceLoaded, BalanceLoading } from '@/features/home/presentation/home-state';
-import { useLeagueSelectionDialog } from '@/features/league/presentation/LeagueSelectionDialogWidget';
+import { ActiveBetHistoryBloc, LoadActiveBets } from '@/features/active_bet_history';
+import type { BetConfirmPayload } from '@/features/bet_confirm';
+import {
+  availableBalance,
+  BalanceLoaded,
+  BalanceLoading,
+  GetBalanceRequested,
+  HomeBloc,
+  RefreshBalanceRequested,
+} from '@/features/home';
+import { useLeagueSelectionDialog } from '@/features/league/ui';
 import type { SideKey } from '../data/fixture-labels';
 import type { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
 import type { MixBetLeagueDto } from '../data/mix-bet-response-dto';

@@ -1,4 +1,4 @@
-import { MatchConfigDto } from '@/features/config/data/config-dtos';
+import { MatchConfigDto } from '@/features/config';
 import { type BetPressOutcome, betPressOutcome } from './bet-press-checks';
 
 // Least stake 1000, 3 to 5 matches.

@@ -1,6 +1,6 @@
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { doubleFromJson } from '@/core/utils/json-parsers';
-import type { MatchConfigDto } from '@/features/config/data/config-dtos';
+import type { MatchConfigDto } from '@/features/config';
 
 export const DEFAULT_MIN_MIX_AMOUNT = 500;
 export const DEFAULT_MIN_MIX_MATCHES = 2;

@@ -1,8 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { DecodingError } from '@/core/network/api-client';
 import { HttpFailure } from '@/core/network/http-failure';
-import { ConfigDataDto, MatchConfigDto } from '@/features/config/data/config-dtos';
-import { ConfigRepository } from '@/features/config/domain/config-repository';
+import { ConfigDataDto, ConfigRepository, MatchConfigDto } from '@/features/config';
 import { deferred } from '@/testing/screen-test-support';
 import { DailyLimitResponseDto, EstimateAmountResponseDto } from '../data/daily-limit-dtos';
 import { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { DioErrorHandler } from '@/core/network/error-handler';
 import { isHttpFailure } from '@/core/network/http-failure';
-import type { ConfigRepository } from '@/features/config/domain/config-repository';
+import type { ConfigRepository } from '@/features/config';
 import type { MixBetRepository } from '../domain/mix-bet-repository';
 import { CheckDailyLimitEvent, LoadMixBets, type MixBetEvent } from './mix-bet-event';
 import {

@@ -1,4 +1,4 @@
-import type { MatchConfigDto } from '@/features/config/data/config-dtos';
+import type { MatchConfigDto } from '@/features/config';
 import type { MixBetLeagueDto } from '../data/mix-bet-response-dto';
 
 /** Where the daily-limit check of a bet press stands. */

@@ -1,27 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { currentLocale } from '@/app/i18n';
 import { BlocProvider, useBloc, useMounted } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
+import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator, useQueryParam } from '@/core/navigation/navigation-context';
 import { RoutePaths, RulesRegulationsSource, rulesRegulationsSourceOf } from '@/core/navigation/routes';
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
-import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
-import { LogoutRequested } from '@/features/auth/presentation/auth-event';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { RulesDocumentSource } from '../data/rules-document-source';
 import { RulesAndRegulationsWidget } from './RulesAndRegulationsWidget';
 import { RulesAcceptanceCubit } from './rules-acceptance-cubit';
@@ -142,16 +131,12 @@ function RulesRegulationsView({
 
   return (
     <IonPage className="rules-page" role="region" aria-label={`Rules and Regulations Page (${source})`}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          {source === RulesRegulationsSource.main ? (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref={RoutePaths.main} />
-            </IonButtons>
-          ) : null}
-          <IonTitle>{t('rulesAndRegulations')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar
+        title={t('rulesAndRegulations')}
+        color="primary"
+        backHref={RoutePaths.main}
+        noBack={source !== RulesRegulationsSource.main}
+      />
       <IonContent>
         {doc.kind === 'loading' ? (
           <div className="rules-page__center">

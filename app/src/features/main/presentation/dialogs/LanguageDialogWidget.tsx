@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { currentLocale } from '@/app/i18n';
+import { currentLocale } from '@/core/i18n/i18n';
 import { LanguageOption } from '../../domain/language-option';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
 import './dialogs.css';

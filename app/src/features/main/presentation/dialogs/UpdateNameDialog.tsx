@@ -2,8 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/react';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
-import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
-import { UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
+import { AuthBloc, UpdateUserNameRequested } from '@/features/auth';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
 import './dialogs.css';
 

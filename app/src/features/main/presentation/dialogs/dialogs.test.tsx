@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { setLocale } from '@/app/i18n';
-import { UpdateUserNameRequested } from '@/features/auth/presentation/auth-event';
+import { setLocale } from '@/core/i18n/i18n';
+import { UpdateUserNameRequested } from '@/features/auth';
 import { startTranslations } from '@/testing/screen-test-support';
 import { LanguageOption } from '../../domain/language-option';
 import { LanguageDialogWidget, languageNameOf, languageOptionOfName } from './LanguageDialogWidget';

@@ -1,4 +1,4 @@
-import { betStatusKind } from '@/features/active_bet_history/domain/bet-status';
+import { betStatusKind } from '../domain/bet-status';
 
 /** The three status colours (ARGB FF4CAF50, FFF44336, FF2196F3). */
 export const StatusColors = {

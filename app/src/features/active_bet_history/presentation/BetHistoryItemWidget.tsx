@@ -1,8 +1,8 @@
 import { memo, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatDecimal } from '@/core/utils/decimal-format';
-import type { BetHistoryDto } from '@/features/active_bet_history/data/active-bet-dto';
-import { betStatusLabel } from '@/features/active_bet_history/domain/bet-status';
+import type { BetHistoryDto } from '../data/active-bet-dto';
+import { betStatusLabel } from '../domain/bet-status';
 import { BetInfoTileWidget } from './BetInfoTileWidget';
 import { activeStatusColor, fullStatusColor, StatusColors } from './bet-status-colors';
 import './bet-views.css';

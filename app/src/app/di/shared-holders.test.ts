@@ -1,8 +1,8 @@
-import { configureDependencies } from '@/app/di/injection';
+import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
+import { ActiveBetHistoryInitial } from '@/features/active_bet_history/presentation/active-bet-history-state';
 import { HomeBloc } from '@/features/home/presentation/home-bloc';
 import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
-import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
-import { ActiveBetHistoryInitial } from './active-bet-history-state';
+import { configureDependencies } from './injection';
 
 describe('the shared holders in the registry', () => {
   it('hold one open-bets holder and one balance holder for the whole process', async () => {

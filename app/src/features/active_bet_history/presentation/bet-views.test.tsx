@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
+import { betDetailUiModelOf } from '@/features/bet_history';
+import { BetDetailView } from '@/features/bet_history/ui';
 import { makeBet, makeMatch } from '@/testing/bet-test-support';
 import { startTranslations } from '@/testing/screen-test-support';
-import { BetDetailView } from './BetDetailScreen';
 import { type BetHistoryItemForm, BetHistoryItemWidget } from './BetHistoryItemWidget';
-import { betDetailUiModelOf } from './bet-detail-ui-model';
 
 beforeAll(async () => {
   await startTranslations();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import i18next from 'i18next';
 import { currentLocale, initTranslations, type LocalePersistence, setLocale, startLocale, tr } from './i18n';
 
-const assets = join(__dirname, '../../public');
+const assets = join(__dirname, '../../../public');
 const fromAssets = (async (url: RequestInfo | URL) => {
   try {
     return new Response(readFileSync(join(assets, String(url)), 'utf8'), { status: 200 });

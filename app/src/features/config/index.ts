@@ -1,0 +1,3 @@
+/** What other features may use of this one. */
+export { ConfigDataDto, MatchConfigDto } from './data/config-dtos';
+export { ConfigRepository } from './domain/config-repository';

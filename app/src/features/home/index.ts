@@ -1,0 +1,4 @@
+/** What other features may use of this one. */
+export { HomeBloc } from './presentation/home-bloc';
+export { GetBalanceRequested, RefreshBalanceRequested } from './presentation/home-event';
+export { availableBalance, BalanceLoaded, BalanceLoading } from './presentation/home-state';
