@@ -131,37 +131,25 @@ function PlacementStatus({
   onOpenActiveBets: () => void;
 }) {
   const { t } = useTranslation();
-  if (state instanceof BetPlaceChecking) {
-    return (
-      <div
-        className="bet-confirm__status bet-confirm__status--checking"
-        role="status"
-        data-testid="placement-status"
-      >
-        <IonSpinner name="crescent" className="bet-confirm__status-spinner" aria-hidden="true" />
-        <span>{t('betPlaceChecking')}</span>
-      </div>
-    );
-  }
-  if (state instanceof BetPlaceNotPlaced) {
-    return (
-      <div
-        className="bet-confirm__status bet-confirm__status--not-placed"
-        role="alert"
-        data-testid="placement-status"
-      >
-        <span>{t('betNotPlaced')}</span>
-      </div>
-    );
-  }
-  if (state instanceof BetPlaceUnknown) {
-    return (
-      <div
-        className="bet-confirm__status bet-confirm__status--unknown"
-        role="alert"
-        data-testid="placement-status"
-      >
-        <span>{t('betOutcomeUnknown')}</span>
+  const shown =
+    state instanceof BetPlaceChecking
+      ? { kind: 'checking', text: 'betPlaceChecking' }
+      : state instanceof BetPlaceNotPlaced
+        ? { kind: 'not-placed', text: 'betNotPlaced' }
+        : state instanceof BetPlaceUnknown
+          ? { kind: 'unknown', text: 'betOutcomeUnknown' }
+          : null;
+  if (!shown) return null;
+  const checking = shown.kind === 'checking';
+  return (
+    <div
+      className={`bet-confirm__status bet-confirm__status--${shown.kind}`}
+      role={checking ? 'status' : 'alert'}
+      data-testid="placement-status"
+    >
+      {checking && <IonSpinner name="crescent" className="bet-confirm__status-spinner" aria-hidden="true" />}
+      <span>{t(shown.text)}</span>
+      {shown.kind === 'unknown' && (
         <IonButton
           className="bet-confirm__status-action"
           fill="outline"
@@ -170,10 +158,9 @@ function PlacementStatus({
         >
           {t('openActiveBets')}
         </IonButton>
-      </div>
-    );
-  }
-  return null;
+      )}
+    </div>
+  );
 }
 
 /** The confirmation screen at "/bet_confirm"; a fresh holder for every opening. */
