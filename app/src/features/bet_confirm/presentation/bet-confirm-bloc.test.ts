@@ -244,6 +244,21 @@ describe('BetConfirmBloc after a lost placement reply', () => {
     },
   );
 
+  it('looks up a single bet the same way', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'takenReplyLost';
+    const bloc = blocOver(service.impl);
+    const states = watch(bloc);
+    const single = MixBetFixtureDto.chosen(HdpOuFixtureDto.fromJson({ fixture_id: 7, odd: '0' }), 'over');
+    await bloc.add(new PlaceBetEvent(1000, 1, [single], '2025-03-01', true));
+    expect(service.seen[0]?.url).toBe('http://svc.test/api/bet/single/create');
+    expect(states.map(describeState)).toEqual([
+      'BetConfirmLoading',
+      'BetPlaceChecking',
+      'BetPlaceSuccess Bet placed successfully',
+    ]);
+  });
+
   it('keeps looking while the bet is not there yet, and takes it when it shows up', async () => {
     const service = fakeBettingService();
     service.state.fate = 'lostBeforeTaken';
