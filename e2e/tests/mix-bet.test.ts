@@ -1,58 +1,17 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
-import { SANDBOX_URL } from '../support/ports';
+import {
+  betButton,
+  enterStake,
+  notice,
+  openMixBet,
+  ownSandbox,
+  pick,
+  storedBets,
+  successDialog,
+} from '../support/betting';
 import { resetSandbox } from '../support/sandbox';
-import { setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-
-interface StoredBet {
-  id: number;
-  betting_amount: number;
-  betting_count: number;
-  status: string;
-  matches: { fixture_id: number; betting_side: string }[];
-}
-
-/** The player's bets as the stand-in service stored them, newest first. */
-async function storedBets(request: APIRequestContext, base = SANDBOX_URL, username = 'demo') {
-  const reply = await request.get(`${base}/__sandbox/bets?username=${username}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: StoredBet[] }).data;
-}
-
-/** Signs in through the login screen, agrees to the rules, then opens "/mix_bet" directly. */
-async function openMixBet(page: Page, username = 'demo', password = 'demo1234'): Promise<Locator> {
-  await signInThroughLogin(page, username, password);
-  await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
-  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
-  await expect(page).toHaveURL(/\/main$/);
-  await page.goto('/mix_bet');
-  const screen = visible(page);
-  await expect(screen.locator('.match-row').first()).toBeVisible();
-  return screen;
-}
-
-/** Backs `side` on the n-th match row of the list; answers the row's fixture id. */
-async function pick(screen: Locator, n: number, side: 'home' | 'away' | 'over' | 'under'): Promise<number> {
-  const row = screen.locator('[data-fixture]').nth(n);
-  await row.locator(`[data-side="${side}"]`).click();
-  await expect(row.locator(`[data-side="${side}"]`)).toHaveAttribute('aria-pressed', 'true');
-  return Number(await row.getAttribute('data-fixture'));
-}
-
-async function enterStake(screen: Locator, stake: string): Promise<void> {
-  await screen.getByRole('textbox', { name: /^(Bet amount|လောင်းကြေး ပမာဏ)$/ }).fill(stake);
-}
-
-const betButton = (screen: Locator) => screen.locator('.mix-bar__bet');
-const notice = (page: Page) => page.locator('ion-alert.notice-dialog');
-const successDialog = (page: Page) => page.locator('ion-alert.bet-success-dialog');
+import { setServiceLanguage, settled, visible } from '../support/session';
 
 async function noticeSays(page: Page, text: string): Promise<void> {
   await expect(notice(page).locator('.alert-message')).toHaveText(text);
@@ -243,53 +202,6 @@ test.describe('mix bet', () => {
     await expect(visible(page).getByTestId('mix-selection-count')).toHaveText('2');
   });
 });
-
-/** A free port on loopback. */
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** A second stand-in service of its own, with settings of this test; stopped by `stop`. */
-async function ownSandbox(env: Record<string, string>): Promise<{ url: string; stop: () => Promise<void> }> {
-  const port = await freePort();
-  const tsx = [resolve(root, 'sandbox/node_modules/.bin/tsx'), resolve(root, 'node_modules/.bin/tsx')].find(
-    (p) => existsSync(p),
-  );
-  if (!tsx) throw new Error('tsx is not installed');
-  const child: ChildProcess = spawn(tsx, ['src/main.ts'], {
-    cwd: resolve(root, 'sandbox'),
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DB: ':memory:', SANDBOX_ADMIN: '1', ...env },
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const up = await fetch(`${url}/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) break;
-    if (Date.now() > deadline || child.exitCode !== null)
-      throw new Error('the own stand-in service did not start');
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  return {
-    url,
-    stop: () =>
-      new Promise((done) => {
-        if (child.exitCode !== null) return done();
-        child.once('exit', () => done());
-        child.kill('SIGTERM');
-      }),
-  };
-}
 
 test('a stake above the daily limit shows the service message and places nothing', async ({
   page,

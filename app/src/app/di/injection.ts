@@ -205,7 +205,10 @@ export async function configureDependencies(
     (g) => new ActiveBetHistoryRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
   );
   r.registerEager(AppNavigator, (g) => new AppNavigator(g.get(AppRouter)));
-  r.registerFactory(BetConfirmBloc, (g) => new BetConfirmBloc(g.get(MixBetRepository)));
+  r.registerFactory(
+    BetConfirmBloc,
+    (g) => new BetConfirmBloc(g.get(MixBetRepository), g.get(ActiveBetHistoryRepository)),
+  );
   r.registerLazySingleton(
     GetPopularMatchesUseCase,
     (g) => new GetPopularMatchesUseCase(g.get(MixBetRepository)),

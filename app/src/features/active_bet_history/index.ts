@@ -1,8 +1,12 @@
 /** What other features may use of this one. */
 
-export type { ActiveBetMatchDto, BetHistoryDto } from './data/active-bet-dto';
-export { ActiveBetDto } from './data/active-bet-dto';
-export { EMPTY_400_MESSAGE, emptyListOn400 } from './data/active-bet-history-repository-impl';
+export type { BetHistoryDto } from './data/active-bet-dto';
+export { ActiveBetDto, ActiveBetMatchDto } from './data/active-bet-dto';
+export {
+  ActiveBetHistoryRepositoryImpl,
+  EMPTY_400_MESSAGE,
+  emptyListOn400,
+} from './data/active-bet-history-repository-impl';
 export {
   ActiveBetHistoryResponseDto,
   activeBetHistoryResponseSchema,
@@ -12,3 +16,4 @@ export { betStatusLabel } from './domain/bet-status';
 export { ActiveBetHistoryBloc } from './presentation/active-bet-history-bloc';
 export { LoadActiveBets } from './presentation/active-bet-history-event';
 export { fullStatusColor } from './presentation/bet-status-colors';
+export { ActiveBetsPage, BetHistoryItemWidget } from './ui';

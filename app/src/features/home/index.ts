@@ -2,3 +2,4 @@
 export { HomeBloc } from './presentation/home-bloc';
 export { GetBalanceRequested, RefreshBalanceRequested } from './presentation/home-event';
 export { availableBalance, BalanceLoaded, BalanceLoading } from './presentation/home-state';
+export { HomePage } from './ui';

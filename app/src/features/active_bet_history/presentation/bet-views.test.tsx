@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import { betDetailUiModelOf } from '@/features/bet_history';
-import { BetDetailView } from '@/features/bet_history/ui';
+import { BetDetailView, betDetailUiModelOf } from '@/features/bet_history';
 import { makeBet, makeMatch } from '@/testing/bet-test-support';
 import { startTranslations } from '@/testing/screen-test-support';
 import { type BetHistoryItemForm, BetHistoryItemWidget } from './BetHistoryItemWidget';

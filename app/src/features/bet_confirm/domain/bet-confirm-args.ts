@@ -9,6 +9,12 @@ export interface BetConfirmPayload {
   estimateAmount?: number | null;
   /** True for a single bet. */
   single?: boolean;
+  /**
+   * Called once as soon as the bet is known to be placed (before the success
+   * dialog, and also when the confirmation was left meanwhile): the bet
+   * screen clears its selections and refreshes the balance and the open bets.
+   */
+  onPlaced?: () => void;
 }
 
 /** The confirmation screen's inputs, with the defaults applied. */
@@ -18,6 +24,7 @@ export interface BetConfirmArgs {
   collectionDate: string;
   estimateAmount: number | null;
   single: boolean;
+  onPlaced: (() => void) | null;
 }
 
 /** Reads the navigation object; null when it is absent or has no list of matches. */
@@ -33,6 +40,7 @@ export function betConfirmArgsOf(extra: unknown): BetConfirmArgs | null {
     collectionDate: typeof payload.collectionDate === 'string' ? payload.collectionDate : '',
     estimateAmount: typeof estimate === 'number' && Number.isFinite(estimate) ? estimate : null,
     single: payload.single === true,
+    onPlaced: typeof payload.onPlaced === 'function' ? (payload.onPlaced as () => void) : null,
   };
 }
 

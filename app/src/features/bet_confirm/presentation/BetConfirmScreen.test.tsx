@@ -1,17 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
 import type { Navigator } from '@/core/navigation/navigator';
-import { createDio } from '@/core/network/http-client';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import { MixBetFixtureDto, MixBetRepositoryImpl } from '@/features/mix_bet';
-import { testConfig } from '@/testing/auth-test-support';
-import { renderScreen } from '@/testing/render-screen';
+import { MixBetFixtureDto } from '@/features/mix_bet';
+import { blocOver, fakeBettingService, quickLookups } from '@/testing/bet-confirm-test-support';
+import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
 import { type BetConfirmPayload, betConfirmArgsOf } from '../domain/bet-confirm-args';
 import { BetConfirmView } from './BetConfirmScreen';
-import { BetConfirmBloc } from './bet-confirm-bloc';
+import { STAY_BACK_PRIORITY } from './use-stay-while';
 
 const fixture = (id: number, home: string, away: string, side: string) =>
   new MixBetFixtureDto({
@@ -33,28 +32,53 @@ const mix = [
   fixture(3, 'Hawks', 'Eagles', 'away'),
 ];
 
-function setUp(payload: BetConfirmPayload, reply: (request: SeenRequest) => FakeReply | Promise<FakeReply>) {
-  const service = fakeFetch(reply);
-  const repository = new MixBetRepositoryImpl(
-    createDio({ config: testConfig(), fetchImpl: service.impl }),
-    testConfig(),
-  );
-  const bloc = new BetConfirmBloc(repository);
+function show(payload: BetConfirmPayload, fetchImpl: typeof fetch, timing = quickLookups) {
+  const bloc = blocOver(fetchImpl, timing, 20_000);
   const pops: unknown[][] = [];
-  const navigator = {
+  const pushes: string[] = [];
+  const navigator: Navigator = {
+    ...recordingNavigator().navigator,
+    push: async (location) => {
+      pushes.push(location);
+    },
     pop: (...result: unknown[]) => pops.push(result),
-    go: async () => {},
-  } as unknown as Navigator;
+  };
   const args = betConfirmArgsOf(payload);
   if (!args) throw new Error('payload not read');
-  renderScreen(<BetConfirmView args={args} />, { holders: [bloc], navigator: navigator });
-  return { seen: service.seen, pops };
+  renderScreen(<BetConfirmView args={args} />, { holders: [bloc], navigator });
+  return { pops, pushes };
+}
+
+function setUp(payload: BetConfirmPayload, reply: (request: SeenRequest) => FakeReply | Promise<FakeReply>) {
+  const service = fakeFetch(reply);
+  return { seen: service.seen, ...show(payload, service.impl) };
 }
 
 const confirmButton = () => document.querySelector('[data-testid="confirm-button"]') as HTMLIonButtonElement;
 const win = () => screen.getByTestId('confirm-win').textContent;
 const dialog = () => document.querySelector('ion-alert.bet-success-dialog:not(.overlay-hidden)');
 const creates = (seen: SeenRequest[]) => seen.filter((r) => r.url.endsWith('/create'));
+const status = () => document.querySelector('[data-testid="placement-status"]')?.textContent ?? null;
+const cancelButton = () => screen.getByText('Cancel').closest('ion-button') as HTMLIonButtonElement;
+
+/** Whether leaving the page now is held: a reload asks first, the phone's back gesture is kept. */
+function leavingHeld(): { reload: boolean; back: boolean } {
+  const unload = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(unload);
+  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => unknown) =>
+          handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  const mine = handlers.find((h) => h.priority === STAY_BACK_PRIORITY);
+  const next = vi.fn();
+  mine?.handler(next);
+  return { reload: unload.defaultPrevented, back: mine !== undefined && next.mock.calls.length === 0 };
+}
 
 describe('BetConfirmScreen', () => {
   beforeAll(startTranslations);
@@ -159,6 +183,94 @@ describe('BetConfirmScreen', () => {
     await waitFor(() => expect(creates(t.seen)).toHaveLength(1));
   });
 
+  describe('after a lost placement reply', () => {
+    const payload = (onPlaced?: () => void): BetConfirmPayload => ({
+      matches: mix,
+      betAmount: '1500',
+      collectionDate: '2025-03-01',
+      estimateAmount: 12000,
+      onPlaced,
+    });
+    // Slow enough to see the look-up under way.
+    const slowLookups = { ...quickLookups, offsetsMs: [150, 300, 450] };
+
+    it('checks with everything held, tells the bet screen, then shows the usual success and closes with true', async () => {
+      const service = fakeBettingService();
+      service.state.fate = 'takenReplyLost';
+      const order: string[] = [];
+      const t = show(
+        payload(() => order.push('onPlaced')),
+        service.impl,
+        slowLookups,
+      );
+      expect(leavingHeld()).toEqual({ reload: false, back: false });
+      await act(async () => confirmButton().click());
+      await waitFor(() => expect(status()).toBe('Checking whether your bet was placed…'));
+      expect(confirmButton().disabled).toBe(true);
+      expect(cancelButton().disabled).toBe(true);
+      expect(document.querySelector('ion-back-button')?.disabled).toBe(true);
+      expect(leavingHeld()).toEqual({ reload: true, back: true });
+
+      await waitFor(() => expect(dialog()).not.toBeNull());
+      order.push('dialog');
+      expect(order).toEqual(['onPlaced', 'dialog']);
+      expect(dialog()?.querySelector('.alert-message')?.textContent).toBe('Bet placed successfully');
+      expect(status()).toBeNull();
+      expect(confirmButton().disabled).toBe(true);
+      await act(async () => confirmButton().click());
+      await act(async () => dialog()?.querySelector<HTMLElement>('.bet-success-dialog__close')?.click());
+      await waitFor(() => expect(t.pops).toEqual([[true]]));
+      expect(service.placements()).toBe(1);
+    });
+
+    it('says plainly that the bet was not placed, and only then lets confirm place it once', async () => {
+      const service = fakeBettingService();
+      service.state.fate = 'lostBeforeTaken';
+      const onPlaced = vi.fn();
+      const t = show(payload(onPlaced), service.impl);
+      await act(async () => confirmButton().click());
+      await waitFor(() =>
+        expect(status()).toBe('Your bet was not placed. You can press Confirm to try again.'),
+      );
+      expect(confirmButton().disabled).toBe(false);
+      expect(cancelButton().disabled).toBe(false);
+      expect(leavingHeld()).toEqual({ reload: false, back: false });
+      expect(onPlaced).not.toHaveBeenCalled();
+
+      service.state.fate = 'answered';
+      await act(async () => confirmButton().click());
+      await waitFor(() =>
+        expect(dialog()?.querySelector('.alert-message')?.textContent).toBe('Mix bet placed. Bet ID 100.'),
+      );
+      expect(onPlaced).toHaveBeenCalledTimes(1);
+      expect([service.placements(), service.openBets.length]).toEqual([2, 1]);
+      expect(t.pops).toEqual([]);
+    });
+
+    it('says the outcome is unknown when the service cannot be reached, points to the active bets and keeps confirm off', async () => {
+      const service = fakeBettingService();
+      service.state.fate = 'lostBeforeTaken';
+      service.state.lookupsReachable = false;
+      const t = show(payload(), service.impl);
+      await act(async () => confirmButton().click());
+      await waitFor(() =>
+        expect(status()).toBe(
+          'We could not find out whether your bet was placed. Check your active bets in My Bets before you bet again.View active bets',
+        ),
+      );
+      expect(confirmButton().disabled).toBe(true);
+      await act(async () => confirmButton().click());
+      expect(service.placements()).toBe(1);
+      await act(async () => screen.getByText('View active bets').click());
+      expect(t.pushes).toEqual(['/active_bet_history']);
+      // Leaving is up to the player now; the bet screen keeps its selections.
+      expect(leavingHeld()).toEqual({ reload: false, back: false });
+      expect(cancelButton().disabled).toBe(false);
+      await act(async () => cancelButton().click());
+      expect(t.pops).toEqual([[]]);
+    });
+  });
+
   it.each<[string, unknown, boolean]>([
     ['no navigation object', undefined, false],
     ['no list of matches', { betAmount: '1000' }, false],
@@ -174,6 +286,7 @@ describe('BetConfirmScreen', () => {
         collectionDate: '',
         estimateAmount: null,
         single: false,
+        onPlaced: null,
       });
   });
 });

@@ -31,10 +31,15 @@ import {
   BetConfirmError,
   BetConfirmLoaded,
   BetConfirmLoading,
+  type BetConfirmState,
+  BetPlaceChecking,
   BetPlaceError,
+  BetPlaceNotPlaced,
   BetPlaceSuccess,
+  BetPlaceUnknown,
 } from './bet-confirm-state';
 import { type BetSuccessDialogHandle, showBetSuccessDialog } from './bet-success-dialog';
+import { isShownPage, useStayWhile } from './use-stay-while';
 import './BetConfirmScreen.css';
 
 /** The text shown as the choice of a match: the backed team's name, or over / under. */
@@ -116,6 +121,47 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
   );
 }
 
+/** Where the placement stands when its reply was lost; nothing otherwise. */
+function PlacementStatus({
+  state,
+  onOpenActiveBets,
+}: {
+  state: BetConfirmState;
+  onOpenActiveBets: () => void;
+}) {
+  const { t } = useTranslation();
+  const shown =
+    state instanceof BetPlaceChecking
+      ? { kind: 'checking', text: 'betPlaceChecking' }
+      : state instanceof BetPlaceNotPlaced
+        ? { kind: 'not-placed', text: 'betNotPlaced' }
+        : state instanceof BetPlaceUnknown
+          ? { kind: 'unknown', text: 'betOutcomeUnknown' }
+          : null;
+  if (!shown) return null;
+  const checking = shown.kind === 'checking';
+  return (
+    <div
+      className={`bet-confirm__status bet-confirm__status--${shown.kind}`}
+      role={checking ? 'status' : 'alert'}
+      data-testid="placement-status"
+    >
+      {checking && <IonSpinner name="crescent" className="bet-confirm__status-spinner" aria-hidden="true" />}
+      <span>{t(shown.text)}</span>
+      {shown.kind === 'unknown' && (
+        <IonButton
+          className="bet-confirm__status-action"
+          fill="outline"
+          size="small"
+          onClick={onOpenActiveBets}
+        >
+          {t('openActiveBets')}
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
 /** The confirmation screen at "/bet_confirm"; a fresh holder for every opening. */
 export default function BetConfirmScreen() {
   const extra = useNavigationExtra<unknown>();
@@ -144,10 +190,14 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
   // The stake shown is the one placed: the whole part of the stake text.
   const stake = wholeStakeOf(args.betAmount);
   const [winText, setWinText] = useState(() => String(args.estimateAmount));
-  // Pressed and not yet answered, or placed: "confirm" stays off.
+  // Pressed and not yet settled, placed, or undecided: "confirm" stays off.
   const [locked, setLocked] = useState(false);
   const lockedRef = useRef(false);
   const dialog = useRef<BetSuccessDialogHandle | null>(null);
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  // Sent and its outcome not known yet: the screen is not left meanwhile.
+  const awaitingOutcome = locked && (state instanceof BetConfirmLoading || state instanceof BetPlaceChecking);
+  useStayWhile(awaitingOutcome, pageRef);
 
   useEffect(() => releaseSplash(), []);
   useEffect(() => {
@@ -165,10 +215,12 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
     if (next instanceof BetConfirmLoaded) {
       setWinText(String(next.estimate));
     } else if (next instanceof BetPlaceSuccess) {
-      if (!mounted()) return;
+      // The bet screen has been told already (`onPlaced`); the dialog belongs to this
+      // screen only while it is the one shown, or closing it would close another.
+      if (!mounted() || !isShownPage(pageRef.current)) return;
       void showBetSuccessDialog({ title: t('success'), message: t(next.message), close: t('close') }, () => {
         dialog.current = null;
-        if (mounted()) navigator.pop(true);
+        if (mounted() && isShownPage(pageRef.current)) navigator.pop(true);
       }).then((handle) => {
         if (mounted()) dialog.current = handle;
         else void handle.dismiss();
@@ -177,6 +229,10 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
       lockedRef.current = false;
       setLocked(false);
       if (mounted()) void SnackBarUtils.showError(t(next.message));
+    } else if (next instanceof BetPlaceNotPlaced) {
+      // Known not to be placed: only now may it be sent again.
+      lockedRef.current = false;
+      setLocked(false);
     }
   });
 
@@ -188,7 +244,14 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
     lockedRef.current = true;
     setLocked(true);
     void bloc.add(
-      new PlaceBetEvent(stake, args.matches.length, args.matches, args.collectionDate, args.single),
+      new PlaceBetEvent(
+        stake,
+        args.matches.length,
+        args.matches,
+        args.collectionDate,
+        args.single,
+        args.onPlaced,
+      ),
     );
   };
 
@@ -201,11 +264,11 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
   } else win = `${formatDecimal(stakeValueOf(winText))} ${t('currency')}`;
 
   return (
-    <IonPage className="bet-confirm">
+    <IonPage className="bet-confirm" ref={pageRef}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start" className="bet-confirm__side">
-            <IonBackButton defaultHref={RoutePaths.main} disabled={locked} />
+            <IonBackButton defaultHref={RoutePaths.main} disabled={awaitingOutcome} />
           </IonButtons>
           <IonTitle className="bet-confirm__title">{t('mixBetConfirm')}</IonTitle>
           <IonButtons slot="end" className="bet-confirm__side" aria-hidden="true" />
@@ -237,13 +300,17 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
             </span>
           </div>
         </div>
+        <PlacementStatus
+          state={state}
+          onOpenActiveBets={() => void navigator.push(RoutePaths.activeBetHistory)}
+        />
         <div className="bet-confirm__buttons">
           <IonButton
             className="bet-confirm__button"
             fill="outline"
             color="danger"
             onClick={() => navigator.pop()}
-            disabled={locked}
+            disabled={awaitingOutcome}
           >
             {t('cancel')}
           </IonButton>

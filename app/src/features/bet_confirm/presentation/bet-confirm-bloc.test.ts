@@ -1,34 +1,40 @@
-import { createDio } from '@/core/network/http-client';
-import { HdpOuFixtureDto, MixBetFixtureDto, MixBetRepositoryImpl } from '@/features/mix_bet';
-import { testConfig } from '@/testing/auth-test-support';
+import { HdpOuFixtureDto, MixBetFixtureDto } from '@/features/mix_bet';
+import {
+  blocOver,
+  fakeBettingService,
+  type PlacementFate,
+  quickLookups,
+  serviceDateTime,
+} from '@/testing/bet-confirm-test-support';
 import { deferred } from '@/testing/screen-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
-import { BetConfirmBloc } from './bet-confirm-bloc';
+import type { BetConfirmBloc } from './bet-confirm-bloc';
 import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
   BetConfirmError,
   BetConfirmLoaded,
   BetConfirmLoading,
   type BetConfirmState,
+  BetPlaceChecking,
   BetPlaceError,
   BetPlaceSuccess,
 } from './bet-confirm-state';
+
+function watch(bloc: BetConfirmBloc) {
+  const states: BetConfirmState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return states;
+}
 
 function setUp(
   reply: (request: SeenRequest) => FakeReply | Promise<FakeReply> = () => ({ body: { success: true } }),
 ) {
   const service = fakeFetch(reply);
-  const repository = new MixBetRepositoryImpl(
-    createDio({ config: testConfig(), fetchImpl: service.impl }),
-    testConfig(),
-  );
-  const bloc = new BetConfirmBloc(repository);
-  const states: BetConfirmState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, states, seen: service.seen };
+  const bloc = blocOver(service.impl);
+  return { bloc, states: watch(bloc), seen: service.seen };
 }
 
-const describeState = (s: BetConfirmState) =>
+const describeState = (s: BetConfirmState): string =>
   s instanceof BetConfirmLoaded
     ? `Loaded ${s.estimate}`
     : s instanceof BetConfirmError || s instanceof BetPlaceSuccess || s instanceof BetPlaceError
@@ -153,11 +159,17 @@ describe('BetConfirmBloc placement', () => {
       { status: 502, body: 'bad' },
       'BetPlaceError Bad gateway. The server is temporarily unavailable.',
     ],
-    ['an unreadable reply', { body: { success: 'yes' } }, 'BetPlaceError An unexpected error occurred'],
-  ])('reports %s', async (_case, reply, outcome) => {
+    [
+      'a refusal status whose body says why',
+      { status: 400, body: { success: false, message: 'Lions vs Tigers has already started.' } },
+      'BetPlaceError Lions vs Tigers has already started.',
+    ],
+  ])('reports %s as refused, without looking for the bet', async (_case, reply, outcome) => {
     const t = setUp(() => reply);
     await t.bloc.add(new PlaceBetEvent(1000, 2, mixMatches, '2025-03-01', false));
     expect(t.states.map(describeState)).toEqual(['BetConfirmLoading', outcome]);
+    expect(t.seen.map((r) => r.url)).toEqual(['http://svc.test/api/bet/mix/create']);
+    expect(t.bloc.placementLocked).toBe(false);
   });
 
   it('does not send a match without a chosen side', async () => {
@@ -196,6 +208,150 @@ describe('BetConfirmBloc placement', () => {
       'BetConfirmLoading',
       'BetPlaceSuccess Bet placed successfully',
     ]);
+  });
+});
+
+describe('BetConfirmBloc after a lost placement reply', () => {
+  const place = (bloc: BetConfirmBloc, onPlaced: (() => void) | null = null) =>
+    bloc.add(new PlaceBetEvent(1500, 2, mixMatches, '2025-03-01', false, onPlaced));
+
+  it.each<[string, PlacementFate]>([
+    ['a dropped connection', 'takenReplyLost'],
+    ['a timeout', 'takenTimedOut'],
+    ['a success status with a body that cannot be read', 'takenUnreadable'],
+  ])(
+    'finds the bet the service took despite %s: placed, told once, and never sent again',
+    async (_case, fate) => {
+      const service = fakeBettingService();
+      service.state.fate = fate;
+      const bloc = blocOver(service.impl);
+      const states = watch(bloc);
+      const told: string[] = [];
+      bloc.subscribe((state) => told.push(state.constructor.name));
+      await place(bloc, () => told.push('onPlaced'));
+      expect(states.map(describeState)).toEqual([
+        'BetConfirmLoading',
+        'BetPlaceChecking',
+        'BetPlaceSuccess Bet placed successfully',
+      ]);
+      // The bet screen hears of it before the dialog.
+      expect(told.slice(-2)).toEqual(['onPlaced', 'BetPlaceSuccess']);
+      expect(bloc.placementLocked).toBe(true);
+      await place(bloc);
+      expect(service.placements()).toBe(1);
+      expect(service.openBets).toHaveLength(1);
+    },
+  );
+
+  it('looks up a single bet the same way', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'takenReplyLost';
+    const bloc = blocOver(service.impl);
+    const states = watch(bloc);
+    const single = MixBetFixtureDto.chosen(HdpOuFixtureDto.fromJson({ fixture_id: 7, odd: '0' }), 'over');
+    await bloc.add(new PlaceBetEvent(1000, 1, [single], '2025-03-01', true));
+    expect(service.seen[0]?.url).toBe('http://svc.test/api/bet/single/create');
+    expect(states.map(describeState)).toEqual([
+      'BetConfirmLoading',
+      'BetPlaceChecking',
+      'BetPlaceSuccess Bet placed successfully',
+    ]);
+  });
+
+  it('keeps looking while the bet is not there yet, and takes it when it shows up', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'lostBeforeTaken';
+    const bloc = blocOver(service.impl, { ...quickLookups, offsetsMs: [0, 150, 300] });
+    const states = watch(bloc);
+    const placing = place(bloc);
+    // The service finishes the placement late, after the first look-up answered without it.
+    await vi.waitFor(() => expect(service.lookups()).toBe(1));
+    service.openBets.push({
+      id: 7,
+      created_at: serviceDateTime(new Date()),
+      betting_amount: 1500,
+      betting_count: 2,
+      matches: [
+        { fixture_id: 102, betting_side: 'under' },
+        { fixture_id: 101, betting_side: 'home' },
+      ],
+    });
+    await placing;
+    expect(states.map(describeState).at(-1)).toBe('BetPlaceSuccess Bet placed successfully');
+    expect(service.lookups()).toBeGreaterThanOrEqual(2);
+  });
+
+  it('says "not placed" only after the last look-up answered without it, then lets one placement through', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'lostBeforeTaken';
+    const bloc = blocOver(service.impl);
+    const states = watch(bloc);
+    const placed = vi.fn();
+    await place(bloc, placed);
+    expect(states.map(describeState)).toEqual(['BetConfirmLoading', 'BetPlaceChecking', 'BetPlaceNotPlaced']);
+    // Every look-up of the schedule was made.
+    expect(service.lookups()).toBe(3);
+    expect(placed).not.toHaveBeenCalled();
+    expect(bloc.placementLocked).toBe(false);
+
+    service.state.fate = 'answered';
+    await place(bloc, placed);
+    expect(states.map(describeState).at(-1)).toBe('BetPlaceSuccess Mix bet placed. Bet ID 100.');
+    expect(placed).toHaveBeenCalledTimes(1);
+    expect(service.placements()).toBe(2);
+    expect(service.openBets).toHaveLength(1);
+  });
+
+  it('does not count an identical bet placed before the press', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'lostBeforeTaken';
+    const earlier = new Date(Date.now() - 20 * 60_000);
+    service.openBets.push({
+      id: 3,
+      created_at: serviceDateTime(earlier),
+      betting_amount: 1500,
+      betting_count: 2,
+      matches: [
+        { fixture_id: 101, betting_side: 'home' },
+        { fixture_id: 102, betting_side: 'under' },
+      ],
+    });
+    const bloc = blocOver(service.impl);
+    const states = watch(bloc);
+    await place(bloc);
+    expect(states.map(describeState).at(-1)).toBe('BetPlaceNotPlaced');
+  });
+
+  it('leaves the outcome unknown when the service cannot be reached, and sends nothing more', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'takenReplyLost';
+    service.state.lookupsReachable = false;
+    const bloc = blocOver(service.impl);
+    const states = watch(bloc);
+    const placed = vi.fn();
+    await place(bloc, placed);
+    expect(states.map(describeState)).toEqual(['BetConfirmLoading', 'BetPlaceChecking', 'BetPlaceUnknown']);
+    expect(service.lookups()).toBe(3);
+    expect(placed).not.toHaveBeenCalled();
+    expect(bloc.placementLocked).toBe(true);
+    service.state.lookupsReachable = true;
+    await place(bloc, placed);
+    expect(service.placements()).toBe(1);
+  });
+
+  it('finishes the look-up after the screen has gone and still tells the bet screen', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'takenReplyLost';
+    const bloc = blocOver(service.impl);
+    const states = watch(bloc);
+    // The screen goes the moment the look-up starts.
+    bloc.subscribe((state) => {
+      if (state instanceof BetPlaceChecking) bloc.close();
+    });
+    const placed = vi.fn();
+    await place(bloc, placed);
+    expect(placed).toHaveBeenCalledTimes(1);
+    expect(states.map(describeState)).toEqual(['BetConfirmLoading', 'BetPlaceChecking']);
   });
 });
 

@@ -1,8 +1,15 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { DioErrorHandler } from '@/core/network/error-handler';
 import { isHttpFailure } from '@/core/network/http-failure';
-import { logDebug } from '@/core/utils/logger';
+import { logDebug, logError } from '@/core/utils/logger';
+import type { ActiveBetHistoryRepository } from '@/features/active_bet_history';
 import { MixBetCreateRequestDto, type MixBetRepository, MixBetRequestMatchDto } from '@/features/mix_bet';
+import {
+  judgeLookup,
+  type LookupAttempt,
+  type PlacementIntent,
+  placementFailureOf,
+} from '../domain/placement-lookup';
 import { type BetConfirmEvent, CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
   BetConfirmError,
@@ -10,8 +17,11 @@ import {
   BetConfirmLoaded,
   BetConfirmLoading,
   type BetConfirmState,
+  BetPlaceChecking,
   BetPlaceError,
+  BetPlaceNotPlaced,
   BetPlaceSuccess,
+  BetPlaceUnknown,
 } from './bet-confirm-state';
 
 export const ESTIMATE_FAILED = 'Failed to calculate estimate';
@@ -23,25 +33,56 @@ function failureText(error: unknown): string {
   return isHttpFailure(error) ? DioErrorHandler.messageOf(error) : UNEXPECTED;
 }
 
+/** When the open bets are looked through after a lost reply. */
+export interface LookupTiming {
+  /**
+   * The moments of the look-ups, in ms after the placement failed: backing
+   * off, up to about half a minute, so that a placement the service is still
+   * working on shows up too.
+   */
+  readonly offsetsMs: readonly number[];
+  /** A look-up without an answer by then counts as unanswered. */
+  readonly attemptLimitMs: number;
+  readonly now: () => number;
+}
+
+export const DEFAULT_LOOKUP_TIMING: LookupTiming = {
+  offsetsMs: [500, 2000, 5000, 10_000, 18_000, 28_000],
+  attemptLimitMs: 8000,
+  now: () => Date.now(),
+};
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
 /**
  * The confirmation screen's holder: the estimate of a single bet and the
- * placement of single and mix bets. One placement runs at a time, and once
- * a bet has been placed no further placement is sent from this holder.
+ * placement of single and mix bets. One placement runs at a time, and once a
+ * bet has been placed no further placement is sent from this holder.
+ *
+ * A placement whose reply is lost is never reported as failed: the holder
+ * looks for the bet in the open bets and reports it placed, not placed, or
+ * (when the service cannot be reached) unknown; after "unknown" it sends no
+ * placement any more either.
  */
 export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
   #placing = false;
   #placed = false;
+  #undecided = false;
 
-  constructor(private readonly repository: MixBetRepository) {
+  constructor(
+    private readonly repository: MixBetRepository,
+    private readonly openBets: ActiveBetHistoryRepository,
+    private readonly timing: LookupTiming = DEFAULT_LOOKUP_TIMING,
+  ) {
     super(new BetConfirmInitial());
     this.on(CalculateEstimate, (event, emit) => this.#estimate(event, emit));
     this.on(SetEstimate, (event, emit) => emit(new BetConfirmLoaded(event.estimate)));
     this.on(PlaceBetEvent, (event, emit) => this.#place(event, emit));
   }
 
-  /** True from the start of a placement until its outcome, and for good after a success. */
+  /** True from the start of a placement until its outcome is known, and for good once placed or undecided. */
   get placementLocked(): boolean {
-    return this.#placing || this.#placed;
+    return this.#placing || this.#placed || this.#undecided;
   }
 
   async #estimate(event: CalculateEstimate, emit: Emitter<BetConfirmState>): Promise<void> {
@@ -58,7 +99,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
 
   async #place(event: PlaceBetEvent, emit: Emitter<BetConfirmState>): Promise<void> {
     if (this.placementLocked) {
-      logDebug('BetConfirmBloc: placement ignored, one is running or already done');
+      logDebug('BetConfirmBloc: placement ignored, one is running or its outcome is settled');
       return;
     }
     this.#placing = true;
@@ -66,17 +107,97 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     try {
       const matches = event.matches.map((match) => MixBetRequestMatchDto.fromFixture(match));
       const request = new MixBetCreateRequestDto(event.amount, event.count, event.collectionDate, matches);
-      const reply = await this.repository.placeBet(request, event.single);
-      if (reply.success === true) {
-        this.#placed = true;
-        emit(new BetPlaceSuccess(reply.message ?? PLACED));
-      } else {
-        emit(new BetPlaceError(reply.message ?? PLACE_FAILED));
+      const intent: PlacementIntent = {
+        amount: event.amount,
+        count: event.count,
+        legs: matches.map((match, index) => ({
+          fixtureId: event.matches[index]?.fixtureId ?? null,
+          side: match.bettingSide,
+        })),
+        pressedAt: this.timing.now(),
+      };
+      let reply: Awaited<ReturnType<MixBetRepository['placeBet']>>;
+      try {
+        reply = await this.repository.placeBet(request, event.single);
+      } catch (error) {
+        if (placementFailureOf(error) === 'refused') throw error;
+        logError(error);
+        await this.#lookUp(intent, event, emit);
+        return;
       }
+      if (reply.success === true) this.#succeed(event, emit, reply.message ?? PLACED);
+      else emit(new BetPlaceError(reply.message ?? PLACE_FAILED));
     } catch (error) {
       this.fail(error, new BetPlaceError(failureText(error)));
     } finally {
       this.#placing = false;
+    }
+  }
+
+  #succeed(event: PlaceBetEvent, emit: Emitter<BetConfirmState>, message: string): void {
+    this.#placed = true;
+    try {
+      event.onPlaced?.();
+    } catch (error) {
+      logError(error);
+    }
+    emit(new BetPlaceSuccess(message));
+  }
+
+  /** Looks through the open bets at the moments of the timing until the outcome is known. */
+  async #lookUp(
+    intent: PlacementIntent,
+    event: PlaceBetEvent,
+    emit: Emitter<BetConfirmState>,
+  ): Promise<void> {
+    emit(new BetPlaceChecking());
+    const { offsetsMs, now } = this.timing;
+    const start = now();
+    const attempts: LookupAttempt[] = [];
+    for (let i = 0; i < offsetsMs.length; i++) {
+      const final = i === offsetsMs.length - 1;
+      const elapsed = now() - start;
+      // A slow look-up overtook this moment as well as the next: go on with that one.
+      if (!final && elapsed >= (offsetsMs[i + 1] ?? 0)) continue;
+      await sleep(Math.max(0, (offsetsMs[i] ?? 0) - elapsed));
+      attempts.push(await this.#lookOnce());
+      const verdict = judgeLookup(intent, attempts, final);
+      logDebug(`BetConfirmBloc: look-up ${attempts.length}: ${verdict.kind}`);
+      switch (verdict.kind) {
+        case 'placed':
+          this.#succeed(event, emit, PLACED);
+          return;
+        case 'notPlaced':
+          emit(new BetPlaceNotPlaced());
+          return;
+        case 'unknown':
+          this.#undecided = true;
+          emit(new BetPlaceUnknown());
+          return;
+        case 'pending':
+          break;
+      }
+    }
+    // Only without any look-up moment: nothing was learnt.
+    this.#undecided = true;
+    emit(new BetPlaceUnknown());
+  }
+
+  async #lookOnce(): Promise<LookupAttempt> {
+    const unanswered: LookupAttempt = { answered: false };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cut = new Promise<null>((done) => {
+      timer = setTimeout(() => done(null), this.timing.attemptLimitMs);
+    });
+    try {
+      const reply = await Promise.race([this.openBets.getActiveBets(), cut]);
+      if (reply === null || reply.success !== true || reply.data === null) return unanswered;
+      return { answered: true, bets: reply.data };
+    } catch (error) {
+      logError(error);
+      return unanswered;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -27,6 +27,12 @@ export class PlaceBetEvent extends BetConfirmEvent {
     readonly matches: readonly MixBetFixtureDto[],
     readonly collectionDate: string,
     readonly single: boolean,
+    /**
+     * Called once as soon as the bet is known to be placed, before the success
+     * state, and also when the screen has gone meanwhile (the holder then
+     * emits nothing more, but still finishes a look-up).
+     */
+    readonly onPlaced: (() => void) | null = null,
   ) {
     super();
   }

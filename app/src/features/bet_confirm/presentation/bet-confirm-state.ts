@@ -34,3 +34,12 @@ export class BetPlaceError extends BetConfirmState {
     super();
   }
 }
+
+/** The placement's reply was lost: the open bets are being looked through for it. */
+export class BetPlaceChecking extends BetConfirmState {}
+
+/** The look-up showed that the service did not take the bet; "confirm" may be pressed again. */
+export class BetPlaceNotPlaced extends BetConfirmState {}
+
+/** Neither the placement nor the look-up got an answer: the bet may or may not be placed. */
+export class BetPlaceUnknown extends BetConfirmState {}

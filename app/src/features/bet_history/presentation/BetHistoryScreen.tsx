@@ -8,7 +8,7 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { BetHistoryDto } from '@/features/active_bet_history';
-import { BetHistoryItemWidget } from '@/features/active_bet_history/ui';
+import { BetHistoryItemWidget } from '@/features/active_bet_history';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import type { BetHistoryDto } from '@/features/active_bet_history';
-import { BetHistoryItemWidget } from '@/features/active_bet_history/ui';
+import { BetHistoryItemWidget } from '@/features/active_bet_history';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';

@@ -1,8 +1,8 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActiveBetsPage } from '@/features/active_bet_history/ui';
-import { MainDrawerButton } from '@/features/main/ui';
+import { ActiveBetsPage } from '@/features/active_bet_history';
+import { MainDrawerButton } from '@/features/main';
 import { HistoryBetsPage } from './HistoryBetsPage';
 import './my-bet-page.css';
 

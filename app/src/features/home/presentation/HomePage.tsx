@@ -12,7 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import { MainDrawerButton } from '@/features/main/ui';
+import { MainDrawerButton } from '@/features/main';
 import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';
 import { showExitAppDialog } from './exit-app-dialog';
 import { FeatureItemWidget } from './FeatureItemWidget';

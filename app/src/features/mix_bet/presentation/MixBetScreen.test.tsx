@@ -201,6 +201,27 @@ describe('MixBetScreen', () => {
     expect(t.openBets.loads).toBe(loadsBefore + 1);
   });
 
+  it('clears and refreshes once, as soon as the confirmation knows the bet is placed, even when it is left without a result', async () => {
+    const t = await setUp();
+    await t.tap('Lions', 'home');
+    await t.tap('Hawks', 'away');
+    t.stake('1000');
+    await t.bet();
+    await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
+    const loadsBefore = t.openBets.loads;
+    // Placed while the confirmation is still open (its dialog not shown yet).
+    await act(async () => t.confirm.payloads[0]?.onPlaced?.());
+    expect(count()).toBe('0');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Bet amount' }).value).toBe('');
+    await waitFor(() => expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2));
+    expect(t.openBets.loads).toBe(loadsBefore + 1);
+    // The confirmation closed some other way (the back gesture): nothing more happens.
+    await act(async () => t.confirm.result.resolve(undefined));
+    await act(async () => t.confirm.payloads[0]?.onPlaced?.());
+    expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2);
+    expect(t.openBets.loads).toBe(loadsBefore + 1);
+  });
+
   it('keeps the selections and the stake when the confirmation is left without a result', async () => {
     const t = await setUp();
     await t.tap('Lions', 'away');

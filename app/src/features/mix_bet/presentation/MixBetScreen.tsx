@@ -35,7 +35,7 @@ import {
   HomeBloc,
   RefreshBalanceRequested,
 } from '@/features/home';
-import { useLeagueSelectionDialog } from '@/features/league/ui';
+import { useLeagueSelectionDialog } from '@/features/league';
 import type { SideKey } from '../data/fixture-labels';
 import type { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
 import type { MixBetLeagueDto } from '../data/mix-bet-response-dto';
@@ -378,19 +378,17 @@ export function MixBetView() {
   const navigateToConfirm = async (loaded: MixBetLoaded) => {
     if (confirming.current) return;
     confirming.current = true;
-    try {
-      const payload: BetConfirmPayload = {
-        matches: chosenMatches(loaded.leagues, selection.map),
-        // The stake the check and the estimate used, whatever the field says by now: shown and placed.
-        betAmount: String(checkedStake.current),
-        collectionDate: loaded.collectionDate ?? '',
-        estimateAmount: loaded.estimateAmount,
-      };
-      const result = await navigator.pushForResult<boolean>(RoutePaths.betConfirm, payload);
-      if (result !== true || !mounted()) return;
-      selection.clear();
-      setStake('');
-      stakeInput.current?.blur();
+    // Once per bet, as soon as it is known to be placed: by the confirmation while it
+    // is still open (before its success dialog), or by its result.
+    let placed = false;
+    const onPlaced = () => {
+      if (placed) return;
+      placed = true;
+      if (mounted()) {
+        selection.clear();
+        setStake('');
+        stakeInput.current?.blur();
+      }
       try {
         void homeBloc.add(new RefreshBalanceRequested());
       } catch (error) {
@@ -403,6 +401,18 @@ export function MixBetView() {
         logError(error);
         logDebug(`Failed to refresh active bets: ${error}`);
       }
+    };
+    try {
+      const payload: BetConfirmPayload = {
+        matches: chosenMatches(loaded.leagues, selection.map),
+        // The stake the check and the estimate used, whatever the field says by now: shown and placed.
+        betAmount: String(checkedStake.current),
+        collectionDate: loaded.collectionDate ?? '',
+        estimateAmount: loaded.estimateAmount,
+        onPlaced,
+      };
+      const result = await navigator.pushForResult<boolean>(RoutePaths.betConfirm, payload);
+      if (result === true) onPlaced();
     } finally {
       confirming.current = false;
     }

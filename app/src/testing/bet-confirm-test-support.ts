@@ -1,0 +1,113 @@
+/** A small betting service for the confirmation tests: it keeps the bets it takes as open bets. */
+
+import { createDio } from '@/core/network/http-client';
+import { ActiveBetHistoryRepositoryImpl } from '@/features/active_bet_history';
+import { BetConfirmBloc, type LookupTiming } from '@/features/bet_confirm/presentation/bet-confirm-bloc';
+import { MixBetRepositoryImpl } from '@/features/mix_bet';
+import { testConfig } from '@/testing/auth-test-support';
+import { fakeFetch, hangingFetch, type SeenRequest } from '@/testing/test-fetch';
+
+/** Look-ups a few milliseconds apart: a test runs through the whole schedule at once. */
+export const quickLookups: LookupTiming = {
+  offsetsMs: [0, 5, 10],
+  attemptLimitMs: 300,
+  now: () => Date.now(),
+};
+
+/**
+ * How the service deals with a placement: answers it; takes it and the reply
+ * is lost; loses the request before taking it; or takes it and answers a
+ * body the client cannot read.
+ */
+export type PlacementFate =
+  'answered' | 'takenReplyLost' | 'lostBeforeTaken' | 'takenTimedOut' | 'takenUnreadable';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A moment as the service writes it: local time, to the second, without a zone. */
+export function serviceDateTime(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(
+    at.getMinutes(),
+  )}:${two(at.getSeconds())}`;
+}
+
+interface PlacementJson {
+  betting_amount: number;
+  betting_count: number;
+  matches: { fixture_id: number; betting_side: string }[];
+}
+
+export function fakeBettingService() {
+  const openBets: object[] = [];
+  const state = {
+    fate: 'answered' as PlacementFate,
+    /** Whether the open bets can be reached. */
+    lookupsReachable: true,
+  };
+  const take = (request: SeenRequest) => {
+    const body = JSON.parse(request.body ?? '{}') as PlacementJson;
+    const id = 100 + openBets.length;
+    openBets.unshift({
+      id,
+      created_at: serviceDateTime(new Date()),
+      betting_amount: body.betting_amount,
+      betting_count: body.betting_count,
+      betting_total: body.betting_amount * 2 ** body.betting_count,
+      payout_amount: null,
+      status: 'pending',
+      matches: body.matches.map((m) => ({ fixture_id: m.fixture_id, betting_side: m.betting_side })),
+    });
+    return id;
+  };
+  const service = fakeFetch((request) => {
+    if (request.url.endsWith('/create')) {
+      if (state.fate === 'lostBeforeTaken') throw new TypeError('Failed to fetch');
+      const id = take(request);
+      if (state.fate === 'takenReplyLost') throw new TypeError('Failed to fetch');
+      if (state.fate === 'takenUnreadable') return { body: '<html>Bad gateway page</html>' };
+      return { body: { success: true, message: `Mix bet placed. Bet ID ${id}.` } };
+    }
+    if (request.url.endsWith('/api/bet/active_history')) {
+      if (!state.lookupsReachable) throw new TypeError('Failed to fetch');
+      if (openBets.length === 0)
+        return { status: 400, body: { success: false, message: 'You have no active bets.' } };
+      return { body: { success: true, message: 'Active bets', data: openBets } };
+    }
+    return { status: 404, body: { message: 'Not found' } };
+  });
+  const impl = ((input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).endsWith('/create') && state.fate === 'takenTimedOut') {
+      // Taken, and the reply never comes: the client's own timeout ends the wait.
+      take({ url: String(input), method: 'POST', headers: new Headers(), body: String(init?.body ?? '{}') });
+      service.seen.push({ url: String(input), method: 'POST', headers: new Headers(), body: null });
+      return hangingFetch(input, init);
+    }
+    return service.impl(input, init);
+  }) as typeof fetch;
+  const count = (suffix: string) => service.seen.filter((r) => r.url.endsWith(suffix)).length;
+  return {
+    impl,
+    seen: service.seen,
+    openBets,
+    state,
+    placements: () => count('/create'),
+    lookups: () => count('/api/bet/active_history'),
+  };
+}
+
+export type FakeBettingService = ReturnType<typeof fakeBettingService>;
+
+/** A confirmation holder over the shared client (with short timeouts by default) and the service's fetch. */
+export function blocOver(
+  fetchImpl: typeof fetch,
+  timing: LookupTiming = quickLookups,
+  timeoutMs = 50,
+): BetConfirmBloc {
+  const config = testConfig({ CONNECT_TIMEOUT_MS: String(timeoutMs), RECEIVE_TIMEOUT_MS: String(timeoutMs) });
+  const http = createDio({ config, fetchImpl });
+  return new BetConfirmBloc(
+    new MixBetRepositoryImpl(http, config),
+    new ActiveBetHistoryRepositoryImpl(http, config),
+    timing,
+  );
+}

@@ -1,0 +1,107 @@
+/** Helpers of the betting tests: the mix screen, the stored bets, a stand-in service of a test's own. */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { SANDBOX_URL } from './ports';
+import { signInThroughLogin, visible } from './session';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface StoredBet {
+  id: number;
+  betting_amount: number;
+  betting_count: number;
+  status: string;
+  matches: { fixture_id: number; betting_side: string }[];
+}
+
+/** The player's bets as the stand-in service stored them, newest first. */
+export async function storedBets(request: APIRequestContext, base = SANDBOX_URL, username = 'demo') {
+  const reply = await request.get(`${base}/__sandbox/bets?username=${username}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: StoredBet[] }).data;
+}
+
+/** Signs in through the login screen, agrees to the rules, then opens "/mix_bet" directly. */
+export async function openMixBet(page: Page, username = 'demo', password = 'demo1234'): Promise<Locator> {
+  await signInThroughLogin(page, username, password);
+  await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
+  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await page.goto('/mix_bet');
+  const screen = visible(page);
+  await expect(screen.locator('.match-row').first()).toBeVisible();
+  return screen;
+}
+
+/** Backs `side` on the n-th match row of the list; answers the row's fixture id. */
+export async function pick(
+  screen: Locator,
+  n: number,
+  side: 'home' | 'away' | 'over' | 'under',
+): Promise<number> {
+  const row = screen.locator('[data-fixture]').nth(n);
+  await row.locator(`[data-side="${side}"]`).click();
+  await expect(row.locator(`[data-side="${side}"]`)).toHaveAttribute('aria-pressed', 'true');
+  return Number(await row.getAttribute('data-fixture'));
+}
+
+export async function enterStake(screen: Locator, stake: string): Promise<void> {
+  await screen.getByRole('textbox', { name: /^(Bet amount|လောင်းကြေး ပမာဏ)$/ }).fill(stake);
+}
+
+export const betButton = (screen: Locator) => screen.locator('.mix-bar__bet');
+export const notice = (page: Page) => page.locator('ion-alert.notice-dialog');
+export const successDialog = (page: Page) => page.locator('ion-alert.bet-success-dialog');
+
+/** A free port on loopback. */
+export async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** A second stand-in service of its own, with settings of this test; stopped by `stop`. */
+export async function ownSandbox(
+  env: Record<string, string>,
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const tsx = [resolve(root, 'sandbox/node_modules/.bin/tsx'), resolve(root, 'node_modules/.bin/tsx')].find(
+    (p) => existsSync(p),
+  );
+  if (!tsx) throw new Error('tsx is not installed');
+  const child: ChildProcess = spawn(tsx, ['src/main.ts'], {
+    cwd: resolve(root, 'sandbox'),
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DB: ':memory:', SANDBOX_ADMIN: '1', ...env },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const up = await fetch(`${url}/health`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) break;
+    if (Date.now() > deadline || child.exitCode !== null)
+      throw new Error('the own stand-in service did not start');
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}
