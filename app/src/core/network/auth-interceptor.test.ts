@@ -232,13 +232,16 @@ describe('AuthInterceptor: a 401', () => {
     expect(t.expiries()).toBe(0);
   });
 
-  it('keeps the tokens when the repeat cannot reach the service', async () => {
+  it('keeps the tokens when the repeat gets no reply, and hands on that failure, not the first 401', async () => {
+    // A lost repeat of a placement may have placed the bet: the caller must see "no reply".
     const service = fakeService(rotatingService());
     let plainCalls = 0;
     const plainFetch = ((input: RequestInfo | URL, init?: RequestInit) =>
       ++plainCalls === 1 ? service.impl(input, init) : refusingFetch(input, init)) as typeof fetch;
     const t = setup({ routes: rotatingService(), secure: signedIn, plainFetch });
-    expect((await failureOf(t.http.get('/api/bet/active_history'))).response?.status).toBe(401);
+    const failure = await failureOf(t.http.get('/api/bet/active_history'));
+    expect(failure.response).toBeUndefined();
+    expect(failure.kind).toBe('connectionError');
     expect(t.secureStore.entries.get('refresh_token')).toBe('ref-1');
     expect(t.expiries()).toBe(0);
   });

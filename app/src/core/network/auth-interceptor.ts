@@ -42,9 +42,13 @@ class RefreshRefused extends Error {
   override name = 'RefreshRefused';
 }
 
-/** The repeat, sent with a freshly issued token, was answered with an error of its own. */
-class RepeatRejected extends Error {
-  override name = 'RepeatRejected';
+/**
+ * The repeat, sent with a freshly issued token, failed on its own: answered
+ * with an error, or sent without a reply (then the caller must learn that the
+ * request may have reached the service, not the first 401).
+ */
+class RepeatFailed extends Error {
+  override name = 'RepeatFailed';
   constructor(readonly failure: HttpFailure) {
     super(failure.message);
   }
@@ -134,8 +138,9 @@ export class AuthInterceptor implements ChainInterceptor {
     } catch (error) {
       logError(error);
       // The new token was accepted for the refresh; an ordinary error answer to
-      // the repeat (a refused bet, a server fault) says nothing about the session.
-      if (error instanceof RepeatRejected) throw error.failure;
+      // the repeat (a refused bet, a server fault) or a lost reply says nothing
+      // about the session, and is what the caller must see.
+      if (error instanceof RepeatFailed) throw error.failure;
       const kind = error instanceof AxiosError ? toHttpFailure(error).kind : null;
       if (kind === null || !TRANSIENT_KINDS.has(kind)) await this.#expireSession();
       throw failure;
@@ -182,8 +187,8 @@ export class AuthInterceptor implements ChainInterceptor {
       });
     } catch (error) {
       const status = error instanceof AxiosError ? error.response?.status : undefined;
-      if (status !== undefined && !TOKEN_REFUSED_STATUSES.has(status)) {
-        throw new RepeatRejected(toHttpFailure(error));
+      if (status === undefined || !TOKEN_REFUSED_STATUSES.has(status)) {
+        throw new RepeatFailed(toHttpFailure(error));
       }
       throw error;
     }
