@@ -118,7 +118,7 @@ describe('bet record reading', () => {
       'matches',
     ]);
     expect(json.betting_amount).toBe(1500.5);
-    expect(Object.keys(json.matches?.[0] ?? {})).toEqual(Object.keys(match()));
+    expect(Object.keys((json.matches as object[] | null)?.[0] ?? {})).toEqual(Object.keys(match()));
     expect(ActiveBetDto.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(read);
   });
 });

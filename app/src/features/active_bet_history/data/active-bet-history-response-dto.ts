@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { optionalText } from '@/core/utils/json-members';
-import { type ActiveBetDto, activeBetSchema, type BetJson } from './active-bet-dto';
+import { type ActiveBetDto, activeBetSchema } from './active-bet-dto';
 
 /** Reply of GET "/api/bet/active_history": every member optional. */
 export class ActiveBetHistoryResponseDto {
@@ -14,7 +14,7 @@ export class ActiveBetHistoryResponseDto {
     return activeBetHistoryResponseSchema.parse(json);
   }
 
-  toJson(): { success: boolean | null; message: string | null; data: BetJson[] | null } {
+  toJson(): { success: boolean | null; message: string | null; data: { [key: string]: unknown }[] | null } {
     return {
       success: this.success,
       message: this.message,
