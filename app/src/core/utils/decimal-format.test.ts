@@ -18,4 +18,8 @@ describe('formatDecimal', () => {
   it("follows the locale's own pattern", () => {
     expect(formatDecimal(1234567.5, 'de')).toBe('1.234.567,5');
   });
+
+  it('writes Latin digits where the locale has digits of its own (Myanmar: ၂၅၀,၀၀၀)', () => {
+    expect(formatDecimal(250000, 'my')).toBe('250,000');
+  });
 });

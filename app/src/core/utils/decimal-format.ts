@@ -5,12 +5,17 @@ const formatters = new Map<string | undefined, Intl.NumberFormat>();
  * An amount or a number of points in the grouped decimal pattern of the
  * device's locale (or `locale`): digits grouped, at most three fraction
  * digits, no trailing zeros. In English 1500 gives "1,500" and 12345.5
- * gives "12,345.5".
+ * gives "12,345.5". Always Latin digits: players, agents and the payment
+ * apps write money that way, whatever the locale would choose.
  */
 export function formatDecimal(value: number, locale?: string): string {
   let formatter = formatters.get(locale);
   if (!formatter) {
-    formatter = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true });
+    formatter = new Intl.NumberFormat(locale, {
+      maximumFractionDigits: 3,
+      useGrouping: true,
+      numberingSystem: 'latn',
+    });
     formatters.set(locale, formatter);
   }
   return formatter.format(Number.isFinite(value) ? value : 0);

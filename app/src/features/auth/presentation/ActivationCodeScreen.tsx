@@ -18,14 +18,10 @@ import { AgentAuthenticateRequested } from './auth-event';
 import { AgentAuthenticateSuccess, AuthError, AuthLoading } from './auth-state';
 import './auth-screens.css';
 import './ActivationCodeScreen.css';
+import { asciiDigits } from '@/core/utils/digits';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 export const CODE_LENGTH = 6;
-
-/** Myanmar digits (၀–၉) typed on a Myanmar keyboard count as the same digits 0–9. */
-function asciiDigits(text: string): string {
-  return text.replace(/[\u1040-\u1049]/g, (digit) => String(digit.charCodeAt(0) - 0x1040));
-}
 
 /** The agent activation screen at "/activation_code"; "?source=login" marks the way in from sign-in. */
 export default function ActivationCodeScreen() {
