@@ -16,6 +16,7 @@ import { ObjectBox } from '@/core/storage/object-box';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '@/core/storage/secure-store';
+import { PrefKeys } from '@/core/storage/storage-keys';
 import { AgentLookup } from '@/core/utils/activation-guard';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { ActiveBetHistoryRepositoryImpl } from '@/features/active_bet_history/data/active-bet-history-repository-impl';
@@ -159,10 +160,18 @@ export async function configureDependencies(
   );
 
   r.registerFactory(LoginUseCase, (g) => new LoginUseCase(g.get(AuthRepository)));
+  // The response cache (and its library) is a chunk of its own, loaded only when switched on.
+  const cacheChain = r.get(AppConfig).enableApiCache
+    ? (await import('@/core/network/response-cache')).createCacheChain
+    : null;
   r.registerLazySingleton(HttpClientToken, (g) => {
     const config = g.get(AppConfig);
     return createDio({
       config,
+      cacheChain: cacheChain?.({
+        store: g.get(HttpCacheStore),
+        player: () => g.get(PreferencesStorage).getString(PrefKeys.userId) ?? null,
+      }),
       auth: new AuthInterceptor(
         g.get(SecureStore),
         config.apiBaseUrl,
