@@ -37,6 +37,10 @@ import { ChangePasswordUseCase } from '@/features/change_password/domain/change-
 import { ChangePasswordBloc } from '@/features/change_password/presentation/change-password-bloc';
 import { ConfigRepositoryImpl } from '@/features/config/data/config-repository-impl';
 import { ConfigRepository } from '@/features/config/domain/config-repository';
+import { GoalScoreRepositoryImpl } from '@/features/goals_score/data/goal-score-repository-impl';
+import { GetGoalScoreUseCase } from '@/features/goals_score/domain/get-goal-score-use-case';
+import { GoalScoreRepository } from '@/features/goals_score/domain/goal-score-repository';
+import { GoalScoreCubit } from '@/features/goals_score/presentation/goal-score-cubit';
 import { GetPopularMatchesUseCase } from '@/features/home/domain/get-popular-matches-use-case';
 import { HomeBloc } from '@/features/home/presentation/home-bloc';
 import { PopularMatchesCubit } from '@/features/home/presentation/popular-matches-cubit';
@@ -108,6 +112,15 @@ export async function configureDependencies(
   r.registerLazySingleton(LeaderboardAssetPath, () => 'assets/leaderboard.json');
   r.registerLazySingleton(LocalCacheService, (g) => new LocalCacheService(g.get(PreferencesStorage)));
   r.registerLazySingleton(
+    GoalScoreRepository,
+    (g) =>
+      new GoalScoreRepositoryImpl(
+        () => g.get(HttpClientToken),
+        () => g.get(AppConfig),
+      ),
+  );
+  r.registerLazySingleton(GetGoalScoreUseCase, (g) => new GetGoalScoreUseCase(g.get(GoalScoreRepository)));
+  r.registerLazySingleton(
     ChangePasswordRepository,
     (g) =>
       new ChangePasswordRepositoryImpl({
@@ -132,6 +145,7 @@ export async function configureDependencies(
         objectBox: g.get(ObjectBox),
       }),
   );
+  r.registerFactory(GoalScoreCubit, (g) => new GoalScoreCubit(g.get(GetGoalScoreUseCase)));
   r.registerLazySingleton(
     RulesAcceptanceRepository,
     (g) => new RulesAcceptanceRepositoryImpl(g.get(LocalCacheService)),
