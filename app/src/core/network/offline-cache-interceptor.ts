@@ -4,15 +4,7 @@ import { logError } from '@/core/utils/logger';
 import { CACHE_OPTIONS_KEY, cacheKeyOf, cacheOptionsFor } from './cache-policy';
 import type { ChainInterceptor } from './chain-interceptor';
 import type { HttpCacheStore } from './http-cache-store';
-import { fullRequestUrl } from './http-failure';
-
-function pathOf(url: string): string {
-  try {
-    return new URL(url).pathname;
-  } catch {
-    return url.split(/[?#]/)[0] ?? '';
-  }
-}
+import { fullRequestUrl, urlPathOf } from './http-failure';
 
 /**
  * The first link of the chain when the response cache is on: it gives every
@@ -35,7 +27,7 @@ export class OfflineCacheInterceptor implements ChainInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const request = config as InternalCacheRequestConfig;
     const url = fullRequestUrl(config);
-    const options = config[CACHE_OPTIONS_KEY] ?? cacheOptionsFor(pathOf(url));
+    const options = config[CACHE_OPTIONS_KEY] ?? cacheOptionsFor(urlPathOf(url));
     config[CACHE_OPTIONS_KEY] = options;
     const isGet = (config.method ?? 'get').toLowerCase() === 'get';
     const player = this.#player();

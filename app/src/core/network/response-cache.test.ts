@@ -6,12 +6,11 @@ import {
   testConfig,
   tokenRefreshFormat,
 } from '@/testing/auth-test-support';
-import { hangingFetch, type SeenRequest, stallingBodyFetch } from '@/testing/test-fetch';
+import { failureOf, hangingFetch, type SeenRequest, stallingBodyFetch } from '@/testing/test-fetch';
 import { ApiClient } from './api-client';
 import { AuthInterceptor } from './auth-interceptor';
 import { HttpCacheStore } from './http-cache-store';
 import { createDio, type HttpClient } from './http-client';
-import { type HttpFailure, isHttpFailure } from './http-failure';
 import { lastKnownAt } from './last-known';
 import { createCacheChain } from './response-cache';
 import { SessionExpirationNotifier } from './session-expiration-notifier';
@@ -84,16 +83,6 @@ async function setup(options: { extra?: Record<string, Route>; withAuth?: boolea
     fetchImpl: service.impl,
   });
   return { ...service, store, player, http, api: new ListApi(http), expiries };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (isHttpFailure(error)) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 const at = (time: string) => new Date(`2026-03-01T${time}:00`);

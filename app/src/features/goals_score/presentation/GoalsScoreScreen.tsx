@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronDown, shield, trophy } from 'ionicons/icons';
-import { type KeyboardEvent, memo, type ReactNode, useCallback, useId, useMemo, useState } from 'react';
+import { type KeyboardEvent, memo, type ReactNode, useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
@@ -9,7 +9,7 @@ import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
-import { VirtualList } from '@/features/mix_bet/ui';
+import { useFoldedKeys, VirtualList } from '@/features/mix_bet/ui';
 import type { GoalScoreFixtureEntity, GoalScoreLeagueEntity } from '../domain/goal-score-entity';
 import { GoalScoreCubit } from './goal-score-cubit';
 import { GoalScoreError, GoalScoreLoaded, GoalScoreLoading } from './goal-score-state';
@@ -141,14 +141,7 @@ const estimateItem = (item: ListItem) => (item.type === 'header' ? 56 : 104);
 /** One tab's leagues, virtualised: only the rows near the viewport are in the page. */
 const LeagueList = memo(function LeagueList({ leagues }: { leagues: readonly GoalScoreLeagueEntity[] }) {
   const { t } = useTranslation();
-  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const onToggle = useCallback((key: string) => {
-    setCollapsed((current) => {
-      const next = new Set(current);
-      if (!next.delete(key)) next.add(key);
-      return next;
-    });
-  }, []);
+  const [collapsed, onToggle] = useFoldedKeys();
   const items = useMemo(() => listItems(leagues, collapsed), [leagues, collapsed]);
 
   if (leagues.length === 0) {
