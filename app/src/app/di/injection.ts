@@ -16,6 +16,7 @@ import { ObjectBox } from '@/core/storage/object-box';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '@/core/storage/secure-store';
+import { PrefKeys } from '@/core/storage/storage-keys';
 import { AgentLookup } from '@/core/utils/activation-guard';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { ActiveBetHistoryRepositoryImpl } from '@/features/active_bet_history/data/active-bet-history-repository-impl';
@@ -36,6 +37,10 @@ import { ChangePasswordUseCase } from '@/features/change_password/domain/change-
 import { ChangePasswordBloc } from '@/features/change_password/presentation/change-password-bloc';
 import { ConfigRepositoryImpl } from '@/features/config/data/config-repository-impl';
 import { ConfigRepository } from '@/features/config/domain/config-repository';
+import { GoalScoreRepositoryImpl } from '@/features/goals_score/data/goal-score-repository-impl';
+import { GetGoalScoreUseCase } from '@/features/goals_score/domain/get-goal-score-use-case';
+import { GoalScoreRepository } from '@/features/goals_score/domain/goal-score-repository';
+import { GoalScoreCubit } from '@/features/goals_score/presentation/goal-score-cubit';
 import { GetPopularMatchesUseCase } from '@/features/home/domain/get-popular-matches-use-case';
 import { HomeBloc } from '@/features/home/presentation/home-bloc';
 import { PopularMatchesCubit } from '@/features/home/presentation/popular-matches-cubit';
@@ -107,6 +112,15 @@ export async function configureDependencies(
   r.registerLazySingleton(LeaderboardAssetPath, () => 'assets/leaderboard.json');
   r.registerLazySingleton(LocalCacheService, (g) => new LocalCacheService(g.get(PreferencesStorage)));
   r.registerLazySingleton(
+    GoalScoreRepository,
+    (g) =>
+      new GoalScoreRepositoryImpl(
+        () => g.get(HttpClientToken),
+        () => g.get(AppConfig),
+      ),
+  );
+  r.registerLazySingleton(GetGoalScoreUseCase, (g) => new GetGoalScoreUseCase(g.get(GoalScoreRepository)));
+  r.registerLazySingleton(
     ChangePasswordRepository,
     (g) =>
       new ChangePasswordRepositoryImpl({
@@ -131,6 +145,7 @@ export async function configureDependencies(
         objectBox: g.get(ObjectBox),
       }),
   );
+  r.registerFactory(GoalScoreCubit, (g) => new GoalScoreCubit(g.get(GetGoalScoreUseCase)));
   r.registerLazySingleton(
     RulesAcceptanceRepository,
     (g) => new RulesAcceptanceRepositoryImpl(g.get(LocalCacheService)),
@@ -159,10 +174,18 @@ export async function configureDependencies(
   );
 
   r.registerFactory(LoginUseCase, (g) => new LoginUseCase(g.get(AuthRepository)));
+  // The response cache (and its library) is a chunk of its own, loaded only when switched on.
+  const cacheChain = r.get(AppConfig).enableApiCache
+    ? (await import('@/core/network/response-cache')).createCacheChain
+    : null;
   r.registerLazySingleton(HttpClientToken, (g) => {
     const config = g.get(AppConfig);
     return createDio({
       config,
+      cacheChain: cacheChain?.({
+        store: g.get(HttpCacheStore),
+        player: () => g.get(PreferencesStorage).getString(PrefKeys.userId) ?? null,
+      }),
       auth: new AuthInterceptor(
         g.get(SecureStore),
         config.apiBaseUrl,
