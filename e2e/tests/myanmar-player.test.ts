@@ -209,9 +209,15 @@ test.describe('dates in Myanmar', () => {
     expect(await label.textContent()).not.toMatch(LATIN);
     await snapshot(page, 'myanmar-my-bets-history-my', testInfo);
 
-    // The strip's picker: Burmese month, weekdays and Myanmar digits.
-    await myBets.getByRole('button', { name: /^ရက်စွဲ ရွေးရန်/ }).click();
+    // The strip's picker: Burmese month, weekdays and Myanmar digits. Cancelled, it changes
+    // nothing and opens again.
+    const choose = myBets.getByRole('button', { name: /^ရက်စွဲ ရွေးရန်/ });
     const picker = page.locator('ion-modal.date-picker-modal .date-picker-dialog');
+    await choose.click();
+    await picker.getByRole('button', { name: 'ပယ်ဖျက်မည်' }).click();
+    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+    await expect(dayShown(myBets, dayKey(-3))).toBeVisible();
+    await choose.click();
     await expect(picker).toBeVisible();
     const calendar = picker.locator('.rdp-root');
     expect(await calendar.textContent()).not.toMatch(LATIN);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useMounted } from '@/core/bloc/react';
+import { logError } from '@/core/utils/logger';
 import { unicodeSuggestion } from '@/core/utils/zawgyi';
 import { ZawgyiConfirmDialog, type ZawgyiQuestion } from './zawgyi-confirm';
 
@@ -28,7 +29,14 @@ export function useUnicodeText(): (typed: string) => Promise<string | null> {
       const unicode = await unicodeSuggestion(typed);
       if (unicode === null) return mounted() ? typed : null;
       if (!mounted()) return null;
-      const question = await ZawgyiConfirmDialog.open(unicode);
+      let question: ZawgyiQuestion;
+      try {
+        question = await ZawgyiConfirmDialog.open(unicode);
+      } catch (error) {
+        // A question that cannot be shown must not block the form: the text goes as typed.
+        logError(error);
+        return mounted() ? typed : null;
+      }
       if (!mounted()) {
         question.dismiss();
         return null;
