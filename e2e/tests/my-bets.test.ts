@@ -19,6 +19,8 @@ const TEXTS = {
     historyTab: 'Bet History',
     previousDay: 'Previous day',
     nextDay: 'Next day',
+    previousMonth: 'Previous month',
+    done: 'OK',
     today: 'Today',
     yesterday: 'Yesterday',
     betAmount: 'Bet amount',
@@ -30,6 +32,8 @@ const TEXTS = {
     historyTab: 'လောင်းကြေး မှတ်တမ်း',
     previousDay: 'ယခင်နေ့',
     nextDay: 'နောက်နေ့',
+    previousMonth: 'ယခင်လ',
+    done: 'အိုကေ',
     today: 'ယနေ့',
     yesterday: 'မနေ့က',
     betAmount: 'လောင်းကြေး ပမာဏ',
@@ -202,24 +206,20 @@ for (const language of ['en', 'my'] as const) {
 
     // The calendar offers no day after today and loads the day picked.
     await history.getByRole('button', { name: language === 'en' ? 'Choose a date' : 'ရက်စွဲ ရွေးရန်' }).click();
-    const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+    const picker = page.locator('ion-modal.date-picker-modal .date-picker-dialog');
     await expect(picker).toBeVisible();
-    await expect(picker).toHaveClass(/datetime-ready/);
-    const [year, month, day] = past.date.split('-').map(Number) as [number, number, number];
-    const tomorrow = dayKey(1).split('-').map(Number) as [number, number, number];
-    if (tomorrow[1] === new Date().getMonth() + 1) {
-      await expect(
-        picker.locator(`button.calendar-day[data-day="${tomorrow[2]}"][data-month="${tomorrow[1]}"]`),
-      ).toBeDisabled();
+    const dayButton = (date: string) => picker.locator(`td[data-day="${date}"]:not([data-outside]) button`);
+    const [year, month] = past.date.split('-').map(Number) as [number, number];
+    const tomorrow = dayKey(1);
+    if (Number(tomorrow.slice(5, 7)) === new Date().getMonth() + 1) {
+      await expect(dayButton(tomorrow)).toBeDisabled();
     }
-    if (month !== new Date().getMonth() + 1) {
-      await picker.getByRole('button', { name: 'Previous month' }).click();
+    if (month !== new Date().getMonth() + 1 || year !== new Date().getFullYear()) {
+      await picker.getByRole('button', { name: text.previousMonth }).click();
     }
-    await picker
-      .locator(`button.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
-      .click();
+    await dayButton(past.date).click();
     await snapshot(page, `bet-history-picker-${language}`, testInfo);
-    await picker.locator('#confirm-button').click();
+    await picker.getByRole('button', { name: text.done, exact: true }).click();
     await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
     const list = history.locator(`[data-testid="bet-history-list"][data-date="${past.date}"]`);
     await expect(list.locator('.bet-table')).toHaveCount(past.bets.length);

@@ -129,7 +129,7 @@ test.describe('in Myanmar', () => {
     const errors = collectErrors(page);
     await page.goto('/');
     const welcome = visible(page);
-    await expect(welcome.getByRole('button', { name: 'အမြန် စတင်မည်' })).toBeVisible();
+    await expect(welcome.getByRole('button', { name: 'အကောင့်ဖွင့်မည်' })).toBeVisible();
     await snapshot(page, 'welcome-my', testInfo);
 
     await welcome.getByRole('link', { name: 'အကောင့်ဝင်ရန်' }).click();

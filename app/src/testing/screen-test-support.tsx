@@ -45,6 +45,7 @@ export function deferred<T>() {
 export class ScriptedAuthRepository extends AuthRepository {
   readonly logins: { username: string; password: string }[] = [];
   readonly registrations: Parameters<AuthRepository['register']>[] = [];
+  readonly languageUpdates: Parameters<AuthRepository['updateLanguage']>[] = [];
   loginReply = deferred<AuthSession>();
   registerReply = deferred<void>();
   readonly #sessions = new Broadcast<AuthSession | null>();
@@ -65,7 +66,9 @@ export class ScriptedAuthRepository extends AuthRepository {
   }
   async agentAuthenticate(_code: string) {}
   async updateDisplayName(_name: string) {}
-  async updateLanguage(_language: string, _teamLanguage: string) {}
+  async updateLanguage(language: string, teamLanguage: string) {
+    this.languageUpdates.push([language, teamLanguage]);
+  }
   async logout() {}
   get sessionStream() {
     return this.#sessions.asStream();

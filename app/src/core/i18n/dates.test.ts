@@ -15,6 +15,41 @@ describe('formatDate', () => {
     expect(formatDate(thursday, pattern, locale)).toBe(text);
   });
 
+  it.each([
+    [0, 'ဇန်နဝါရီ'],
+    [1, 'ဖေဖော်ဝါရီ'],
+    [2, 'မတ်'],
+    [3, 'ဧပြီ'],
+    [4, 'မေ'],
+    [5, 'ဇွန်'],
+    [6, 'ဇူလိုင်'],
+    [7, 'ဩဂုတ်'],
+    [8, 'စက်တင်ဘာ'],
+    [9, 'အောက်တိုဘာ'],
+    [10, 'နိုဝင်ဘာ'],
+    [11, 'ဒီဇင်ဘာ'],
+  ])('names month %i in Myanmar %s, in the full and the short pattern', (month, name) => {
+    const day = new Date(2026, month, 1);
+    expect(formatDate(day, 'MMMM', 'my')).toBe(name);
+    expect(formatDate(day, 'MMM', 'my')).toBe(name);
+  });
+
+  // 4 to 10 January 2026 run from Sunday to Saturday.
+  it.each([
+    [4, 'တနင်္ဂနွေ', 'နွေ'],
+    [5, 'တနင်္လာ', 'လာ'],
+    [6, 'အင်္ဂါ', 'ဂါ'],
+    [7, 'ဗုဒ္ဓဟူး', 'ဟူး'],
+    [8, 'ကြာသပတေး', 'တေး'],
+    [9, 'သောကြာ', 'ကြာ'],
+    [10, 'စနေ', 'နေ'],
+  ])('names 2026-01-%i in Myanmar %s, and %s in a calendar head', (date, full, head) => {
+    const day = new Date(2026, 0, date);
+    expect(formatDate(day, 'EEEE', 'my')).toBe(full);
+    expect(formatDate(day, 'cccc', 'my')).toBe(full);
+    expect(formatDate(day, 'cccccc', 'my')).toBe(head);
+  });
+
   it('never writes a Latin letter or digit in Myanmar, for any month or weekday', () => {
     for (let month = 0; month < 12; month++) {
       for (let day = 1; day <= 7; day++) {

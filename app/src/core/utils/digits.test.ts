@@ -5,6 +5,8 @@ describe('digits', () => {
     ['၅၀၀၀', '5000'],
     ['၁,၅၀၀.၅', '1,500.5'],
     ['12၃4', '1234'],
+    ['၀၉၄၅၁၂၃၄၅၆၇', '09451234567'],
+    [' ၂၅၀ ', ' 250 '],
     ['abc', 'abc'],
   ])('reads %s as %s', (typed, read) => {
     expect(asciiDigits(typed)).toBe(read);

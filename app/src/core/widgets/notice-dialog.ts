@@ -1,16 +1,17 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { tr } from '@/core/i18n/i18n';
 import './notice-dialog.css';
 
-/** A modal notice with one "OK" button that closes only the dialog. */
+/** A modal notice with one "OK" button that closes only the dialog; both texts in the interface language. */
 export const NoticeDialogWidget = {
   async show(message: string): Promise<void> {
     defineAlert();
     const alert = await alertController.create({
-      header: 'Notice',
+      header: tr('Notice'),
       message,
       cssClass: 'notice-dialog',
-      buttons: [{ text: 'OK', role: 'cancel', cssClass: 'notice-dialog__ok' }],
+      buttons: [{ text: tr('OK'), role: 'cancel', cssClass: 'notice-dialog__ok' }],
     });
     await alert.present();
     await alert.onDidDismiss();

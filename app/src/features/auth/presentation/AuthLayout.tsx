@@ -10,10 +10,13 @@ export const LOGO_PATH = 'assets/logos/logo.png';
 export function AuthLayout({
   title,
   heading,
+  aside,
   children,
 }: {
   title: string;
   heading: string;
+  /** Shown above the logo (the language switch). */
+  aside?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -21,6 +24,7 @@ export function AuthLayout({
       <ScreenAppBar title={title} backHref={RoutePaths.welcome} />
       <IonContent className="auth-content">
         <div className="auth-column">
+          {aside}
           <img className="auth-logo" src={LOGO_PATH} alt="Pellora" height={80} />
           <h1 className="auth-heading">{heading}</h1>
           {children}

@@ -152,6 +152,24 @@ describe('LoginScreen', () => {
     expect(t.calls).toEqual([]);
   });
 
+  it('switches the interface between English and Myanmar from its language switch', async () => {
+    await setUp();
+    const option = (name: string) => screen.getByRole('button', { name });
+    expect(screen.getByRole('group', { name: 'App language' })).toBeTruthy();
+    expect(option('English').getAttribute('aria-pressed')).toBe('true');
+    expect(option('မြန်မာ').getAttribute('aria-pressed')).toBe('false');
+
+    await act(async () => fireEvent.click(option('မြန်မာ')));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'သင့်အကောင့်သို့ ဝင်ရောက်ပါ' })).toBeTruthy());
+    expect(currentLocale()).toBe('my');
+    expect(screen.getByRole('group', { name: 'အက်ပ် ဘာသာစကား' })).toBeTruthy();
+    expect(option('မြန်မာ').getAttribute('aria-pressed')).toBe('true');
+
+    await act(async () => fireEvent.click(option('English')));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Log in to your account' })).toBeTruthy());
+    expect(currentLocale()).toBe('en');
+  });
+
   it('replaces itself with the register screen from the footer link', async () => {
     const t = await setUp();
     fireEvent.click(screen.getByRole('link', { name: 'Register now' }));

@@ -25,6 +25,7 @@ import {
   withoutKeys,
 } from './auth-form-validation';
 import { AuthAuthenticated, AuthError, AuthLoading } from './auth-state';
+import { LanguageSwitch } from './LanguageSwitch';
 import { localeOfLanguage, loginDestination } from './login-destination';
 
 /** A preference read that fails (a value of another type) counts as absent. */
@@ -89,7 +90,11 @@ export function LoginView({ preferences }: { preferences: PreferencesStorage }) 
 
   const error = (message: string | undefined) => (message ? t(message) : null);
   return (
-    <AuthLayout title={t('login')} heading={t('logIntoYourAccount')}>
+    <AuthLayout
+      title={t('login')}
+      heading={t('logIntoYourAccount')}
+      aside={<LanguageSwitch placement="end" />}
+    >
       <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
         <TextFieldWidget
           label={t('userId')}

@@ -2,11 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { ScriptedAuthRepository, startedAuthBloc, startTranslations } from '@/testing/screen-test-support';
+import { zawgyiQuestion } from '@/testing/zawgyi-confirm-fake';
 import { ApiFailure, InvalidCredentialsFailure } from '../domain/auth-failure';
 import { AuthSession } from '../domain/auth-session';
 import RegisterScreen from './RegisterScreen';
 
 const LABELS = ['Username', 'Display name', 'Password', 'Phone number', 'Email'];
+const FIELD_NAMES = ['username', 'displayName', 'password', 'phoneNo', 'email'];
+
+vi.mock('@/core/widgets/zawgyi-confirm', () => import('@/testing/zawgyi-confirm-fake'));
 
 function mainButton(): HTMLIonButtonElement {
   const button = document.querySelector<HTMLIonButtonElement>('ion-button.submit-button');
@@ -22,7 +26,10 @@ function errorUnder(label: string): string | null {
 
 describe('RegisterScreen', () => {
   beforeAll(startTranslations);
-  beforeEach(() => setLocale('en'));
+  beforeEach(async () => {
+    zawgyiQuestion.reset();
+    await setLocale('en');
+  });
 
   async function setUp() {
     const repository = new ScriptedAuthRepository();
@@ -30,8 +37,11 @@ describe('RegisterScreen', () => {
     const { navigator, calls } = recordingNavigator();
     renderScreen(<RegisterScreen />, { holders: [bloc], navigator: navigator });
     const fill = (values: string[]) => {
+      // By the fields' names, so the form fills the same in either language.
       values.forEach((value, i) => {
-        fireEvent.change(screen.getByLabelText(LABELS[i] ?? ''), { target: { value } });
+        const input = document.querySelector(`input[name="${FIELD_NAMES[i]}"]`);
+        if (!input) throw new Error(`no field ${FIELD_NAMES[i]}`);
+        fireEvent.change(input, { target: { value } });
       });
     };
     return { repository, bloc, calls, fill, press: () => fireEvent.click(mainButton()) };
@@ -117,6 +127,49 @@ describe('RegisterScreen', () => {
     });
     expect(t.calls).toEqual([]);
   });
+
+  it.each([
+    ['en', ['en', 'en']],
+    ['my', ['my', 'my']],
+  ] as const)(
+    'keeps the interface language %s for the new account once it is signed in',
+    async (locale, sent) => {
+      await setLocale(locale);
+      const t = await setUp();
+      t.fill(['mgmg42', 'Mg Mg', 'secret', '၀၉၁၂၃၄၅၆၇၈၉', 'mg@example.com']);
+      t.press();
+      await waitFor(() => expect(t.repository.registrations).toHaveLength(1));
+      // Myanmar digits in the phone number go as 0-9.
+      expect(t.repository.registrations[0]?.[3]).toBe('09123456789');
+      expect(t.repository.languageUpdates).toEqual([]);
+      await act(async () => {
+        t.repository.registerReply.resolve();
+        t.repository.loginReply.resolve(new AuthSession(false, 0));
+      });
+      await waitFor(() => expect(t.repository.languageUpdates).toEqual([sent]));
+    },
+  );
+
+  it.each([
+    ['unicode', 'မောင်မောင်'],
+    ['typed', 'ေမာင္ေမာင္'],
+    [null, null],
+  ] as const)(
+    'offers the Unicode form of a Zawgyi display name; answered %s it sends %s',
+    async (answer, sent) => {
+      zawgyiQuestion.answer = answer;
+      const t = await setUp();
+      t.fill(['mgmg42', 'ေမာင္ေမာင္', 'secret', '09123456789', 'mg@example.com']);
+      t.press();
+      await waitFor(() => expect(zawgyiQuestion.shown).toEqual(['မောင်မောင်']));
+      await waitFor(() => expect(mainButton().disabled).toBe(sent !== null));
+      expect(t.repository.registrations.map((r) => r[0])).toEqual(sent === null ? [] : [sent]);
+      // The field shows what was sent.
+      expect(document.querySelector<HTMLInputElement>('input[name="displayName"]')?.value).toBe(
+        sent ?? 'ေမာင္ေမာင္',
+      );
+    },
+  );
 
   it('replaces itself with the login screen from the footer link', async () => {
     const t = await setUp();

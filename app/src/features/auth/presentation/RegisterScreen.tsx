@@ -2,15 +2,18 @@ import { callOutline, idCardOutline, lockClosedOutline, mailOutline, personOutli
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
+import { asciiDigits } from '@/core/utils/digits';
 import { releaseSplash } from '@/core/utils/splash';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import { AuthLayout, AuthLink } from './AuthLayout';
 import { AuthBloc } from './auth-bloc';
-import { RegisterRequested } from './auth-event';
+import { RegisterRequested, signUpLanguages } from './auth-event';
 import {
   type FieldErrors,
   hasErrors,
@@ -37,6 +40,10 @@ export default function RegisterScreen() {
   const [values, setValues] = useState<RegisterFormValues>(EMPTY);
   const [errors, setErrors] = useState<FieldErrors<RegisterFormValues>>({});
   const inputs = useRef<Partial<Record<keyof RegisterFormValues, HTMLInputElement | null>>>({});
+  const unicodeText = useUnicodeText();
+  /** While the display name is checked for Zawgyi (and perhaps asked about), the button waits. */
+  const [checking, setChecking] = useState(false);
+  const checkingRef = useRef(false);
 
   useEffect(() => releaseSplash(), []);
 
@@ -46,18 +53,32 @@ export default function RegisterScreen() {
     else if (next instanceof AuthError) void SnackBarUtils.showError(t(next.message));
   });
 
-  const submit = () => {
-    if (authBloc.state instanceof AuthLoading) return;
+  const submit = async () => {
+    if (authBloc.state instanceof AuthLoading || checkingRef.current) return;
     const found = validateRegisterForm(values);
     setErrors(found);
     if (hasErrors(found)) return;
+    checkingRef.current = true;
+    setChecking(true);
+    const typed = values.displayName.trim();
+    let displayName: string | null;
+    try {
+      displayName = await unicodeText(typed);
+    } finally {
+      checkingRef.current = false;
+      if (mounted()) setChecking(false);
+    }
+    if (displayName === null || !mounted()) return;
+    if (displayName !== typed) setValues((v) => ({ ...v, displayName }));
     void authBloc.add(
       new RegisterRequested(
         values.username.trim(),
-        values.displayName.trim(),
+        displayName,
         values.password,
-        values.phoneNo.trim(),
+        // Myanmar digits typed on a Myanmar keyboard are sent as 0-9.
+        asciiDigits(values.phoneNo.trim()),
         values.email.trim(),
+        signUpLanguages(currentLocale()),
       ),
     );
   };
@@ -76,7 +97,7 @@ export default function RegisterScreen() {
         inputs.current[key] = element;
       },
       enterKeyHint: next ? ('next' as const) : ('go' as const),
-      onEnter: next ? () => inputs.current[next]?.focus() : submit,
+      onEnter: next ? () => inputs.current[next]?.focus() : () => void submit(),
       name: key,
     };
   };
@@ -120,7 +141,11 @@ export default function RegisterScreen() {
           autoComplete="email"
           {...field('email')}
         />
-        <SubmitButtonWidget label={t('register')} busy={state instanceof AuthLoading} onPress={submit} />
+        <SubmitButtonWidget
+          label={t('register')}
+          busy={checking || state instanceof AuthLoading}
+          onPress={() => void submit()}
+        />
       </form>
       <p className="auth-footer">
         <span>{t('alreadyHaveAccount')}</span>

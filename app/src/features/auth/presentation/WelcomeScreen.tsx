@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
 import { AuthLink, LOGO_PATH } from './AuthLayout';
+import { LanguageSwitch } from './LanguageSwitch';
 import './WelcomeScreen.css';
 
 /** The first screen of a signed-out player at "/". */
@@ -21,6 +22,7 @@ export default function WelcomeScreen() {
     <IonPage>
       <IonContent fullscreen className="welcome-content">
         <div className="welcome">
+          <LanguageSwitch placement="end" />
           <div className="welcome__hero">
             <img className="welcome__logo" src={LOGO_PATH} alt="" width={120} height={120} />
             <h1 className="welcome__greeting">

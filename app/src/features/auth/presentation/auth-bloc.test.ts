@@ -132,6 +132,59 @@ describe('AuthBloc requests', () => {
     );
   });
 
+  describe('the languages of a new account', () => {
+    const myanmar = { language: 'my', teamLanguage: 'my' };
+    const register = (username = 'mgmg') =>
+      new RegisterRequested(username, 'Mg Mg', 'pw1234', '0912345', 'mg@x.test', myanmar);
+
+    it('are sent after the sign-in that follows the registration, before the session is reported', async () => {
+      const t = await started();
+      t.reset();
+      let seenWhenSent: string[] = [];
+      t.repository.updateLanguage.mockImplementation(async () => {
+        seenWhenSent = t.seen();
+      });
+      await t.bloc.add(register());
+      expect(seenWhenSent).toEqual(['AuthLoading']);
+      expect(t.repository.login).toHaveBeenCalledBefore(t.repository.updateLanguage);
+      expect(t.repository.updateLanguage).toHaveBeenCalledExactlyOnceWith('my', 'my');
+      expect(t.seen()).toEqual(['AuthLoading', 'AuthAuthenticated(3)']);
+    });
+
+    it('failing to send them still signs the player in, and is logged', async () => {
+      const t = await started((r) => r.updateLanguage.mockRejectedValue(new ServerFailure()));
+      t.reset();
+      await t.bloc.add(register());
+      expect(t.seen()).toEqual(['AuthLoading', 'AuthAuthenticated(3)']);
+      expect(
+        consoleLines().some((l) => l.startsWith('[ERROR] Storing the languages of the new account failed: ')),
+      ).toBe(true);
+    });
+
+    it('go with the next sign-in of that account when the one after the registration failed', async () => {
+      const t = await started((r) => r.login.mockRejectedValueOnce(new ServerFailure()));
+      t.reset();
+      await t.bloc.add(register('mgmg'));
+      expect(t.seen()).toEqual(['AuthLoading', 'RegisterSuccess']);
+      expect(t.repository.updateLanguage).not.toHaveBeenCalled();
+
+      await t.bloc.add(new LoginRequested('mgmg', 'pw1234'));
+      expect(t.repository.updateLanguage).toHaveBeenCalledExactlyOnceWith('my', 'my');
+      // Only once: later sign-ins keep what the service holds.
+      await t.bloc.add(new LoginRequested('mgmg', 'pw1234'));
+      expect(t.repository.updateLanguage).toHaveBeenCalledOnce();
+    });
+
+    it('are not sent for another account, nor for a sign-in without a registration', async () => {
+      const t = await started((r) => r.login.mockRejectedValueOnce(new ServerFailure()));
+      await t.bloc.add(register('mgmg'));
+      await t.bloc.add(new LoginRequested('demo', 'demo1234'));
+      await t.bloc.add(new LoginRequested('mgmg', 'pw1234'));
+      await t.bloc.add(new RegisterRequested('kyaw', 'Kyaw', 'pw1234', '0912345', 'k@x.test'));
+      expect(t.repository.updateLanguage).not.toHaveBeenCalled();
+    });
+  });
+
   it.each([
     [new ApiFailure('Username already taken'), 'AuthError(Username already taken)'],
     [new TypeError('undefined is not a function'), 'AuthError(registrationFailedTryAgain)'],

@@ -3,6 +3,7 @@ import type { SessionExpirationNotifier } from '@/core/network/session-expiratio
 import { errorText, logError } from '@/core/utils/logger';
 import { AuthFailure } from '../domain/auth-failure';
 import type { AuthRepository } from '../domain/auth-repository';
+import type { AuthSession } from '../domain/auth-session';
 import type { LoginUseCase } from '../domain/login-use-case';
 import {
   AgentAuthenticateRequested,
@@ -11,6 +12,7 @@ import {
   LoginRequested,
   LogoutRequested,
   RegisterRequested,
+  type SignUpLanguages,
   UpdateUserNameRequested,
 } from './auth-event';
 import {
@@ -36,6 +38,12 @@ function logWithText(text: string, error: unknown): void {
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly #unsubscribe: () => void;
+  /**
+   * The languages of a registration whose own sign-in failed: they go with
+   * the next sign-in, when it is that account's (the player is sent to the
+   * login screen for it).
+   */
+  #pendingLanguages: { readonly username: string; readonly languages: SignUpLanguages } | null = null;
 
   constructor(
     private readonly loginUseCase: LoginUseCase,
@@ -69,11 +77,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   async #login(event: LoginRequested, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
+    let session: AuthSession;
     try {
-      emit(new AuthAuthenticated(await this.loginUseCase.call(event.username, event.password)));
+      session = await this.loginUseCase.call(event.username, event.password);
     } catch (error) {
       this.fail(error, new AuthError(messageOf(error)));
+      return;
     }
+    const pending = this.#pendingLanguages;
+    this.#pendingLanguages = null;
+    if (pending?.username === event.username) await this.#storeLanguages(pending.languages);
+    emit(new AuthAuthenticated(session));
   }
 
   async #register(event: RegisterRequested, emit: Emitter<AuthState>): Promise<void> {
@@ -93,11 +107,31 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       );
       return;
     }
+    let session: AuthSession;
     try {
-      emit(new AuthAuthenticated(await this.loginUseCase.call(event.username, event.password)));
+      session = await this.loginUseCase.call(event.username, event.password);
     } catch (error) {
       logWithText('Auto-login failed after registration: ', error);
+      this.#pendingLanguages = event.languages && { username: event.username, languages: event.languages };
       emit(new RegisterSuccess());
+      return;
+    }
+    // Before the session is announced as ready: the sign-in stored the service's languages for
+    // the new account (its defaults), and the login screen applies what is stored.
+    if (event.languages) await this.#storeLanguages(event.languages);
+    emit(new AuthAuthenticated(session));
+  }
+
+  /**
+   * Keeps a new account's languages on the service (and so in the stored
+   * settings). A failure leaves the account as it is: the player is signed
+   * in and can change the languages in the settings.
+   */
+  async #storeLanguages(languages: SignUpLanguages): Promise<void> {
+    try {
+      await this.repository.updateLanguage(languages.language, languages.teamLanguage);
+    } catch (error) {
+      logWithText('Storing the languages of the new account failed: ', error);
     }
   }
 

@@ -1,3 +1,5 @@
+import type { AppLocale } from '@/core/i18n/i18n';
+
 /** Requests to the authentication holder. */
 export abstract class AuthEvent {}
 
@@ -12,6 +14,19 @@ export class LoginRequested extends AuthEvent {
   }
 }
 
+/** The languages a new account is stored with: the ones the player was using when signing up. */
+export interface SignUpLanguages {
+  /** Interface language code ("en" or "my"). */
+  readonly language: string;
+  /** Language code of team names. */
+  readonly teamLanguage: string;
+}
+
+/** A new account keeps the interface language, and shows team names in it too. */
+export function signUpLanguages(locale: AppLocale): SignUpLanguages {
+  return { language: locale, teamLanguage: locale };
+}
+
 export class RegisterRequested extends AuthEvent {
   constructor(
     readonly username: string,
@@ -19,6 +34,8 @@ export class RegisterRequested extends AuthEvent {
     readonly password: string,
     readonly phoneNo: string,
     readonly email: string,
+    /** Sent to the service right after the sign-in that follows the registration; none sends nothing. */
+    readonly languages: SignUpLanguages | null = null,
   ) {
     super();
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { setLocale } from '@/core/i18n/i18n';
 import { makeBet, ScriptedBetHistoryRepository } from '@/testing/bet-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
@@ -9,6 +10,7 @@ import { HistoryBetsPage } from './HistoryBetsPage';
 const picker = vi.hoisted(() => ({
   answer: null as Date | null,
   opened: [] as { initial: string; min: string; max: string }[],
+  shown: [] as Pick<DatePickerOptions, 'locale' | 'texts'>[],
 }));
 
 vi.mock('./date-picker', async () => {
@@ -20,6 +22,7 @@ vi.mock('./date-picker', async () => {
         min: dateKeyOf(options.min),
         max: dateKeyOf(options.max),
       });
+      picker.shown.push({ locale: options.locale, texts: options.texts });
       return { result: Promise.resolve(picker.answer), dismiss: () => {} };
     },
   };
@@ -32,10 +35,12 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 2, 5, 14, 35));
   picker.answer = null;
   picker.opened = [];
+  picker.shown = [];
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await setLocale('en');
 });
 
 function open() {
@@ -140,6 +145,29 @@ describe('HistoryBetsPage', () => {
     expect(t.repository.asked).toEqual(['2025-03-05']);
     expect(t.holders).toHaveLength(1);
     expect(label()).toBe('Today');
+  });
+
+  it('reads in Myanmar: the strip three days back and the picker it opens', async () => {
+    await setLocale('my');
+    open();
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'ယခင်နေ့' }));
+    expect(label()).toBe('တနင်္ဂနွေ၊ မတ် ၂');
+    fireEvent.click(screen.getByRole('button', { name: /^ရက်စွဲ ရွေးရန်/ }));
+    await settle();
+    expect(picker.shown).toEqual([
+      {
+        locale: 'my',
+        texts: {
+          cancel: 'ပယ်ဖျက်မည်',
+          done: 'အိုကေ',
+          today: 'ယနေ့',
+          previousMonth: 'ယခင်လ',
+          nextMonth: 'နောက်လ',
+          chooseMonth: 'လ ရွေးရန်',
+          chooseYear: 'နှစ် ရွေးရန်',
+        },
+      },
+    ]);
   });
 
   it('opens the picker inside its range after the strip stepped beyond it', async () => {

@@ -3,6 +3,7 @@ import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/react';
+import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import type { BetHistoryDto } from '@/features/active_bet_history';
@@ -62,7 +63,7 @@ export function HistoryBetsPage() {
   const [moment, setMoment] = useState(() => new Date());
   const pick = useDatePicker();
   const dateKey = dateKeyOf(moment);
-  const label = dateLabelOf(moment, new Date());
+  const label = dateLabelOf(moment, new Date(), currentLocale());
   const labelText = 'key' in label ? t(label.key) : label.text;
 
   const choose = async () => {

@@ -1,7 +1,11 @@
 import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { dateKeyOf, pickedDay } from './history-dates';
+import { startOfDay } from 'date-fns';
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import type { AppLocale } from '@/core/i18n/i18n';
+import { DatePickerDialog, type DatePickerTexts } from './DatePickerDialog';
 import './date-picker.css';
 
 export interface DatePickerOptions {
@@ -9,8 +13,9 @@ export interface DatePickerOptions {
   initial: Date;
   min: Date;
   max: Date;
-  cancelText: string;
-  doneText: string;
+  /** The interface language, for every month and weekday name and number. */
+  locale: AppLocale;
+  texts: DatePickerTexts;
 }
 
 export interface DatePickerHandle {
@@ -20,38 +25,50 @@ export interface DatePickerHandle {
   dismiss(): void;
 }
 
-/** Opens the platform date picker in a dialog; one calendar, a cancel and a done button. */
+const CONFIRM = 'confirm';
+
+/**
+ * Opens the date picker in a dialog: one month with month and year lists,
+ * a cancel and a done button. Its calendar is drawn with our own names, so
+ * it reads in Myanmar as well (the platform's pickers take the browser's
+ * calendar data, which has no Burmese).
+ */
 export async function showDatePicker(options: DatePickerOptions): Promise<DatePickerHandle> {
   defineModal();
-  defineDatetime();
-  const datetime = document.createElement('ion-datetime');
-  datetime.presentation = 'date';
-  datetime.min = dateKeyOf(options.min);
-  datetime.max = dateKeyOf(options.max);
-  datetime.value = dateKeyOf(options.initial);
-  datetime.showDefaultButtons = true;
-  datetime.cancelText = options.cancelText;
-  datetime.doneText = options.doneText;
-  datetime.className = 'date-picker__calendar';
-  // The modal makes its content element the page; the calendar keeps its own layout inside it.
+  // The modal makes its content element the page; the calendar is its own small React tree.
   const content = document.createElement('div');
   content.className = 'date-picker';
-  content.append(datetime);
+  const root = createRoot(content);
+  let close: (day: Date | null) => void = () => {};
+  flushSync(() =>
+    root.render(
+      createElement(DatePickerDialog, {
+        initial: options.initial,
+        min: options.min,
+        max: options.max,
+        locale: options.locale,
+        texts: options.texts,
+        onCancel: () => close(null),
+        onDone: (day: Date) => close(day),
+      }),
+    ),
+  );
 
   const modal = await modalController.create({
     component: content,
     cssClass: 'date-picker-modal',
   });
-  const result = modal.onDidDismiss().then(({ role }) => {
-    if (role !== 'datetime-confirm') return null;
-    const value = datetime.value;
-    return pickedDay(Array.isArray(value) ? value[0] : value);
+  close = (day) => {
+    void modal.dismiss(day, day ? CONFIRM : 'cancel').catch(() => false);
+  };
+  const result = modal.onDidDismiss<Date>().then(({ data, role }) => {
+    // Unmounted after the closing animation, so the calendar does not vanish mid-way.
+    setTimeout(() => root.unmount(), 0);
+    return role === CONFIRM && data ? startOfDay(data) : null;
   });
   await modal.present();
   return {
     result,
-    dismiss: () => {
-      void modal.dismiss(undefined, 'cancel').catch(() => false);
-    },
+    dismiss: () => close(null),
   };
 }

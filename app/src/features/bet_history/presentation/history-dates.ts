@@ -1,13 +1,6 @@
-import {
-  addDays,
-  min as earliest,
-  format,
-  isSameDay,
-  isValid,
-  max as latest,
-  parse,
-  startOfDay,
-} from 'date-fns';
+import { addDays, min as earliest, format, isSameDay, max as latest, startOfDay } from 'date-fns';
+import { formatDate } from '@/core/i18n/dates';
+import type { AppLocale } from '@/core/i18n/i18n';
 
 /** The day a selected moment stands for, written yyyy-MM-dd in local time: the request's `date` and the list's identity. */
 export function dateKeyOf(moment: Date): string {
@@ -18,10 +11,11 @@ export function dateKeyOf(moment: Date): string {
 export type DateLabel = { readonly key: 'today' | 'yesterday' | 'tomorrow' } | { readonly text: string };
 
 /**
- * The label of the selected moment relative to `now`. Days are compared as
- * calendar days, so a day that is 23 or 25 hours long still counts once.
+ * The label of the selected moment relative to `now`, in the interface
+ * language. Days are compared as calendar days, so a day that is 23 or 25
+ * hours long still counts once.
  */
-export function dateLabelOf(moment: Date, now: Date, locale?: string): DateLabel {
+export function dateLabelOf(moment: Date, now: Date, locale: AppLocale): DateLabel {
   const today = startOfDay(now);
   if (isSameDay(moment, today)) return { key: 'today' };
   if (isSameDay(moment, addDays(today, -1))) return { key: 'yesterday' };
@@ -30,17 +24,12 @@ export function dateLabelOf(moment: Date, now: Date, locale?: string): DateLabel
 }
 
 /**
- * The pattern "EEEE, MMM d" with the names of `locale`, by default the
- * device's (English: "Friday, Mar 7").
+ * The pattern "EEEE, MMM d" in the interface language: "Friday, Mar 7", or
+ * with our Burmese names and digits "သောကြာ၊ မတ် ၇" (the platform has no
+ * Burmese calendar names).
  */
-export function weekdayForm(moment: Date, locale?: string): string {
-  const parts = new Intl.DateTimeFormat(locale, {
-    weekday: 'long',
-    month: 'short',
-    day: 'numeric',
-  }).formatToParts(moment);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('weekday')}, ${part('month')} ${part('day')}`;
+export function weekdayForm(moment: Date, locale: AppLocale): string {
+  return formatDate(moment, 'EEEE, MMM d', locale);
 }
 
 /**
@@ -62,11 +51,4 @@ export function pickerRange(now: Date, horizonDays: number): { min: Date; max: D
 /** The picker's first shown day: the selected moment moved into the offered range. */
 export function clampToRange(moment: Date, range: { min: Date; max: Date }): Date {
   return latest([range.min, earliest([moment, range.max])]);
-}
-
-/** A picker's answer (yyyy-MM-dd, possibly with a time) as that day's local midnight; null when unreadable. */
-export function pickedDay(value: string | null | undefined): Date | null {
-  if (!value) return null;
-  const day = parse(value.slice(0, 10), 'yyyy-MM-dd', new Date());
-  return isValid(day) ? day : null;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMounted } from '@/core/bloc/react';
+import { currentLocale } from '@/core/i18n/i18n';
 import { logError } from '@/core/utils/logger';
 import type { DatePickerHandle } from './date-picker';
 import { clampToRange } from './history-dates';
@@ -35,8 +36,16 @@ export function useDatePicker(): (selected: Date, range: { min: Date; max: Date 
           initial: clampToRange(selected, range),
           min: range.min,
           max: range.max,
-          cancelText: t('cancel'),
-          doneText: t('OK'),
+          locale: currentLocale(),
+          texts: {
+            cancel: t('cancel'),
+            done: t('OK'),
+            today: t('today'),
+            previousMonth: t('previousMonth'),
+            nextMonth: t('nextMonth'),
+            chooseMonth: t('chooseMonth'),
+            chooseYear: t('chooseYear'),
+          },
         });
         if (!mounted()) {
           picker.dismiss();

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/react';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import { AuthBloc, UpdateUserNameRequested } from '@/features/auth';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
 import './dialogs.css';
@@ -13,7 +14,8 @@ export interface UpdateNameDialogProps extends AnswerProps<true> {
 
 /**
  * Asks for a new display name. "update" accepts any text that is not empty,
- * exactly as typed, hands it to the AuthBloc and closes the dialog; the
+ * exactly as typed (or, for a name typed in Zawgyi, in the Unicode form the
+ * player confirms), hands it to the AuthBloc and closes the dialog; the
  * outcome arrives later as an AuthBloc state.
  */
 export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogProps) {
@@ -21,15 +23,22 @@ export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogP
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
   const sent = useRef(false);
+  const unicodeText = useUnicodeText();
 
-  const update = () => {
+  const update = async () => {
     if (sent.current) return;
     if (name === '') {
       setError('pleaseEnterName');
       return;
     }
+    // Held while the name is checked for Zawgyi, so a second press sends nothing.
     sent.current = true;
-    void authBloc.add(new UpdateUserNameRequested(name));
+    const chosen = await unicodeText(name);
+    if (chosen === null) {
+      sent.current = false;
+      return;
+    }
+    void authBloc.add(new UpdateUserNameRequested(chosen));
     answer(true);
   };
 
@@ -40,7 +49,7 @@ export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogP
       aria-labelledby="update-name-title"
       onSubmit={(event) => {
         event.preventDefault();
-        update();
+        void update();
       }}
     >
       <h2 id="update-name-title" className="app-dialog__title app-dialog__title--centred">
@@ -57,7 +66,7 @@ export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogP
         error={error ? t(error) : null}
         autoComplete="off"
         enterKeyHint="done"
-        onEnter={update}
+        onEnter={() => void update()}
         name="display-name"
       />
       <div className="app-dialog__actions app-dialog__actions--split">

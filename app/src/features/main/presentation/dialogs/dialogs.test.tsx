@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { setLocale } from '@/core/i18n/i18n';
 import { UpdateUserNameRequested } from '@/features/auth';
 import { startTranslations } from '@/testing/screen-test-support';
+import { zawgyiQuestion } from '@/testing/zawgyi-confirm-fake';
 import { LanguageOption } from '../../domain/language-option';
 import { LanguageDialogWidget, languageNameOf, languageOptionOfName } from './LanguageDialogWidget';
 import { UpdateNameDialog } from './UpdateNameDialog';
@@ -32,7 +33,12 @@ vi.mock('@ionic/react', async (importOriginal) => ({
   },
 }));
 
+vi.mock('@/core/widgets/zawgyi-confirm', () => import('@/testing/zawgyi-confirm-fake'));
+
 beforeAll(startTranslations);
+beforeEach(() => {
+  zawgyiQuestion.reset();
+});
 afterEach(async () => {
   await setLocale('en');
 });
@@ -59,16 +65,47 @@ describe('UpdateNameDialog', () => {
     expect(t.answer).not.toHaveBeenCalled();
   });
 
-  it.each([' ', '  Ko Ko  ', 'မောင်မောင်'])('sends %j exactly as typed, once, and closes', (name) => {
+  const sent = (t: ReturnType<typeof open>) =>
+    ((t.add.mock.calls as unknown[][])[0]?.[0] as UpdateUserNameRequested | undefined)?.newDisplayName;
+
+  it.each([' ', '  Ko Ko  ', 'မောင်မောင်'])('sends %j exactly as typed, once, and closes', async (name) => {
     const t = open();
     fireEvent.change(t.field, { target: { value: name } });
     fireEvent.click(button('Update'));
     fireEvent.click(button('Update'));
+    await vi.waitFor(() => expect(t.answer).toHaveBeenCalledExactlyOnceWith(true));
     expect(t.add).toHaveBeenCalledOnce();
-    const event = (t.add.mock.calls as unknown[][])[0]?.[0] as UpdateUserNameRequested;
-    expect(event).toBeInstanceOf(UpdateUserNameRequested);
-    expect(event.newDisplayName).toBe(name);
-    expect(t.answer).toHaveBeenCalledExactlyOnceWith(true);
+    expect((t.add.mock.calls as unknown[][])[0]?.[0]).toBeInstanceOf(UpdateUserNameRequested);
+    expect(sent(t)).toBe(name);
+    expect(zawgyiQuestion.shown).toEqual([]);
+  });
+
+  it.each([
+    ['unicode', 'မောင်မောင်'],
+    ['typed', 'ေမာင္ေမာင္'],
+  ] as const)('asks about a Zawgyi name and sends the answer "%s": %s', async (answer, name) => {
+    zawgyiQuestion.answer = answer;
+    const t = open();
+    fireEvent.change(t.field, { target: { value: 'ေမာင္ေမာင္' } });
+    fireEvent.click(button('Update'));
+    await vi.waitFor(() => expect(t.answer).toHaveBeenCalledExactlyOnceWith(true));
+    expect(zawgyiQuestion.shown).toEqual(['မောင်မောင်']);
+    expect(sent(t)).toBe(name);
+  });
+
+  it('sends nothing and stays open when the Zawgyi question is closed without a choice', async () => {
+    const t = open();
+    fireEvent.change(t.field, { target: { value: 'ေမာင္ေမာင္' } });
+    fireEvent.click(button('Update'));
+    await vi.waitFor(() => expect(zawgyiQuestion.shown).toHaveLength(1));
+    await act(async () => {});
+    expect(t.add).not.toHaveBeenCalled();
+    expect(t.answer).not.toHaveBeenCalled();
+    // A second press asks again.
+    zawgyiQuestion.answer = 'unicode';
+    fireEvent.click(button('Update'));
+    await vi.waitFor(() => expect(t.answer).toHaveBeenCalledOnce());
+    expect(sent(t)).toBe('မောင်မောင်');
   });
 
   it('closes on cancel without sending', () => {
