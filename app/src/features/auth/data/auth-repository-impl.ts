@@ -108,7 +108,7 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async login(username: string, password: string): Promise<AuthSession> {
     try {
-      const reply = await this.#api().login(new LoginRequestDto(username, password));
+      const reply = await this.#api().login(new LoginRequestDto({ username, password }));
       const accessToken = nonEmpty(reply.accessToken);
       if (!reply.success || accessToken === null) {
         throw new ApiFailure(nonEmpty(reply.message) ?? 'Unknown error');
@@ -180,7 +180,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   ): Promise<void> {
     try {
       const reply = await this.#api().register(
-        new RegisterRequestDto(username, displayName, password, phoneNo, email),
+        new RegisterRequestDto({ username, displayName, password, phoneNo, email }),
       );
       if (!reply.success) throw new ApiFailure(nonEmpty(reply.message) ?? 'Unknown error');
       const prefs = this.#deps.preferences;
@@ -229,7 +229,10 @@ export class AuthRepositoryImpl extends AuthRepository {
       fetchImpl: this.#deps.validationFetch,
     });
     try {
-      const reply = await client.post(Endpoints.refresh, new RefreshTokenRequestDto(refreshToken).toJson());
+      const reply = await client.post(
+        Endpoints.refresh,
+        new RefreshTokenRequestDto({ refreshToken }).toJson(),
+      );
       if (!reply.status) {
         logDebug('Session validation failed: the reply has no status');
         return false;
@@ -295,7 +298,7 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async agentAuthenticate(code: string): Promise<void> {
     try {
-      const reply = await this.#api().agentAuthenticate(new AgentAuthenticateRequestDto(code));
+      const reply = await this.#api().agentAuthenticate(new AgentAuthenticateRequestDto({ code }));
       if (!reply.success) throw new ApiFailure(nonEmpty(reply.message) ?? 'Authentication failed');
       const agentId = reply.agentId;
       if (agentId !== null) {
@@ -311,7 +314,9 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async updateDisplayName(name: string): Promise<void> {
     await this.#update('Update user name failed: ', async () => {
-      const reply = await this.#api().updateDisplayName(new UpdateUserNameRequestDto(name));
+      const reply = await this.#api().updateDisplayName(
+        new UpdateUserNameRequestDto({ newDisplayName: name }),
+      );
       if (!reply.success) return reply.message;
       await this.#deps.preferences.setString(PrefKeys.userName, name);
       return null;
@@ -320,7 +325,9 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async updateLanguage(language: string, teamLanguage: string): Promise<void> {
     await this.#update('Update language failed: ', async () => {
-      const reply = await this.#api().updateLanguage(new UpdateLanguageRequestDto(language, teamLanguage));
+      const reply = await this.#api().updateLanguage(
+        new UpdateLanguageRequestDto({ language, teamLanguage }),
+      );
       if (!reply.success) return reply.message;
       await this.#deps.preferences.setString(PrefKeys.language, language);
       await this.#deps.preferences.setString(PrefKeys.teamLanguage, teamLanguage);
@@ -352,7 +359,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     const { secureStore, preferences, httpCache, objectBox } = this.#deps;
     try {
       const refreshToken = await secureStore.read(SecureKeys.refreshToken);
-      if (refreshToken) await this.#api().logout(new RefreshTokenRequestDto(refreshToken));
+      if (refreshToken) await this.#api().logout(new RefreshTokenRequestDto({ refreshToken }));
     } catch (error) {
       logFailure('Logout API failed: ', error);
     }
