@@ -33,27 +33,18 @@ export interface Member<
  * none holds one, the last is. The member is written under the first key, by `write` when given,
  * otherwise as its JSON form (`JsonValueOf`).
  */
-export function member<
-  const K extends string,
-  S extends z.ZodType,
-  W extends ((value: z.output<S>) => unknown) | undefined = undefined,
->(
+export function member<const K extends string, S extends z.ZodType, J = JsonValueOf<z.output<S>>>(
   key: K | readonly [K, ...string[]],
   read: S,
-  write?: W,
-): Member<
-  z.output<S>,
-  // Taken from the writer's type, not inferred from where the member is used.
-  W extends (value: never) => infer J ? J : JsonValueOf<z.output<S>>,
-  K,
-  undefined extends z.input<S> ? false : true
-> {
+  write?: (value: z.output<S>) => J,
+  // NoInfer: the written type comes from the writer, never from where the member is used.
+): Member<z.output<S>, NoInfer<J>, K, undefined extends z.input<S> ? false : true> {
   const keys: readonly [K, ...string[]] = typeof key === 'string' ? [key] : key;
   return {
     key: keys[0],
     keys,
     read: read as z.ZodType<z.output<S>, unknown>,
-    write: (write ?? jsonValueOf) as never,
+    write: write ?? (jsonValueOf as (value: z.output<S>) => J),
     required: !read.safeParse(undefined).success as undefined extends z.input<S> ? false : true,
   };
 }
