@@ -1,11 +1,11 @@
-import { optionalBool, optionalListOf, optionalText } from '@/core/utils/json-members';
+import { optionalEnvelope } from '@/core/network/api-client';
+import { optionalListOf } from '@/core/utils/json-members';
 import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 import { activeBetSchema } from './active-bet-dto';
 
 /** Reply of GET "/api/bet/active_history": every member optional. */
 const activeBetHistoryRecord = wireRecord({
-  success: member('success', optionalBool),
-  message: member('message', optionalText),
+  ...optionalEnvelope,
   data: member('data', optionalListOf(activeBetSchema)),
 });
 

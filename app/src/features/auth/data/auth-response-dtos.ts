@@ -1,14 +1,13 @@
-import { envelope } from '@/core/network/api-client';
+import { requiredEnvelope } from '@/core/network/api-client';
 import { optionalInt, optionalOf, optionalText } from '@/core/utils/json-members';
 import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 import { userDataDtoSchema } from './user-dto';
 
-const success = member('success', envelope.success);
+const success = requiredEnvelope.success;
 
 /** Reply of the user-data call. `message` is required. */
 const userDataResponseRecord = wireRecord({
-  success,
-  message: member('message', envelope.message),
+  ...requiredEnvelope,
   user: member('user', optionalOf(userDataDtoSchema)),
 });
 
@@ -51,10 +50,7 @@ export const agentAuthenticateResponseSchema = agentAuthenticateResponseRecord.f
 );
 
 /** The reply of the language and the display-name changes: both members required. */
-const updateResponseRecord = wireRecord({
-  success,
-  message: member('message', envelope.message),
-});
+const updateResponseRecord = wireRecord(requiredEnvelope);
 
 export class UpdateLanguageResponseDto extends recordClass(updateResponseRecord) {}
 

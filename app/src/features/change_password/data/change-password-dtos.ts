@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { envelope } from '@/core/network/api-client';
+import { requiredEnvelope } from '@/core/network/api-client';
 import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 
 /** Body of the password change: exactly these two members, in this order. */
@@ -12,8 +12,7 @@ export class ChangePasswordRequestDto extends recordClass(
 
 /** Both members are required: a reply without them, or with other types, cannot be read. */
 const changePasswordResponseRecord = wireRecord({
-  success: member('success', envelope.success),
-  message: member('message', envelope.message),
+  ...requiredEnvelope,
 });
 
 export class ChangePasswordResponseDto extends recordClass(changePasswordResponseRecord) {}

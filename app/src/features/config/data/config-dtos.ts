@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { envelope } from '@/core/network/api-client';
+import { requiredEnvelope } from '@/core/network/api-client';
 import { optionalInt, optionalListOf, optionalOf } from '@/core/utils/json-members';
 import { type JsonOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
 
@@ -50,8 +50,7 @@ export const configDataSchema = configDataRecord.fields.transform((fields) => ne
 
 /** The reply of GET "/api/config": `success` and `message` are required. */
 const configResponseRecord = wireRecord({
-  success: member('success', envelope.success),
-  message: member('message', envelope.message),
+  ...requiredEnvelope,
   data: member('data', optionalOf(configDataSchema)),
 });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { envelope } from '@/core/network/api-client';
-import { optionalBool, optionalText, requiredInt } from '@/core/utils/json-members';
+import { optionalEnvelope, requiredEnvelope } from '@/core/network/api-client';
+import { requiredInt } from '@/core/utils/json-members';
 import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 
 /** Body of the daily-limit check and of the estimate: the stake in whole Ks and the number of matches. */
@@ -14,8 +14,7 @@ export class DailyLimitRequestDto extends recordClass(dailyLimitRequestRecord) {
 
 /** Reply of POST "/api/bet/check_daily_limit_amount": both members required. */
 const dailyLimitResponseRecord = wireRecord({
-  success: member('success', envelope.success),
-  message: member('message', envelope.message),
+  ...requiredEnvelope,
 });
 
 export class DailyLimitResponseDto extends recordClass(dailyLimitResponseRecord) {}
@@ -26,8 +25,7 @@ export const dailyLimitResponseSchema = dailyLimitResponseRecord.fields.transfor
 
 /** Reply of POST "/api/bet/estimate_amount": every member optional. */
 const estimateAmountResponseRecord = wireRecord({
-  success: member('success', optionalBool),
-  message: member('message', optionalText),
+  ...optionalEnvelope,
   /** The estimated win in Ks. */
   estimateAmount: member(
     'estimate_amount',

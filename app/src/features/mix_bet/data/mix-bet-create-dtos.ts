@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalBool, optionalText } from '@/core/utils/json-members';
+import { optionalEnvelope } from '@/core/network/api-client';
 import { type JsonOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
 import { fixtureMembers } from './fixture-members';
 import type { MixBetFixtureDto } from './mix-bet-fixture-dto';
@@ -70,8 +70,7 @@ export class MixBetCreateRequestDto extends recordClass(mixBetCreateRequestRecor
 
 /** Reply of both create requests: both members optional. */
 const mixBetCreateResponseRecord = wireRecord({
-  success: member('success', optionalBool),
-  message: member('message', optionalText),
+  ...optionalEnvelope,
 });
 
 export class MixBetCreateResponseDto extends recordClass(mixBetCreateResponseRecord) {}

@@ -1,12 +1,11 @@
-import { envelope } from '@/core/network/api-client';
+import { requiredEnvelope } from '@/core/network/api-client';
 import { optionalListOf } from '@/core/utils/json-members';
 import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 import { popularFixtureSchema } from './popular-fixture-dto';
 
 /** Reply of GET "/api/bet/popular": `success` and `message` required, `data` optional. */
 const popularMatchResponseRecord = wireRecord({
-  success: member('success', envelope.success),
-  message: member('message', envelope.message),
+  ...requiredEnvelope,
   data: member('data', optionalListOf(popularFixtureSchema)),
 });
 
