@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { z } from 'zod';
-import { optionalBool, optionalText } from '../utils/json-members';
-import { member } from '../utils/wire-record';
+import { optionalBool, optionalText } from '@/core/utils/json-members';
+import { member } from '@/core/utils/wire-record';
 import type { HttpClient } from './http-client';
 
 /** A reply that arrived but cannot be read as the expected record. */

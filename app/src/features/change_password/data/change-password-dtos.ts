@@ -11,9 +11,7 @@ export class ChangePasswordRequestDto extends recordClass(
 ) {}
 
 /** Both members are required: a reply without them, or with other types, cannot be read. */
-const changePasswordResponseRecord = wireRecord({
-  ...requiredEnvelope,
-});
+const changePasswordResponseRecord = wireRecord(requiredEnvelope);
 
 export class ChangePasswordResponseDto extends recordClass(changePasswordResponseRecord) {}
 

@@ -13,9 +13,7 @@ const dailyLimitRequestRecord = wireRecord({
 export class DailyLimitRequestDto extends recordClass(dailyLimitRequestRecord) {}
 
 /** Reply of POST "/api/bet/check_daily_limit_amount": both members required. */
-const dailyLimitResponseRecord = wireRecord({
-  ...requiredEnvelope,
-});
+const dailyLimitResponseRecord = wireRecord(requiredEnvelope);
 
 export class DailyLimitResponseDto extends recordClass(dailyLimitResponseRecord) {}
 
