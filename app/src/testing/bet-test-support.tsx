@@ -22,9 +22,9 @@ export function makeMatch(overrides: Partial<BetMatchFields> = {}): ActiveBetMat
     odd: '1',
     oddMarket: 'home',
     homeTeamId: 1,
-    homeName: new LocalizedNameDto('Lions', 'ခြင်္သေ့'),
+    homeName: new LocalizedNameDto({ en: 'Lions', my: 'ခြင်္သေ့' }),
     awayTeamId: 2,
-    awayName: new LocalizedNameDto('Tigers', 'ကျား'),
+    awayName: new LocalizedNameDto({ en: 'Tigers', my: 'ကျား' }),
     homeLogo: null,
     awayLogo: null,
     bettingSide: 'home',
@@ -62,7 +62,7 @@ export class ScriptedBetHistoryRepository extends BetHistoryRepository {
   answer(date: string, bets: ActiveBetDto[], success: boolean | null = true): void {
     const reply = this.#replies.get(date)?.shift();
     if (!reply) throw new Error(`no open request for ${date}`);
-    reply.resolve(new BetHistoryResponseDto(success, null, bets));
+    reply.resolve(new BetHistoryResponseDto({ success, data: bets }));
   }
 }
 
@@ -77,7 +77,7 @@ export class ScriptedActiveBetRepository extends ActiveBetHistoryRepository {
   }
 
   answer(bets: ActiveBetDto[] | null, success: boolean | null = true): void {
-    this.#reply.resolve(new ActiveBetHistoryResponseDto(success, null, bets));
+    this.#reply.resolve(new ActiveBetHistoryResponseDto({ success, data: bets }));
     this.#reply = deferred<ActiveBetHistoryResponseDto>();
   }
 }

@@ -1,5 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { z } from 'zod';
+import { optionalBool, optionalText } from '@/core/utils/json-members';
+import { member } from '@/core/utils/wire-record';
 import type { HttpClient } from './http-client';
 import { keepLastKnown } from './last-known';
 
@@ -114,4 +116,16 @@ export const envelope = {
   message: z.string(),
   optionalMessage: z.string().nullish(),
   optionalSuccess: z.boolean().nullish(),
+};
+
+/** `success` and `message`, both required, as the first members of a reply record. */
+export const requiredEnvelope = {
+  success: member('success', envelope.success),
+  message: member('message', envelope.message),
+};
+
+/** `success` and `message`, both optional (null when absent), as the first members of a reply record. */
+export const optionalEnvelope = {
+  success: member('success', optionalBool),
+  message: member('message', optionalText),
 };

@@ -19,6 +19,33 @@ export const lenientInt = z
   .optional()
   .transform((value) => intFromJson(value));
 
+/** A required number member, truncated toward zero. */
+export const requiredInt = z.number().transform(Math.trunc);
+
+/** An optional boolean member: absent or null reads as null; any other type is an error. */
+export const optionalBool = z
+  .boolean()
+  .nullish()
+  .transform((value) => value ?? null);
+
+/** An optional member of another record type: absent or null reads as null. */
+export function optionalOf<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform((value): z.output<S> | null => value ?? null);
+}
+
+/** An optional list of another record type: absent or null reads as null; every entry must read. */
+export function optionalListOf<S extends z.ZodType>(entry: S) {
+  return z
+    .array(entry)
+    .nullish()
+    .transform((list): readonly z.output<S>[] | null => list ?? null);
+}
+
+/** Writes a number as an integer (truncated toward zero); null stays null. */
+export function writeInt(value: number | null): number | null {
+  return value === null ? null : Math.trunc(value);
+}
+
 /** True for a JSON object (not an array, not null). */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

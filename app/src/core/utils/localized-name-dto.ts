@@ -1,4 +1,6 @@
-import { LeagueNameDto, type LocalizedNameJson, localizedNameMembers } from './league-name-dto';
+import { optionalOf } from './json-members';
+import { LeagueNameDto, localizedNameRecord } from './league-name-dto';
+import { recordClass } from './wire-record';
 
 export type { LocalizedNameJson } from './league-name-dto';
 
@@ -6,33 +8,22 @@ export type { LocalizedNameJson } from './league-name-dto';
  * A team or league name as fixtures, odds-list league groups and bet records
  * carry it: four optional texts, English, Myanmar, Thai and Chinese.
  */
-export class LocalizedNameDto {
-  constructor(
-    readonly en: string | null = null,
-    readonly my: string | null = null,
-    readonly th: string | null = null,
-    readonly zh: string | null = null,
-  ) {}
-
+export class LocalizedNameDto extends recordClass(localizedNameRecord) {
   /** Reads a name object; a member of another type than text throws a `ZodError`. */
   static fromJson(json: unknown): LocalizedNameDto {
     return localizedNameSchema.parse(json);
   }
 
-  toJson(): LocalizedNameJson {
-    return { en: this.en, my: this.my, th: this.th, zh: this.zh };
-  }
-
   /** The same four members as a catalogue league name. */
   toLeagueNameDto(): LeagueNameDto {
-    return new LeagueNameDto(this.en, this.my, this.th, this.zh);
+    return new LeagueNameDto(localizedNameRecord.pick(this));
   }
 }
 
 /** Reader of `LocalizedNameDto`: an object of four optional texts. */
-export const localizedNameSchema = localizedNameMembers.transform(
-  (json) => new LocalizedNameDto(json.en, json.my, json.th, json.zh),
+export const localizedNameSchema = localizedNameRecord.fields.transform(
+  (fields) => new LocalizedNameDto(fields),
 );
 
 /** Reader of an optional name member: absent or null reads as null. */
-export const optionalLocalizedName = localizedNameSchema.nullish().transform((value) => value ?? null);
+export const optionalLocalizedName = optionalOf(localizedNameSchema);

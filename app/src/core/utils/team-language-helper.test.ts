@@ -4,10 +4,10 @@ import { LeagueNameDto } from './league-name-dto';
 import { LocalizedNameDto } from './localized-name-dto';
 import { TeamLanguageHelper } from './team-language-helper';
 
-const full = new LocalizedNameDto('Lions', 'ခြင်္သေ့', 'สิงโต', '狮子');
-const enAndMy = new LocalizedNameDto('Lions', 'ခြင်္သေ့');
-const enOnly = new LocalizedNameDto('Lions');
-const noEn = new LocalizedNameDto(null, 'ခြင်္သေ့');
+const full = new LocalizedNameDto({ en: 'Lions', my: 'ခြင်္သေ့', th: 'สิงโต', zh: '狮子' });
+const enAndMy = new LocalizedNameDto({ en: 'Lions', my: 'ခြင်္သေ့' });
+const enOnly = new LocalizedNameDto({ en: 'Lions' });
+const noEn = new LocalizedNameDto({ my: 'ခြင်္သေ့' });
 
 describe('TeamLanguageHelper', () => {
   afterEach(() => TeamLanguageHelper.readFrom(null));
@@ -34,7 +34,7 @@ describe('TeamLanguageHelper', () => {
   });
 
   it('reads a league name of the catalogue the same way', () => {
-    expect(TeamLanguageHelper.getLeagueName(new LeagueNameDto('Cup', 'ဖလား'), 'mm')).toBe('ဖလား');
+    expect(TeamLanguageHelper.getLeagueName(new LeagueNameDto({ en: 'Cup', my: 'ဖလား' }), 'mm')).toBe('ဖလား');
     expect(TeamLanguageHelper.getLeagueName(undefined, 'mm')).toBe('');
   });
 

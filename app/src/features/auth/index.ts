@@ -1,6 +1,6 @@
 /** What other features may use of this one. */
 export { AuthApi } from './data/auth-api';
-export { NETWORK_FAILURE_KINDS } from './data/auth-repository-impl';
+export { NETWORK_FAILURE_KINDS } from './data/auth-failures';
 export type { UserFields } from './data/user-dto';
 export { ApiFailure, AuthFailure, NetworkFailure, ServerFailure } from './domain/auth-failure';
 export type { AuthRepository } from './domain/auth-repository';

@@ -125,9 +125,7 @@ describe('bet record reading', () => {
 
 describe('ActiveBetHistoryResponseDto', () => {
   it('reads every envelope member as optional', () => {
-    expect(ActiveBetHistoryResponseDto.fromJson({})).toEqual(
-      new ActiveBetHistoryResponseDto(null, null, null),
-    );
+    expect(ActiveBetHistoryResponseDto.fromJson({})).toEqual(new ActiveBetHistoryResponseDto());
     const full = ActiveBetHistoryResponseDto.fromJson({ success: true, message: 'ok', data: [bet(), bet()] });
     expect(full.success).toBe(true);
     expect(full.data?.map((b) => b.id)).toEqual([501, 501]);

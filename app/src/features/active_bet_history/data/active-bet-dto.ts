@@ -1,15 +1,8 @@
 import { z } from 'zod';
-import { lenientInt, optionalInt, optionalText } from '@/core/utils/json-members';
+import { lenientInt, optionalInt, optionalListOf, optionalText } from '@/core/utils/json-members';
 import { doubleFromJson } from '@/core/utils/json-parsers';
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
-import {
-  type FieldsOf,
-  member,
-  recordClass,
-  wireRecord,
-  writeList,
-  writeNested,
-} from '@/core/utils/wire-record';
+import { type FieldsOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
 import { oddsText } from '@/features/mix_bet';
 
 /** Lenient real: a number, or a text holding one; anything else is absent. */
@@ -32,9 +25,9 @@ const betMatchRecord = wireRecord({
   homeGoals: member('home_goals', optionalInt),
   awayGoals: member('away_goals', optionalInt),
   homeTeamId: member('home_team_id', optionalInt),
-  homeName: member('home_name', optionalLocalizedName, writeNested),
+  homeName: member('home_name', optionalLocalizedName),
   awayTeamId: member('away_team_id', optionalInt),
-  awayName: member('away_name', optionalLocalizedName, writeNested),
+  awayName: member('away_name', optionalLocalizedName),
   homeLogo: member('home_logo', optionalText),
   awayLogo: member('away_logo', optionalText),
   /** The backed selection: "home", "away", "over" or "under". */
@@ -65,14 +58,7 @@ const betRecord = wireRecord({
   payoutAmount: member('payout_amount', lenientDouble),
   /** A status word ("won", "lost", "rejected", ...); see `betStatusKind`. */
   status: member('status', optionalText),
-  matches: member(
-    'matches',
-    z
-      .array(activeBetMatchSchema)
-      .nullish()
-      .transform((matches): readonly ActiveBetMatchDto[] | null => matches ?? null),
-    writeList,
-  ),
+  matches: member('matches', optionalListOf(activeBetMatchSchema)),
 });
 
 export type BetFields = FieldsOf<typeof betRecord.members>;

@@ -73,7 +73,7 @@ export class ActiveBetHistoryRepositoryImpl extends ActiveBetHistoryRepository {
     return emptyListOn400(
       TAG,
       () => new ActiveBetHistoryApi(this.http, this.config.apiBaseUrl).getActiveBets(),
-      (message) => new ActiveBetHistoryResponseDto(true, message, []),
+      (message) => new ActiveBetHistoryResponseDto({ success: true, message, data: [] }),
     );
   }
 }

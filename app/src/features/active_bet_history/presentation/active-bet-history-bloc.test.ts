@@ -96,8 +96,8 @@ describe('ActiveBetHistoryBloc', () => {
     const t = record(new ActiveBetHistoryBloc(new Slow()));
     const first = t.bloc.add(new LoadActiveBets());
     const second = t.bloc.add(new LoadActiveBets());
-    pending[1]?.(new ActiveBetHistoryResponseDto(true, null, [new ActiveBetDto({ id: 2 })]));
-    pending[0]?.(new ActiveBetHistoryResponseDto(true, null, [new ActiveBetDto({ id: 1 })]));
+    pending[1]?.(new ActiveBetHistoryResponseDto({ success: true, data: [new ActiveBetDto({ id: 2 })] }));
+    pending[0]?.(new ActiveBetHistoryResponseDto({ success: true, data: [new ActiveBetDto({ id: 1 })] }));
     await Promise.all([first, second]);
     expect(t.states).toEqual(['Loading', 'Loading', 'Loaded(2)', 'Loaded(1)']);
   });

@@ -29,8 +29,8 @@ describe('AuthApi', () => {
 
   it('fails with a decoding error on a reply of the wrong shape', async () => {
     await expect(api({ success: true }).api.getUserData()).rejects.toThrow(DecodingError);
-    await expect(api({ success: 'yes' }).api.logout(new RefreshTokenRequestDto('r'))).rejects.toThrow(
-      /success/,
-    );
+    await expect(
+      api({ success: 'yes' }).api.logout(new RefreshTokenRequestDto({ refreshToken: 'r' })),
+    ).rejects.toThrow(/success/);
   });
 });

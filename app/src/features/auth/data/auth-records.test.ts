@@ -170,15 +170,24 @@ describe('the other account replies', () => {
 
 describe('request records', () => {
   it.each([
-    [new LoginRequestDto('demo', 'pw'), '{"username":"demo","password":"pw"}'],
+    [new LoginRequestDto({ username: 'demo', password: 'pw' }), '{"username":"demo","password":"pw"}'],
     [
-      new RegisterRequestDto('u', 'Display', 'pw', '09123', 'a@b.c'),
+      new RegisterRequestDto({
+        username: 'u',
+        displayName: 'Display',
+        password: 'pw',
+        phoneNo: '09123',
+        email: 'a@b.c',
+      }),
       '{"username":"u","display_name":"Display","password":"pw","phone_no":"09123","email":"a@b.c"}',
     ],
-    [new RefreshTokenRequestDto('r'), '{"refreshToken":"r"}'],
-    [new AgentAuthenticateRequestDto('123456'), '{"code":"123456"}'],
-    [new UpdateLanguageRequestDto('en', 'th'), '{"language":"en","team_language":"th"}'],
-    [new UpdateUserNameRequestDto('New'), '{"newDisplayName":"New"}'],
+    [new RefreshTokenRequestDto({ refreshToken: 'r' }), '{"refreshToken":"r"}'],
+    [new AgentAuthenticateRequestDto({ code: '123456' }), '{"code":"123456"}'],
+    [
+      new UpdateLanguageRequestDto({ language: 'en', teamLanguage: 'th' }),
+      '{"language":"en","team_language":"th"}',
+    ],
+    [new UpdateUserNameRequestDto({ newDisplayName: 'New' }), '{"newDisplayName":"New"}'],
   ])('writes %o as %s', (record, json) => {
     expect(JSON.stringify(record.toJson())).toBe(json);
   });

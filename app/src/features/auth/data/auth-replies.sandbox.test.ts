@@ -51,7 +51,7 @@ describe('account replies read by the client', () => {
       (
         await sandbox.post(
           '/api/user/update_language',
-          new UpdateLanguageRequestDto('my', 'th').toJson(),
+          new UpdateLanguageRequestDto({ language: 'my', teamLanguage: 'th' }).toJson(),
           fresh,
         )
       ).json(),
@@ -61,7 +61,7 @@ describe('account replies read by the client', () => {
       (
         await sandbox.post(
           '/api/user/update_display_name',
-          new UpdateUserNameRequestDto('Demo Two').toJson(),
+          new UpdateUserNameRequestDto({ newDisplayName: 'Demo Two' }).toJson(),
           fresh,
         )
       ).json(),
@@ -87,7 +87,7 @@ describe('account replies read by the client', () => {
       (
         await sandbox.post(
           '/api/auth/agent_authenticate',
-          new AgentAuthenticateRequestDto('123456').toJson(),
+          new AgentAuthenticateRequestDto({ code: '123456' }).toJson(),
           reader.accessToken,
         )
       ).json(),

@@ -1,67 +1,40 @@
-/** Request bodies of the account calls. Each `toJson` writes exactly its members, in this order. */
+import { z } from 'zod';
+import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 
-export class LoginRequestDto {
-  constructor(
-    readonly username: string,
-    readonly password: string,
-  ) {}
+/** Request bodies of the account calls. Each writes exactly its members, in this order; every value is a text. */
 
-  toJson() {
-    return { username: this.username, password: this.password };
-  }
-}
+const text = z.string();
 
-export class RegisterRequestDto {
-  constructor(
-    readonly username: string,
-    readonly displayName: string,
-    readonly password: string,
-    readonly phoneNo: string,
-    readonly email: string,
-  ) {}
+export class LoginRequestDto extends recordClass(
+  wireRecord({
+    username: member('username', text),
+    password: member('password', text),
+  }),
+) {}
 
-  toJson() {
-    return {
-      username: this.username,
-      display_name: this.displayName,
-      password: this.password,
-      phone_no: this.phoneNo,
-      email: this.email,
-    };
-  }
-}
+export class RegisterRequestDto extends recordClass(
+  wireRecord({
+    username: member('username', text),
+    displayName: member('display_name', text),
+    password: member('password', text),
+    phoneNo: member('phone_no', text),
+    email: member('email', text),
+  }),
+) {}
 
-export class RefreshTokenRequestDto {
-  constructor(readonly refreshToken: string) {}
+export class RefreshTokenRequestDto extends recordClass(
+  wireRecord({ refreshToken: member('refreshToken', text) }),
+) {}
 
-  toJson() {
-    return { refreshToken: this.refreshToken };
-  }
-}
+export class AgentAuthenticateRequestDto extends recordClass(wireRecord({ code: member('code', text) })) {}
 
-export class AgentAuthenticateRequestDto {
-  constructor(readonly code: string) {}
+export class UpdateLanguageRequestDto extends recordClass(
+  wireRecord({
+    language: member('language', text),
+    teamLanguage: member('team_language', text),
+  }),
+) {}
 
-  toJson() {
-    return { code: this.code };
-  }
-}
-
-export class UpdateLanguageRequestDto {
-  constructor(
-    readonly language: string,
-    readonly teamLanguage: string,
-  ) {}
-
-  toJson() {
-    return { language: this.language, team_language: this.teamLanguage };
-  }
-}
-
-export class UpdateUserNameRequestDto {
-  constructor(readonly newDisplayName: string) {}
-
-  toJson() {
-    return { newDisplayName: this.newDisplayName };
-  }
-}
+export class UpdateUserNameRequestDto extends recordClass(
+  wireRecord({ newDisplayName: member('newDisplayName', text) }),
+) {}

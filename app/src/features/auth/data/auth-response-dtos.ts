@@ -1,73 +1,65 @@
-import { z } from 'zod';
-import { optionalInt, optionalText } from '@/core/utils/json-members';
-import { type UserDataDto, userDataDtoSchema } from './user-dto';
+import { requiredEnvelope } from '@/core/network/api-client';
+import { optionalInt, optionalOf, optionalText } from '@/core/utils/json-members';
+import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
+import { userDataDtoSchema } from './user-dto';
 
-/** Reply of the user-data call. `message` is required but not kept. */
-export class UserDataResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly user: UserDataDto | null,
-  ) {}
-}
+const success = requiredEnvelope.success;
 
-export const userDataResponseSchema = z
-  .object({
-    success: z.boolean(),
-    message: z.string(),
-    user: userDataDtoSchema.nullish(),
-  })
-  .transform((json) => new UserDataResponseDto(json.success, json.user ?? null));
+/** Reply of the user-data call. `message` is required. */
+const userDataResponseRecord = wireRecord({
+  ...requiredEnvelope,
+  user: member('user', optionalOf(userDataDtoSchema)),
+});
 
-export class RegisterResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string | null,
-    readonly userId: number | null,
-  ) {}
-}
+export class UserDataResponseDto extends recordClass(userDataResponseRecord) {}
 
-export const registerResponseSchema = z
-  .object({ success: z.boolean(), message: optionalText, user_id: optionalInt })
-  .transform((json) => new RegisterResponseDto(json.success, json.message, json.user_id));
+export const userDataResponseSchema = userDataResponseRecord.fields.transform(
+  (fields) => new UserDataResponseDto(fields),
+);
 
-export class LogoutResponseDto {
-  constructor(readonly success: boolean) {}
-}
+const registerResponseRecord = wireRecord({
+  success,
+  message: member('message', optionalText),
+  userId: member('user_id', optionalInt),
+});
 
-export const logoutResponseSchema = z
-  .object({ success: z.boolean() })
-  .transform((json) => new LogoutResponseDto(json.success));
+export class RegisterResponseDto extends recordClass(registerResponseRecord) {}
 
-export class AgentAuthenticateResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string | null,
-    readonly agentId: number | null,
-  ) {}
-}
+export const registerResponseSchema = registerResponseRecord.fields.transform(
+  (fields) => new RegisterResponseDto(fields),
+);
 
-export const agentAuthenticateResponseSchema = z
-  .object({ success: z.boolean(), message: optionalText, agent_id: optionalInt })
-  .transform((json) => new AgentAuthenticateResponseDto(json.success, json.message, json.agent_id));
+const logoutResponseRecord = wireRecord({ success });
 
-export class UpdateLanguageResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-}
+export class LogoutResponseDto extends recordClass(logoutResponseRecord) {}
 
-export const updateLanguageResponseSchema = z
-  .object({ success: z.boolean(), message: z.string() })
-  .transform((json) => new UpdateLanguageResponseDto(json.success, json.message));
+export const logoutResponseSchema = logoutResponseRecord.fields.transform(
+  (fields) => new LogoutResponseDto(fields),
+);
 
-export class UpdateUserNameResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-}
+const agentAuthenticateResponseRecord = wireRecord({
+  success,
+  message: member('message', optionalText),
+  agentId: member('agent_id', optionalInt),
+});
 
-export const updateUserNameResponseSchema = z
-  .object({ success: z.boolean(), message: z.string() })
-  .transform((json) => new UpdateUserNameResponseDto(json.success, json.message));
+export class AgentAuthenticateResponseDto extends recordClass(agentAuthenticateResponseRecord) {}
+
+export const agentAuthenticateResponseSchema = agentAuthenticateResponseRecord.fields.transform(
+  (fields) => new AgentAuthenticateResponseDto(fields),
+);
+
+/** The reply of the language and the display-name changes: both members required. */
+const updateResponseRecord = wireRecord(requiredEnvelope);
+
+export class UpdateLanguageResponseDto extends recordClass(updateResponseRecord) {}
+
+export const updateLanguageResponseSchema = updateResponseRecord.fields.transform(
+  (fields) => new UpdateLanguageResponseDto(fields),
+);
+
+export class UpdateUserNameResponseDto extends recordClass(updateResponseRecord) {}
+
+export const updateUserNameResponseSchema = updateResponseRecord.fields.transform(
+  (fields) => new UpdateUserNameResponseDto(fields),
+);

@@ -5,7 +5,7 @@ import { loginResponseSchema } from './login-response-dto';
 
 /** A token refresh in the account records' format: the shared client's interceptor sends it. */
 export const tokenRefreshFormat: TokenRefreshFormat = {
-  body: (refreshToken) => new RefreshTokenRequestDto(refreshToken).toJson(),
+  body: (refreshToken) => new RefreshTokenRequestDto({ refreshToken }).toJson(),
   tokens: (reply) => {
     const tokens = decodeReply(loginResponseSchema, reply);
     return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };

@@ -15,8 +15,8 @@ import { STAY_BACK_PRIORITY } from './use-stay-while';
 const fixture = (id: number, home: string, away: string, side: string) =>
   new MixBetFixtureDto({
     fixtureId: id,
-    homeName: new LocalizedNameDto(home),
-    awayName: new LocalizedNameDto(away),
+    homeName: new LocalizedNameDto({ en: home }),
+    awayName: new LocalizedNameDto({ en: away }),
     startingAt: '2025-03-01 20:00',
     odd: '0',
     market: '+40',

@@ -108,7 +108,12 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     emit(new BetConfirmLoading());
     try {
       const matches = event.matches.map((match) => MixBetRequestMatchDto.fromFixture(match));
-      const request = new MixBetCreateRequestDto(event.amount, event.count, event.collectionDate, matches);
+      const request = new MixBetCreateRequestDto({
+        bettingAmount: event.amount,
+        bettingCount: event.count,
+        collectionDate: event.collectionDate,
+        matches,
+      });
       const intent: PlacementIntent = {
         amount: event.amount,
         count: event.count,

@@ -23,7 +23,7 @@ export class BetHistoryRepositoryImpl extends BetHistoryRepository {
     return emptyListOn400(
       TAG,
       () => new BetHistoryApi(this.http, this.config.apiBaseUrl).getBetHistory(date),
-      (message) => new BetHistoryResponseDto(true, message, []),
+      (message) => new BetHistoryResponseDto({ success: true, message, data: [] }),
     );
   }
 }

@@ -34,7 +34,7 @@ export class ChangePasswordRepositoryImpl extends ChangePasswordRepository {
     let message: string;
     try {
       const api = new ChangePasswordApi(this.deps.http(), this.deps.config.apiBaseUrl);
-      const reply = await api.changePassword(new ChangePasswordRequestDto(currentPassword, newPassword));
+      const reply = await api.changePassword(new ChangePasswordRequestDto({ currentPassword, newPassword }));
       if (!reply.success) throw new ApiFailure(reply.message);
       message = reply.message;
     } catch (error) {

@@ -72,7 +72,7 @@ describe('ConfigRepositoryImpl.fetchConfig', () => {
     );
     const fromCopy = await offline.repository.fetchConfig();
     expect(fromCopy).toEqual(fetched);
-    expect(fromCopy?.teamsLanguage?.[1]).toEqual(new LanguageDto('th', 'Thai'));
+    expect(fromCopy?.teamsLanguage?.[1]).toEqual(new LanguageDto({ code: 'th', name: 'Thai' }));
   });
 
   it.each<[string, unknown]>([
@@ -80,7 +80,9 @@ describe('ConfigRepositoryImpl.fetchConfig', () => {
     ['no data', { success: true, message: 'ok' }],
     ['null data', { success: true, message: 'ok', data: null }],
   ])('completes with no configuration and keeps the stored copy on %s', async (_name, body) => {
-    const stored = JSON.stringify(new ConfigDataDto(new MatchConfigDto(1)).toJson());
+    const stored = JSON.stringify(
+      new ConfigDataDto({ matchs: new MatchConfigDto({ allowMixBet: 1 }) }).toJson(),
+    );
     const t = await setup(() => ({ body }), stored);
     await expect(t.repository.fetchConfig()).resolves.toBeNull();
     expect(storedOf(t)).toBe(stored);
@@ -115,7 +117,7 @@ describe('ConfigRepositoryImpl.fetchConfig', () => {
     );
     t.backend.failing.add(PrefKeys.appConfig);
     const data = await t.repository.fetchConfig();
-    expect(data).toEqual(new ConfigDataDto(null, null, null));
+    expect(data).toEqual(new ConfigDataDto());
   });
 
   it.each([

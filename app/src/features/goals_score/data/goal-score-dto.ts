@@ -1,15 +1,14 @@
-import { z } from 'zod';
 import { envelope } from '@/core/network/api-client';
-import { lenientInt, optionalInt, optionalText } from '@/core/utils/json-members';
+import { lenientInt, optionalInt, optionalListOf, optionalText } from '@/core/utils/json-members';
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
-import { member, recordClass, wireRecord, writeList, writeNested } from '@/core/utils/wire-record';
+import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 
 /** One match of the results; every member is optional. */
 const fixtureRecord = wireRecord({
   /** Shown exactly as received. */
   startingAt: member('starting_at', optionalText),
-  homeName: member('home_name', optionalLocalizedName, writeNested),
-  awayName: member('away_name', optionalLocalizedName, writeNested),
+  homeName: member('home_name', optionalLocalizedName),
+  awayName: member('away_name', optionalLocalizedName),
   homeLogo: member('home_logo', optionalText),
   awayLogo: member('away_logo', optionalText),
   /** Goals so far: an integer, an integer text or a truncated real; anything else is absent. */
@@ -25,19 +24,13 @@ export class GoalScoreFixtureDto extends recordClass(fixtureRecord) {
 
 export const goalScoreFixtureSchema = fixtureRecord.fields.transform((f) => new GoalScoreFixtureDto(f));
 
-const optionalList = <T>(schema: z.ZodType<T>) =>
-  z
-    .array(schema)
-    .nullish()
-    .transform((list): readonly T[] | null => list ?? null);
-
 /** One league of the results with its matches; every member is optional. */
 const leagueRecord = wireRecord({
   /** Read, never shown. */
   leagueId: member('league_id', optionalInt),
-  leagueName: member('league_name', optionalLocalizedName, writeNested),
+  leagueName: member('league_name', optionalLocalizedName),
   leagueLogo: member('league_logo', optionalText),
-  fixtureData: member('fixture_data', optionalList(goalScoreFixtureSchema), writeList),
+  fixtureData: member('fixture_data', optionalListOf(goalScoreFixtureSchema)),
 });
 
 export class GoalScoreLeagueDto extends recordClass(leagueRecord) {
@@ -52,8 +45,8 @@ export const goalScoreLeagueSchema = leagueRecord.fields.transform((f) => new Go
 const responseRecord = wireRecord({
   success: member('success', envelope.success),
   message: member('message', optionalText),
-  yesterday: member('yesterday', optionalList(goalScoreLeagueSchema), writeList),
-  today: member('today', optionalList(goalScoreLeagueSchema), writeList),
+  yesterday: member('yesterday', optionalListOf(goalScoreLeagueSchema)),
+  today: member('today', optionalListOf(goalScoreLeagueSchema)),
 });
 
 export class GoalScoreResponseDto extends recordClass(responseRecord) {

@@ -1,52 +1,40 @@
-import { z } from 'zod';
 import { envelope } from '@/core/network/api-client';
-import { optionalInt, optionalText } from '@/core/utils/json-members';
-import { LeagueNameDto, type LocalizedNameJson, leagueNameSchema } from '@/core/utils/league-name-dto';
+import {
+  optionalInt,
+  optionalListOf,
+  optionalOf,
+  optionalText,
+  requiredInt,
+} from '@/core/utils/json-members';
+import { LeagueNameDto, leagueNameSchema } from '@/core/utils/league-name-dto';
 import type { LocalizedNameDto } from '@/core/utils/localized-name-dto';
+import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 
 /** A league of the catalogue. */
-export class LeagueDto {
-  constructor(
-    readonly leagueId: number | null = null,
-    readonly name: LeagueNameDto | null = null,
-    readonly leagueLogo: string | null = null,
-  ) {}
+const leagueRecord = wireRecord({
+  leagueId: member('league_id', optionalInt),
+  name: member('name', optionalOf(leagueNameSchema)),
+  leagueLogo: member('league_logo', optionalText),
+});
 
-  toJson(): { league_id: number | null; name: LocalizedNameJson | null; league_logo: string | null } {
-    return { league_id: this.leagueId, name: this.name?.toJson() ?? null, league_logo: this.leagueLogo };
-  }
-}
+export class LeagueDto extends recordClass(leagueRecord) {}
 
-/** The reply of GET "/api/league". */
-export class LeagueResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly count: number,
-    readonly message: string,
-    readonly data: readonly LeagueDto[] | null,
-  ) {}
-}
+export const leagueSchema = leagueRecord.fields.transform((fields) => new LeagueDto(fields));
 
-export const leagueSchema = z
-  .object({
-    league_id: optionalInt,
-    name: leagueNameSchema.nullish().transform((value) => value ?? null),
-    league_logo: optionalText,
-  })
-  .transform((json) => new LeagueDto(json.league_id, json.name, json.league_logo));
+/** The reply of GET "/api/league": `success`, `count` and `message` are required. */
+const leagueResponseRecord = wireRecord({
+  success: member('success', envelope.success),
+  count: member('count', requiredInt),
+  message: member('message', envelope.message),
+  data: member('data', optionalListOf(leagueSchema)),
+});
 
-/** Reader of the catalogue reply: `success`, `count` and `message` are required. */
-export const leagueResponseSchema = z
-  .object({
-    success: envelope.success,
-    count: z.number().transform(Math.trunc),
-    message: envelope.message,
-    data: z
-      .array(leagueSchema)
-      .nullish()
-      .transform((value) => value ?? null),
-  })
-  .transform((json) => new LeagueResponseDto(json.success, json.count, json.message, json.data));
+export class LeagueResponseDto extends recordClass(leagueResponseRecord) {}
+
+/** Reader of the catalogue reply. */
+export const leagueResponseSchema = leagueResponseRecord.fields.transform(
+  (fields) => new LeagueResponseDto(fields),
+);
 
 /** A league group of an odds list, as far as the catalogue form needs it. */
 export interface OddsListLeague {
@@ -60,9 +48,9 @@ export interface OddsListLeague {
  * id 0 when absent, a name with four absent members when it has none, the logo copied.
  */
 export function toLeagueDto(league: OddsListLeague): LeagueDto {
-  return new LeagueDto(
-    league.leagueId ?? 0,
-    league.leagueName?.toLeagueNameDto() ?? new LeagueNameDto(),
-    league.leagueLogo,
-  );
+  return new LeagueDto({
+    leagueId: league.leagueId ?? 0,
+    name: league.leagueName?.toLeagueNameDto() ?? new LeagueNameDto(),
+    leagueLogo: league.leagueLogo,
+  });
 }

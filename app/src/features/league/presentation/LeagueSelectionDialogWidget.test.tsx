@@ -8,7 +8,9 @@ import { LeagueBloc } from './league-bloc';
 import { LoadLeagues } from './league-event';
 import { LeagueLoading } from './league-state';
 
-const leagues = [1, 2, 3].map((id) => new LeagueDto(id, new LeagueNameDto(`League ${id}`), null));
+const leagues = [1, 2, 3].map(
+  (id) => new LeagueDto({ leagueId: id, name: new LeagueNameDto({ en: `League ${id}` }) }),
+);
 
 function open({
   leagueBloc,
@@ -110,7 +112,7 @@ describe('LeagueSelectionDialogWidget', () => {
   });
 
   it('shows a shield for a league without logo', () => {
-    open({ leagues: [new LeagueDto(5, null, null)] });
+    open({ leagues: [new LeagueDto({ leagueId: 5 })] });
     expect(screen.getByTestId('league-logo-fallback')).toBeTruthy();
   });
 
@@ -119,7 +121,7 @@ describe('LeagueSelectionDialogWidget', () => {
       const repository = new ScriptedRepository();
       let answer: (reply: LeagueResponseDto) => void = () => {};
       repository.replies.push(
-        async () => new LeagueResponseDto(false, 0, 'Catalogue unavailable', null),
+        async () => new LeagueResponseDto({ success: false, count: 0, message: 'Catalogue unavailable' }),
         () => new Promise((resolve) => (answer = resolve)),
       );
       const bloc = new LeagueBloc(repository);
@@ -128,7 +130,9 @@ describe('LeagueSelectionDialogWidget', () => {
       open({ leagues: null, leagueBloc: bloc });
       expect(repository.calls).toBe(2);
       expect(screen.getByRole('progressbar')).toBeTruthy();
-      await act(async () => answer(new LeagueResponseDto(true, 3, 'ok', leagues)));
+      await act(async () =>
+        answer(new LeagueResponseDto({ success: true, count: 3, message: 'ok', data: leagues })),
+      );
       // The chosen set started empty: nothing is ticked.
       expect(ticked()).toEqual([]);
       expect(screen.getByRole('button', { name: 'chooseAll' })).toBeTruthy();
@@ -136,14 +140,18 @@ describe('LeagueSelectionDialogWidget', () => {
 
     it('shows the new error in place of the list', async () => {
       const repository = new ScriptedRepository();
-      repository.replies.push(async () => new LeagueResponseDto(false, 0, 'Still down', null));
+      repository.replies.push(
+        async () => new LeagueResponseDto({ success: false, count: 0, message: 'Still down' }),
+      );
       open({ leagues: null, leagueBloc: new LeagueBloc(repository) });
       expect((await screen.findByRole('alert')).textContent).toBe('Still down');
     });
 
     it('does not reload a catalogue that is loading or loaded', async () => {
       const repository = new ScriptedRepository();
-      repository.replies.push(async () => new LeagueResponseDto(true, 3, 'ok', leagues));
+      repository.replies.push(
+        async () => new LeagueResponseDto({ success: true, count: 3, message: 'ok', data: leagues }),
+      );
       const bloc = new LeagueBloc(repository);
       await bloc.add(new LoadLeagues());
       open({ leagues: null, leagueBloc: bloc, initialSelectedIds: [1] });

@@ -33,8 +33,12 @@ describe('LeagueBloc', () => {
     const loaded = t.states[1] as LeagueLoaded;
     expect(loaded).toBeInstanceOf(LeagueLoaded);
     expect(loaded.leagues).toEqual([
-      new LeagueDto(8, new LeagueNameDto('Premier League', 'ပရီးမီးယားလိဂ်'), 'https://x/8.png'),
-      new LeagueDto(2, null, null),
+      new LeagueDto({
+        leagueId: 8,
+        name: new LeagueNameDto({ en: 'Premier League', my: 'ပရီးမီးယားလိဂ်' }),
+        leagueLogo: 'https://x/8.png',
+      }),
+      new LeagueDto({ leagueId: 2 }),
     ]);
     expect(t.seen[0]).toMatchObject({ method: 'GET', url: 'http://svc.test/api/league' });
   });
@@ -91,12 +95,16 @@ describe('LeagueBloc', () => {
 
 describe('toLeagueDto', () => {
   it('converts an odds-list league to the catalogue form', () => {
-    const name = new LocalizedNameDto('Cup', 'ဖလား', 'ถ้วย', '杯');
+    const name = new LocalizedNameDto({ en: 'Cup', my: 'ဖလား', th: 'ถ้วย', zh: '杯' });
     expect(toLeagueDto({ leagueId: 4, leagueName: name, leagueLogo: 'l.png' })).toEqual(
-      new LeagueDto(4, new LeagueNameDto('Cup', 'ဖလား', 'ถ้วย', '杯'), 'l.png'),
+      new LeagueDto({
+        leagueId: 4,
+        name: new LeagueNameDto({ en: 'Cup', my: 'ဖလား', th: 'ถ้วย', zh: '杯' }),
+        leagueLogo: 'l.png',
+      }),
     );
     expect(toLeagueDto({ leagueId: null, leagueName: null, leagueLogo: null })).toEqual(
-      new LeagueDto(0, new LeagueNameDto(null, null, null, null), null),
+      new LeagueDto({ leagueId: 0, name: new LeagueNameDto() }),
     );
   });
 });

@@ -1,33 +1,24 @@
 import { z } from 'zod';
+import { type JsonOf, member, wireRecord } from '@/core/utils/wire-record';
 import { DashboardMetrics } from '../domain/dashboard-metrics';
-import { parseIsoText, toIsoText } from '../domain/local-date-time';
-
-export interface DashboardMetricsJson {
-  activeBets: number;
-  winRate: number;
-  balance: number;
-  pendingBets: number;
-  lastUpdated: string;
-}
-
-const dashboardMetricsModelSchema = z
-  .object({
-    activeBets: z.number().int(),
-    winRate: z.number(),
-    balance: z.number(),
-    pendingBets: z.number().int(),
-    lastUpdated: z.string().transform((text, context) => {
-      const time = parseIsoText(text);
-      if (time === null) {
-        context.addIssue({ code: 'custom', message: 'not an ISO 8601 time' });
-        return z.NEVER;
-      }
-      return time;
-    }),
-  })
-  .transform((json) => new DashboardMetricsModel(json));
+import { toIsoText } from '../domain/local-date-time';
+import { isoTime } from './stored-time';
 
 /** The cached form of the dashboard figures; every member is required. */
+const dashboardMetricsRecord = wireRecord({
+  activeBets: member('activeBets', z.number().int()),
+  winRate: member('winRate', z.number()),
+  balance: member('balance', z.number()),
+  pendingBets: member('pendingBets', z.number().int()),
+  lastUpdated: member('lastUpdated', isoTime, toIsoText),
+});
+
+export type DashboardMetricsJson = JsonOf<typeof dashboardMetricsRecord.members>;
+
+const dashboardMetricsModelSchema = dashboardMetricsRecord.fields.transform(
+  (fields) => new DashboardMetricsModel(fields),
+);
+
 export class DashboardMetricsModel extends DashboardMetrics {
   static fromJson(json: unknown): DashboardMetricsModel {
     return dashboardMetricsModelSchema.parse(json);
@@ -42,12 +33,6 @@ export class DashboardMetricsModel extends DashboardMetrics {
   }
 
   toJson(): DashboardMetricsJson {
-    return {
-      activeBets: this.activeBets,
-      winRate: this.winRate,
-      balance: this.balance,
-      pendingBets: this.pendingBets,
-      lastUpdated: toIsoText(this.lastUpdated),
-    };
+    return dashboardMetricsRecord.toJson(this);
   }
 }

@@ -18,7 +18,10 @@ class FakeUsers extends UserRepository {
 class FakeActiveBets extends ActiveBetHistoryRepository {
   getActiveBets = vi.fn(
     async () =>
-      new ActiveBetHistoryResponseDto(true, null, [new ActiveBetDto({ id: 1 }), new ActiveBetDto({ id: 2 })]),
+      new ActiveBetHistoryResponseDto({
+        success: true,
+        data: [new ActiveBetDto({ id: 1 }), new ActiveBetDto({ id: 2 })],
+      }),
   );
 }
 
@@ -70,7 +73,7 @@ describe('DashboardRepository', () => {
 
   it('counts 0 open bets and balance 0 when the list and the profile are absent', async () => {
     const t = await setUp();
-    t.bets.getActiveBets.mockResolvedValueOnce(new ActiveBetHistoryResponseDto(true, null, null));
+    t.bets.getActiveBets.mockResolvedValueOnce(new ActiveBetHistoryResponseDto({ success: true }));
     t.users.getCurrentUser.mockResolvedValueOnce(null);
     expect(await t.repository.getDashboardMetrics()).toMatchObject({
       activeBets: 0,

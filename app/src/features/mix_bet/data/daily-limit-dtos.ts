@@ -1,52 +1,41 @@
 import { z } from 'zod';
-import { envelope } from '@/core/network/api-client';
-import { optionalText } from '@/core/utils/json-members';
+import { optionalEnvelope, requiredEnvelope } from '@/core/network/api-client';
+import { requiredInt } from '@/core/utils/json-members';
+import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 
 /** Body of the daily-limit check and of the estimate: the stake in whole Ks and the number of matches. */
-export class DailyLimitRequestDto {
-  readonly bettingAmount: number;
-  readonly bettingCount: number;
+const dailyLimitRequestRecord = wireRecord({
+  // Both members are integers on the wire.
+  bettingAmount: member('betting_amount', requiredInt, Math.trunc),
+  bettingCount: member('betting_count', requiredInt, Math.trunc),
+});
 
-  constructor(bettingAmount: number, bettingCount: number) {
-    // Both members are integers on the wire.
-    this.bettingAmount = Math.trunc(bettingAmount);
-    this.bettingCount = Math.trunc(bettingCount);
-  }
-
-  toJson(): { betting_amount: number; betting_count: number } {
-    return { betting_amount: this.bettingAmount, betting_count: this.bettingCount };
-  }
-}
+export class DailyLimitRequestDto extends recordClass(dailyLimitRequestRecord) {}
 
 /** Reply of POST "/api/bet/check_daily_limit_amount": both members required. */
-export class DailyLimitResponseDto {
-  constructor(
-    readonly success: boolean,
-    readonly message: string,
-  ) {}
-}
+const dailyLimitResponseRecord = wireRecord(requiredEnvelope);
+
+export class DailyLimitResponseDto extends recordClass(dailyLimitResponseRecord) {}
+
+export const dailyLimitResponseSchema = dailyLimitResponseRecord.fields.transform(
+  (fields) => new DailyLimitResponseDto(fields),
+);
 
 /** Reply of POST "/api/bet/estimate_amount": every member optional. */
-export class EstimateAmountResponseDto {
-  constructor(
-    readonly success: boolean | null = null,
-    readonly message: string | null = null,
-    /** The estimated win in Ks. */
-    readonly estimateAmount: number | null = null,
-  ) {}
-}
-
-export const dailyLimitResponseSchema = z
-  .object({ success: envelope.success, message: envelope.message })
-  .transform((json) => new DailyLimitResponseDto(json.success, json.message));
-
-export const estimateAmountResponseSchema = z
-  .object({
-    success: envelope.optionalSuccess.transform((value) => value ?? null),
-    message: optionalText,
-    estimate_amount: z
+const estimateAmountResponseRecord = wireRecord({
+  ...optionalEnvelope,
+  /** The estimated win in Ks. */
+  estimateAmount: member(
+    'estimate_amount',
+    z
       .number()
       .nullish()
       .transform((value) => value ?? null),
-  })
-  .transform((json) => new EstimateAmountResponseDto(json.success, json.message, json.estimate_amount));
+  ),
+});
+
+export class EstimateAmountResponseDto extends recordClass(estimateAmountResponseRecord) {}
+
+export const estimateAmountResponseSchema = estimateAmountResponseRecord.fields.transform(
+  (fields) => new EstimateAmountResponseDto(fields),
+);

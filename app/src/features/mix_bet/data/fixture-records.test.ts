@@ -34,7 +34,7 @@ describe('fixture records', () => {
       const fixture = read(sample);
       expect(fixture).toMatchObject({
         fixtureId: 101,
-        homeName: new LocalizedNameDto('Lions', 'ခြင်္သေ့'),
+        homeName: new LocalizedNameDto({ en: 'Lions', my: 'ခြင်္သေ့' }),
         awayName: null,
         awayLogo: null,
         startingAt: '2024-05-01 18:30',

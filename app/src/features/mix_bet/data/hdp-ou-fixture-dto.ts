@@ -1,29 +1,15 @@
-import { z } from 'zod';
-import {
-  coreFieldsOf,
-  coreJsonOf,
-  type FixtureCoreJson,
-  type FixtureFields,
-  FixtureRecord,
-  fixtureCoreMembers,
-  optionalBool,
-} from './fixture-members';
+import { recordClass, wireRecord } from '@/core/utils/wire-record';
+import { FixtureRecord, fixtureMembers } from './fixture-members';
 
 /** A match of the single bet list. `ht` and `sb` stay absent (null) when the service leaves them out. */
-export class HdpOuFixtureDto extends FixtureRecord {
-  constructor(fields: Partial<FixtureFields> = {}) {
-    super(fields);
-  }
+const hdpOuFixtureRecord = wireRecord(fixtureMembers);
 
+export class HdpOuFixtureDto extends recordClass(hdpOuFixtureRecord, FixtureRecord) {
   static fromJson(json: unknown): HdpOuFixtureDto {
     return hdpOuFixtureSchema.parse(json);
   }
-
-  toJson(): FixtureCoreJson {
-    return coreJsonOf(this);
-  }
 }
 
-export const hdpOuFixtureSchema = z
-  .object({ ...fixtureCoreMembers, ht: optionalBool, sb: optionalBool })
-  .transform((json) => new HdpOuFixtureDto(coreFieldsOf(json, json.ht, json.sb)));
+export const hdpOuFixtureSchema = hdpOuFixtureRecord.fields.transform(
+  (fields) => new HdpOuFixtureDto(fields),
+);

@@ -88,7 +88,12 @@ describe('MixBetRepositoryImpl', () => {
       new MixBetFixtureDto({ fixtureId: 5, selectedBet: 'home' }),
     );
     const reply = await t.repository.placeBet(
-      new MixBetCreateRequestDto(1000, 1, '2025-03-01', [match]),
+      new MixBetCreateRequestDto({
+        bettingAmount: 1000,
+        bettingCount: 1,
+        collectionDate: '2025-03-01',
+        matches: [match],
+      }),
       single,
     );
     expect(reply).toEqual({ success: null, message: null });

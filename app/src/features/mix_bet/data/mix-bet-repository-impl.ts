@@ -29,11 +29,15 @@ export class MixBetRepositoryImpl extends MixBetRepository {
   }
 
   checkDailyLimit(amount: number, count: number): Promise<DailyLimitResponseDto> {
-    return this.api().checkDailyLimit(new DailyLimitRequestDto(amount, count));
+    return this.api().checkDailyLimit(
+      new DailyLimitRequestDto({ bettingAmount: amount, bettingCount: count }),
+    );
   }
 
   estimateAmount(amount: number, count: number): Promise<EstimateAmountResponseDto> {
-    return this.api().estimateAmount(new DailyLimitRequestDto(amount, count));
+    return this.api().estimateAmount(
+      new DailyLimitRequestDto({ bettingAmount: amount, bettingCount: count }),
+    );
   }
 
   placeBet(request: MixBetCreateRequestDto, single: boolean): Promise<MixBetCreateResponseDto> {

@@ -28,8 +28,8 @@ import { LoadMixBets } from './mix-bet-event';
 const match = (id: number, home: string, away: string) =>
   new MixBetFixtureDto({
     fixtureId: id,
-    homeName: new LocalizedNameDto(home),
-    awayName: new LocalizedNameDto(away),
+    homeName: new LocalizedNameDto({ en: home }),
+    awayName: new LocalizedNameDto({ en: away }),
     startingAt: `2025-03-01 ${id}:00`,
     odd: '1',
     market: '-20',
@@ -39,22 +39,23 @@ const match = (id: number, home: string, away: string) =>
   });
 
 const leagues = [
-  new MixBetLeagueDto(1, null, null, [match(11, 'Lions', 'Tigers'), match(12, 'Bears', 'Wolves')]),
-  new MixBetLeagueDto(2, null, null, []),
-  new MixBetLeagueDto(3, null, null, [match(13, 'Hawks', 'Eagles')]),
+  new MixBetLeagueDto({ leagueId: 1, matches: [match(11, 'Lions', 'Tigers'), match(12, 'Bears', 'Wolves')] }),
+  new MixBetLeagueDto({ leagueId: 2, matches: [] }),
+  new MixBetLeagueDto({ leagueId: 3, matches: [match(13, 'Hawks', 'Eagles')] }),
 ];
 
 class Bets extends MixBetRepository {
   readonly calls: string[] = [];
-  limit = new DailyLimitResponseDto(true, 'ok');
-  getMixBets = async () => new MixBetResponseDto(true, null, leagues, '2025-03-01');
+  limit = new DailyLimitResponseDto({ success: true, message: 'ok' });
+  getMixBets = async () =>
+    new MixBetResponseDto({ success: true, data: leagues, collectionDate: '2025-03-01' });
   async checkDailyLimit(amount: number, count: number) {
     this.calls.push(`limit ${amount} ${count}`);
     return this.limit;
   }
   async estimateAmount(amount: number, count: number) {
     this.calls.push(`estimate ${amount} ${count}`);
-    return new EstimateAmountResponseDto(true, null, amount * 2 ** count);
+    return new EstimateAmountResponseDto({ success: true, estimateAmount: amount * 2 ** count });
   }
   placeBet(): never {
     throw new Error('placed by the confirmation screen');
@@ -65,7 +66,15 @@ class Bets extends MixBetRepository {
 }
 
 class Config extends ConfigRepository {
-  fetchConfig = async () => new ConfigDataDto(new MatchConfigDto(1, 2, 10, 500));
+  fetchConfig = async () =>
+    new ConfigDataDto({
+      matchs: new MatchConfigDto({
+        allowMixBet: 1,
+        minMatchCountMixBet: 2,
+        maxMatchCountMixBet: 10,
+        minMixBetAmount: 500,
+      }),
+    });
 }
 
 class Users extends UserRepository {
@@ -77,7 +86,7 @@ class OpenBets extends ActiveBetHistoryRepository {
   loads = 0;
   async getActiveBets() {
     this.loads++;
-    return new ActiveBetHistoryResponseDto(true, null, []);
+    return new ActiveBetHistoryResponseDto({ success: true, data: [] });
   }
 }
 
@@ -237,7 +246,10 @@ describe('MixBetScreen', () => {
 
   it("shows the service's refusal of the daily limit and lets the player press again", async () => {
     const t = await setUp();
-    t.bets.limit = new DailyLimitResponseDto(false, 'Daily limit exceeded: 1,000 Ks left today.');
+    t.bets.limit = new DailyLimitResponseDto({
+      success: false,
+      message: 'Daily limit exceeded: 1,000 Ks left today.',
+    });
     await t.tap('Lions', 'home');
     await t.tap('Hawks', 'home');
     t.stake('5000');

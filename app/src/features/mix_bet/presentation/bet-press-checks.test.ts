@@ -2,7 +2,12 @@ import { MatchConfigDto } from '@/features/config';
 import { type BetPressOutcome, betPressOutcome } from './bet-press-checks';
 
 // Least stake 1000, 3 to 5 matches.
-const strict = new MatchConfigDto(1, 3, 5, 1000);
+const strict = new MatchConfigDto({
+  allowMixBet: 1,
+  minMatchCountMixBet: 3,
+  maxMatchCountMixBet: 5,
+  minMixBetAmount: 1000,
+});
 const notice = (key: string, arg?: string): BetPressOutcome => ({ kind: 'notice', key, arg });
 const check = (amount: number, count: number): BetPressOutcome => ({ kind: 'check', amount, count });
 

@@ -100,7 +100,7 @@ describe('MixBetItemWidget', () => {
 describe('HDPOUBetItemWidget', () => {
   const fixture = new HdpOuFixtureDto({
     fixtureId: 7,
-    homeName: new LocalizedNameDto('Lions', 'ခြင်္သေ့'),
+    homeName: new LocalizedNameDto({ en: 'Lions', my: 'ခြင်္သေ့' }),
     awayName: null,
     startingAt: null,
     odd: '0',
@@ -127,7 +127,7 @@ describe('HDPOUBetItemWidget', () => {
 
 const fixtures = Array.from(
   { length: 200 },
-  (_, i) => new HdpOuFixtureDto({ fixtureId: i, homeName: new LocalizedNameDto(`Home ${i}`) }),
+  (_, i) => new HdpOuFixtureDto({ fixtureId: i, homeName: new LocalizedNameDto({ en: `Home ${i}` }) }),
 );
 
 function SingleList() {

@@ -25,14 +25,19 @@ const answer = async <T>(step: Step<T>): Promise<T> => {
 
 class ScriptedMixBets extends MixBetRepository {
   readonly calls: string[] = [];
-  list: Step<MixBetResponseDto> | Promise<MixBetResponseDto> = new MixBetResponseDto(
-    true,
-    null,
-    [],
-    '2025-03-01',
-  );
-  limit: Step<DailyLimitResponseDto> = new DailyLimitResponseDto(true, 'Within your limit');
-  estimate: Step<EstimateAmountResponseDto> = new EstimateAmountResponseDto(true, null, 8000);
+  list: Step<MixBetResponseDto> | Promise<MixBetResponseDto> = new MixBetResponseDto({
+    success: true,
+    data: [],
+    collectionDate: '2025-03-01',
+  });
+  limit: Step<DailyLimitResponseDto> = new DailyLimitResponseDto({
+    success: true,
+    message: 'Within your limit',
+  });
+  estimate: Step<EstimateAmountResponseDto> = new EstimateAmountResponseDto({
+    success: true,
+    estimateAmount: 8000,
+  });
 
   getMixBets() {
     this.calls.push('getMixBets');
@@ -55,9 +60,14 @@ class ScriptedMixBets extends MixBetRepository {
 }
 
 class ScriptedConfig extends ConfigRepository {
-  reply: Step<ConfigDataDto | null> | Promise<ConfigDataDto | null> = new ConfigDataDto(
-    new MatchConfigDto(1, 2, 8, 500),
-  );
+  reply: Step<ConfigDataDto | null> | Promise<ConfigDataDto | null> = new ConfigDataDto({
+    matchs: new MatchConfigDto({
+      allowMixBet: 1,
+      minMatchCountMixBet: 2,
+      maxMatchCountMixBet: 8,
+      minMixBetAmount: 500,
+    }),
+  });
   started = 0;
   fetchConfig() {
     this.started++;
@@ -71,7 +81,7 @@ const failure = (status: number, body: unknown) =>
     data: body,
   } as AxiosResponse);
 
-const leagues = [new MixBetLeagueDto(8, null, null, [new MixBetFixtureDto({ fixtureId: 11 })])];
+const leagues = [new MixBetLeagueDto({ leagueId: 8, matches: [new MixBetFixtureDto({ fixtureId: 11 })] })];
 
 function setUp() {
   const repository = new ScriptedMixBets();
@@ -99,7 +109,7 @@ describe('MixBetBloc loading', () => {
     // Both requests run before either has answered.
     expect(t.repository.calls).toEqual(['getMixBets']);
     expect(t.config.started).toBe(1);
-    list.resolve(new MixBetResponseDto(true, null, leagues, '2025-03-01'));
+    list.resolve(new MixBetResponseDto({ success: true, data: leagues, collectionDate: '2025-03-01' }));
     await done;
     expect(t.states[0]).toBeInstanceOf(MixBetLoading);
     const loaded = t.states[1] as MixBetLoaded;
@@ -124,12 +134,12 @@ describe('MixBetBloc loading', () => {
   it.each<[string, (t: ReturnType<typeof setUp>) => void, string]>([
     [
       'a refusal with a message',
-      (t) => (t.repository.list = new MixBetResponseDto(false, 'Betting is closed')),
+      (t) => (t.repository.list = new MixBetResponseDto({ success: false, message: 'Betting is closed' })),
       'Betting is closed',
     ],
     [
       'a success without data',
-      (t) => (t.repository.list = new MixBetResponseDto(true, null, null)),
+      (t) => (t.repository.list = new MixBetResponseDto({ success: true })),
       'Failed to load mix bets',
     ],
     [
@@ -163,7 +173,7 @@ describe('MixBetBloc loading', () => {
 describe('MixBetBloc daily-limit check', () => {
   async function loaded() {
     const t = setUp();
-    t.repository.list = new MixBetResponseDto(true, null, leagues, '2025-03-01');
+    t.repository.list = new MixBetResponseDto({ success: true, data: leagues, collectionDate: '2025-03-01' });
     await t.bloc.add(new LoadMixBets());
     t.states.length = 0;
     t.repository.calls.length = 0;
@@ -183,7 +193,8 @@ describe('MixBetBloc daily-limit check', () => {
     ],
     [
       'a refused stake',
-      (t) => (t.repository.limit = new DailyLimitResponseDto(false, 'Daily limit exceeded')),
+      (t) =>
+        (t.repository.limit = new DailyLimitResponseDto({ success: false, message: 'Daily limit exceeded' })),
       [
         ['loading', null, null],
         ['error', 'Daily limit exceeded', null],
@@ -193,7 +204,7 @@ describe('MixBetBloc daily-limit check', () => {
     ],
     [
       'an estimate refused without a message',
-      (t) => (t.repository.estimate = new EstimateAmountResponseDto(false)),
+      (t) => (t.repository.estimate = new EstimateAmountResponseDto({ success: false })),
       [
         ['loading', null, null],
         ['error', 'Failed to calculate estimated amount', null],
@@ -203,7 +214,11 @@ describe('MixBetBloc daily-limit check', () => {
     ],
     [
       'an estimate without its figure',
-      (t) => (t.repository.estimate = new EstimateAmountResponseDto(true, 'No estimate today')),
+      (t) =>
+        (t.repository.estimate = new EstimateAmountResponseDto({
+          success: true,
+          message: 'No estimate today',
+        })),
       [
         ['loading', null, null],
         ['error', 'No estimate today', null],
@@ -241,7 +256,7 @@ describe('MixBetBloc daily-limit check', () => {
 
   it('ignores a check unless the list is loaded', async () => {
     const t = setUp();
-    t.repository.list = new MixBetResponseDto(false, 'Closed');
+    t.repository.list = new MixBetResponseDto({ success: false, message: 'Closed' });
     await t.bloc.add(new LoadMixBets());
     await t.bloc.add(new CheckDailyLimitEvent(1000, 2));
     expect(t.repository.calls).toEqual(['getMixBets']);
