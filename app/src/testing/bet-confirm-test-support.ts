@@ -7,9 +7,13 @@ import { MixBetRepositoryImpl } from '@/features/mix_bet';
 import { testConfig } from '@/testing/auth-test-support';
 import { fakeFetch, hangingFetch, type SeenRequest } from '@/testing/test-fetch';
 
-/** Look-ups a few milliseconds apart: a test runs through the whole schedule at once. */
+/**
+ * Look-ups a short while apart: a test runs through the whole schedule at
+ * once, and a look-up slowed by a busy test run still ends before the next
+ * moment (else the schedule skips it and fewer look-ups are made).
+ */
 export const quickLookups: LookupTiming = {
-  offsetsMs: [0, 5, 10],
+  offsetsMs: [0, 60, 120],
   attemptLimitMs: 300,
   now: () => Date.now(),
 };

@@ -284,8 +284,7 @@ describe('BetConfirmBloc after a lost placement reply', () => {
   it('says "not placed" only after the last look-up answered without it, then lets one placement through', async () => {
     const service = fakeBettingService();
     service.state.fate = 'lostBeforeTaken';
-    // Moments far enough apart that a slow first look-up (a cold start) does not overtake the next one.
-    const bloc = blocOver(service.impl, { ...quickLookups, offsetsMs: [0, 100, 200] });
+    const bloc = blocOver(service.impl);
     const states = watch(bloc);
     const placed = vi.fn();
     await place(bloc, placed);
