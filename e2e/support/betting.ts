@@ -53,9 +53,9 @@ export async function enterStake(screen: Locator, stake: string): Promise<void> 
   await screen.getByRole('textbox', { name: /^(Bet amount|လောင်းကြေး ပမာဏ)$/ }).fill(stake);
 }
 
-export const betButton = (screen: Locator) => screen.locator('.mix-bar__bet');
+export const betButton = (screen: Locator) => screen.locator('.bet-bottom-bar__bet');
 export const notice = (page: Page) => page.locator('ion-alert.notice-dialog');
-export const successDialog = (page: Page) => page.locator('ion-alert.bet-success-dialog');
+export const successDialog = (page: Page) => page.locator('ion-alert.success-dialog');
 
 /** A free port on loopback. */
 export async function freePort(): Promise<number> {

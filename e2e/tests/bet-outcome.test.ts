@@ -121,9 +121,9 @@ async function placeWithLostReply(
   await successDialog(page).getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/mix_bet$/);
   const back = visible(page);
-  await expect(back.getByTestId('mix-selection-count')).toHaveText('0');
+  await expect(back.getByTestId('bet-selection-count')).toHaveText('0');
   await expect(back.getByRole('textbox', { name: 'Bet amount' })).toHaveValue('');
-  await expect(back.getByTestId('mix-balance')).toHaveText(balanceAfter);
+  await expect(back.getByTestId('bet-balance')).toHaveText(balanceAfter);
 }
 
 /** Every match of the day kicks off before confirm is pressed: the service's refusal, confirm open again. */
@@ -158,7 +158,7 @@ test.describe('the outcome of a placement', () => {
   }, testInfo) => {
     const errors = collectErrors(page);
     const screen = await openMixBet(page);
-    await expect(screen.getByTestId('mix-balance')).toHaveText('Balance : 250,000Ks');
+    await expect(screen.getByTestId('bet-balance')).toHaveText('Balance : 250,000Ks');
     await placeWithLostReply(page, request, '1500', 'Balance : 248,500Ks', testInfo);
     expect(errors.filter((line) => !line.includes('net::ERR_CONNECTION_RESET'))).toEqual([]);
   });
@@ -222,8 +222,8 @@ test.describe('the outcome of a placement', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/mix_bet$/);
     const back = visible(page);
-    await expect(back.getByTestId('mix-selection-count')).toHaveText('0');
-    await expect(back.getByTestId('mix-balance')).toHaveText('Balance : 248,900Ks');
+    await expect(back.getByTestId('bet-selection-count')).toHaveText('0');
+    await expect(back.getByTestId('bet-balance')).toHaveText('Balance : 248,900Ks');
     await expect(successDialog(page)).toHaveCount(0);
     expect(await storedBets(request)).toHaveLength(before.length + 1);
   });
@@ -261,7 +261,7 @@ test.describe('the outcome of a placement', () => {
     );
     await successDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/mix_bet$/);
-    await expect(visible(page).getByTestId('mix-selection-count')).toHaveText('0');
+    await expect(visible(page).getByTestId('bet-selection-count')).toHaveText('0');
     expect(sent).toHaveLength(2);
     const after = await storedBets(request);
     expect(after).toHaveLength(before.length + 1);

@@ -138,7 +138,7 @@ test('two mix bets in a row from one mix screen: each placed once, with its own 
       await mix.locator('[data-fixture]').nth(index).locator(`[data-side="${side}"]`).click();
     }
     await mix.getByRole('textbox', { name: 'Bet amount' }).fill(round.stake);
-    await mix.locator('.mix-bar__bet').click();
+    await mix.locator('.bet-bottom-bar__bet').click();
     await expect(page).toHaveURL(/\/bet_confirm$/);
     await oneShown(page);
     const confirm = topPage(page);
@@ -147,12 +147,12 @@ test('two mix bets in a row from one mix screen: each placed once, with its own 
     const confirmButton = confirm.getByRole('button', { name: 'Confirm', exact: true });
     await expect(confirmButton).toBeEnabled();
     await confirmButton.click();
-    const dialog = page.locator('ion-alert.bet-success-dialog');
+    const dialog = page.locator('ion-alert.success-dialog');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/mix_bet$/);
     await oneShown(page);
-    await expect(mix.getByTestId('mix-selection-count')).toHaveText('0');
+    await expect(mix.getByTestId('bet-selection-count')).toHaveText('0');
   }
 
   const after = await storedBets(request);
@@ -192,7 +192,7 @@ test('the mix screen loads once per opening, and reopening after a failed load s
     await oneShown(page);
     expect(loads).toHaveLength(opening);
     // A selection of this opening is not carried into the next.
-    await expect(topPage(page).getByTestId('mix-selection-count')).toHaveText('0');
+    await expect(topPage(page).getByTestId('bet-selection-count')).toHaveText('0');
     await topPage(page).locator('[data-fixture]').first().locator('[data-side="home"]').click();
     await topPage(page).getByRole('textbox', { name: 'Bet amount' }).fill('777');
     await backToMain(page, topPage(page));

@@ -30,7 +30,7 @@ test.describe('mix bet', () => {
   }, testInfo) => {
     const errors = collectErrors(page);
     const screen = await openMixBet(page);
-    await expect(screen.getByTestId('mix-balance')).toHaveText('Balance : 250,000Ks');
+    await expect(screen.getByTestId('bet-balance')).toHaveText('Balance : 250,000Ks');
     const before = await storedBets(request);
 
     const fixtures = [
@@ -41,10 +41,10 @@ test.describe('mix bet', () => {
     // Another side moves the choice; the chosen side tapped again clears it.
     await pick(screen, 1, 'under');
     await pick(screen, 3, 'home');
-    await expect(screen.getByTestId('mix-selection-count')).toHaveText('4');
+    await expect(screen.getByTestId('bet-selection-count')).toHaveText('4');
     await screen.locator('[data-fixture]').nth(3).locator('[data-side="home"]').click();
     await expect(screen.locator('[data-fixture]').nth(3).locator('[aria-pressed="true"]')).toHaveCount(0);
-    await expect(screen.getByTestId('mix-selection-count')).toHaveText('3');
+    await expect(screen.getByTestId('bet-selection-count')).toHaveText('3');
     await enterStake(screen, '1000');
     await saveScreenshot(page, 'mix-bet-en', testInfo);
     await betButton(screen).click();
@@ -68,10 +68,10 @@ test.describe('mix bet', () => {
 
     await expect(page).toHaveURL(/\/mix_bet$/);
     const back = visible(page);
-    await expect(back.getByTestId('mix-selection-count')).toHaveText('0');
+    await expect(back.getByTestId('bet-selection-count')).toHaveText('0');
     await expect(back.getByRole('textbox', { name: 'Bet amount' })).toHaveValue('');
     await expect(back.locator('[aria-pressed="true"]')).toHaveCount(0);
-    await expect(back.getByTestId('mix-balance')).toHaveText('Balance : 249,000Ks');
+    await expect(back.getByTestId('bet-balance')).toHaveText('Balance : 249,000Ks');
     await expect(betButton(back)).toHaveAttribute('disabled', '');
 
     const after = await storedBets(request);
@@ -152,26 +152,26 @@ test.describe('mix bet', () => {
   }, testInfo) => {
     const screen = await openMixBet(page);
     await pick(screen, 0, 'home');
-    const firstLeague = (await screen.locator('.mix-list__league-name').first().textContent()) ?? '';
+    const firstLeague = (await screen.locator('.bet-league-list__league-name').first().textContent()) ?? '';
     await screen.getByTestId('mix-filter').click();
     const dialog = page.locator('.league-dialog');
-    await expect(dialog.locator('.league-dialog__row').first()).toBeVisible();
+    await expect(dialog.locator('.league-selection__row').first()).toBeVisible();
     // Every league of the list is ticked at first.
     await expect(dialog.getByRole('button', { name: 'Clear all' })).toBeVisible();
     await settled(page);
     await saveScreenshot(page, 'mix-filter-en', testInfo);
     await dialog.getByRole('button', { name: 'Clear all' }).click();
-    await dialog.locator('.league-dialog__row').nth(1).click();
-    const secondLeague = (await dialog.locator('.league-dialog__name').nth(1).textContent()) ?? '';
+    await dialog.locator('.league-selection__row').nth(1).click();
+    const secondLeague = (await dialog.locator('.league-selection__name').nth(1).textContent()) ?? '';
     await dialog.getByRole('button', { name: 'Apply' }).click();
     await expect(page.locator('.league-dialog')).toHaveCount(0);
-    await expect(screen.locator('.mix-list__league-name')).toHaveText([secondLeague]);
+    await expect(screen.locator('.bet-league-list__league-name')).toHaveText([secondLeague]);
     expect(secondLeague).not.toBe(firstLeague);
     await pick(screen, 0, 'away');
-    await expect(screen.getByTestId('mix-selection-count')).toHaveText('2');
+    await expect(screen.getByTestId('bet-selection-count')).toHaveText('2');
     // Folding the league hides its matches.
-    await screen.locator('.mix-list__header').click();
-    await expect(screen.locator('.mix-list__header')).toHaveAttribute('aria-expanded', 'false');
+    await screen.locator('.bet-league-list__header').click();
+    await expect(screen.locator('.bet-league-list__header')).toHaveAttribute('aria-expanded', 'false');
     await expect(screen.locator('[data-fixture]')).toHaveCount(0);
     await enterStake(screen, '1000');
     await betButton(screen).click();
@@ -199,7 +199,7 @@ test.describe('mix bet', () => {
     await confirm.getByRole('button', { name: 'ပယ်ဖျက်မည်' }).click();
     // Cancelled: the selections and the stake stay.
     await expect(page).toHaveURL(/\/mix_bet$/);
-    await expect(visible(page).getByTestId('mix-selection-count')).toHaveText('2');
+    await expect(visible(page).getByTestId('bet-selection-count')).toHaveText('2');
   });
 });
 
@@ -229,7 +229,7 @@ test('a stake above the daily limit shows the service message and places nothing
     await saveScreenshot(page, 'mix-daily-limit-en', testInfo);
     await notice(page).getByRole('button', { name: 'OK' }).click();
     // The selections and the stake stay for another try.
-    await expect(screen.getByTestId('mix-selection-count')).toHaveText('2');
+    await expect(screen.getByTestId('bet-selection-count')).toHaveText('2');
     await expect(screen.getByRole('textbox', { name: 'Bet amount' })).toHaveValue('5000');
     await expect(page).toHaveURL(/\/mix_bet$/);
     expect(await storedBets(request, service.url)).toHaveLength(before.length);

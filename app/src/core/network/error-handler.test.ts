@@ -1,25 +1,6 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { httpFailure as failure } from '@/testing/http-failure-support';
 import { DioErrorHandler } from './error-handler';
-import { HttpFailure, type HttpFailureKind } from './http-failure';
-
-const failure = (
-  kind: HttpFailureKind,
-  opts: { status?: number; message?: string | null; body?: unknown } = {},
-) =>
-  new HttpFailure(
-    kind,
-    opts.message ?? null,
-    { headers: new AxiosHeaders(), url: '/x' },
-    opts.status === undefined
-      ? undefined
-      : ({
-          status: opts.status,
-          statusText: '',
-          data: opts.body ?? {},
-          headers: {},
-          config: {},
-        } as AxiosResponse),
-  );
+import type { HttpFailure } from './http-failure';
 
 describe('DioErrorHandler.getUserFriendlyMessage', () => {
   it.each<[string, HttpFailure, string]>([
@@ -76,16 +57,5 @@ describe('DioErrorHandler.getUserFriendlyMessage', () => {
     ['302', failure('badResponse', { status: 302 }), 'An error occurred. Please try again.'],
   ])('%s', (_name, input, text) => {
     expect(DioErrorHandler.getUserFriendlyMessage(input)).toBe(text);
-  });
-
-  it("prefers the service's own message of a JSON body", () => {
-    expect(
-      DioErrorHandler.messageOf(
-        failure('badResponse', { status: 400, body: { message: 'Daily limit reached' } }),
-      ),
-    ).toBe('Daily limit reached');
-    expect(DioErrorHandler.messageOf(failure('badResponse', { status: 400, body: 'oops' }))).toBe(
-      'Invalid request. Please check your input.',
-    );
   });
 });

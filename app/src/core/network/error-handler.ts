@@ -45,12 +45,4 @@ export const DioErrorHandler = {
       }
     }
   },
-
-  /** The service's own `message` of a JSON error body when there is one, else the fixed sentence. */
-  messageOf(failure: unknown): string {
-    return (
-      (isHttpFailure(failure) ? failure.serverMessage : null) ??
-      DioErrorHandler.getUserFriendlyMessage(failure)
-    );
-  },
 };

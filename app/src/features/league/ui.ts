@@ -1,2 +1,5 @@
 /** What other features may use of this one (screens and elements they embed). */
-export { useLeagueSelectionDialog } from './presentation/LeagueSelectionDialogWidget';
+export {
+  type OpenLeagueSelection,
+  useLeagueSelectionDialog,
+} from './presentation/use-league-selection-dialog';

@@ -1,5 +1,5 @@
 /** What other features may use of this one. */
-export { goalLineLabel, handicapLabel } from './data/fixture-labels';
+export { goalLineLabel, handicapLabel, type SideKey } from './data/fixture-labels';
 export { oddsText } from './data/fixture-members';
 export { HdpOuFixtureDto } from './data/hdp-ou-fixture-dto';
 export { MissingSideError, MixBetCreateRequestDto, MixBetRequestMatchDto } from './data/mix-bet-create-dtos';
@@ -8,5 +8,16 @@ export { MixBetRepositoryImpl } from './data/mix-bet-repository-impl';
 export { PopularFixtureDto } from './data/popular-fixture-dto';
 export { PopularMatchResponseDto } from './data/popular-match-response-dto';
 export type { MixBetRepository } from './domain/mix-bet-repository';
+export {
+  type BetListItem,
+  type BetListLeague,
+  type BetListRules,
+  betListItems,
+  chosenMatches,
+  filterLeagues,
+  leagueIdsOf,
+  MIX_LIST_RULES,
+  SINGLE_LIST_RULES,
+} from './presentation/bet-list-model';
 export { stakeValueOf, wholeStakeOf } from './presentation/bet-press-checks';
-export { MixBetItemWidget } from './ui';
+export { type SelectionMap, SelectionStore } from './presentation/selection-store';

@@ -1,4 +1,15 @@
-/** What other features may use of this one (screens and elements they embed). */
-export { MixBetItemWidget } from './presentation/MixBetItemWidget';
+/**
+ * What other features may use of this one (screens and elements they embed).
+ * The bet list machinery serves every bet screen: the league list, the bottom
+ * bar, the match rows, the stake field and the way to confirmation.
+ */
+export { BetBottomBar, type BetBottomBarProps } from './presentation/BetBottomBar';
+export { BetLeagueList, type BetLeagueListProps, type BetMatchRowProps } from './presentation/BetLeagueList';
+export { HDPOUBetItemWidget } from './presentation/HDPOUBetItemWidget';
+export { fixtureRowProps, MixBetItemWidget } from './presentation/MixBetItemWidget';
+export { useSelectActions } from './presentation/select-actions';
+export { useSelectedSide, useSelectionCount } from './presentation/selection-store';
+export { useBetConfirmation } from './presentation/use-bet-confirmation';
 export { useFoldedKeys } from './presentation/use-folded-keys';
+export { type StakeField, useStakeField } from './presentation/use-stake-field';
 export { VirtualList } from './presentation/VirtualList';

@@ -1,6 +1,7 @@
 import { memo, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatDecimal } from '@/core/utils/decimal-format';
+import { ChevronDownIcon } from '@/core/widgets/icons';
 import type { BetHistoryDto } from '../data/active-bet-dto';
 import { betStatusLabel } from '../domain/bet-status';
 import { BetInfoTileWidget } from './BetInfoTileWidget';
@@ -77,11 +78,7 @@ export function BetHistoryTable({
   );
 }
 
-const CHEVRON = (
-  <svg className="bet-card__chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-    <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-  </svg>
-);
+const CHEVRON = <ChevronDownIcon className="bet-card__chevron" />;
 
 /** The foldable card of the two tabs; open when first shown. */
 function BetCard({ bet, onOpen, rule }: ItemProps & { rule: 'active' | 'history' }) {

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { describeFailure, failureMessage } from '@/core/network/failure-message';
 import type { ActiveBetHistoryRepository } from '../domain/active-bet-history-repository';
 import { type ActiveBetHistoryEvent, LoadActiveBets } from './active-bet-history-event';
 import {
@@ -34,12 +33,7 @@ export class ActiveBetHistoryBloc extends Bloc<ActiveBetHistoryEvent, ActiveBetH
       }
       emit(new ActiveBetHistoryLoaded(reply.data));
     } catch (error) {
-      const message = isHttpFailure(error)
-        ? DioErrorHandler.getUserFriendlyMessage(error)
-        : error instanceof Error
-          ? error.message
-          : String(error);
-      this.fail(error, new ActiveBetHistoryError(message));
+      this.fail(error, new ActiveBetHistoryError(failureMessage(error, describeFailure)));
     }
   }
 }

@@ -1,8 +1,10 @@
+import { UserFacingFailure } from '@/core/network/failure-message';
+
 /**
  * Failures of the account operations. Each carries one text, its message:
  * a translation key, or the service's own text for `ApiFailure`.
  */
-export abstract class AuthFailure extends Error {
+export abstract class AuthFailure extends UserFacingFailure {
   protected constructor(message: string) {
     super(message);
     this.name = new.target.name;

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { failureMessage } from '@/core/network/failure-message';
 import type { SessionExpirationNotifier } from '@/core/network/session-expiration-notifier';
 import { errorText, logError } from '@/core/utils/logger';
-import { AuthFailure } from '../domain/auth-failure';
 import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthSession } from '../domain/auth-session';
 import type { LoginUseCase } from '../domain/login-use-case';
@@ -81,7 +81,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       session = await this.loginUseCase.call(event.username, event.password);
     } catch (error) {
-      this.fail(error, new AuthError(messageOf(error)));
+      // The repository fails with account failures only; anything else is a fault of ours.
+      this.fail(error, new AuthError(failureMessage(error, 'serverErrorTryAgain')));
       return;
     }
     const pending = this.#pendingLanguages;
@@ -101,10 +102,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         event.username,
       );
     } catch (error) {
-      this.fail(
-        error,
-        new AuthError(error instanceof AuthFailure ? error.message : 'registrationFailedTryAgain'),
-      );
+      this.fail(error, new AuthError(failureMessage(error, 'registrationFailedTryAgain')));
       return;
     }
     let session: AuthSession;
@@ -141,7 +139,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.repository.agentAuthenticate(event.code);
       emit(new AgentAuthenticateSuccess());
     } catch (error) {
-      this.fail(error, new AuthError(error instanceof AuthFailure ? error.message : 'authFailedTryAgain'));
+      this.fail(error, new AuthError(failureMessage(error, 'authFailedTryAgain')));
     }
   }
 
@@ -174,11 +172,4 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.#unsubscribe();
     super.close();
   }
-}
-
-/** The failure's message: a translation key or a server text. */
-function messageOf(error: unknown): string {
-  if (error instanceof AuthFailure) return error.message;
-  // The repository only fails with account failures; anything else is a fault of ours.
-  return 'serverErrorTryAgain';
 }

@@ -56,7 +56,7 @@ function setUp(payload: BetConfirmPayload, reply: (request: SeenRequest) => Fake
 
 const confirmButton = () => document.querySelector('[data-testid="confirm-button"]') as HTMLIonButtonElement;
 const win = () => screen.getByTestId('confirm-win').textContent;
-const dialog = () => document.querySelector('ion-alert.bet-success-dialog:not(.overlay-hidden)');
+const dialog = () => document.querySelector('ion-alert.success-dialog:not(.overlay-hidden)');
 const creates = (seen: SeenRequest[]) => seen.filter((r) => r.url.endsWith('/create'));
 const status = () => document.querySelector('[data-testid="placement-status"]')?.textContent ?? null;
 const cancelButton = () => screen.getByText('Cancel').closest('ion-button') as HTMLIonButtonElement;
@@ -122,7 +122,7 @@ describe('BetConfirmScreen', () => {
       expect(dialog()?.querySelector('.alert-message')?.textContent).toBe('Bet placed successfully'),
     );
     expect(confirmButton().disabled).toBe(true);
-    await act(async () => dialog()?.querySelector<HTMLElement>('.bet-success-dialog__close')?.click());
+    await act(async () => dialog()?.querySelector<HTMLElement>('.success-dialog__close')?.click());
     await waitFor(() => expect(t.pops).toEqual([[true]]));
     expect(creates(t.seen)).toHaveLength(1);
   });
@@ -218,7 +218,7 @@ describe('BetConfirmScreen', () => {
       expect(status()).toBeNull();
       expect(confirmButton().disabled).toBe(true);
       await act(async () => confirmButton().click());
-      await act(async () => dialog()?.querySelector<HTMLElement>('.bet-success-dialog__close')?.click());
+      await act(async () => dialog()?.querySelector<HTMLElement>('.success-dialog__close')?.click());
       await waitFor(() => expect(t.pops).toEqual([[true]]));
       expect(service.placements()).toBe(1);
     });

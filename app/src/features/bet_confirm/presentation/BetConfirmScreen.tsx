@@ -23,6 +23,7 @@ import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
 import { type MixBetFixtureDto, stakeValueOf, wholeStakeOf } from '@/features/mix_bet';
 import { type BetConfirmArgs, betConfirmArgsOf } from '../domain/bet-confirm-args';
 import { BetConfirmBloc } from './bet-confirm-bloc';
@@ -38,7 +39,6 @@ import {
   BetPlaceSuccess,
   BetPlaceUnknown,
 } from './bet-confirm-state';
-import { type BetSuccessDialogHandle, showBetSuccessDialog } from './bet-success-dialog';
 import { isShownPage, useStayWhile } from './use-stay-while';
 import './BetConfirmScreen.css';
 
@@ -193,7 +193,7 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
   // Pressed and not yet settled, placed, or undecided: "confirm" stays off.
   const [locked, setLocked] = useState(false);
   const lockedRef = useRef(false);
-  const dialog = useRef<BetSuccessDialogHandle | null>(null);
+  const dialog = useRef<SuccessDialogHandle | null>(null);
   const pageRef = useRef<HTMLDivElement | null>(null);
   // Sent and its outcome not known yet: the screen is not left meanwhile.
   const awaitingOutcome = locked && (state instanceof BetConfirmLoading || state instanceof BetPlaceChecking);
@@ -218,7 +218,13 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
       // The bet screen has been told already (`onPlaced`); the dialog belongs to this
       // screen only while it is the one shown, or closing it would close another.
       if (!mounted() || !isShownPage(pageRef.current)) return;
-      void showBetSuccessDialog({ title: t('success'), message: t(next.message), close: t('close') }, () => {
+      const texts = {
+        title: t('success'),
+        message: t(next.message),
+        closeText: t('close'),
+        greenTitle: true,
+      };
+      void showSuccessDialog(texts, () => {
         dialog.current = null;
         if (mounted() && isShownPage(pageRef.current)) navigator.pop(true);
       }).then((handle) => {

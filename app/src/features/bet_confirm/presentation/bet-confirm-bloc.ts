@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
 import { logDebug, logError } from '@/core/utils/logger';
 import type { ActiveBetHistoryRepository } from '@/features/active_bet_history';
 import { MixBetCreateRequestDto, type MixBetRepository, MixBetRequestMatchDto } from '@/features/mix_bet';
@@ -27,11 +26,9 @@ import {
 export const ESTIMATE_FAILED = 'Failed to calculate estimate';
 export const PLACED = 'Bet placed successfully';
 export const PLACE_FAILED = 'Failed to place bet';
-export const UNEXPECTED = 'An unexpected error occurred';
-
-function failureText(error: unknown): string {
-  return isHttpFailure(error) ? DioErrorHandler.messageOf(error) : UNEXPECTED;
-}
+/** The service's own reason first: a refused placement says why ("... has already started."). */
+const failureText = (error: unknown): string =>
+  failureMessage(error, UNEXPECTED_FAILURE_TEXT, { serverMessage: true });
 
 /** When the open bets are looked through after a lost reply. */
 export interface LookupTiming {

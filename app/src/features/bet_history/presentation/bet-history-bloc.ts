@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { describeFailure, failureMessage } from '@/core/network/failure-message';
 import type { BetHistoryRepository } from '../domain/bet-history-repository';
 import { type BetHistoryEvent, LoadBetHistory } from './bet-history-event';
 import {
@@ -33,12 +32,7 @@ export class BetHistoryBloc extends Bloc<BetHistoryEvent, BetHistoryState> {
       }
       emit(new BetHistoryLoaded(reply.data));
     } catch (error) {
-      const message = isHttpFailure(error)
-        ? DioErrorHandler.getUserFriendlyMessage(error)
-        : error instanceof Error
-          ? error.message
-          : String(error);
-      this.fail(error, new BetHistoryError(message));
+      this.fail(error, new BetHistoryError(failureMessage(error, describeFailure)));
     }
   }
 }

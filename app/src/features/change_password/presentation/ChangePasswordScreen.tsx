@@ -14,6 +14,7 @@ import {
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
+import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { ChangePasswordBloc } from './change-password-bloc';
 import { ChangePasswordRequested } from './change-password-event';
@@ -24,7 +25,6 @@ import {
   NEW_PASSWORD_MUST_DIFFER,
   validateChangePasswordForm,
 } from './change-password-validation';
-import { type SuccessDialogHandle, showSuccessDialog } from './success-dialog';
 import './ChangePasswordScreen.css';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
@@ -72,7 +72,8 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
   useBlocListener(bloc, (next) => {
     if (!mounted()) return;
     if (next instanceof ChangePasswordSuccess) {
-      void showSuccessDialog(next.message, () => {
+      const texts = { title: 'Success', message: next.message, closeText: 'Close', actionAt: 'end' } as const;
+      void showSuccessDialog(texts, () => {
         dialog.current = null;
         if (mounted() && source === ChangePasswordSource.firstTimeLogin) {
           void navigator.go(RouteLocations.rulesFromLogin);

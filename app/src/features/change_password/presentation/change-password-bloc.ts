@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { AuthFailure } from '@/features/auth';
+import { failureMessage } from '@/core/network/failure-message';
 import type { ChangePasswordUseCase } from '../domain/change-password-use-case';
 import { type ChangePasswordEvent, ChangePasswordRequested } from './change-password-event';
 import {
@@ -23,12 +23,8 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       const result = await this.useCase.call(event.currentPassword, event.newPassword);
       emit(new ChangePasswordSuccess(result.message));
     } catch (error) {
-      const message = error instanceof AuthFailure ? error.message : textOf(error);
-      this.fail(error, new ChangePasswordError(message));
+      // An account failure's own text, else the error's text form.
+      this.fail(error, new ChangePasswordError(failureMessage(error, String)));
     }
   }
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }

@@ -1,6 +1,5 @@
 import { Cubit } from '@/core/bloc/bloc';
-import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { failureMessage } from '@/core/network/failure-message';
 import { lastKnownAt } from '@/core/network/last-known';
 import type { GetGoalScoreUseCase } from '../domain/get-goal-score-use-case';
 import {
@@ -36,9 +35,7 @@ export class GoalScoreCubit extends Cubit<GoalScoreState> {
       // The service's own message of an error reply, else the plain sentence for the failure.
       this.fail(
         error,
-        new GoalScoreError(
-          isHttpFailure(error) ? DioErrorHandler.messageOf(error) : UNREADABLE_REPLY_MESSAGE,
-        ),
+        new GoalScoreError(failureMessage(error, UNREADABLE_REPLY_MESSAGE, { serverMessage: true })),
       );
     }
   }

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
 import { lastKnownAt } from '@/core/network/last-known';
 import type { Subscribable, Unsubscribe } from '@/core/utils/broadcast';
 import type { AuthSession } from '@/features/auth';
@@ -10,7 +9,6 @@ import { ClearBalance, GetBalanceRequested, type HomeEvent, RefreshBalanceReques
 import { BalanceError, BalanceInitial, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';
 
 export const NO_PROFILE_MESSAGE = 'Failed to load user profile';
-export const UNEXPECTED_MESSAGE = 'An unexpected error occurred';
 
 /**
  * The player's balance figures for the whole process. Every load asks the
@@ -62,9 +60,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           : new BalanceError(NO_PROFILE_MESSAGE),
       );
     } catch (error) {
-      const message = isHttpFailure(error)
-        ? DioErrorHandler.getUserFriendlyMessage(error)
-        : UNEXPECTED_MESSAGE;
+      const message = failureMessage(error, UNEXPECTED_FAILURE_TEXT);
       if (current()) this.fail(error, new BalanceError(message));
       else this.fail(error);
     }

@@ -1,6 +1,5 @@
 import { Cubit } from '@/core/bloc/bloc';
-import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { failureMessage } from '@/core/network/failure-message';
 import { lastKnownAt } from '@/core/network/last-known';
 import type { GetPopularMatchesUseCase } from '../domain/get-popular-matches-use-case';
 import { groupMatchesByLeague } from '../domain/popular-league-group';
@@ -36,9 +35,7 @@ export class PopularMatchesCubit extends Cubit<PopularMatchesState> {
       if (request !== this.#request) return;
       this.emit(new PopularMatchesLoaded(groupMatchesByLeague(reply.data ?? []), lastKnownAt(reply)));
     } catch (error) {
-      const message = isHttpFailure(error)
-        ? DioErrorHandler.getUserFriendlyMessage(error)
-        : POPULAR_UNEXPECTED_MESSAGE;
+      const message = failureMessage(error, POPULAR_UNEXPECTED_MESSAGE);
       if (request === this.#request) this.fail(error, new PopularMatchesError(message));
       else this.fail(error);
     }

@@ -1,12 +1,8 @@
-import { AxiosError } from 'axios';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { DioErrorHandler } from '@/core/network/error-handler';
-import { toHttpFailure } from '@/core/network/http-failure';
+import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
 import type { LeagueRepository } from '../domain/league-repository';
 import { type LeagueEvent, LoadLeagues } from './league-event';
 import { LeagueError, LeagueInitial, LeagueLoaded, LeagueLoading, type LeagueState } from './league-state';
-
-export const UNEXPECTED_ERROR = 'An unexpected error occurred';
 
 /** The process-wide league catalogue. */
 export class LeagueBloc extends Bloc<LeagueEvent, LeagueState> {
@@ -22,12 +18,7 @@ export class LeagueBloc extends Bloc<LeagueEvent, LeagueState> {
       if (reply.success && reply.data !== null) emit(new LeagueLoaded(reply.data));
       else emit(new LeagueError(reply.message));
     } catch (error) {
-      // Transport failures of the shared client are axios errors; anything else (an unreadable reply) is not.
-      const message =
-        error instanceof AxiosError
-          ? DioErrorHandler.getUserFriendlyMessage(toHttpFailure(error))
-          : UNEXPECTED_ERROR;
-      this.fail(error, new LeagueError(message));
+      this.fail(error, new LeagueError(failureMessage(error, UNEXPECTED_FAILURE_TEXT)));
     }
   }
 }

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import type { SideKey } from '../data/fixture-labels';
 import type { HdpOuFixtureDto } from '../data/hdp-ou-fixture-dto';
-import { MixBetItemWidget } from './MixBetItemWidget';
+import { fixtureRowProps, MixBetItemWidget } from './MixBetItemWidget';
 
 export interface HDPOUBetItemWidgetProps {
   fixture: HdpOuFixtureDto;
@@ -18,18 +17,5 @@ export const HDPOUBetItemWidget = memo(function HDPOUBetItemWidget({
   selectedSide,
   onSelect,
 }: HDPOUBetItemWidgetProps) {
-  return (
-    <MixBetItemWidget
-      homeName={TeamLanguageHelper.getName(fixture.homeName)}
-      awayName={TeamLanguageHelper.getName(fixture.awayName)}
-      startText={fixture.startingAt ?? ''}
-      handicapLabel={fixture.matchOdd}
-      oddMarket={fixture.oddMarket ?? ''}
-      goalLabel={fixture.goal}
-      selectedSide={selectedSide}
-      onSelect={onSelect}
-      homeLogo={fixture.homeLogo}
-      awayLogo={fixture.awayLogo}
-    />
-  );
+  return <MixBetItemWidget {...fixtureRowProps(fixture)} selectedSide={selectedSide} onSelect={onSelect} />;
 });

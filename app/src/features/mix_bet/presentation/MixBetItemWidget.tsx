@@ -1,8 +1,11 @@
 import { type MouseEvent, memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
+import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
+import { ClockIcon, ShieldIcon } from '@/core/widgets/icons';
 import { handicapLabelFor, type SideKey } from '../data/fixture-labels';
-import { CLOCK_ICON, Logo24 } from './match-row-icons';
-import './match-row.css';
+import type { FixtureRecord } from '../data/fixture-members';
+import './MixBetItemWidget.css';
 
 export interface MixBetItemWidgetProps {
   homeName: string;
@@ -22,6 +25,31 @@ export interface MixBetItemWidgetProps {
   homeLogo?: string | null;
   awayLogo?: string | null;
 }
+
+/** What a row shows of a fixture record: the names in the team language, the start, the labels and the logos. */
+export function fixtureRowProps(
+  fixture: FixtureRecord,
+): Omit<MixBetItemWidgetProps, 'selectedSide' | 'onSelect' | 'homeScore' | 'awayScore'> {
+  return {
+    homeName: TeamLanguageHelper.getName(fixture.homeName),
+    awayName: TeamLanguageHelper.getName(fixture.awayName),
+    startText: fixture.startingAt ?? '',
+    handicapLabel: fixture.matchOdd,
+    oddMarket: fixture.oddMarket ?? '',
+    goalLabel: fixture.goal,
+    homeLogo: fixture.homeLogo,
+    awayLogo: fixture.awayLogo,
+  };
+}
+
+// One element per icon, shared by every row.
+const CLOCK = <ClockIcon className="match-row__clock" />;
+const SHIELD = <ShieldIcon className="match-row__shield" size={24} data-testid="logo-fallback" />;
+
+/** A team logo, 24 by 24; a shield when the address is missing, invalid or fails to load. */
+const TeamLogo = memo(function TeamLogo({ src }: { src: string | null | undefined }) {
+  return <CustomNetworkImage imageUrl={src} width={24} height={24} errorWidget={SHIELD} />;
+});
 
 /** The goal line box's key: never a side, so never selected. */
 const ODDS_KEY = 'odds';
@@ -51,7 +79,7 @@ function TeamBox({ side, name, logo, tag, selected }: TeamBoxProps) {
       data-side={side}
       aria-pressed={side === selected}
     >
-      <Logo24 src={logo} />
+      <TeamLogo src={logo} />
       <span className="match-row__name">{name}</span>
       {tag !== '' && <span className="match-row__tag">{tag}</span>}
     </button>
@@ -85,7 +113,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
     // biome-ignore lint/a11y/noStaticElementInteractions: as above, the buttons inside are the interactive elements
     <div className="match-row" onClick={onClick}>
       <div className="match-row__time">
-        {CLOCK_ICON}
+        {CLOCK}
         <span>{props.startText}</span>
       </div>
       <div className="match-row__teams">

@@ -137,13 +137,14 @@ async function setUp() {
     act(() => row(home).querySelector<HTMLElement>(`[data-side="${side}"]`)?.click());
   const stake = (value: string) =>
     fireEvent.change(screen.getByRole('textbox', { name: 'Bet amount' }), { target: { value } });
-  const bet = () => act(async () => document.querySelector<HTMLElement>('ion-button.mix-bar__bet')?.click());
+  const bet = () =>
+    act(async () => document.querySelector<HTMLElement>('ion-button.bet-bottom-bar__bet')?.click());
   return { bets, users, openBets, homeBloc, confirm, row, tap, stake, bet };
 }
 
 const pressed = (row: HTMLElement) =>
   [...row.querySelectorAll('[aria-pressed="true"]')].map((box) => box.getAttribute('data-side'));
-const count = () => screen.getByTestId('mix-selection-count').textContent;
+const count = () => screen.getByTestId('bet-selection-count').textContent;
 
 describe('MixBetScreen', () => {
   beforeAll(startTranslations);
@@ -151,9 +152,9 @@ describe('MixBetScreen', () => {
 
   it('lists the leagues with matches, the balance line, and one side per match', async () => {
     const t = await setUp();
-    expect(screen.getByTestId('mix-balance').textContent).toBe('Balance : 10,000Ks');
+    expect(screen.getByTestId('bet-balance').textContent).toBe('Balance : 10,000Ks');
     // The league without matches takes no space.
-    expect(document.querySelectorAll('.mix-list__header')).toHaveLength(2);
+    expect(document.querySelectorAll('.bet-league-list__header')).toHaveLength(2);
     expect(t.users.getCurrentUser).toHaveBeenCalledTimes(1);
 
     await t.tap('Lions', 'home');
@@ -231,6 +232,17 @@ describe('MixBetScreen', () => {
     expect(t.openBets.loads).toBe(loadsBefore + 1);
   });
 
+  it('reads a stake typed in Myanmar digits as the number it is', async () => {
+    const t = await setUp();
+    await t.tap('Lions', 'home');
+    await t.tap('Hawks', 'away');
+    t.stake('၁၅၀၀');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Bet amount' }).value).toBe('1500');
+    await t.bet();
+    await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
+    expect(t.bets.calls).toEqual(['limit 1500 2', 'estimate 1500 2']);
+  });
+
   it('keeps the selections and the stake when the confirmation is left without a result', async () => {
     const t = await setUp();
     await t.tap('Lions', 'away');
@@ -257,7 +269,7 @@ describe('MixBetScreen', () => {
     await waitFor(() => expect(notice()?.textContent).toBe('Daily limit exceeded: 1,000 Ks left today.'));
     await closeNotice();
     expect(t.confirm.payloads).toEqual([]);
-    const button = document.querySelector('ion-button.mix-bar__bet') as HTMLIonButtonElement;
+    const button = document.querySelector('ion-button.bet-bottom-bar__bet') as HTMLIonButtonElement;
     expect(button.disabled).toBe(false);
     expect(within(button).getByText('Bet')).toBeTruthy();
     expect(count()).toBe('2');

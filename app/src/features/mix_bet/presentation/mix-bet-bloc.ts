@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { describeFailure, failureMessage } from '@/core/network/failure-message';
 import type { ConfigRepository } from '@/features/config';
 import type { MixBetRepository } from '../domain/mix-bet-repository';
 import { CheckDailyLimitEvent, LoadMixBets, type MixBetEvent } from './mix-bet-event';
@@ -15,12 +14,6 @@ import {
 
 export const LOAD_FAILED_MESSAGE = 'Failed to load mix bets';
 export const ESTIMATE_FAILED_MESSAGE = 'Failed to calculate estimated amount';
-
-/** The description text of a failure: its message, or its text form. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
 
 /**
  * The mix bet screen's holder: loads the list with the match configuration,
@@ -58,8 +51,7 @@ export class MixBetBloc extends Bloc<MixBetEvent, MixBetState> {
         ),
       );
     } catch (error) {
-      const message = isHttpFailure(error) ? DioErrorHandler.messageOf(error) : describeFailure(error);
-      this.fail(error, new MixBetError(message));
+      this.fail(error, new MixBetError(failureMessage(error, describeFailure, { serverMessage: true })));
     }
   }
 
@@ -84,6 +76,7 @@ export class MixBetBloc extends Bloc<MixBetEvent, MixBetState> {
         emit(start.copyWith(LimitCheckStatus.error, { limitCheckMessage: limit.message }));
       }
     } catch (error) {
+      // The check shows every failure's own description, a transport failure's included.
       this.fail(error, start.copyWith(LimitCheckStatus.error, { limitCheckMessage: describeFailure(error) }));
     }
     emit(start.copyWith(LimitCheckStatus.initial));

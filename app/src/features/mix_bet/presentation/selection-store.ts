@@ -5,7 +5,7 @@ import type { SideKey } from '../data/fixture-labels';
 /** The side chosen per selection key; a key without an entry has no selection. */
 export type SelectionMap = Readonly<Record<string, SideKey>>;
 
-/** One selection per match: the same side again clears it, another side moves it. */
+/** The mix bet's rule, one selection per match: the same side again clears it, another side moves it. */
 export function toggleSelection(map: SelectionMap, selectionKey: string, side: SideKey): SelectionMap {
   if (map[selectionKey] === side) {
     const { [selectionKey]: _cleared, ...rest } = map;
@@ -36,6 +36,12 @@ export class SelectionStore {
 
   toggle(selectionKey: string, side: SideKey): void {
     this.#set(toggleSelection(this.#map, selectionKey, side));
+  }
+
+  /** The single bet's rule: this side of this match becomes the only selection (the same side again keeps it). */
+  selectOnly(selectionKey: string, side: SideKey): void {
+    if (this.count === 1 && this.#map[selectionKey] === side) return;
+    this.#set({ [selectionKey]: side });
   }
 
   clear(): void {

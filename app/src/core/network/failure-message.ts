@@ -1,0 +1,49 @@
+import { AxiosError } from 'axios';
+import { DioErrorHandler } from './error-handler';
+import { toHttpFailure } from './http-failure';
+
+/**
+ * A failure whose message is already the player's text (a translation key or
+ * the service's own words), such as the account failures: shown as it stands.
+ */
+export abstract class UserFacingFailure extends Error {}
+
+/** The fixed text several holders show for a failure that is not a transport failure. */
+export const UNEXPECTED_FAILURE_TEXT = 'An unexpected error occurred';
+
+/** What a holder shows for any other failure: a fixed text, or a text read from the failure. */
+export type FailureFallback = string | ((failure: unknown) => string);
+
+export interface FailureMessageOptions {
+  /** The service's own `message` of a JSON error body comes before the fixed sentence. */
+  readonly serverMessage?: boolean;
+}
+
+/**
+ * The text a state holder shows for a failure, in this order:
+ * 1. a `UserFacingFailure`: its message;
+ * 2. a transport failure of the HTTP client: with `serverMessage`, the
+ *    `message` member of a JSON object error body when it is not null; else
+ *    the `DioErrorHandler` sentence for the failure;
+ * 3. anything else (an unreadable reply among them): the holder's fallback.
+ */
+export function failureMessage(
+  failure: unknown,
+  fallback: FailureFallback,
+  options: FailureMessageOptions = {},
+): string {
+  if (failure instanceof UserFacingFailure) return failure.message;
+  // Every axios error is a transport failure, whether or not the shared client has converted it yet.
+  if (failure instanceof AxiosError) {
+    const transport = toHttpFailure(failure);
+    const own = options.serverMessage ? transport.serverMessage : null;
+    return own ?? DioErrorHandler.getUserFriendlyMessage(transport);
+  }
+  return typeof fallback === 'string' ? fallback : fallback(failure);
+}
+
+/** The failure's own description: its message (its name when the message is empty), else its text form. */
+export function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) return failure.message || failure.name;
+  return String(failure);
+}

@@ -1,0 +1,77 @@
+import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBlocListener, useMounted } from '@/core/bloc/react';
+import { useService } from '@/core/di/services';
+import { useActivationGuard } from '@/core/utils/activation-guard';
+import { NoticeDialogWidget } from '@/core/widgets/notice-dialog';
+import { availableBalance, HomeBloc } from '@/features/home';
+import { chosenMatches } from './bet-list-model';
+import { betPressOutcome } from './bet-press-checks';
+import type { MixBetBloc } from './mix-bet-bloc';
+import { CheckDailyLimitEvent } from './mix-bet-event';
+import { LimitCheckStatus, MixBetLoaded } from './mix-bet-state';
+import type { SelectionStore } from './selection-store';
+import { useBetConfirmation } from './use-bet-confirmation';
+import type { StakeField } from './use-stake-field';
+
+/**
+ * Placing a mix bet: the bet press (activation guard, the checks in their
+ * order, then the daily-limit check and the estimate by the holder) and the
+ * reaction to the check: its refusal as a notice, its success as the way to
+ * confirmation with the chosen matches. Answers the bet press.
+ */
+export function useMixBetPlacing(
+  bloc: MixBetBloc,
+  selection: SelectionStore,
+  stake: StakeField,
+): () => Promise<void> {
+  const { t } = useTranslation();
+  const mounted = useMounted();
+  const guard = useActivationGuard();
+  const homeBloc = useService(HomeBloc);
+  const confirm = useBetConfirmation(selection, stake);
+  const pressing = useRef(false);
+  // The whole stake the last daily-limit check and estimate were asked for.
+  const checkedStake = useRef(0);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof MixBetLoaded) || !mounted()) return;
+    if (next.limitCheckStatus === LimitCheckStatus.error) {
+      const message = next.limitCheckMessage?.trim() ? next.limitCheckMessage : 'limitCheckFailed';
+      void NoticeDialogWidget.show(t(message));
+    } else if (next.limitCheckStatus === LimitCheckStatus.success) {
+      void confirm({
+        matches: chosenMatches(next.leagues, selection.map),
+        // The stake the check and the estimate used, whatever the field says by now: shown and placed.
+        betAmount: String(checkedStake.current),
+        collectionDate: next.collectionDate ?? '',
+        estimateAmount: next.estimateAmount,
+      });
+    }
+  });
+
+  return useCallback(async () => {
+    if (pressing.current) return;
+    pressing.current = true;
+    try {
+      if (!(await guard()) || !mounted()) return;
+      stake.blur();
+      const loaded = bloc.state;
+      if (!(loaded instanceof MixBetLoaded) || loaded.limitCheckStatus === LimitCheckStatus.loading) return;
+      const outcome = betPressOutcome({
+        stakeText: stake.current(),
+        selections: selection.count,
+        config: loaded.matchConfig,
+        balance: availableBalance(homeBloc.state),
+      });
+      if (outcome.kind === 'notice') {
+        await NoticeDialogWidget.show(t(outcome.key, { 0: outcome.arg }));
+        return;
+      }
+      checkedStake.current = outcome.amount;
+      void bloc.add(new CheckDailyLimitEvent(outcome.amount, outcome.count));
+    } finally {
+      pressing.current = false;
+    }
+  }, [bloc, guard, homeBloc, mounted, selection, stake, t]);
+}
