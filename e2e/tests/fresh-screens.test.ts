@@ -142,7 +142,7 @@ test('two mix bets in a row from one mix screen: each placed once, with its own 
     await expect(page).toHaveURL(/\/bet_confirm$/);
     await oneShown(page);
     const confirm = topPage(page);
-    await expect(confirm.locator('.bet-card')).toHaveCount(round.picks.length);
+    await expect(confirm.getByTestId('bet-card')).toHaveCount(round.picks.length);
     await expect(confirm.getByText(`${round.shown} Ks`, { exact: true }).first()).toBeVisible();
     const confirmButton = confirm.getByRole('button', { name: 'Confirm', exact: true });
     await expect(confirmButton).toBeEnabled();
@@ -207,7 +207,10 @@ const PUSHED: { name: string; path: RegExp; open: (page: Page) => Promise<void> 
     path: /\/change_password\?source=main$/,
     open: async (page) => {
       await tab(page, 'Account').click();
-      await visible(page).locator('.account-menu').getByText('Change Password', { exact: true }).click();
+      await visible(page)
+        .locator('.account-page__menu')
+        .getByText('Change Password', { exact: true })
+        .click();
     },
   },
   {
@@ -215,7 +218,10 @@ const PUSHED: { name: string; path: RegExp; open: (page: Page) => Promise<void> 
     path: /\/rules-regulations\?source=main$/,
     open: async (page) => {
       await tab(page, 'Account').click();
-      await visible(page).locator('.account-menu').getByText('Rules & Regulations', { exact: true }).click();
+      await visible(page)
+        .locator('.account-page__menu')
+        .getByText('Rules & Regulations', { exact: true })
+        .click();
     },
   },
   {
@@ -224,7 +230,7 @@ const PUSHED: { name: string; path: RegExp; open: (page: Page) => Promise<void> 
     open: async (page) => {
       await tab(page, 'Account').click();
       await visible(page)
-        .locator('.account-menu')
+        .locator('.account-page__menu')
         .getByText(/league/i)
         .click();
     },

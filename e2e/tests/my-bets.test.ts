@@ -186,10 +186,10 @@ for (const language of ['en', 'my'] as const) {
     await page.goto('/active_bet_history');
     const active = visible(page);
     await expect(active.locator('ion-title')).toHaveText('Active Bets');
-    const items = active.getByTestId('active-bet-list').locator('.bet-table');
+    const items = active.getByTestId('active-bet-list').locator('.bet-history-table');
     await expect(items).toHaveCount(1);
-    await expect(items.first().locator('.bet-table__value--status')).toHaveText('PENDING');
-    await expect(items.first().locator('.bet-table__value--status')).toHaveCSS('color', BLUE);
+    await expect(items.first().locator('.bet-history-table__value--status')).toHaveText('PENDING');
+    await expect(items.first().locator('.bet-history-table__value--status')).toHaveCSS('color', BLUE);
     await snapshot(page, `active-bet-history-${language}`, testInfo);
     await items.first().click();
     await expect(page).toHaveURL(/\/active_bet_history_detail$/);
@@ -202,7 +202,7 @@ for (const language of ['en', 'my'] as const) {
 
     // The calendar offers no day after today and loads the day picked.
     await history.getByRole('button', { name: language === 'en' ? 'Choose a date' : 'ရက်စွဲ ရွေးရန်' }).click();
-    const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+    const picker = page.locator('ion-modal.date-picker ion-datetime');
     await expect(picker).toBeVisible();
     await expect(picker).toHaveClass(/datetime-ready/);
     const [year, month, day] = past.date.split('-').map(Number) as [number, number, number];
@@ -220,11 +220,11 @@ for (const language of ['en', 'my'] as const) {
       .click();
     await snapshot(page, `bet-history-picker-${language}`, testInfo);
     await picker.locator('#confirm-button').click();
-    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal.date-picker')).toHaveCount(0);
     const list = history.locator(`[data-testid="bet-history-list"][data-date="${past.date}"]`);
-    await expect(list.locator('.bet-table')).toHaveCount(past.bets.length);
+    await expect(list.locator('.bet-history-table')).toHaveCount(past.bets.length);
     const statuses = await list
-      .locator('.bet-table__value--status')
+      .locator('.bet-history-table__value--status')
       .evaluateAll((cells) => cells.map((c) => [c.textContent ?? '', getComputedStyle(c).color]));
     expect(statuses).toEqual(
       past.bets.map((bet) => [bet.status.toUpperCase(), STATUS_COLOURS[bet.status.toUpperCase()] ?? BLUE]),

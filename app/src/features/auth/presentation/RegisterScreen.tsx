@@ -8,7 +8,7 @@ import { releaseSplash } from '@/core/utils/splash';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
-import { AuthLayout, AuthLink } from './AuthLayout';
+import { AuthFooter, AuthForm, AuthLayout, AuthLink } from './AuthLayout';
 import { AuthBloc } from './auth-bloc';
 import { RegisterRequested } from './auth-event';
 import {
@@ -83,7 +83,7 @@ export default function RegisterScreen() {
 
   return (
     <AuthLayout title={t('register')} heading={t('registerAccount')}>
-      <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <AuthForm>
         <TextFieldWidget
           label={t('username')}
           hint={USERNAME_HINT}
@@ -121,13 +121,13 @@ export default function RegisterScreen() {
           {...field('email')}
         />
         <SubmitButtonWidget label={t('register')} busy={state instanceof AuthLoading} onPress={submit} />
-      </form>
-      <p className="auth-footer">
+      </AuthForm>
+      <AuthFooter>
         <span>{t('alreadyHaveAccount')}</span>
         <AuthLink href={RoutePaths.login} onOpen={() => void navigator.replace(RoutePaths.login)}>
           {t('login')}
         </AuthLink>
-      </p>
+      </AuthFooter>
     </AuthLayout>
   );
 }

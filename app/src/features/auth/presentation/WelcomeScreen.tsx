@@ -19,8 +19,8 @@ export default function WelcomeScreen() {
 
   return (
     <IonPage>
-      <IonContent fullscreen className="welcome-content">
-        <div className="welcome">
+      <IonContent fullscreen className="welcome">
+        <div className="welcome__column">
           <div className="welcome__hero">
             <img className="welcome__logo" src={LOGO_PATH} alt="" width={120} height={120} />
             <h1 className="welcome__greeting">

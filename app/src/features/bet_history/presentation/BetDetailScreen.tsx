@@ -9,7 +9,7 @@ import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { type ActiveBetDto, betStatusLabel, fullStatusColor } from '@/features/active_bet_history';
 import { goalLineLabel, handicapLabel, MixBetItemWidget } from '@/features/mix_bet';
 import { type BetDetailMatchUiModel, type BetDetailUiModel, betDetailUiModelOf } from './bet-detail-ui-model';
-import './bet-detail.css';
+import './BetDetailScreen.css';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 // The detail is read-only: no box reacts to taps.

@@ -35,12 +35,12 @@ export async function showDatePicker(options: DatePickerOptions): Promise<DatePi
   datetime.className = 'date-picker__calendar';
   // The modal makes its content element the page; the calendar keeps its own layout inside it.
   const content = document.createElement('div');
-  content.className = 'date-picker';
+  content.className = 'date-picker__content';
   content.append(datetime);
 
   const modal = await modalController.create({
     component: content,
-    cssClass: 'date-picker-modal',
+    cssClass: 'date-picker',
   });
   const result = modal.onDidDismiss().then(({ role }) => {
     if (role !== 'datetime-confirm') return null;
