@@ -207,7 +207,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 function paintedProbe(start) {
   return new Promise((done) => {
     const check = () => {
-      if (document.querySelector('.mix-list [data-fixture] .match-row')) {
+      if (document.querySelector('.bet-league-list [data-fixture] .mix-bet-item')) {
         requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
       } else requestAnimationFrame(check);
     };
@@ -244,7 +244,7 @@ async function tapSelections(page) {
   ];
   for (let row = 0; row < 10; row++) {
     const id = await page.evaluate(`(async () => {
-      const scroller = document.querySelector('.mix-list');
+      const scroller = document.querySelector('.bet-league-list');
       window.__taps.phases.push({ at: performance.now(), phase: 'scroll' });
       if (${row} > 0) { scroller.scrollTop += 260; await ${frames}; }
       const top = scroller.getBoundingClientRect().top;
@@ -253,7 +253,7 @@ async function tapSelections(page) {
     })()`);
     for (const side of pairs[row % pairs.length]) {
       await page.evaluate(() => window.__taps.phases.push({ at: performance.now(), phase: 'tap' }));
-      await page.locator(`.mix-list [data-fixture="${id}"] [data-side="${side}"]`).tap();
+      await page.locator(`.bet-league-list [data-fixture="${id}"] [data-side="${side}"]`).tap();
       await page.evaluate(frames);
     }
   }
@@ -263,7 +263,7 @@ async function tapSelections(page) {
     for (const { id, duration } of window.__taps.events)
       byTap.set(id, Math.max(byTap.get(id) ?? 0, duration));
     // The selection count of the page's bar (rows scrolled away may have left the page).
-    const selected = Number(document.querySelector('[data-testid="mix-selection-count"]').textContent);
+    const selected = Number(document.querySelector('[data-testid="bet-selection-count"]').textContent);
     // Each long task belongs to the step (a scroll or a tap) that was running when it started.
     const phaseAt = (time) => window.__taps.phases.filter((p) => p.at <= time).at(-1)?.phase ?? 'scroll';
     const long = window.__taps.long.map((task) => ({ duration: task.duration, phase: phaseAt(task.start) }));
@@ -294,9 +294,9 @@ async function writeStaticMixPage() {
   const { data } = await reply.json();
   const text = (value) => (value === null || value === undefined ? null : String(value));
   const clock =
-    '<svg class="match-row__clock" viewBox="0 0 512 512" aria-hidden="true"><path d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z" fill="none" stroke="currentColor" stroke-width="32"/><path d="M256 128v144h96" fill="none" stroke="currentColor" stroke-width="32"/></svg>';
+    '<svg class="mix-bet-item__clock" viewBox="0 0 512 512" aria-hidden="true"><path d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z" fill="none" stroke="currentColor" stroke-width="32"/><path d="M256 128v144h96" fill="none" stroke="currentColor" stroke-width="32"/></svg>';
   const team = (side, name, logo, tag) =>
-    `<button type="button" class="match-row__box match-row__team match-row__box--plain" data-side="${side}" aria-pressed="false"><img width="24" height="24" alt="" loading="lazy" src="${escapeHtml(logo)}"><span class="match-row__name">${escapeHtml(name?.en)}</span>${tag ? `<span class="match-row__tag">${escapeHtml(tag)}</span>` : ''}</button>`;
+    `<button type="button" class="mix-bet-item__box mix-bet-item__team mix-bet-item__box--plain" data-side="${side}" aria-pressed="false"><img width="24" height="24" alt="" loading="lazy" src="${escapeHtml(logo)}"><span class="mix-bet-item__name">${escapeHtml(name?.en)}</span>${tag ? `<span class="mix-bet-item__tag">${escapeHtml(tag)}</span>` : ''}</button>`;
   let rows = 0;
   const leagues = data
     .filter((league) => (league.matches ?? []).length > 0)
@@ -306,26 +306,27 @@ async function writeStaticMixPage() {
         const odd = text(m.odd);
         const handicap = `${odd === null || odd === '0' ? '=' : odd} ${text(m.market) ?? ''}`;
         const goal = `${text(m.goal_total) ?? ''} ${text(m.goal_price) ?? ''}`;
-        const edge = `${i === 0 ? ' mix-list__part--first' : ''}${i === league.matches.length - 1 ? ' mix-list__part--last' : ''}`;
-        return `<div class="mix-list__part${edge}" data-fixture="${m.fixture_id}"><div class="match-row"><div class="match-row__time">${clock}<span>${escapeHtml(m.starting_at)}</span></div><div class="match-row__teams">${team('home', m.home_name, m.home_logo, m.odd_market === 'home' ? handicap : '')}<span class="match-row__gap"></span>${team('away', m.away_name, m.away_logo, m.odd_market === 'away' ? handicap : '')}</div><div class="match-row__odds"><button type="button" class="match-row__box match-row__side match-row__box--plain" data-side="over" aria-pressed="false">Over</button><span class="match-row__box match-row__goal match-row__box--highlighted">${escapeHtml(goal)}</span><button type="button" class="match-row__box match-row__side match-row__box--plain" data-side="under" aria-pressed="false">Under</button></div></div></div>`;
+        const edge = `${i === 0 ? ' bet-league-list__part--first' : ''}${i === league.matches.length - 1 ? ' bet-league-list__part--last' : ''}`;
+        return `<div class="bet-league-list__part${edge}" data-fixture="${m.fixture_id}"><div class="mix-bet-item"><div class="mix-bet-item__time">${clock}<span>${escapeHtml(m.starting_at)}</span></div><div class="mix-bet-item__teams">${team('home', m.home_name, m.home_logo, m.odd_market === 'home' ? handicap : '')}<span class="mix-bet-item__gap"></span>${team('away', m.away_name, m.away_logo, m.odd_market === 'away' ? handicap : '')}</div><div class="mix-bet-item__odds"><button type="button" class="mix-bet-item__box mix-bet-item__side mix-bet-item__box--plain" data-side="over" aria-pressed="false">Over</button><span class="mix-bet-item__box mix-bet-item__goal mix-bet-item__box--highlighted">${escapeHtml(goal)}</span><button type="button" class="mix-bet-item__box mix-bet-item__side mix-bet-item__box--plain" data-side="under" aria-pressed="false">Under</button></div></div></div>`;
       });
-      return `<div class="mix-list__card-top"><div class="mix-list__header"><img width="24" height="24" alt="" loading="lazy" src="${escapeHtml(league.league_logo)}"><span class="mix-list__league-name">${escapeHtml(league.league_name?.en)}</span></div></div>${matches.join('')}`;
+      return `<div class="bet-league-list__card-top"><div class="bet-league-list__header"><img width="24" height="24" alt="" loading="lazy" src="${escapeHtml(league.league_logo)}"><span class="bet-league-list__league-name">${escapeHtml(league.league_name?.en)}</span></div></div>${matches.join('')}`;
     });
   const styles = [
-    'app/src/features/mix_bet/presentation/match-row.css',
-    'app/src/features/mix_bet/presentation/MixBetScreen.css',
+    'app/src/app/theme/theme.css',
+    'app/src/features/mix_bet/presentation/MixBetItemWidget.css',
+    'app/src/features/mix_bet/presentation/BetLeagueList.css',
   ]
     .map((file) => readFileSync(resolve(root, file), 'utf8'))
     .join('\n');
-  const script = `document.querySelector('.mix-list').addEventListener('click',function(e){var box=e.target.closest('[data-side]');if(!box)return;var row=box.closest('[data-fixture]');var on=box.getAttribute('aria-pressed')==='true';row.querySelectorAll('[data-side]').forEach(function(b){b.setAttribute('aria-pressed','false');b.classList.remove('match-row__box--selected');b.classList.add('match-row__box--plain');});if(!on){box.setAttribute('aria-pressed','true');box.classList.add('match-row__box--selected');box.classList.remove('match-row__box--plain');}document.querySelector('[data-testid="mix-selection-count"]').textContent=document.querySelectorAll('.mix-list [aria-pressed="true"]').length;});`;
+  const script = `document.querySelector('.bet-league-list').addEventListener('click',function(e){var box=e.target.closest('[data-side]');if(!box)return;var row=box.closest('[data-fixture]');var on=box.getAttribute('aria-pressed')==='true';row.querySelectorAll('[data-side]').forEach(function(b){b.setAttribute('aria-pressed','false');b.classList.remove('mix-bet-item__box--selected');b.classList.add('mix-bet-item__box--plain');});if(!on){box.setAttribute('aria-pressed','true');box.classList.add('mix-bet-item__box--selected');box.classList.remove('mix-bet-item__box--plain');}document.querySelector('[data-testid="bet-selection-count"]').textContent=document.querySelectorAll('.bet-league-list [aria-pressed="true"]').length;});`;
   mkdirSync(join(staticDir, 'mix'), { recursive: true });
   writeFileSync(
     join(staticDir, 'mix', 'index.html'),
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Mix Bet</title><style>${styles}
 html,body{margin:0;height:100%;font-family:sans-serif;background:#f2f4f8}body{display:flex;flex-direction:column}
-.mix-list{flex:1;min-height:0;overflow-y:auto}.bar{padding:12px;background:#fff;border-top:1px solid #e0e0e0}</style></head>
-<body><div class="mix-list">${leagues.join('')}<div class="mix-list__end"></div></div><div class="bar">Selections: <b data-testid="mix-selection-count">0</b></div>
+.bet-league-list{flex:1;min-height:0;overflow-y:auto}.bar{padding:12px;background:#fff;border-top:1px solid #e0e0e0}</style></head>
+<body><div class="bet-league-list">${leagues.join('')}<div class="bet-league-list__end"></div></div><div class="bar">Selections: <b data-testid="bet-selection-count">0</b></div>
 <script>${script}</script></body></html>`,
   );
   return { rows, leagues: leagues.length };
@@ -455,7 +456,7 @@ async function measureCycles() {
   const screens = {
     mix: {
       open: () => top.locator('.home-page').getByText('Mix Bet', { exact: true }).click(),
-      ready: () => top.locator('.match-row').first().waitFor(),
+      ready: () => top.locator('.mix-bet-item').first().waitFor(),
     },
     detail: {
       open: () => top.getByTestId('active-bets').locator('.bet-card__body').first().click(),

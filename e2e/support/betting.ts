@@ -33,7 +33,7 @@ export async function openMixBet(page: Page, username = 'demo', password = 'demo
   await expect(page).toHaveURL(/\/main$/);
   await page.goto('/mix_bet');
   const screen = visible(page);
-  await expect(screen.locator('.match-row').first()).toBeVisible();
+  await expect(screen.locator('.mix-bet-item').first()).toBeVisible();
   return screen;
 }
 

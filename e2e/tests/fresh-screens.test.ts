@@ -125,7 +125,7 @@ test('two mix bets in a row from one mix screen: each placed once, with its own 
   await homeTile(page, 'Mix Bet').click();
   await expect(page).toHaveURL(/\/mix_bet$/);
   const mix = topPage(page);
-  await expect(mix.locator('.match-row').first()).toBeVisible();
+  await expect(mix.locator('.mix-bet-item').first()).toBeVisible();
   const before = await storedBets(request);
 
   const rounds = [
@@ -142,7 +142,7 @@ test('two mix bets in a row from one mix screen: each placed once, with its own 
     await expect(page).toHaveURL(/\/bet_confirm$/);
     await oneShown(page);
     const confirm = topPage(page);
-    await expect(confirm.locator('.bet-card')).toHaveCount(round.picks.length);
+    await expect(confirm.getByTestId('bet-card')).toHaveCount(round.picks.length);
     await expect(confirm.getByText(`${round.shown} Ks`, { exact: true }).first()).toBeVisible();
     const confirmButton = confirm.getByRole('button', { name: 'Confirm', exact: true });
     await expect(confirmButton).toBeEnabled();
@@ -188,7 +188,7 @@ test('the mix screen loads once per opening, and reopening after a failed load s
   fail = false;
   for (const opening of [2, 3]) {
     await homeTile(page, 'Mix Bet').click();
-    await expect(topPage(page).locator('.match-row').first()).toBeVisible();
+    await expect(topPage(page).locator('.mix-bet-item').first()).toBeVisible();
     await oneShown(page);
     expect(loads).toHaveLength(opening);
     // A selection of this opening is not carried into the next.
@@ -207,7 +207,10 @@ const PUSHED: { name: string; path: RegExp; open: (page: Page) => Promise<void> 
     path: /\/change_password\?source=main$/,
     open: async (page) => {
       await tab(page, 'Account').click();
-      await visible(page).locator('.account-menu').getByText('Change Password', { exact: true }).click();
+      await visible(page)
+        .locator('.account-page__menu')
+        .getByText('Change Password', { exact: true })
+        .click();
     },
   },
   {
@@ -215,7 +218,10 @@ const PUSHED: { name: string; path: RegExp; open: (page: Page) => Promise<void> 
     path: /\/rules-regulations\?source=main$/,
     open: async (page) => {
       await tab(page, 'Account').click();
-      await visible(page).locator('.account-menu').getByText('Rules & Regulations', { exact: true }).click();
+      await visible(page)
+        .locator('.account-page__menu')
+        .getByText('Rules & Regulations', { exact: true })
+        .click();
     },
   },
   {
@@ -224,7 +230,7 @@ const PUSHED: { name: string; path: RegExp; open: (page: Page) => Promise<void> 
     open: async (page) => {
       await tab(page, 'Account').click();
       await visible(page)
-        .locator('.account-menu')
+        .locator('.account-page__menu')
         .getByText(/league/i)
         .click();
     },

@@ -104,7 +104,7 @@ for (const viewport of [
       expect(groups.length).toBeGreaterThan(1);
       await expect(groupCards(home)).toHaveCount(groups.length);
       expect(await groupsShown(home)).toEqual(groups);
-      await expect(home.locator('.popular__groups')).toHaveAttribute(
+      await expect(home.locator('.popular-matches__groups')).toHaveAttribute(
         'data-columns',
         size === 'phone' ? '1' : '3',
       );

@@ -154,7 +154,7 @@ test.describe('mix bet', () => {
     await pick(screen, 0, 'home');
     const firstLeague = (await screen.locator('.bet-league-list__league-name').first().textContent()) ?? '';
     await screen.getByTestId('mix-filter').click();
-    const dialog = page.locator('.league-dialog');
+    const dialog = page.locator('.league-selection-dialog');
     await expect(dialog.locator('.league-selection__row').first()).toBeVisible();
     // Every league of the list is ticked at first.
     await expect(dialog.getByRole('button', { name: 'Clear all' })).toBeVisible();
@@ -164,7 +164,7 @@ test.describe('mix bet', () => {
     await dialog.locator('.league-selection__row').nth(1).click();
     const secondLeague = (await dialog.locator('.league-selection__name').nth(1).textContent()) ?? '';
     await dialog.getByRole('button', { name: 'Apply' }).click();
-    await expect(page.locator('.league-dialog')).toHaveCount(0);
+    await expect(page.locator('.league-selection-dialog')).toHaveCount(0);
     await expect(screen.locator('.bet-league-list__league-name')).toHaveText([secondLeague]);
     expect(secondLeague).not.toBe(firstLeague);
     await pick(screen, 0, 'away');

@@ -137,7 +137,7 @@ for (const language of ['en', 'my'] as const) {
     await expect(detail.locator('.bet-detail__figure-value').first()).toHaveText('2,000');
     await expect(detail.locator('.bet-detail__figure-value').nth(2)).toHaveText('PENDING');
     await expect(detail.getByTestId('bet-detail-match')).toHaveCount(openBet?.matches.length ?? 0);
-    await expect(detail.locator('.match-row__box--selected')).toHaveCount(openBet?.matches.length ?? 0);
+    await expect(detail.locator('.mix-bet-item__box--selected')).toHaveCount(openBet?.matches.length ?? 0);
     await snapshot(page, `bet-detail-active-${language}`, testInfo);
     await detail.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/main$/);
@@ -190,10 +190,10 @@ for (const language of ['en', 'my'] as const) {
     await page.goto('/active_bet_history');
     const active = visible(page);
     await expect(active.locator('ion-title')).toHaveText('Active Bets');
-    const items = active.getByTestId('active-bet-list').locator('.bet-table');
+    const items = active.getByTestId('active-bet-list').locator('.bet-history-table');
     await expect(items).toHaveCount(1);
-    await expect(items.first().locator('.bet-table__value--status')).toHaveText('PENDING');
-    await expect(items.first().locator('.bet-table__value--status')).toHaveCSS('color', BLUE);
+    await expect(items.first().locator('.bet-history-table__value--status')).toHaveText('PENDING');
+    await expect(items.first().locator('.bet-history-table__value--status')).toHaveCSS('color', BLUE);
     await snapshot(page, `active-bet-history-${language}`, testInfo);
     await items.first().click();
     await expect(page).toHaveURL(/\/active_bet_history_detail$/);
@@ -206,7 +206,7 @@ for (const language of ['en', 'my'] as const) {
 
     // The calendar offers no day after today and loads the day picked.
     await history.getByRole('button', { name: language === 'en' ? 'Choose a date' : 'ရက်စွဲ ရွေးရန်' }).click();
-    const picker = page.locator('ion-modal.date-picker-modal .date-picker-dialog');
+    const picker = page.locator('ion-modal.date-picker .date-picker-dialog');
     await expect(picker).toBeVisible();
     const dayButton = (date: string) => picker.locator(`td[data-day="${date}"]:not([data-outside]) button`);
     const [year, month] = past.date.split('-').map(Number) as [number, number];
@@ -220,11 +220,11 @@ for (const language of ['en', 'my'] as const) {
     await dayButton(past.date).click();
     await snapshot(page, `bet-history-picker-${language}`, testInfo);
     await picker.getByRole('button', { name: text.done, exact: true }).click();
-    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal.date-picker')).toHaveCount(0);
     const list = history.locator(`[data-testid="bet-history-list"][data-date="${past.date}"]`);
-    await expect(list.locator('.bet-table')).toHaveCount(past.bets.length);
+    await expect(list.locator('.bet-history-table')).toHaveCount(past.bets.length);
     const statuses = await list
-      .locator('.bet-table__value--status')
+      .locator('.bet-history-table__value--status')
       .evaluateAll((cells) => cells.map((c) => [c.textContent ?? '', getComputedStyle(c).color]));
     expect(statuses).toEqual(
       past.bets.map((bet) => [bet.status.toUpperCase(), STATUS_COLOURS[bet.status.toUpperCase()] ?? BLUE]),

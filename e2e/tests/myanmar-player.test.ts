@@ -212,10 +212,10 @@ test.describe('dates in Myanmar', () => {
     // The strip's picker: Burmese month, weekdays and Myanmar digits. Cancelled, it changes
     // nothing and opens again.
     const choose = myBets.getByRole('button', { name: /^ရက်စွဲ ရွေးရန်/ });
-    const picker = page.locator('ion-modal.date-picker-modal .date-picker-dialog');
+    const picker = page.locator('ion-modal.date-picker .date-picker-dialog');
     await choose.click();
     await picker.getByRole('button', { name: 'ပယ်ဖျက်မည်' }).click();
-    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal.date-picker')).toHaveCount(0);
     await expect(dayShown(myBets, dayKey(-3))).toBeVisible();
     await choose.click();
     await expect(picker).toBeVisible();
@@ -228,7 +228,7 @@ test.describe('dates in Myanmar', () => {
     // Picking the day before yesterday shows it with its Burmese name.
     await calendar.locator(`td[data-day="${dayKey(-2)}"]:not([data-outside]) button`).click();
     await picker.getByRole('button', { name: 'အိုကေ' }).click();
-    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal.date-picker')).toHaveCount(0);
     await expect(label).toHaveText(MYANMAR_WEEKDAY);
     await expect(dayShown(myBets, dayKey(-2))).toBeVisible();
     expect(errors.filter((line) => !/status of 400/.test(line))).toEqual([]);

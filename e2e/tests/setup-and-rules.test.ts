@@ -105,7 +105,7 @@ test.describe('favourite league and team setup', () => {
 
       // Nothing chosen: a red notice, and the player stays.
       await leagues.getByRole('button', { name: texts.next }).click();
-      const notice = page.locator('ion-toast.app-notice--error');
+      const notice = page.locator('ion-toast.snack-bar--error');
       await expect(notice).toBeVisible();
       await expect(notice).toContainText(locale === 'en' ? 'Please select at least one league' : 'လိဂ်');
       await expect(page).toHaveURL(/\/favorite_soccer_league$/);

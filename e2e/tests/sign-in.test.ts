@@ -47,7 +47,7 @@ test.describe('sign-in', () => {
     await page.goto('/login');
     await fillLogin(page, 'demo', 'wrong-password');
     await expect(noticeText(page)).toHaveText('Incorrect user ID or password.');
-    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveClass(/app-notice--error/);
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveClass(/snack-bar--error/);
     await expect(page).toHaveURL(/\/login$/);
     await expect(visible(page).getByRole('button', { name: 'Log In', exact: true })).toBeEnabled();
     await snapshot(page, 'login-refused-en', testInfo);
@@ -197,7 +197,7 @@ async function fillLoginMy(page: Page, username: string, password: string): Prom
 
 test.describe('layout', () => {
   const columnBox = async (page: Page) => {
-    const box = await visible(page).locator('.auth-form').boundingBox();
+    const box = await visible(page).locator('.auth-layout__form').boundingBox();
     if (!box) throw new Error('no form on screen');
     return box;
   };

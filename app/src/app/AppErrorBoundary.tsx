@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logError } from '@/core/utils/logger';
+import './AppErrorBoundary.css';
 
 interface State {
   failed: boolean;
@@ -20,11 +21,17 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <main role="alert" className="app-crash">
+      <main role="alert" className="app-error-boundary">
         <img src="assets/logos/logo.svg" alt="" width={64} height={64} />
-        <h1>Something went wrong</h1>
-        <p>This screen could not be shown. Your bets and balance are safe.</p>
-        <button type="button" onClick={() => window.location.assign('./')}>
+        <h1 className="app-error-boundary__title">Something went wrong</h1>
+        <p className="app-error-boundary__detail">
+          This screen could not be shown. Your bets and balance are safe.
+        </p>
+        <button
+          type="button"
+          className="app-error-boundary__button"
+          onClick={() => window.location.assign('./')}
+        >
           Back to start
         </button>
       </main>

@@ -117,9 +117,10 @@ function drawStartScreen(root: HTMLElement, content: StartScreen): void {
   const screen = document.createElement('main');
   screen.className = content.className;
   screen.setAttribute('role', 'alert');
+  // Inline styles, the theme's colours with their values as fallbacks: this screen shows even when no style sheet loaded.
   screen.style.cssText =
     'min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;' +
-    'padding:24px;text-align:center;font-family:"Noto Sans Myanmar",sans-serif;background:#fafafa;color:#000';
+    'padding:24px;text-align:center;font-family:"Noto Sans Myanmar",sans-serif;background:var(--ion-background-color,#fafafa);color:var(--ion-text-color,#000)';
   const logo = document.createElement('img');
   logo.src = 'assets/logos/logo.svg';
   logo.alt = '';
@@ -127,15 +128,15 @@ function drawStartScreen(root: HTMLElement, content: StartScreen): void {
   logo.height = 72;
   const title = document.createElement('h1');
   title.textContent = content.title;
-  title.style.cssText = 'font-size:1.3rem;margin:8px 0 0;color:#004aad';
+  title.style.cssText = 'font-size:1.3rem;margin:8px 0 0;color:var(--ion-color-primary,#004aad)';
   const detail = document.createElement('p');
   detail.textContent = content.detail;
-  detail.style.cssText = 'margin:0;max-width:420px;color:#444';
+  detail.style.cssText = 'margin:0;max-width:420px;color:var(--app-text-notice,#444)';
   screen.append(logo, title, detail);
   if (content.hint) {
     const hint = document.createElement('p');
     hint.textContent = content.hint;
-    hint.style.cssText = 'margin:0;color:#666;font-size:0.9rem';
+    hint.style.cssText = 'margin:0;color:var(--app-text-hint,#666);font-size:0.9rem';
     screen.append(hint);
   }
   if (content.action) {
@@ -145,7 +146,7 @@ function drawStartScreen(root: HTMLElement, content: StartScreen): void {
     button.addEventListener('click', content.action.run);
     button.style.cssText =
       'margin-top:12px;min-width:200px;height:50px;padding:0 24px;border:0;border-radius:12px;' +
-      'background:#004aad;color:#fff;font:inherit;font-size:1rem;font-weight:600;cursor:pointer';
+      'background:var(--ion-color-primary,#004aad);color:var(--ion-color-primary-contrast,#fff);font:inherit;font-size:1rem;font-weight:600;cursor:pointer';
     screen.append(button);
   }
   root.append(screen);

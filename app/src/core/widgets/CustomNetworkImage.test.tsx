@@ -25,11 +25,11 @@ describe('CustomNetworkImage', () => {
     const { container } = image('https://cdn.example.com/logos/mu.png');
     const img = screen.getByAltText('logo') as HTMLImageElement;
     expect(img.hidden).toBe(true);
-    expect(container.querySelector('.network-image__placeholder')).not.toBeNull();
+    expect(container.querySelector('.custom-network-image__placeholder')).not.toBeNull();
     fireEvent.load(img);
     expect(img.hidden).toBe(false);
     expect([img.width, img.height]).toEqual([24, 24]);
-    expect(container.querySelector('.network-image__placeholder')).toBeNull();
+    expect(container.querySelector('.custom-network-image__placeholder')).toBeNull();
     expect(screen.queryByTestId('trophy')).toBeNull();
   });
 
@@ -47,7 +47,7 @@ describe('CustomNetworkImage', () => {
       />,
     );
     expect(screen.queryByTestId('trophy')).toBeNull();
-    expect(container.querySelector('.network-image__placeholder')).not.toBeNull();
+    expect(container.querySelector('.custom-network-image__placeholder')).not.toBeNull();
   });
 
   it('draws an image that loaded before at once, without the placeholder', () => {
@@ -56,7 +56,7 @@ describe('CustomNetworkImage', () => {
     first.unmount();
     const { container } = image('https://cdn.example.com/logos/city.png');
     expect((screen.getByAltText('logo') as HTMLImageElement).hidden).toBe(false);
-    expect(container.querySelector('.network-image__placeholder')).toBeNull();
+    expect(container.querySelector('.custom-network-image__placeholder')).toBeNull();
   });
 
   it('reads addresses with spaces around them', () => {

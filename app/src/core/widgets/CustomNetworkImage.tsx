@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import './custom-network-image.css';
+import './CustomNetworkImage.css';
 
 /** Addresses that loaded in this run: drawn at once when shown again, without the placeholder. */
 const loaded = new Set<string>();
@@ -75,24 +75,24 @@ function NetworkImage({
   const box = { width: `${width}px`, height: `${height}px` };
   if (url === null || phase === 'failed') {
     return (
-      <span className="network-image network-image--error" style={box} data-state="error">
+      <span className="custom-network-image custom-network-image--error" style={box} data-state="error">
         {errorWidget}
       </span>
     );
   }
   const placeholderSize = Math.min(40, width, height);
   return (
-    <span className="network-image" style={box} data-state={phase}>
+    <span className="custom-network-image" style={box} data-state={phase}>
       {phase === 'loading' && (
         <IonIcon
-          className="network-image__placeholder"
+          className="custom-network-image__placeholder"
           icon={imageOutline}
           aria-hidden="true"
           style={{ fontSize: `${placeholderSize}px` }}
         />
       )}
       <img
-        className="network-image__img"
+        className="custom-network-image__img"
         src={url}
         alt={alt}
         width={width}

@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import './submit-button.css';
+import './SubmitButtonWidget.css';
 
 /**
  * The main button of a form: while busy it is disabled, shows a small white

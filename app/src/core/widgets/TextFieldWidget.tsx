@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type HTMLAttributes, type Ref, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import './text-field.css';
+import './TextFieldWidget.css';
 
 export interface TextFieldWidgetProps {
   label: string;
@@ -62,8 +62,8 @@ export function TextFieldWidget({
     .filter(Boolean)
     .join(' ');
   return (
-    <div className="text-field-group">
-      <div className={classes}>
+    <div className={classes}>
+      <div className="text-field__box">
         {icon && <IonIcon className="text-field__icon" icon={icon} aria-hidden="true" />}
         <input
           ref={inputRef}
@@ -106,7 +106,7 @@ export function TextFieldWidget({
         )}
       </div>
       {error && (
-        <p className="field-error" id={errorId} role="alert">
+        <p className="text-field__error" id={errorId} role="alert">
           {error}
         </p>
       )}

@@ -8,7 +8,7 @@ function visibleNotices() {
     .filter((toast) => !toast.classList.contains('overlay-hidden'))
     .map((toast) => ({
       message: toast.message,
-      kind: toast.classList.contains('app-notice--error') ? 'error' : 'success',
+      kind: toast.classList.contains('snack-bar--error') ? 'error' : 'success',
     }));
 }
 

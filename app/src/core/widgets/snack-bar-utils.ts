@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
-import './snack-bar.css';
+import './snack-bar-utils.css';
 
 type NoticeKind = 'error' | 'success';
 
@@ -21,7 +21,7 @@ async function show(kind: NoticeKind, message: string): Promise<void> {
     icon: kind === 'error' ? alertCircleOutline : checkmarkCircleOutline,
     duration: NOTICE_DURATION_MS,
     position: 'bottom',
-    cssClass: ['app-notice', `app-notice--${kind}`],
+    cssClass: ['snack-bar', `snack-bar--${kind}`],
     swipeGesture: 'vertical',
   });
   if (mine !== generation) {

@@ -16,4 +16,4 @@ export { betStatusLabel } from './domain/bet-status';
 export { ActiveBetHistoryBloc } from './presentation/active-bet-history-bloc';
 export { LoadActiveBets } from './presentation/active-bet-history-event';
 export { fullStatusColor } from './presentation/bet-status-colors';
-export { ActiveBetsPage, BetHistoryItemWidget } from './ui';
+export { ActiveBetsPage, BetCentre, BetGrid, BetHistoryItemWidget, BetList, BetTab } from './ui';

@@ -6,6 +6,7 @@ import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 import { LoadActiveBets } from './active-bet-history-event';
@@ -14,9 +15,9 @@ import {
   ActiveBetHistoryLoaded,
   ActiveBetHistoryLoading,
 } from './active-bet-history-state';
-import { BetHistoryTable } from './BetHistoryItemWidget';
-import './bet-views.css';
-import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { BetCentre } from './BetCentre';
+import { BetHistoryTable } from './BetHistoryTable';
+import { BetList } from './BetList';
 
 /** One open bet: the table look with the number of matches. */
 const _ActiveBetItem = memo(function _ActiveBetItem({
@@ -49,22 +50,22 @@ export default function ActiveBetHistoryScreen() {
   let content = null;
   if (state instanceof ActiveBetHistoryLoading) {
     content = (
-      <div className="bet-centre bet-centre--fill">
+      <BetCentre fill>
         <IonSpinner name="crescent" color="primary" aria-label="Active Bets" />
-      </div>
+      </BetCentre>
     );
   } else if (state instanceof ActiveBetHistoryError) {
-    content = <div className="bet-centre bet-centre--fill">{t(state.message)}</div>;
+    content = <BetCentre fill>{t(state.message)}</BetCentre>;
   } else if (state instanceof ActiveBetHistoryLoaded) {
     content =
       state.bets.length === 0 ? (
-        <div className="bet-centre bet-centre--fill">No active bets</div>
+        <BetCentre fill>No active bets</BetCentre>
       ) : (
-        <div className="bet-list" data-testid="active-bet-list">
+        <BetList testId="active-bet-list">
           {state.bets.map((bet, index) => (
             <_ActiveBetItem key={bet.id ?? `index-${index}`} bet={bet} onOpen={open} />
           ))}
-        </div>
+        </BetList>
       );
   }
 

@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
@@ -19,8 +13,10 @@ import {
   ActiveBetHistoryLoaded,
   ActiveBetHistoryLoading,
 } from './active-bet-history-state';
+import { BetCentre } from './BetCentre';
+import { BetGrid } from './BetGrid';
 import { BetHistoryItemWidget } from './BetHistoryItemWidget';
-import './bet-views.css';
+import { BetTab } from './BetTab';
 
 /**
  * The first tab of the My bets page: the open bets of the shared holder as
@@ -50,39 +46,34 @@ export function ActiveBetsPage() {
 
   if (state instanceof ActiveBetHistoryLoading) {
     return (
-      <div className="bet-centre bet-centre--fill">
+      <BetCentre fill>
         <IonSpinner name="crescent" color="primary" aria-label={t('activeBetHistory')} />
-      </div>
+      </BetCentre>
     );
   }
 
   let body: ReactNode = null;
   if (state instanceof ActiveBetHistoryError) {
-    body = <div className="bet-centre bet-centre--pullable">{t(state.message)}</div>;
+    body = <BetCentre pullable>{t(state.message)}</BetCentre>;
   } else if (state instanceof ActiveBetHistoryLoaded) {
     body =
       state.bets.length === 0 ? (
-        <div className="bet-centre bet-centre--pullable">{t('noActiveBetHistory')}</div>
+        <BetCentre pullable>{t('noActiveBetHistory')}</BetCentre>
       ) : (
-        <div className="bet-grid-host">
-          <div className="bet-grid" data-testid="active-bets">
-            {state.bets.map((bet, index) => (
-              <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="active" onOpen={open} />
-            ))}
-          </div>
-        </div>
+        <BetGrid testId="active-bets">
+          {state.bets.map((bet, index) => (
+            <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="active" onOpen={open} />
+          ))}
+        </BetGrid>
       );
   }
 
   return (
-    <div className="bet-tab">
-      <div className="bet-divider" />
-      <IonContent className="bet-tab__content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
-    </div>
+    <BetTab>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+    </BetTab>
   );
 }

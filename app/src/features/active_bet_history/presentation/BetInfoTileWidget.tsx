@@ -1,4 +1,4 @@
-import './bet-views.css';
+import './BetInfoTileWidget.css';
 
 export interface BetInfoTileWidgetProps {
   label: string;

@@ -1,6 +1,10 @@
 import { betStatusKind } from '../domain/bet-status';
 
-/** The three status colours (ARGB FF4CAF50, FFF44336, FF2196F3). */
+/**
+ * The three status colours (ARGB FF4CAF50, FFF44336, FF2196F3): the values of the
+ * theme's --app-status-won, --app-status-lost and --app-status-pending, which style
+ * sheets use. The items set these inline, per bet, so they are values here.
+ */
 export const StatusColors = {
   green: '#4caf50',
   red: '#f44336',

@@ -22,8 +22,8 @@ function cardValue(label: string): HTMLElement {
 }
 
 function tableValue(label: string): HTMLElement {
-  const row = screen.getByText(label, { selector: '.bet-table__label' }).parentElement as HTMLElement;
-  return row.querySelector('.bet-table__value') as HTMLElement;
+  const row = screen.getByText(label, { selector: '.bet-history-table__label' }).parentElement as HTMLElement;
+  return row.querySelector('.bet-history-table__value') as HTMLElement;
 }
 
 describe('BetHistoryItemWidget', () => {

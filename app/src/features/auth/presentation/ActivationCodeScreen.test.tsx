@@ -165,7 +165,7 @@ describe('ActivationCodeScreen', () => {
 
   it('from sign-in: offers skip, which stores the choice and opens the rules page', async () => {
     const t = await setUp(true);
-    const skip = document.querySelector<HTMLElement>('ion-button.activation-skip');
+    const skip = document.querySelector<HTMLElement>('ion-button.activation-code__skip');
     expect(skip?.textContent).toBe('Skip');
     fireEvent.click(skip as HTMLElement);
     await waitFor(() => expect(t.calls).toEqual(['go /rules-regulations']));
@@ -185,7 +185,7 @@ describe('ActivationCodeScreen', () => {
 
   it('opened by the guard: no skip, and success returns to the screen below', async () => {
     const t = await setUp(false);
-    expect(document.querySelector('ion-button.activation-skip')).toBeNull();
+    expect(document.querySelector('ion-button.activation-code__skip')).toBeNull();
     typeCode('123456');
     await act(async () => t.repository.linkReply.resolve());
     await act(async () => t.profileReply.resolve(null));

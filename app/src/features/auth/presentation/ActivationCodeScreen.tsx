@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInputOtp, IonPage } from '@ionic/react';
+import { IonButton, IonInputOtp, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
@@ -12,11 +12,10 @@ import { releaseSplash } from '@/core/utils/splash';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { UserRepository } from '@/features/main';
-import { LOGO_PATH } from './AuthLayout';
+import { AuthColumn } from './AuthLayout';
 import { AuthBloc } from './auth-bloc';
 import { AgentAuthenticateRequested } from './auth-event';
 import { AgentAuthenticateSuccess, AuthError, AuthLoading } from './auth-state';
-import './auth-screens.css';
 import './ActivationCodeScreen.css';
 import { asciiDigits } from '@/core/utils/digits';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
@@ -101,40 +100,37 @@ export function ActivationCodeView({ fromLogin, preferences, userRepository }: A
 
   const busy = state instanceof AuthLoading;
   return (
-    <IonPage className="activation-page">
+    <IonPage className="activation-code">
       <ScreenAppBar
         title={t('activateAccount')}
         end={
           fromLogin ? (
-            <IonButton className="activation-skip" color="primary" onClick={() => void skip()}>
+            <IonButton className="activation-code__skip" color="primary" onClick={() => void skip()}>
               {t('skip')}
             </IonButton>
           ) : undefined
         }
       />
-      <IonContent className="auth-content">
-        <div className="auth-column activation-column">
-          <img className="auth-logo" src={LOGO_PATH} alt="Pellora" height={80} />
-          <p className="activation-description">{t('activationDescription')}</p>
-          <IonInputOtp
-            className="activation-code"
-            length={CODE_LENGTH}
-            type="number"
-            inputmode="numeric"
-            pattern={'[0-9\u1040-\u1049]'}
-            fill="outline"
-            size="medium"
-            value={code}
-            aria-label={t('activateAccount')}
-            onIonInput={(event) => store(event.detail.value)}
-            onIonComplete={(event) => {
-              store(event.detail.value);
-              confirm();
-            }}
-          />
-          <SubmitButtonWidget label={t('confirm')} busy={busy} onPress={confirm} />
-        </div>
-      </IonContent>
+      <AuthColumn>
+        <p className="activation-code__description">{t('activationDescription')}</p>
+        <IonInputOtp
+          className="activation-code__input"
+          length={CODE_LENGTH}
+          type="number"
+          inputmode="numeric"
+          pattern={'[0-9\u1040-\u1049]'}
+          fill="outline"
+          size="medium"
+          value={code}
+          aria-label={t('activateAccount')}
+          onIonInput={(event) => store(event.detail.value)}
+          onIonComplete={(event) => {
+            store(event.detail.value);
+            confirm();
+          }}
+        />
+        <SubmitButtonWidget label={t('confirm')} busy={busy} onPress={confirm} />
+      </AuthColumn>
     </IonPage>
   );
 }

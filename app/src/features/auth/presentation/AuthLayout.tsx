@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { RoutePaths } from '@/core/navigation/routes';
-import './auth-screens.css';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import './AuthLayout.css';
 
 export const LOGO_PATH = 'assets/logos/logo.png';
 
@@ -22,16 +22,42 @@ export function AuthLayout({
   return (
     <IonPage>
       <ScreenAppBar title={title} backHref={RoutePaths.welcome} />
-      <IonContent className="auth-content">
-        <div className="auth-column">
-          {aside}
-          <img className="auth-logo" src={LOGO_PATH} alt="Pellora" height={80} />
-          <h1 className="auth-heading">{heading}</h1>
-          {children}
-        </div>
-      </IonContent>
+      <AuthColumn aside={aside}>
+        <h1 className="auth-layout__heading">{heading}</h1>
+        {children}
+      </AuthColumn>
     </IonPage>
   );
+}
+
+/**
+ * The content of a sign-in screen: one centred column, at most 600 wide,
+ * with the logo on top (the activation screen uses it under its own bar).
+ */
+export function AuthColumn({ aside, children }: { aside?: ReactNode; children: ReactNode }) {
+  return (
+    <IonContent className="auth-layout">
+      <div className="auth-layout__column">
+        {aside}
+        <img className="auth-layout__logo" src={LOGO_PATH} alt="Pellora" height={80} />
+        {children}
+      </div>
+    </IonContent>
+  );
+}
+
+/** The fields and the main button of a sign-in screen; the browser never submits it. */
+export function AuthForm({ children }: { children: ReactNode }) {
+  return (
+    <form className="auth-layout__form" noValidate onSubmit={(event) => event.preventDefault()}>
+      {children}
+    </form>
+  );
+}
+
+/** The line under a form: a question and the link that answers it. */
+export function AuthFooter({ children }: { children: ReactNode }) {
+  return <p className="auth-layout__footer">{children}</p>;
 }
 
 /** An in-app link that runs `onOpen` instead of loading the page. */
@@ -46,7 +72,7 @@ export function AuthLink({
 }) {
   return (
     <a
-      className="auth-link"
+      className="auth-layout__link"
       href={href}
       onClick={(event) => {
         event.preventDefault();

@@ -75,7 +75,7 @@ describe('LoginScreen', () => {
     t.type('Password', '   ');
     t.press();
     expect(t.repository.logins).toEqual([{ username: 'demo', password: '   ' }]);
-    expect(document.querySelectorAll('.field-error')).toHaveLength(0);
+    expect(document.querySelectorAll('.text-field__error')).toHaveLength(0);
   });
 
   it('ignores presses while the request runs, with the button disabled and a spinner instead of its label', async () => {
@@ -107,9 +107,7 @@ describe('LoginScreen', () => {
     t.press();
     await act(async () => t.repository.loginReply.reject(new InvalidCredentialsFailure()));
     await waitFor(() => expect(visibleNoticeTexts()).toEqual(['Incorrect user ID or password.']));
-    expect(document.querySelector('ion-toast:not(.overlay-hidden)')?.classList).toContain(
-      'app-notice--error',
-    );
+    expect(document.querySelector('ion-toast:not(.overlay-hidden)')?.classList).toContain('snack-bar--error');
     expect(t.calls).toEqual([]);
   });
 

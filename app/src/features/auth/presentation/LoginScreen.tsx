@@ -14,7 +14,7 @@ import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import type { AuthSession } from '../domain/auth-session';
-import { AuthLayout, AuthLink } from './AuthLayout';
+import { AuthFooter, AuthForm, AuthLayout, AuthLink } from './AuthLayout';
 import { AuthBloc } from './auth-bloc';
 import { LoginRequested } from './auth-event';
 import {
@@ -95,7 +95,7 @@ export function LoginView({ preferences }: { preferences: PreferencesStorage }) 
       heading={t('logIntoYourAccount')}
       aside={<LanguageSwitch placement="end" />}
     >
-      <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <AuthForm>
         <TextFieldWidget
           label={t('userId')}
           icon={personOutline}
@@ -121,13 +121,13 @@ export function LoginView({ preferences }: { preferences: PreferencesStorage }) 
           name="password"
         />
         <SubmitButtonWidget label={t('login')} busy={state instanceof AuthLoading} onPress={submit} />
-      </form>
-      <p className="auth-footer">
+      </AuthForm>
+      <AuthFooter>
         <span>{t('dontHaveAccount')}</span>
         <AuthLink href={RoutePaths.register} onOpen={() => void navigator.replace(RoutePaths.register)}>
           {t('registerNow')}
         </AuthLink>
-      </p>
+      </AuthFooter>
     </AuthLayout>
   );
 }

@@ -121,7 +121,7 @@ describe('RegisterScreen', () => {
     );
     await waitFor(() => {
       const shown = document.querySelector<HTMLIonToastElement>(
-        'ion-toast.app-notice--error:not(.overlay-hidden)',
+        'ion-toast.snack-bar--error:not(.overlay-hidden)',
       );
       expect(shown?.message).toBe('The username demo is already taken.');
     });

@@ -11,7 +11,7 @@ import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
-import { AuthLayout, AuthLink } from './AuthLayout';
+import { AuthFooter, AuthForm, AuthLayout, AuthLink } from './AuthLayout';
 import { AuthBloc } from './auth-bloc';
 import { RegisterRequested, signUpLanguages } from './auth-event';
 import {
@@ -104,7 +104,7 @@ export default function RegisterScreen() {
 
   return (
     <AuthLayout title={t('register')} heading={t('registerAccount')}>
-      <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <AuthForm>
         <TextFieldWidget
           label={t('username')}
           hint={USERNAME_HINT}
@@ -146,13 +146,13 @@ export default function RegisterScreen() {
           busy={checking || state instanceof AuthLoading}
           onPress={() => void submit()}
         />
-      </form>
-      <p className="auth-footer">
+      </AuthForm>
+      <AuthFooter>
         <span>{t('alreadyHaveAccount')}</span>
         <AuthLink href={RoutePaths.login} onOpen={() => void navigator.replace(RoutePaths.login)}>
           {t('login')}
         </AuthLink>
-      </p>
+      </AuthFooter>
     </AuthLayout>
   );
 }

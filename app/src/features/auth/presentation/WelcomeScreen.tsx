@@ -20,8 +20,8 @@ export default function WelcomeScreen() {
 
   return (
     <IonPage>
-      <IonContent fullscreen className="welcome-content">
-        <div className="welcome">
+      <IonContent fullscreen className="welcome">
+        <div className="welcome__column">
           <LanguageSwitch placement="end" />
           <div className="welcome__hero">
             <img className="welcome__logo" src={LOGO_PATH} alt="" width={120} height={120} />

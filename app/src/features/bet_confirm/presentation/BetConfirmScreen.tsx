@@ -58,7 +58,7 @@ export function getDisplayChoice(match: MixBetFixtureDto, t: (key: string) => st
   }
 }
 
-const SHIELD = <IonIcon icon={shieldOutline} className="bet-card__shield" aria-hidden="true" />;
+const SHIELD = <IonIcon icon={shieldOutline} className="bet-confirm__shield" aria-hidden="true" />;
 
 function TeamColumn({
   name,
@@ -72,13 +72,13 @@ function TeamColumn({
   shown: boolean;
 }) {
   return (
-    <div className="bet-card__team">
-      <span className="bet-card__logo">
+    <div className="bet-confirm__team">
+      <span className="bet-confirm__logo">
         {logo ? <CustomNetworkImage imageUrl={logo} width={32} height={32} errorWidget={SHIELD} /> : SHIELD}
       </span>
-      <span className="bet-card__name">{name}</span>
+      <span className="bet-confirm__name">{name}</span>
       {/* Takes its line also when hidden, so both columns stay level. */}
-      <span className={`bet-card__line${shown ? '' : ' bet-card__line--hidden'}`} aria-hidden={!shown}>
+      <span className={`bet-confirm__line${shown ? '' : ' bet-confirm__line--hidden'}`} aria-hidden={!shown}>
         {`(${label})`}
       </span>
     </div>
@@ -90,21 +90,21 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
   const side = match.selectedBet;
   const goalShown = side === 'over' || side === 'under';
   return (
-    <article className="bet-card" data-testid="bet-card">
-      <div className="bet-card__top">
-        <span className="bet-card__badge">{index + 1}</span>
-        <span className="bet-card__time">{match.startingAt ?? ''}</span>
+    <article className="bet-confirm__card" data-testid="bet-card">
+      <div className="bet-confirm__card-top">
+        <span className="bet-confirm__badge">{index + 1}</span>
+        <span className="bet-confirm__time">{match.startingAt ?? ''}</span>
       </div>
-      <div className="bet-card__middle">
+      <div className="bet-confirm__middle">
         <TeamColumn
           name={TeamLanguageHelper.getName(match.homeName)}
           logo={match.homeLogo}
           label={match.matchOdd}
           shown={side === 'home'}
         />
-        <div className="bet-card__centre">
-          <span className="bet-card__vs">{t('vs')}</span>
-          {goalShown && <span className="bet-card__line">{`(${match.goal})`}</span>}
+        <div className="bet-confirm__centre">
+          <span className="bet-confirm__vs">{t('vs')}</span>
+          {goalShown && <span className="bet-confirm__line">{`(${match.goal})`}</span>}
         </div>
         <TeamColumn
           name={TeamLanguageHelper.getName(match.awayName)}
@@ -113,7 +113,7 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
           shown={side === 'away'}
         />
       </div>
-      <div className="bet-card__choice">
+      <div className="bet-confirm__choice">
         {`${t('yourChoice')}: `}
         <strong>{getDisplayChoice(match, t)}</strong>
       </div>

@@ -10,7 +10,7 @@ import { type ActiveBetDto, betStatusLabel, fullStatusColor } from '@/features/a
 import { goalLineLabel, handicapLabel } from '@/features/mix_bet';
 import { MixBetItemWidget } from '@/features/mix_bet/ui';
 import { type BetDetailMatchUiModel, type BetDetailUiModel, betDetailUiModelOf } from './bet-detail-ui-model';
-import './bet-detail.css';
+import './BetDetailScreen.css';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 
 // The detail is read-only: no box reacts to taps.

@@ -8,7 +8,7 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { BetHistoryDto } from '@/features/active_bet_history';
-import { BetHistoryItemWidget } from '@/features/active_bet_history';
+import { BetCentre, BetHistoryItemWidget, BetList } from '@/features/active_bet_history';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';
@@ -26,24 +26,24 @@ function BetHistoryContent({ dateKey }: { dateKey: string }) {
 
   if (state instanceof BetHistoryLoading) {
     return (
-      <div className="bet-centre bet-centre--fill">
+      <BetCentre fill>
         <IonSpinner name="crescent" color="primary" aria-label="Bet History" />
-      </div>
+      </BetCentre>
     );
   }
   if (state instanceof BetHistoryError) {
-    return <div className="bet-centre bet-centre--fill">{t(state.message)}</div>;
+    return <BetCentre fill>{t(state.message)}</BetCentre>;
   }
   if (state instanceof BetHistoryLoaded) {
     if (state.bets.length === 0) {
-      return <div className="bet-centre bet-centre--fill">{`No bets on ${dateKey}`}</div>;
+      return <BetCentre fill>{`No bets on ${dateKey}`}</BetCentre>;
     }
     return (
-      <div className="bet-list" data-testid="bet-history-list" data-date={dateKey}>
+      <BetList testId="bet-history-list" date={dateKey}>
         {state.bets.map((bet, index) => (
           <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="table" onOpen={open} />
         ))}
-      </div>
+      </BetList>
     );
   }
   return null;

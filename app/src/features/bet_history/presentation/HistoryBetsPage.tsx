@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,13 +7,13 @@ import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import type { BetHistoryDto } from '@/features/active_bet_history';
-import { BetHistoryItemWidget } from '@/features/active_bet_history';
+import { BetCentre, BetGrid, BetHistoryItemWidget, BetTab } from '@/features/active_bet_history';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, dateLabelOf, pickerRange, stepDay } from './history-dates';
 import { useDatePicker } from './use-date-picker';
-import './history-bets.css';
+import './HistoryBetsPage.css';
 
 /** How far ahead the history tab's picker reaches. */
 const PICKER_DAYS_AHEAD = 365;
@@ -29,26 +29,24 @@ function HistoryContent({ dateKey }: { dateKey: string }) {
 
   if (state instanceof BetHistoryLoading) {
     return (
-      <div className="bet-centre bet-centre--fill">
+      <BetCentre fill>
         <IonSpinner name="crescent" color="primary" aria-label={t('betHistory')} />
-      </div>
+      </BetCentre>
     );
   }
   if (state instanceof BetHistoryError) {
-    return <div className="bet-centre bet-centre--fill">{t(state.message)}</div>;
+    return <BetCentre fill>{t(state.message)}</BetCentre>;
   }
   if (state instanceof BetHistoryLoaded) {
     if (state.bets.length === 0) {
-      return <div className="bet-centre bet-centre--fill">{t('noBetsOn', { date: dateKey })}</div>;
+      return <BetCentre fill>{t('noBetsOn', { date: dateKey })}</BetCentre>;
     }
     return (
-      <div className="bet-grid-host">
-        <div className="bet-grid" data-testid="history-bets" data-date={dateKey}>
-          {state.bets.map((bet, index) => (
-            <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="history" onOpen={open} />
-          ))}
-        </div>
-      </div>
+      <BetGrid testId="history-bets" date={dateKey}>
+        {state.bets.map((bet, index) => (
+          <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="history" onOpen={open} />
+        ))}
+      </BetGrid>
     );
   }
   return null;
@@ -72,42 +70,42 @@ export function HistoryBetsPage() {
   };
 
   return (
-    <div className="bet-tab">
-      <div className="date-strip">
-        <button
-          type="button"
-          className="date-strip__step"
-          aria-label={t('previousDay')}
-          onClick={() => setMoment((current) => stepDay(current, -1))}
-        >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="date-strip__date"
-          aria-label={`${t('chooseDate')}: ${labelText}`}
-          onClick={() => void choose()}
-        >
-          <span className="date-strip__label" data-testid="date-label">
-            {labelText}
-          </span>
-          <IonIcon icon={caretDown} aria-hidden="true" className="date-strip__caret" />
-        </button>
-        <button
-          type="button"
-          className="date-strip__step"
-          aria-label={t('nextDay')}
-          onClick={() => setMoment((current) => stepDay(current, 1))}
-        >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-        </button>
-      </div>
-      <div className="bet-divider" />
-      <IonContent className="bet-tab__content">
-        <DatedHistoryHolder dateKey={dateKey}>
-          <HistoryContent dateKey={dateKey} />
-        </DatedHistoryHolder>
-      </IonContent>
-    </div>
+    <BetTab
+      header={
+        <div className="history-bets__strip">
+          <button
+            type="button"
+            className="history-bets__step"
+            aria-label={t('previousDay')}
+            onClick={() => setMoment((current) => stepDay(current, -1))}
+          >
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="history-bets__date"
+            aria-label={`${t('chooseDate')}: ${labelText}`}
+            onClick={() => void choose()}
+          >
+            <span className="history-bets__date-label" data-testid="date-label">
+              {labelText}
+            </span>
+            <IonIcon icon={caretDown} aria-hidden="true" className="history-bets__caret" />
+          </button>
+          <button
+            type="button"
+            className="history-bets__step"
+            aria-label={t('nextDay')}
+            onClick={() => setMoment((current) => stepDay(current, 1))}
+          >
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        </div>
+      }
+    >
+      <DatedHistoryHolder dateKey={dateKey}>
+        <HistoryContent dateKey={dateKey} />
+      </DatedHistoryHolder>
+    </BetTab>
   );
 }

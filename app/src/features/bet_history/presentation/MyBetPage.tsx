@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActiveBetsPage } from '@/features/active_bet_history';
 import { MainDrawerButton } from '@/features/main';
 import { HistoryBetsPage } from './HistoryBetsPage';
-import './my-bet-page.css';
+import './MyBetPage.css';
 
 const TABS = ['activeBetHistory', 'betHistory'] as const;
 

@@ -37,7 +37,7 @@ export async function showDatePicker(options: DatePickerOptions): Promise<DatePi
   defineModal();
   // The modal makes its content element the page; the calendar is its own small React tree.
   const content = document.createElement('div');
-  content.className = 'date-picker';
+  content.className = 'date-picker__content';
   const root = createRoot(content);
   let close: (day: Date | null) => void = () => {};
   flushSync(() =>
@@ -56,7 +56,7 @@ export async function showDatePicker(options: DatePickerOptions): Promise<DatePi
 
   const modal = await modalController.create({
     component: content,
-    cssClass: 'date-picker-modal',
+    cssClass: 'date-picker',
   });
   close = (day) => {
     void modal.dismiss(day, day ? CONFIRM : 'cancel').catch(() => false);

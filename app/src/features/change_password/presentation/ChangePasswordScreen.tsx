@@ -138,8 +138,8 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
         title={t('changePassword')}
         backHref={source === ChangePasswordSource.main ? RoutePaths.main : undefined}
       />
-      <IonContent className="change-password-content">
-        <div className="change-password">
+      <IonContent className="change-password">
+        <div className="change-password__column">
           <img className="change-password__logo" src="assets/logos/logo.png" alt="Pellora" height={60} />
           <form className="change-password__form" noValidate onSubmit={(event) => event.preventDefault()}>
             {ORDER.map((key) => (

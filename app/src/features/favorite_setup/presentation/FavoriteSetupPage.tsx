@@ -112,7 +112,7 @@ function FavoriteChip({
     <button
       type="button"
       aria-pressed={selected}
-      className={selected ? 'favorite-chip favorite-chip--selected' : 'favorite-chip'}
+      className={selected ? 'favorite-setup__chip favorite-setup__chip--selected' : 'favorite-setup__chip'}
       onClick={() => onChange(!selected)}
     >
       {selected ? <IonIcon icon={checkmarkOutline} aria-hidden="true" /> : null}

@@ -16,6 +16,7 @@ import { useActivationGuard } from '@/core/utils/activation-guard';
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import type { FinanceItemModel } from './home-layout';
+import './BalanceInfoCardWidget.css';
 
 /** The money actions of the card, in their order. */
 export const financeItems: readonly FinanceItemModel[] = [
@@ -50,14 +51,14 @@ export function BalanceInfoCardWidget({
   const currency = t('currency');
 
   return (
-    <section className="balance-card" aria-label={t('balance')} aria-busy={loading}>
-      <div className="balance-card__top">
-        <div className="balance-card__half">
-          <div className="balance-card__caption">
+    <section className="balance-info-card" aria-label={t('balance')} aria-busy={loading}>
+      <div className="balance-info-card__top">
+        <div className="balance-info-card__half">
+          <div className="balance-info-card__caption">
             <span>{`${t('balance')} (${currency})`}</span>
             <button
               type="button"
-              className="balance-card__icon-button"
+              className="balance-info-card__icon-button"
               aria-label={t('refreshBalance')}
               aria-disabled={loading}
               onClick={() => {
@@ -68,42 +69,48 @@ export function BalanceInfoCardWidget({
                 icon={refreshOutline}
                 aria-hidden="true"
                 className={
-                  loading ? 'balance-card__refresh balance-card__refresh--turning' : 'balance-card__refresh'
+                  loading
+                    ? 'balance-info-card__refresh balance-info-card__refresh--turning'
+                    : 'balance-info-card__refresh'
                 }
                 data-testid="balance-refresh-icon"
               />
             </button>
           </div>
-          <Figure loading={loading} className="balance-card__balance" testId="balance-figure">
+          <Figure loading={loading} className="balance-info-card__balance" testId="balance-figure">
             <FitText text={formatDecimal(balance)} />
           </Figure>
         </div>
-        <div className="balance-card__half balance-card__half--end">
-          <div className="balance-card__caption">
+        <div className="balance-info-card__half balance-info-card__half--end">
+          <div className="balance-info-card__caption">
             <span>{t('rewardPoints')}</span>
             <button
               type="button"
-              className="balance-card__icon-button"
+              className="balance-info-card__icon-button"
               aria-label={t('history')}
               onClick={() => void navigator.push(RoutePaths.rewardPointHistory)}
             >
               <IonIcon icon={timeOutline} aria-hidden="true" />
             </button>
           </div>
-          <Figure loading={loading} className="balance-card__points" testId="reward-points-figure">
+          <Figure loading={loading} className="balance-info-card__points" testId="reward-points-figure">
             <FitText text={formatDecimal(rewardPoints)} />
           </Figure>
         </div>
       </div>
-      <div className="balance-card__outstanding">
-        <span className="balance-card__outstanding-label">{t('outstandingBalance')}</span>
-        <Figure loading={loading} className="balance-card__outstanding-figure" testId="outstanding-figure">
+      <div className="balance-info-card__outstanding">
+        <span className="balance-info-card__outstanding-label">{t('outstandingBalance')}</span>
+        <Figure
+          loading={loading}
+          className="balance-info-card__outstanding-figure"
+          testId="outstanding-figure"
+        >
           {`${formatDecimal(outstandingBalance)} ${currency}`}
         </Figure>
       </div>
-      {!loading && <LastKnownNotice at={lastKnownAt} className="balance-card__last-known" />}
-      <div className="balance-card__divider" />
-      <div className="balance-card__actions">
+      {!loading && <LastKnownNotice at={lastKnownAt} className="balance-info-card__last-known" />}
+      <div className="balance-info-card__divider" />
+      <div className="balance-info-card__actions">
         {financeItems.map((item) => (
           <FinanceItem key={item.route} item={item} />
         ))}
@@ -126,7 +133,7 @@ function Figure({
 }) {
   if (loading) {
     return (
-      <div className={`${className} balance-card__shimmer`} data-testid={testId} data-loading="true">
+      <div className={`${className} balance-info-card__shimmer`} data-testid={testId} data-loading="true">
         <IonSkeletonText animated />
       </div>
     );
@@ -165,7 +172,11 @@ function FitText({ text }: { text: string }) {
   }, [text]);
 
   return (
-    <span ref={ref} className="fit-text" style={scale < 1 ? { fontSize: `${scale}em` } : undefined}>
+    <span
+      ref={ref}
+      className="balance-info-card__fit"
+      style={scale < 1 ? { fontSize: `${scale}em` } : undefined}
+    >
       {text}
     </span>
   );
@@ -183,11 +194,11 @@ function FinanceItem({ item }: { item: FinanceItemModel }) {
   };
 
   return (
-    <button type="button" className="balance-card__action" onClick={() => void open()}>
-      <span className="balance-card__action-icon" aria-hidden="true">
+    <button type="button" className="balance-info-card__action" onClick={() => void open()}>
+      <span className="balance-info-card__action-icon" aria-hidden="true">
         <IonIcon icon={item.icon} />
       </span>
-      <span className="balance-card__action-label">{t(item.label)}</span>
+      <span className="balance-info-card__action-label">{t(item.label)}</span>
     </button>
   );
 }

@@ -4,11 +4,14 @@ import { useMounted } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { type FeatureItemModel, shortcutNeedsActivation } from './home-layout';
+import './FeatureItemWidget.css';
 
 export interface FeatureItemWidgetProps {
   item: FeatureItemModel;
   /** The cell's side in pixels; the cell fills its grid track when absent. */
   size?: number;
+  /** The larger icon of the wider cells of the centred row. */
+  wide?: boolean;
 }
 
 /**
@@ -16,7 +19,7 @@ export interface FeatureItemWidgetProps {
  * its label under it. A cash in or cash out route first asks the activation
  * guard.
  */
-export function FeatureItemWidget({ item, size }: FeatureItemWidgetProps) {
+export function FeatureItemWidget({ item, size, wide = false }: FeatureItemWidgetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const guard = useActivationGuard();
@@ -41,7 +44,7 @@ export function FeatureItemWidget({ item, size }: FeatureItemWidgetProps) {
   return (
     <button
       type="button"
-      className="feature-item"
+      className={wide ? 'feature-item feature-item--wide' : 'feature-item'}
       style={cell}
       data-image-type={item.imageType}
       onClick={() => void open()}

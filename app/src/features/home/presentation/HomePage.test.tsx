@@ -126,7 +126,7 @@ describe('HomePage', () => {
     expect(figure('reward-points-figure').textContent).toBe('1,234.5');
     expect(figure('outstanding-figure').textContent).toBe('12,000 Ks');
     expect(within(card()).getByText('Balance (Ks)')).toBeTruthy();
-    expect(refreshIcon().classList.contains('balance-card__refresh--turning')).toBe(false);
+    expect(refreshIcon().classList.contains('balance-info-card__refresh--turning')).toBe(false);
   });
 
   it.each<[string, (bloc: HomeBloc) => Promise<void>, number]>([
@@ -155,7 +155,7 @@ describe('HomePage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Refresh balance' }));
     await waitFor(() => expect(shimmering()).toBe(true));
-    expect(refreshIcon().classList.contains('balance-card__refresh--turning')).toBe(true);
+    expect(refreshIcon().classList.contains('balance-info-card__refresh--turning')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Refresh balance' }));
     expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2);
 
@@ -164,7 +164,7 @@ describe('HomePage', () => {
     expect(shimmering()).toBe(false);
     expect(figure('balance-figure').textContent).toBe('0');
     expect(figure('outstanding-figure').textContent).toBe('0 Ks');
-    expect(refreshIcon().classList.contains('balance-card__refresh--turning')).toBe(false);
+    expect(refreshIcon().classList.contains('balance-info-card__refresh--turning')).toBe(false);
     expect(SnackBarUtils.showError).toHaveBeenCalledWith('Error: Failed to load user profile');
   });
 
@@ -368,7 +368,7 @@ describe('HomePage layout by width', () => {
       expect(
         nav.classList.contains(shortcuts === '4' ? 'feature-shortcuts--grid' : 'feature-shortcuts--row'),
       ).toBe(true);
-      expect(document.querySelector('.popular__groups')?.getAttribute('data-columns')).toBe(popular);
+      expect(document.querySelector('.popular-matches__groups')?.getAttribute('data-columns')).toBe(popular);
       if (shortcuts !== '4') {
         const cell = screen.getByRole('button', { name: 'Mix Bet' });
         const side = (pageWidth - (Number(shortcuts) - 1) * 16) / Number(shortcuts);

@@ -15,17 +15,16 @@ import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { MainDrawerButton } from '@/features/main';
 import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';
 import { showExitAppDialog } from './exit-app-dialog';
-import { FeatureItemWidget } from './FeatureItemWidget';
+import { FeatureShortcuts } from './FeatureShortcuts';
 import { HomeBloc } from './home-bloc';
 import { GetBalanceRequested, RefreshBalanceRequested } from './home-event';
-import { cellExtent, featureColumnsFor, featureList, GRID_GAP } from './home-layout';
 import { BalanceError, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';
 import { PopularMatchesSection } from './PopularMatchesSection';
 import { PopularMatchesCubit } from './popular-matches-cubit';
 import { useElementWidth } from './use-element-width';
 import { useExitOnBack } from './use-exit-on-back';
 import { useTeamLanguageCode } from './use-team-language';
-import './home-page.css';
+import './HomePage.css';
 
 export const LOGO_PATH = 'assets/logos/logo.png';
 
@@ -124,29 +123,5 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
         </div>
       </IonContent>
     </div>
-  );
-}
-
-/** The four shortcuts: a 4-column grid on narrow pages, a centred row of square cells on wider ones. */
-function FeatureShortcuts({ pageWidth }: { pageWidth: number }) {
-  const { t } = useTranslation();
-  const [ref, width] = useElementWidth<HTMLElement>();
-  const columns = featureColumnsFor(pageWidth);
-  const side = cellExtent(width, columns);
-  const grid = columns === 4;
-  return (
-    <nav
-      ref={ref}
-      className={
-        grid ? 'feature-shortcuts feature-shortcuts--grid' : 'feature-shortcuts feature-shortcuts--row'
-      }
-      aria-label={t('home')}
-      data-columns={columns}
-      style={{ gap: `${GRID_GAP}px` }}
-    >
-      {featureList.map((item) => (
-        <FeatureItemWidget key={item.route} item={item} size={grid || side === 0 ? undefined : side} />
-      ))}
-    </nav>
   );
 }

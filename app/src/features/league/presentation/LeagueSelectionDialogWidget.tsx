@@ -29,15 +29,15 @@ function CatalogueContent({
   const state = useBlocState(bloc);
   if (state instanceof LeagueLoading) {
     return (
-      <div className="league-dialog__status" role="progressbar">
+      <div className="league-selection-dialog__status" role="progressbar">
         <IonSpinner name="crescent" color="primary" />
       </div>
     );
   }
   if (state instanceof LeagueError) {
     return (
-      <div className="league-dialog__status">
-        <p className="league-dialog__error" role="alert">
+      <div className="league-selection-dialog__status">
+        <p className="league-selection-dialog__error" role="alert">
           {state.message}
         </p>
       </div>
@@ -80,7 +80,7 @@ export function LeagueSelectionDialogWidget({
   const content = { chosen, setChosen, onApply: apply, onClose };
 
   return (
-    <div className="league-dialog">
+    <div className="league-selection-dialog">
       {leagues ? (
         <LeagueSelectionContent leagues={leagues} {...content} />
       ) : (

@@ -31,7 +31,7 @@ export function useLeagueSelectionDialog(): (request: OpenLeagueSelection) => vo
   return useCallback(
     (next: OpenLeagueSelection) => {
       setRequest(next);
-      present({ cssClass: 'league-dialog__modal', onDidDismiss: () => setRequest(null) });
+      present({ cssClass: 'league-selection-dialog__modal', onDidDismiss: () => setRequest(null) });
     },
     [present],
   );

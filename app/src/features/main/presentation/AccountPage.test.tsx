@@ -63,7 +63,7 @@ describe('AccountPage', () => {
     expect(screen.getAllByText('User')).toHaveLength(2);
     expect(screen.getByTestId('account-avatar-person')).toBeTruthy();
     expect(badge().getAttribute('aria-label')).toBe('Not linked to an agent yet');
-    expect(badge().classList.contains('account-menu__verified--linked')).toBe(false);
+    expect(badge().classList.contains('account-page__verified--linked')).toBe(false);
   });
 
   it('shows the player, the logo, a filled badge and both languages from the shell', async () => {

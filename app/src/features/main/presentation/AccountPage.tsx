@@ -57,12 +57,12 @@ function MenuRow({
   onClick: () => void;
 }) {
   return (
-    <li className="account-menu__item">
-      <button type="button" className="account-menu__row" onClick={onClick}>
-        <span className="account-menu__badge" aria-hidden="true">
+    <li className="account-page__menu-item">
+      <button type="button" className="account-page__menu-row" onClick={onClick}>
+        <span className="account-page__menu-badge" aria-hidden="true">
           <IonIcon icon={icon} />
         </span>
-        <span className="account-menu__title">{title}</span>
+        <span className="account-page__menu-title">{title}</span>
         {end}
       </button>
     </li>
@@ -130,7 +130,7 @@ export default function AccountPage() {
   };
 
   const linked = (profile?.agentId ?? 0) !== 0;
-  const languageEnd = (name: string) => <span className="account-menu__value">{name}</span>;
+  const languageEnd = (name: string) => <span className="account-page__menu-value">{name}</span>;
   return (
     <>
       <IonHeader className="account-page__header">
@@ -162,14 +162,14 @@ export default function AccountPage() {
             <p className="account-page__name">{profile?.name ?? NO_PROFILE_TEXT}</p>
             <p className="account-page__user-name">{profile?.userName ?? NO_PROFILE_TEXT}</p>
           </section>
-          <ul className="account-menu">
+          <ul className="account-page__menu">
             <MenuRow
               icon={personOutline}
               title={t('account')}
               onClick={() => void guard()}
               end={
                 <IonIcon
-                  className={`account-menu__verified${linked ? ' account-menu__verified--linked' : ''}`}
+                  className={`account-page__verified${linked ? ' account-page__verified--linked' : ''}`}
                   icon={linked ? shieldCheckmark : shieldCheckmarkOutline}
                   role="img"
                   aria-label={t(linked ? 'accountLinked' : 'accountNotLinked')}

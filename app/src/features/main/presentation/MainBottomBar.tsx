@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { home, homeOutline, person, personOutline, ticket, ticketOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import './MainBottomBar.css';
 
 /** The bets entry keeps this English label in every interface language. */
 export const BET_HISTORY_LABEL = 'Bet History';

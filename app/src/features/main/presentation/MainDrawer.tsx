@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { LanguageName } from './dialogs/LanguageDialogWidget';
+import './MainDrawer.css';
 
 /** Shown in the header until the profile has loaded. */
 export const DRAWER_PLACEHOLDER = { name: 'Pellora Player', id: '------' } as const;

@@ -1,4 +1,5 @@
 import { Children, type ReactNode, useEffect, useRef } from 'react';
+import './MainPageView.css';
 
 export interface MainPageViewProps {
   /** The page to show; out-of-range values show the nearest page. */

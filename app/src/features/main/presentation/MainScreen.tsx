@@ -110,6 +110,7 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
     <IonPage className="main-screen">
       <IonMenu
         ref={menu}
+        className="main-screen__menu"
         menuId={MAIN_DRAWER_ID}
         contentId={CONTENT_ID}
         type="overlay"

@@ -47,12 +47,12 @@ async function showConfirmDialog(options: ConfirmDialogOptions): Promise<Confirm
   const alert = await alertController.create({
     header: options.header,
     message: options.message,
-    cssClass: ['confirm-dialog', options.cssClass],
+    cssClass: ['logout-dialog', options.cssClass],
     backdropDismiss: false,
     enterAnimation: options.enterAnimation,
     buttons: [
-      { text: tr('cancel'), role: 'cancel', cssClass: 'confirm-dialog__cancel' },
-      { text: tr('confirm'), role: 'confirm', cssClass: 'confirm-dialog__confirm' },
+      { text: tr('cancel'), role: 'cancel', cssClass: 'logout-dialog__cancel' },
+      { text: tr('confirm'), role: 'confirm', cssClass: 'logout-dialog__confirm' },
     ],
   });
   // The action runs once the dialog has closed.
@@ -77,7 +77,7 @@ export function showLogoutDialog(onConfirm: () => void): Promise<ConfirmDialogHa
   return showConfirmDialog({
     header: tr('logout'),
     message: tr('Are you sure you want to logout?'),
-    cssClass: 'logout-dialog',
+    cssClass: 'logout-dialog--drawer',
     enterAnimation: slideFromAbove,
     onConfirm,
   });
@@ -88,7 +88,7 @@ export function showLogoutConfirmation(onConfirm: () => void): Promise<ConfirmDi
   return showConfirmDialog({
     header: tr('logout'),
     message: tr('logoutConfirmation'),
-    cssClass: 'logout-confirmation',
+    cssClass: 'logout-dialog--account',
     onConfirm,
   });
 }

@@ -43,8 +43,8 @@ export function fixtureRowProps(
 }
 
 // One element per icon, shared by every row.
-const CLOCK = <ClockIcon className="match-row__clock" />;
-const SHIELD = <ShieldIcon className="match-row__shield" size={24} data-testid="logo-fallback" />;
+const CLOCK = <ClockIcon className="mix-bet-item__clock" />;
+const SHIELD = <ShieldIcon className="mix-bet-item__shield" size={24} data-testid="logo-fallback" />;
 
 /** A team logo, 24 by 24; a shield when the address is missing, invalid or fails to load. */
 const TeamLogo = memo(function TeamLogo({ src }: { src: string | null | undefined }) {
@@ -55,8 +55,8 @@ const TeamLogo = memo(function TeamLogo({ src }: { src: string | null | undefine
 const ODDS_KEY = 'odds';
 
 function boxState(key: string, selected: string | null | undefined): string {
-  if (key === ODDS_KEY) return 'match-row__box--highlighted';
-  return key === selected ? 'match-row__box--selected' : 'match-row__box--plain';
+  if (key === ODDS_KEY) return 'mix-bet-item__box--highlighted';
+  return key === selected ? 'mix-bet-item__box--selected' : 'mix-bet-item__box--plain';
 }
 
 function isSide(value: string | null | undefined): value is SideKey {
@@ -75,13 +75,13 @@ function TeamBox({ side, name, logo, tag, selected }: TeamBoxProps) {
   return (
     <button
       type="button"
-      className={`match-row__box match-row__team ${boxState(side, selected)}`}
+      className={`mix-bet-item__box mix-bet-item__team ${boxState(side, selected)}`}
       data-side={side}
       aria-pressed={side === selected}
     >
       <TeamLogo src={logo} />
-      <span className="match-row__name">{name}</span>
-      {tag !== '' && <span className="match-row__tag">{tag}</span>}
+      <span className="mix-bet-item__name">{name}</span>
+      {tag !== '' && <span className="mix-bet-item__tag">{tag}</span>}
     </button>
   );
 }
@@ -111,12 +111,12 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the row only delegates clicks of its buttons, which handle keys themselves
     // biome-ignore lint/a11y/noStaticElementInteractions: as above, the buttons inside are the interactive elements
-    <div className="match-row" onClick={onClick}>
-      <div className="match-row__time">
+    <div className="mix-bet-item" onClick={onClick}>
+      <div className="mix-bet-item__time">
         {CLOCK}
         <span>{props.startText}</span>
       </div>
-      <div className="match-row__teams">
+      <div className="mix-bet-item__teams">
         <TeamBox
           side="home"
           name={props.homeName}
@@ -125,9 +125,9 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           selected={selected}
         />
         {hasScore ? (
-          <span className="match-row__score">{`${props.homeScore} - ${props.awayScore}`}</span>
+          <span className="mix-bet-item__score">{`${props.homeScore} - ${props.awayScore}`}</span>
         ) : (
-          <span className="match-row__gap" />
+          <span className="mix-bet-item__gap" />
         )}
         <TeamBox
           side="away"
@@ -137,21 +137,21 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           selected={selected}
         />
       </div>
-      <div className="match-row__odds">
+      <div className="mix-bet-item__odds">
         <button
           type="button"
-          className={`match-row__box match-row__side ${boxState('over', selected)}`}
+          className={`mix-bet-item__box mix-bet-item__side ${boxState('over', selected)}`}
           data-side="over"
           aria-pressed={selected === 'over'}
         >
           {t('over')}
         </button>
-        <span className={`match-row__box match-row__goal ${boxState(ODDS_KEY, selected)}`}>
+        <span className={`mix-bet-item__box mix-bet-item__goal ${boxState(ODDS_KEY, selected)}`}>
           {props.goalLabel}
         </span>
         <button
           type="button"
-          className={`match-row__box match-row__side ${boxState('under', selected)}`}
+          className={`mix-bet-item__box mix-bet-item__side ${boxState('under', selected)}`}
           data-side="under"
           aria-pressed={selected === 'under'}
         >

@@ -27,7 +27,7 @@ function makeProps(overrides: Partial<MixBetItemWidgetProps> = {}): MixBetItemWi
 const box = (name: RegExp | string) => screen.getByRole('button', { name });
 const stateOf = (element: HTMLElement) =>
   ['selected', 'highlighted', 'plain'].find((state) =>
-    element.classList.contains(`match-row__box--${state}`),
+    element.classList.contains(`mix-bet-item__box--${state}`),
   );
 const goalBox = () => screen.getByText('2 +80');
 
@@ -82,9 +82,9 @@ describe('MixBetItemWidget', () => {
     [null, 3, null],
   ])('with the scores %j and %j shows %j between the team boxes', (home, away, text) => {
     const { container } = render(<MixBetItemWidget {...makeProps({ homeScore: home, awayScore: away })} />);
-    const score = container.querySelector('.match-row__score');
+    const score = container.querySelector('.mix-bet-item__score');
     expect(score?.textContent ?? null).toBe(text);
-    expect(container.querySelector('.match-row__gap') === null).toBe(text !== null);
+    expect(container.querySelector('.mix-bet-item__gap') === null).toBe(text !== null);
   });
 
   it('shows a shield for a missing logo and for one that fails to load', () => {
@@ -116,9 +116,9 @@ describe('HDPOUBetItemWidget', () => {
       <HDPOUBetItemWidget fixture={fixture} selectedSide="under" onSelect={onSelect} />,
     );
     expect(within(box(/^Lions/)).getByText('= +40')).toBeTruthy();
-    expect(container.querySelector('.match-row__time')?.textContent).toBe('');
-    expect(container.querySelector('.match-row__goal')?.textContent).toBe(' ');
-    expect(container.querySelector('.match-row__score')).toBeNull();
+    expect(container.querySelector('.mix-bet-item__time')?.textContent).toBe('');
+    expect(container.querySelector('.mix-bet-item__goal')?.textContent).toBe(' ');
+    expect(container.querySelector('.mix-bet-item__score')).toBeNull();
     expect(stateOf(box('under'))).toBe('selected');
     fireEvent.click(box(/^Lions/));
     expect(onSelect).toHaveBeenCalledWith('home');

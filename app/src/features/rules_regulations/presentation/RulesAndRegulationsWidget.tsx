@@ -7,7 +7,7 @@ export function RulesAndRegulationsWidget({ html, language }: { html: string; la
   const safe = useMemo(() => prepareRulesDocument(html, language), [html, language]);
   return (
     <div
-      className="rules-document"
+      className="rules-and-regulations"
       data-testid="rules-document"
       // The text has been through DOMPurify just above.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised document of our own assets

@@ -130,7 +130,11 @@ function RulesRegulationsView({
   };
 
   return (
-    <IonPage className="rules-page" role="region" aria-label={`Rules and Regulations Page (${source})`}>
+    <IonPage
+      className="rules-regulations"
+      role="region"
+      aria-label={`Rules and Regulations Page (${source})`}
+    >
       <ScreenAppBar
         title={t('rulesAndRegulations')}
         color="primary"
@@ -139,30 +143,30 @@ function RulesRegulationsView({
       />
       <IonContent>
         {doc.kind === 'loading' ? (
-          <div className="rules-page__center">
+          <div className="rules-regulations__center">
             <IonSpinner name="crescent" color="primary" aria-label={t('rulesAndRegulations')} />
           </div>
         ) : doc.kind === 'failed' ? (
-          <div className="rules-page__center rules-page__failed" role="alert">
+          <div className="rules-regulations__center rules-regulations__failed" role="alert">
             <p>{t('rulesLoadFailed')}</p>
             <IonButton fill="outline" onClick={load}>
               {t('retry')}
             </IonButton>
           </div>
         ) : (
-          <div className="rules-page__document">
+          <div className="rules-regulations__document">
             <RulesAndRegulationsWidget html={doc.html} language={currentLocale()} />
           </div>
         )}
       </IonContent>
       {source === RulesRegulationsSource.login ? (
-        <IonFooter className="rules-page__bar ion-no-border">
-          <div className="rules-page__bar-inner">
-            <p className="rules-page__sentence">{RULES_BAR_TEXTS.sentence}</p>
-            <div className="rules-page__buttons">
+        <IonFooter className="rules-regulations__bar ion-no-border">
+          <div className="rules-regulations__bar-inner">
+            <p className="rules-regulations__sentence">{RULES_BAR_TEXTS.sentence}</p>
+            <div className="rules-regulations__buttons">
               <IonButton
                 fill="outline"
-                className="app-button rules-page__disagree"
+                className="app-button rules-regulations__disagree"
                 aria-label="Disagree to rules"
                 disabled={leaving !== null}
                 onClick={() => void disagree()}

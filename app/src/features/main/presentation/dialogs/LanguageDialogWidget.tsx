@@ -4,8 +4,9 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentLocale } from '@/core/i18n/i18n';
 import { LanguageOption } from '../../domain/language-option';
+import { AnswerDialogActions, AnswerDialogBody, AnswerDialogButton, AnswerDialogTitle } from './AnswerDialog';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
-import './dialogs.css';
+import './LanguageDialogWidget.css';
 
 /** The names the dialogs and the language rows show; they are the same in every interface language. */
 export type LanguageName = 'English' | 'Myanmar' | 'Thai';
@@ -50,11 +51,11 @@ export function LanguageDialogWidget({ currentLanguage, answer }: LanguageDialog
   const [choice, setChoice] = useState(currentLanguage);
   const heading = currentLocale() === 'en' ? LANGUAGE_DIALOG_HEADINGS.en : LANGUAGE_DIALOG_HEADINGS.other;
   return (
-    <div className="app-dialog__body">
-      <h2 id="language-dialog-title" className="app-dialog__title language-dialog__title">
+    <AnswerDialogBody>
+      <AnswerDialogTitle id="language-dialog-title" className="language-dialog__title">
         <IonIcon icon={globeOutline} className="language-dialog__globe" aria-hidden="true" />
         <span>{heading}</span>
-      </h2>
+      </AnswerDialogTitle>
       <div className="language-dialog__choices" role="radiogroup" aria-labelledby="language-dialog-title">
         {LANGUAGE_CHOICES.map((name) => {
           const checked = choice === name;
@@ -76,16 +77,12 @@ export function LanguageDialogWidget({ currentLanguage, answer }: LanguageDialog
           );
         })}
       </div>
-      <div className="app-dialog__actions">
-        <button
-          type="button"
-          className="app-dialog__button app-dialog__button--text"
-          onClick={() => answer(choice)}
-        >
+      <AnswerDialogActions>
+        <AnswerDialogButton look="text" onClick={() => answer(choice)}>
           {t('close')}
-        </button>
-      </div>
-    </div>
+        </AnswerDialogButton>
+      </AnswerDialogActions>
+    </AnswerDialogBody>
   );
 }
 

@@ -4,8 +4,8 @@ import { useBloc } from '@/core/bloc/react';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import { AuthBloc, UpdateUserNameRequested } from '@/features/auth';
+import { AnswerDialogActions, AnswerDialogBody, AnswerDialogButton, AnswerDialogTitle } from './AnswerDialog';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
-import './dialogs.css';
 
 export interface UpdateNameDialogProps extends AnswerProps<true> {
   /** Receives the new display name. */
@@ -43,18 +43,10 @@ export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogP
   };
 
   return (
-    <form
-      className="app-dialog__body"
-      noValidate
-      aria-labelledby="update-name-title"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void update();
-      }}
-    >
-      <h2 id="update-name-title" className="app-dialog__title app-dialog__title--centred">
+    <AnswerDialogBody labelledBy="update-name-title" onSubmit={() => void update()}>
+      <AnswerDialogTitle id="update-name-title" centred>
         {t('updateName')}
-      </h2>
+      </AnswerDialogTitle>
       <TextFieldWidget
         label={t('name')}
         hint={t('enterNewName')}
@@ -69,15 +61,13 @@ export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogP
         onEnter={() => void update()}
         name="display-name"
       />
-      <div className="app-dialog__actions app-dialog__actions--split">
-        <button type="button" className="app-dialog__button" onClick={cancel}>
-          {t('cancel')}
-        </button>
-        <button type="submit" className="app-dialog__button app-dialog__button--filled">
+      <AnswerDialogActions split>
+        <AnswerDialogButton onClick={cancel}>{t('cancel')}</AnswerDialogButton>
+        <AnswerDialogButton look="filled" submit>
           {t('update')}
-        </button>
-      </div>
-    </form>
+        </AnswerDialogButton>
+      </AnswerDialogActions>
+    </AnswerDialogBody>
   );
 }
 

@@ -186,7 +186,7 @@ describe('useAnswerDialog', () => {
   it('hands the props to the dialog and resolves with its answer once it has closed', async () => {
     const t = openDialog();
     expect(t.dialog().currentLanguage).toBe('Thai');
-    expect(modal.options?.cssClass).toEqual(['app-dialog', 'language-dialog']);
+    expect(modal.options?.cssClass).toEqual(['answer-dialog', 'language-dialog']);
     act(() => t.dialog().answer('Thai'));
     expect(await t.answer).toBe('Thai');
     expect(modal.dismissed).toBe(1);

@@ -1,5 +1,6 @@
 import { useIonModal } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ANSWER_DIALOG_CLASS } from './AnswerDialog';
 
 /** What a dialog shown by `useAnswerDialog` receives besides its own props. */
 export interface AnswerProps<T> {
@@ -65,7 +66,7 @@ export function useAnswerDialog<P extends object, T>(
         pending.current = { settle, answered: null };
         setProps(next);
         present({
-          cssClass: ['app-dialog', cssClass],
+          cssClass: [ANSWER_DIALOG_CLASS, cssClass],
           onDidDismiss: () => {
             const open = pending.current;
             pending.current = null;
