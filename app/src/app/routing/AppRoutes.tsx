@@ -42,7 +42,7 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.betHistory]: lazy(() => import('@/features/bet_history/presentation/BetHistoryScreen')),
   [RoutePaths.betHistoryDetail]: lazy(() => import('@/features/bet_history/presentation/BetDetailScreen')),
   [RoutePaths.goalsScore]: placeholder('goalsScore'),
-  [RoutePaths.transaction]: placeholder('transaction'),
+  [RoutePaths.transaction]: lazy(() => import('@/features/transaction/presentation/TransactionScreen')),
   [RoutePaths.exchangeRewards]: placeholder('exchangeReward'),
   [RoutePaths.exchangeRewardsHistory]: placeholder('history'),
   [RoutePaths.rewardPointHistory]: placeholder('history'),
