@@ -47,8 +47,8 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.exchangeRewardsHistory]: placeholder('history'),
   [RoutePaths.rewardPointHistory]: placeholder('history'),
   [RoutePaths.exchangeHistory]: placeholder('exchangeHistory'),
-  [RoutePaths.cashIn]: placeholder('cashIn'),
-  [RoutePaths.cashOut]: placeholder('cashOut'),
+  [RoutePaths.cashIn]: lazy(() => import('@/features/cash_in/presentation/CashInScreen')),
+  [RoutePaths.cashOut]: lazy(() => import('@/features/cash_out/presentation/CashOutScreen')),
   [RoutePaths.favoriteSoccerLeague]: lazy(
     () => import('@/features/favorite_setup/presentation/FavoriteSoccerLeagueSetupScreen'),
   ),
