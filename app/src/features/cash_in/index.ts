@@ -10,3 +10,4 @@ export {
 export { type CashOutRequest, cashOutRequestText } from './presentation/cash-request-text';
 export type { CashMethod } from './presentation/payment-methods';
 export { useCashRequest } from './presentation/use-cash-request';
+export { useFieldErrors } from './presentation/use-field-errors';

@@ -1,10 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConfig } from '@/core/config/app-config';
 import { useService } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
+import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
@@ -12,11 +13,12 @@ import { copyText } from '../data/request-hand-off';
 import { AmountField, CASH_IN_QUICK_AMOUNTS } from './AmountField';
 import { CashFormCard } from './CashFormCard';
 import { CashSendBar } from './CashSendBar';
-import { checkAmount, checkTransactionId, digitsOnly, type FieldMessage } from './cash-checks';
+import { checkAmount, checkTransactionId, digitsOnly } from './cash-checks';
 import { cashInRequestText } from './cash-request-text';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 import type { CashMethod } from './payment-methods';
 import { useCashRequest } from './use-cash-request';
+import { useFieldErrors } from './use-field-errors';
 import './CashInScreen.css';
 
 /** The account a deposit is paid into; the deployment names one account for both methods. */
@@ -30,7 +32,7 @@ function cashInAccounts(config: AppConfig): Record<CashMethod, CashInAccount> {
   return { kbzPay: account, wavePay: account };
 }
 
-type Field = 'amount' | 'transactionId';
+const FIELD_ORDER = ['amount', 'transactionId'] as const;
 
 /** The deposit request form at "/cash_in". */
 export default function CashInScreen() {
@@ -39,39 +41,26 @@ export default function CashInScreen() {
   const [method, setMethod] = useState<CashMethod>('kbzPay');
   const [amount, setAmount] = useState('');
   const [transactionId, setTransactionId] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<Field, FieldMessage>>>({});
-  const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
+  const fields = useFieldErrors(FIELD_ORDER);
   const account = cashInAccounts(config)[method];
 
+  // The first screen of a start opened at this address releases the launch splash.
+  useEffect(() => releaseSplash(), []);
+
   const { submitting, send } = useCashRequest({
-    validate: () => {
-      const found: Partial<Record<Field, FieldMessage>> = {};
-      const amountMessage = checkAmount(amount, 'cashInMinAmountValidation');
-      if (amountMessage) found.amount = amountMessage;
-      const idMessage = checkTransactionId(transactionId);
-      if (idMessage) found.transactionId = idMessage;
-      setErrors(found);
-      const first = (['amount', 'transactionId'] as const).find((field) => found[field]);
-      if (first) inputs.current[first]?.focus();
-      return first === undefined;
-    },
+    validate: () =>
+      fields.show({
+        amount: checkAmount(amount, 'cashInMinAmountValidation'),
+        transactionId: checkTransactionId(transactionId),
+      }),
     requestText: (context) =>
       cashInRequestText({ method, amount: amount.trim(), transactionId: transactionId.trim() }, context),
     clear: () => {
       setAmount('');
       setTransactionId('');
-      setErrors({});
+      fields.clear();
     },
   });
-
-  const messageOf = (field: Field) => {
-    const message = errors[field];
-    return message ? t(message.key, { 0: message.arg }) : null;
-  };
-  const edit = (field: Field, set: (value: string) => void) => (value: string) => {
-    set(value);
-    setErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
-  };
 
   const copyPhone = async () => {
     if (!account.phone) return;
@@ -113,29 +102,25 @@ export default function CashInScreen() {
           <CashFormCard title={t('cashInAmountTitle')}>
             <AmountField
               value={amount}
-              onChange={edit('amount', setAmount)}
-              error={messageOf('amount')}
+              onChange={fields.edit('amount', setAmount)}
+              error={fields.messageOf('amount')}
               minHintKey="cashInMinAmountHint"
               quickAmounts={CASH_IN_QUICK_AMOUNTS}
               layout="chips"
-              inputRef={(element) => {
-                inputs.current.amount = element;
-              }}
+              inputRef={fields.inputRef('amount')}
             />
           </CashFormCard>
           <CashFormCard title={t('cashInTransactionTitle')}>
             <TextFieldWidget
               label={t('cashInTransactionHint')}
               value={transactionId}
-              onChange={(typed) => edit('transactionId', setTransactionId)(digitsOnly(typed, 6))}
-              error={messageOf('transactionId')}
+              onChange={(typed) => fields.edit('transactionId', setTransactionId)(digitsOnly(typed, 6))}
+              error={fields.messageOf('transactionId')}
               inputMode="numeric"
               autoComplete="off"
               enterKeyHint="done"
               name="transactionId"
-              inputRef={(element) => {
-                inputs.current.transactionId = element;
-              }}
+              inputRef={fields.inputRef('transactionId')}
             />
           </CashFormCard>
         </div>

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RoutePaths } from '@/core/navigation/routes';
+import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import {
@@ -11,8 +12,8 @@ import {
   checkName,
   checkPhone,
   digitsOnly,
-  type FieldMessage,
   useCashRequest,
+  useFieldErrors,
 } from '@/features/cash_in';
 import {
   AmountField,
@@ -26,8 +27,7 @@ import './CashOutScreen.css';
 /** The most characters a note may have. */
 const NOTE_MAX_LENGTH = 100;
 
-type Field = 'name' | 'phone' | 'amount';
-const FIELD_ORDER: readonly Field[] = ['name', 'phone', 'amount'];
+const FIELD_ORDER = ['name', 'phone', 'amount'] as const;
 
 /** The withdrawal request form at "/cash_out". */
 export default function CashOutScreen() {
@@ -37,26 +37,18 @@ export default function CashOutScreen() {
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<Field, FieldMessage>>>({});
-  const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
+  const fields = useFieldErrors(FIELD_ORDER);
+
+  // The first screen of a start opened at this address releases the launch splash.
+  useEffect(() => releaseSplash(), []);
 
   const { submitting, send } = useCashRequest({
-    validate: () => {
-      const found: Partial<Record<Field, FieldMessage>> = {};
-      const checks: Record<Field, FieldMessage | null> = {
+    validate: () =>
+      fields.show({
         name: checkName(name),
         phone: checkPhone(phone),
         amount: checkAmount(amount, 'cashOutMinAmountValidation'),
-      };
-      for (const field of FIELD_ORDER) {
-        const message = checks[field];
-        if (message) found[field] = message;
-      }
-      setErrors(found);
-      const first = FIELD_ORDER.find((field) => found[field]);
-      if (first) inputs.current[first]?.focus();
-      return first === undefined;
-    },
+      }),
     requestText: (context) =>
       cashOutRequestText({ method, name, phone: phone.trim(), amount: amount.trim(), note }, context),
     clear: () => {
@@ -64,21 +56,9 @@ export default function CashOutScreen() {
       setPhone('');
       setAmount('');
       setNote('');
-      setErrors({});
+      fields.clear();
     },
   });
-
-  const messageOf = (field: Field) => {
-    const message = errors[field];
-    return message ? t(message.key, { 0: message.arg }) : null;
-  };
-  const edit = (field: Field, set: (value: string) => void) => (value: string) => {
-    set(value);
-    setErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
-  };
-  const inputRef = (field: Field) => (element: HTMLInputElement | null) => {
-    inputs.current[field] = element;
-  };
 
   return (
     <IonPage className="cash-out-screen">
@@ -93,34 +73,34 @@ export default function CashOutScreen() {
               <TextFieldWidget
                 label={t('name')}
                 value={name}
-                onChange={edit('name', setName)}
-                error={messageOf('name')}
+                onChange={fields.edit('name', setName)}
+                error={fields.messageOf('name')}
                 autoComplete="name"
                 name="name"
-                inputRef={inputRef('name')}
+                inputRef={fields.inputRef('name')}
               />
               <TextFieldWidget
                 label={t('phoneNo')}
                 value={phone}
-                onChange={(typed) => edit('phone', setPhone)(digitsOnly(typed))}
-                error={messageOf('phone')}
+                onChange={(typed) => fields.edit('phone', setPhone)(digitsOnly(typed))}
+                error={fields.messageOf('phone')}
                 type="tel"
                 inputMode="tel"
                 autoComplete="tel"
                 name="phone"
-                inputRef={inputRef('phone')}
+                inputRef={fields.inputRef('phone')}
               />
             </div>
           </CashFormCard>
           <CashFormCard title={t('cashOutAmountTitle')}>
             <AmountField
               value={amount}
-              onChange={edit('amount', setAmount)}
-              error={messageOf('amount')}
+              onChange={fields.edit('amount', setAmount)}
+              error={fields.messageOf('amount')}
               minHintKey="cashOutMinAmountHint"
               quickAmounts={CASH_OUT_QUICK_AMOUNTS}
               layout="grid"
-              inputRef={inputRef('amount')}
+              inputRef={fields.inputRef('amount')}
             />
           </CashFormCard>
           <CashFormCard title={t('cashOutNoteTitle')}>
