@@ -24,7 +24,8 @@ const envFile = resolve(here, 'test-results', `e2e-${SANDBOX_PORT}.env`);
 mkdirSync(dirname(envFile), { recursive: true });
 writeFileSync(
   envFile,
-  `API_BASE_URL=${SANDBOX_URL}\nCONNECT_TIMEOUT_MS=10000\nRECEIVE_TIMEOUT_MS=10000\nENABLE_API_CACHE=false\n`,
+  `API_BASE_URL=${SANDBOX_URL}\nCONNECT_TIMEOUT_MS=10000\nRECEIVE_TIMEOUT_MS=10000\nENABLE_API_CACHE=false\n` +
+    'CASH_IN_ACCOUNT_NAME=Pellora Payments\nCASH_IN_ACCOUNT_PHONE=09450012345\n',
 );
 
 export default defineConfig({

@@ -67,6 +67,9 @@ import { GetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/g
 import { RulesAcceptanceRepository } from '@/features/rules_regulations/domain/rules-acceptance-repository';
 import { SetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/set-rules-acceptance-use-case';
 import { RulesAcceptanceCubit } from '@/features/rules_regulations/presentation/rules-acceptance-cubit';
+import { TransactionRepositoryImpl } from '@/features/transaction/data/transaction-repository-impl';
+import { TransactionRepository } from '@/features/transaction/domain/transaction-repository';
+import { TransactionBloc } from '@/features/transaction/presentation/transaction-bloc';
 import { AppRouter } from '../routing/app-router';
 import { AppNavigator } from '../routing/navigator';
 
@@ -195,6 +198,10 @@ export async function configureDependencies(
       ),
     });
   });
+  r.registerLazySingleton(
+    TransactionRepository,
+    (g) => new TransactionRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
   r.registerFactory(ConnectivityCubit, (g) => new ConnectivityCubit(g.get(ConnectivityService)));
   const router = r.registerEager(
     AppRouter,
@@ -222,6 +229,7 @@ export async function configureDependencies(
     AuthBloc,
     (g) => new AuthBloc(g.get(LoginUseCase), g.get(AuthRepository), g.get(SessionExpirationNotifier)),
   );
+  r.registerFactory(TransactionBloc, (g) => new TransactionBloc(g.get(TransactionRepository)));
   r.registerFactory(MixBetBloc, (g) => new MixBetBloc(g.get(MixBetRepository), g.get(ConfigRepository)));
   r.registerLazySingleton(
     ActiveBetHistoryRepository,

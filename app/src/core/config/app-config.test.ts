@@ -39,6 +39,16 @@ describe('AppConfig.fromEnv', () => {
     const config = AppConfig.fromEnv({ API_BASE_URL: 'http://127.0.0.1:8787', RECEIVE_TIMEOUT_MS: '9000' });
     expect(config).toMatchObject({ apiBaseUrl: 'http://127.0.0.1:8787', receiveTimeout: 9000 });
   });
+
+  it('reads the deposit account, an empty or missing value as none', () => {
+    const named = AppConfig.fromEnv({
+      CASH_IN_ACCOUNT_NAME: ' Pellora Payments ',
+      CASH_IN_ACCOUNT_PHONE: '09',
+    });
+    expect(named).toMatchObject({ cashInAccountName: 'Pellora Payments', cashInAccountPhone: '09' });
+    const unnamed = AppConfig.fromEnv({ CASH_IN_ACCOUNT_NAME: '  ' });
+    expect(unnamed).toMatchObject({ cashInAccountName: null, cashInAccountPhone: null });
+  });
 });
 
 describe('parseEnvFile', () => {

@@ -13,6 +13,10 @@ export class AppConfig {
     /** Milliseconds. */
     readonly receiveTimeout: number,
     readonly enableApiCache: boolean,
+    /** The holder of the account players pay deposits into; null when the deployment names none. */
+    readonly cashInAccountName: string | null = null,
+    /** That account's phone number; null when the deployment names none. */
+    readonly cashInAccountPhone: string | null = null,
   ) {
     Object.freeze(this);
   }
@@ -25,8 +29,15 @@ export class AppConfig {
       parseTimeout(env.CONNECT_TIMEOUT_MS),
       parseTimeout(env.RECEIVE_TIMEOUT_MS),
       (env.ENABLE_API_CACHE ?? '').toLowerCase() === 'true',
+      textOrNull(env.CASH_IN_ACCOUNT_NAME),
+      textOrNull(env.CASH_IN_ACCOUNT_PHONE),
     );
   }
+}
+
+function textOrNull(raw: string | undefined): string | null {
+  const text = raw?.trim() ?? '';
+  return text === '' ? null : text;
 }
 
 /** A base-10 integer of milliseconds; anything else gives the default. */

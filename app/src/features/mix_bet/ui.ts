@@ -12,4 +12,4 @@ export { useSelectedSide, useSelectionCount } from './presentation/selection-sto
 export { useBetConfirmation } from './presentation/use-bet-confirmation';
 export { useFoldedKeys } from './presentation/use-folded-keys';
 export { type StakeField, useStakeField } from './presentation/use-stake-field';
-export { VirtualList } from './presentation/VirtualList';
+export { VirtualList, type VirtualListProps } from './presentation/VirtualList';

@@ -1,0 +1,13 @@
+/** What other features may use of this one. */
+
+export {
+  checkAmount,
+  checkName,
+  checkPhone,
+  digitsOnly,
+  type FieldMessage,
+} from './presentation/cash-checks';
+export { type CashOutRequest, cashOutRequestText } from './presentation/cash-request-text';
+export type { CashMethod } from './presentation/payment-methods';
+export { useCashRequest } from './presentation/use-cash-request';
+export { useFieldErrors } from './presentation/use-field-errors';

@@ -1,0 +1,68 @@
+import type { Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { digitsOnly, formatMmk, groupedWhole, MIN_CASH_AMOUNT } from './cash-checks';
+import './AmountField.css';
+
+/** The deposit form's quick amounts. */
+export const CASH_IN_QUICK_AMOUNTS = [2000, 5000, 10000, 50000, 100000] as const;
+/** The withdrawal form's quick amounts, in their order (3,000 after 10,000). */
+export const CASH_OUT_QUICK_AMOUNTS = [2000, 5000, 10000, 3000, 50000, 100000] as const;
+
+/**
+ * The amount field with its minimum hint and quick amounts: a tap writes the
+ * amount, and the amount the field holds is highlighted.
+ */
+export function AmountField({
+  value,
+  onChange,
+  error,
+  minHintKey,
+  quickAmounts,
+  layout,
+  inputRef,
+}: {
+  value: string;
+  onChange: (digits: string) => void;
+  error: string | null;
+  minHintKey: 'cashInMinAmountHint' | 'cashOutMinAmountHint';
+  quickAmounts: readonly number[];
+  /** Chips in a wrapping row, or outlined buttons three to a row. */
+  layout: 'chips' | 'grid';
+  inputRef?: Ref<HTMLInputElement>;
+}) {
+  const { t } = useTranslation();
+  const held = value === '' ? null : Number(value);
+  return (
+    <div className="amount-field">
+      <TextFieldWidget
+        label={t('enterAmount')}
+        value={value}
+        onChange={(typed) => onChange(digitsOnly(typed))}
+        error={error}
+        inputMode="numeric"
+        autoComplete="off"
+        enterKeyHint="done"
+        inputRef={inputRef}
+        name="amount"
+      />
+      <p className="amount-field__hint">{t(minHintKey, { 0: groupedWhole(MIN_CASH_AMOUNT) })}</p>
+      <div className={`amount-field__quick amount-field__quick--${layout}`}>
+        {quickAmounts.map((amount) => {
+          const chosen = held === amount;
+          return (
+            <button
+              key={amount}
+              type="button"
+              aria-pressed={chosen}
+              className={`amount-field__amount${chosen ? ' amount-field__amount--chosen' : ''}`}
+              onClick={() => onChange(String(amount))}
+            >
+              {formatMmk(amount)}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import './CashFormCard.css';
+
+/** A titled card of the wallet forms. */
+export function CashFormCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="cash-form-card" aria-label={title}>
+      <h2 className="cash-form-card__title">{title}</h2>
+      {children}
+    </section>
+  );
+}

@@ -1,0 +1,131 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppConfig } from '@/core/config/app-config';
+import { useService } from '@/core/di/services';
+import { RoutePaths } from '@/core/navigation/routes';
+import { releaseSplash } from '@/core/utils/splash';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { copyText } from '../data/request-hand-off';
+import { AmountField, CASH_IN_QUICK_AMOUNTS } from './AmountField';
+import { CashFormCard } from './CashFormCard';
+import { CashSendBar } from './CashSendBar';
+import { checkAmount, checkTransactionId, digitsOnly } from './cash-checks';
+import { cashInRequestText } from './cash-request-text';
+import { PaymentMethodPicker } from './PaymentMethodPicker';
+import type { CashMethod } from './payment-methods';
+import { useCashRequest } from './use-cash-request';
+import { useFieldErrors } from './use-field-errors';
+import './CashInScreen.css';
+
+/** The account a deposit is paid into; the deployment names one account for both methods. */
+interface CashInAccount {
+  name: string | null;
+  phone: string | null;
+}
+
+function cashInAccounts(config: AppConfig): Record<CashMethod, CashInAccount> {
+  const account = { name: config.cashInAccountName, phone: config.cashInAccountPhone };
+  return { kbzPay: account, wavePay: account };
+}
+
+const FIELD_ORDER = ['amount', 'transactionId'] as const;
+
+/** The deposit request form at "/cash_in". */
+export default function CashInScreen() {
+  const { t } = useTranslation();
+  const config = useService(AppConfig);
+  const [method, setMethod] = useState<CashMethod>('kbzPay');
+  const [amount, setAmount] = useState('');
+  const [transactionId, setTransactionId] = useState('');
+  const fields = useFieldErrors(FIELD_ORDER);
+  const account = cashInAccounts(config)[method];
+
+  // The first screen of a start opened at this address releases the launch splash.
+  useEffect(() => releaseSplash(), []);
+
+  const { submitting, send } = useCashRequest({
+    validate: () =>
+      fields.show({
+        amount: checkAmount(amount, 'cashInMinAmountValidation'),
+        transactionId: checkTransactionId(transactionId),
+      }),
+    requestText: (context) =>
+      cashInRequestText({ method, amount: amount.trim(), transactionId: transactionId.trim() }, context),
+    clear: () => {
+      setAmount('');
+      setTransactionId('');
+      fields.clear();
+    },
+  });
+
+  const copyPhone = async () => {
+    if (!account.phone) return;
+    if (await copyText(account.phone)) void SnackBarUtils.showSuccess(t('copiedToClipboard'));
+    else void SnackBarUtils.showError(t('copyFailed'));
+  };
+
+  return (
+    <IonPage className="cash-in-screen">
+      <ScreenAppBar title={t('cashIn')} backHref={RoutePaths.main} />
+      <IonContent className="cash-in-screen__content">
+        <div className="cash-in-screen__cards">
+          <CashFormCard title={t('cashInChooseMethod')}>
+            <PaymentMethodPicker label={t('cashInChooseMethod')} selected={method} onSelect={setMethod} />
+          </CashFormCard>
+          <CashFormCard title={t('cashInAccountInfo')}>
+            <div className="cash-in-screen__account-row">
+              <span className="cash-in-screen__account-label">{t('cashInAccountNameLabel')}</span>
+              <span className="cash-in-screen__account-value" data-testid="cash-in-account-name">
+                {account.name ?? '—'}
+              </span>
+            </div>
+            <div className="cash-in-screen__account-row cash-in-screen__account-row--divided">
+              <span className="cash-in-screen__account-label">{t('cashInAccountPhoneLabel')}</span>
+              <span className="cash-in-screen__account-value" data-testid="cash-in-account-phone">
+                {account.phone ?? '—'}
+              </span>
+              <button
+                type="button"
+                className="cash-in-screen__copy"
+                aria-label={t('copyPhoneNumber')}
+                disabled={!account.phone}
+                onClick={() => void copyPhone()}
+              >
+                <IonIcon icon={copyOutline} aria-hidden="true" />
+              </button>
+            </div>
+          </CashFormCard>
+          <CashFormCard title={t('cashInAmountTitle')}>
+            <AmountField
+              value={amount}
+              onChange={fields.edit('amount', setAmount)}
+              error={fields.messageOf('amount')}
+              minHintKey="cashInMinAmountHint"
+              quickAmounts={CASH_IN_QUICK_AMOUNTS}
+              layout="chips"
+              inputRef={fields.inputRef('amount')}
+            />
+          </CashFormCard>
+          <CashFormCard title={t('cashInTransactionTitle')}>
+            <TextFieldWidget
+              label={t('cashInTransactionHint')}
+              value={transactionId}
+              onChange={(typed) => fields.edit('transactionId', setTransactionId)(digitsOnly(typed, 6))}
+              error={fields.messageOf('transactionId')}
+              inputMode="numeric"
+              autoComplete="off"
+              enterKeyHint="done"
+              name="transactionId"
+              inputRef={fields.inputRef('transactionId')}
+            />
+          </CashFormCard>
+        </div>
+      </IonContent>
+      <CashSendBar submitting={submitting} onSend={() => void send()} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,123 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RoutePaths } from '@/core/navigation/routes';
+import { releaseSplash } from '@/core/utils/splash';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import {
+  type CashMethod,
+  cashOutRequestText,
+  checkAmount,
+  checkName,
+  checkPhone,
+  digitsOnly,
+  useCashRequest,
+  useFieldErrors,
+} from '@/features/cash_in';
+import {
+  AmountField,
+  CASH_OUT_QUICK_AMOUNTS,
+  CashFormCard,
+  CashSendBar,
+  PaymentMethodPicker,
+} from '@/features/cash_in/ui';
+import './CashOutScreen.css';
+
+/** The most characters a note may have. */
+const NOTE_MAX_LENGTH = 100;
+
+const FIELD_ORDER = ['name', 'phone', 'amount'] as const;
+
+/** The withdrawal request form at "/cash_out". */
+export default function CashOutScreen() {
+  const { t } = useTranslation();
+  const [method, setMethod] = useState<CashMethod>('kbzPay');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const fields = useFieldErrors(FIELD_ORDER);
+
+  // The first screen of a start opened at this address releases the launch splash.
+  useEffect(() => releaseSplash(), []);
+
+  const { submitting, send } = useCashRequest({
+    validate: () =>
+      fields.show({
+        name: checkName(name),
+        phone: checkPhone(phone),
+        amount: checkAmount(amount, 'cashOutMinAmountValidation'),
+      }),
+    requestText: (context) =>
+      cashOutRequestText({ method, name, phone: phone.trim(), amount: amount.trim(), note }, context),
+    clear: () => {
+      setName('');
+      setPhone('');
+      setAmount('');
+      setNote('');
+      fields.clear();
+    },
+  });
+
+  return (
+    <IonPage className="cash-out-screen">
+      <ScreenAppBar title={t('cashOut')} backHref={RoutePaths.main} />
+      <IonContent className="cash-out-screen__content">
+        <div className="cash-out-screen__cards">
+          <CashFormCard title={t('cashOutChooseMethod')}>
+            <PaymentMethodPicker label={t('cashOutChooseMethod')} selected={method} onSelect={setMethod} />
+          </CashFormCard>
+          <CashFormCard title={t('cashOutReceiveAccount')}>
+            <div className="cash-out-screen__fields">
+              <TextFieldWidget
+                label={t('name')}
+                value={name}
+                onChange={fields.edit('name', setName)}
+                error={fields.messageOf('name')}
+                autoComplete="name"
+                name="name"
+                inputRef={fields.inputRef('name')}
+              />
+              <TextFieldWidget
+                label={t('phoneNo')}
+                value={phone}
+                onChange={(typed) => fields.edit('phone', setPhone)(digitsOnly(typed))}
+                error={fields.messageOf('phone')}
+                type="tel"
+                inputMode="tel"
+                autoComplete="tel"
+                name="phone"
+                inputRef={fields.inputRef('phone')}
+              />
+            </div>
+          </CashFormCard>
+          <CashFormCard title={t('cashOutAmountTitle')}>
+            <AmountField
+              value={amount}
+              onChange={fields.edit('amount', setAmount)}
+              error={fields.messageOf('amount')}
+              minHintKey="cashOutMinAmountHint"
+              quickAmounts={CASH_OUT_QUICK_AMOUNTS}
+              layout="grid"
+              inputRef={fields.inputRef('amount')}
+            />
+          </CashFormCard>
+          <CashFormCard title={t('cashOutNoteTitle')}>
+            <textarea
+              className="cash-out-screen__note"
+              value={note}
+              onChange={(event) => setNote(event.target.value.slice(0, NOTE_MAX_LENGTH))}
+              maxLength={NOTE_MAX_LENGTH}
+              rows={3}
+              placeholder={t('cashOutNoteHint')}
+              aria-label={t('cashOutNoteTitle')}
+              name="note"
+            />
+          </CashFormCard>
+        </div>
+      </IonContent>
+      <CashSendBar submitting={submitting} onSend={() => void send()} />
+    </IonPage>
+  );
+}
