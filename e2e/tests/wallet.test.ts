@@ -62,7 +62,7 @@ async function signInToHome(page: Page, username = 'demo', password = 'demo1234'
 
 /** Opens a finance item of the balance card and waits for its screen. */
 async function openFromHome(page: Page, label: RegExp, path: RegExp): Promise<Locator> {
-  await visible(page).locator('.balance-card__action', { hasText: label }).click();
+  await visible(page).locator('.balance-info-card__action', { hasText: label }).click();
   await expect(page).toHaveURL(path);
   await settled(page);
   return visible(page);
@@ -294,7 +294,7 @@ test.describe('wallet', () => {
     await grantClipboard(context);
     await signInToHome(page, 'newbie', 'newbie1234');
     await visible(page)
-      .locator('.balance-card__action', { hasText: /^Cash In$/ })
+      .locator('.balance-info-card__action', { hasText: /^Cash In$/ })
       .click();
     await expect(page).toHaveURL(/\/activation_code$/);
     await settled(page);
