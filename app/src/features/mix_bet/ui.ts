@@ -1,2 +1,3 @@
 /** What other features may use of this one (screens and elements they embed). */
 export { MixBetItemWidget } from './presentation/MixBetItemWidget';
+export { VirtualList } from './presentation/VirtualList';

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import './VirtualList.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
