@@ -70,7 +70,7 @@ function ExchangeRewardsHistoryList() {
       }
       gap={12}
       estimatedHeight={132}
-      testId="exchange-rewards-history__card"
+      testId="exchange-card"
       renderItem={(record) => <ExchangeRewardCard record={record} />}
     />
   );

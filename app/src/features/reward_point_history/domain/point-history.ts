@@ -72,14 +72,8 @@ const ISO_MOMENT =
 export function momentOf(text: string | null | undefined): Date | null {
   const match = ISO_MOMENT.exec(text?.trim() ?? '');
   if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const part = (index: number) => Number(match[index] ?? 0);
+  const [year, month, day, hour, minute, second] = [part(1), part(2), part(3), part(4), part(5), part(6)];
   const moment = new Date(year, month - 1, day, hour, minute, second);
   const real =
     moment.getFullYear() === year &&
