@@ -1,18 +1,7 @@
-/** Helpers of the reward tests: signing in to home, the exchange form, the service's point figures. */
+/** Helpers of the reward tests: the exchange form, the service's point figures and exchanges. */
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { SANDBOX_URL } from './ports';
-import { serviceToken, signInThroughLogin, visible } from './session';
-
-/** Signs in through the login screen and agrees to the rules; answers the home page. */
-export async function signInToHome(page: Page, username = 'demo', password = 'demo1234'): Promise<Locator> {
-  await signInThroughLogin(page, username, password);
-  await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
-  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
-  await expect(page).toHaveURL(/\/main$/);
-  const home = visible(page).locator('.home-page');
-  await expect(home).toBeVisible();
-  return home;
-}
+import { serviceToken } from './session';
 
 /** The player's reward points as the service holds them. */
 export async function servicePoints(request: APIRequestContext, username = 'demo', password = 'demo1234') {

@@ -70,3 +70,14 @@ export async function preference(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
 }
+
+/** Signs in through the login screen and agrees to the rules; answers the home page. */
+export async function signInToHome(page: Page, username: string, password: string): Promise<Locator> {
+  await signInThroughLogin(page, username, password);
+  await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
+  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
+  await expect(page).toHaveURL(/\/main$/);
+  const home = visible(page).locator('.home-page');
+  await expect(home).toBeVisible();
+  return home;
+}

@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
-import { serviceToken, setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
+import { serviceToken, setServiceLanguage, settled, signInToHome, visible } from '../support/session';
 
 interface Name {
   en: string | null;
@@ -40,17 +40,6 @@ function expectedGroups(matches: PopularMatch[]): { league: string; fixtures: nu
     groups.set(match.league_id, group);
   }
   return [...groups.values()];
-}
-
-/** Signs in through the login screen and agrees to the rules; answers the home page. */
-async function signInToHome(page: Page, user: string, password: string): Promise<Locator> {
-  await signInThroughLogin(page, user, password);
-  await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
-  await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
-  await expect(page).toHaveURL(/\/main$/);
-  const home = visible(page).locator('.home-page');
-  await expect(home).toBeVisible();
-  return home;
 }
 
 const balanceFigure = (home: Locator) => home.getByTestId('balance-figure');

@@ -10,7 +10,6 @@ import {
   sendButton,
   serviceExchanges,
   servicePoints,
-  signInToHome,
   successNotice,
 } from '../support/rewards';
 import { resetSandbox } from '../support/sandbox';
@@ -20,6 +19,7 @@ import {
   setServiceLanguage,
   settled,
   signInThroughLogin,
+  signInToHome,
   visible,
 } from '../support/session';
 
@@ -59,7 +59,7 @@ test.describe('point exchange', () => {
     const errors = collectErrors(page);
     const start = await servicePoints(request);
     const exchanges = countRequests(page, 'POST', '/api/point/exchange');
-    const home = await signInToHome(page);
+    const home = await signInToHome(page, 'demo', 'demo1234');
     const screen = await openExchange(page, home);
     await expect(balanceText(screen)).toHaveText(available(start));
     await settled(page);
@@ -119,7 +119,7 @@ test.describe('point exchange', () => {
     await exchangeAtService(request, 1);
     const before = await serviceExchanges(request);
     const points = await servicePoints(request);
-    const home = await signInToHome(page);
+    const home = await signInToHome(page, 'demo', 'demo1234');
     const screen = await openExchange(page, home);
     for (let attempt = 0; attempt < 2; attempt++) {
       await fillExchange(screen, 'Demo Player', '09420010001', '2');
@@ -141,7 +141,7 @@ test.describe('point exchange', () => {
 
   test('the form checks its fields before anything is sent', async ({ page }) => {
     const exchanges = countRequests(page, 'POST', '/api/point/exchange');
-    const home = await signInToHome(page);
+    const home = await signInToHome(page, 'demo', 'demo1234');
     const screen = await openExchange(page, home);
     await fillExchange(screen, '   ', '09123', '၉၉၉၉၉');
     await sendButton(screen).click();
@@ -189,7 +189,7 @@ test.describe('point histories', () => {
   test('the reward points history opens from home and loads at every opening', async ({ page }, testInfo) => {
     const errors = collectErrors(page);
     const loads = countRequests(page, 'GET', '/api/point/reward');
-    const home = await signInToHome(page);
+    const home = await signInToHome(page, 'demo', 'demo1234');
     for (let opening = 1; opening <= 2; opening++) {
       await home.getByRole('button', { name: 'History' }).click();
       await expect(page).toHaveURL(/\/reward_point_history$/);
@@ -213,7 +213,7 @@ test.describe('point histories', () => {
   });
 
   test('the exchange cards show each payout status', async ({ page }, testInfo) => {
-    await signInToHome(page);
+    await signInToHome(page, 'demo', 'demo1234');
     await page.goto('/exchange_rewards_history');
     const cards = visible(page).getByTestId('exchange-card');
     await expect(cards.first()).toBeVisible();
@@ -236,7 +236,7 @@ test.describe('leaderboard', () => {
       await request.get(`${SANDBOX_URL}/api/point/board`, { headers: { Authorization: `Bearer ${token}` } })
     ).json()) as { data: { display_name?: string }[]; user: { rank_no: number }[] };
     const loads = countRequests(page, 'GET', '/api/point/board');
-    const home = await signInToHome(page);
+    const home = await signInToHome(page, 'demo', 'demo1234');
     for (let opening = 1; opening <= 2; opening++) {
       await home.getByRole('button', { name: 'Leaderboard' }).click();
       await expect(page).toHaveURL(/\/leaderboard$/);
@@ -288,7 +288,7 @@ test('the reward screens in Myanmar', async ({ page, request }, testInfo) => {
     headers: { Authorization: `Bearer ${token}` },
     data: { newDisplayName: 'မောင်မောင်ကျော်' },
   });
-  await signInToHome(page);
+  await signInToHome(page, 'demo', 'demo1234');
   await page.goto('/exchange_rewards');
   const screen = exchangePage(page);
   await expect(balanceText(screen)).toHaveText(/^လက်ကျန် ပွိုင့် - [\d,.]+$/);

@@ -8,10 +8,21 @@ import { testConfig } from '@/testing/auth-test-support';
 import { fakeFetch, hangingFetch, type SeenRequest } from '@/testing/test-fetch';
 
 /** Look-ups a few milliseconds apart: a test runs through the whole schedule at once. */
+let lookupClock = Date.now();
+
+/**
+ * Look-ups a few milliseconds apart, on a clock that moves only while the
+ * holder waits between them: on a busy machine no look-up moment is skipped
+ * because the test itself ran slowly.
+ */
 export const quickLookups: LookupTiming = {
   offsetsMs: [0, 5, 10],
-  attemptLimitMs: 300,
-  now: () => Date.now(),
+  attemptLimitMs: 2000,
+  now: () => lookupClock,
+  sleep: async (ms) => {
+    await new Promise((done) => setTimeout(done, ms));
+    lookupClock += ms;
+  },
 };
 
 /**
@@ -101,7 +112,7 @@ export type FakeBettingService = ReturnType<typeof fakeBettingService>;
 export function blocOver(
   fetchImpl: typeof fetch,
   timing: LookupTiming = quickLookups,
-  timeoutMs = 50,
+  timeoutMs = 500,
 ): BetConfirmBloc {
   const config = testConfig({ CONNECT_TIMEOUT_MS: String(timeoutMs), RECEIVE_TIMEOUT_MS: String(timeoutMs) });
   const http = createDio({ config, fetchImpl });

@@ -1,4 +1,5 @@
 /** Test helpers: fake `fetch` implementations for the timed adapter. */
+import { type HttpFailure, isHttpFailure } from '@/core/network/http-failure';
 
 export interface SeenRequest {
   url: string;
@@ -55,3 +56,14 @@ export const stallingBodyFetch = ((_input: RequestInfo | URL, init?: RequestInit
 export const refusingFetch = (async () => {
   throw new TypeError('Failed to fetch');
 }) as typeof fetch;
+
+/** The `HttpFailure` a request ends with; anything else (a success, another error) fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    if (isHttpFailure(error)) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}

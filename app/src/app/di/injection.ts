@@ -16,6 +16,7 @@ import { ObjectBox } from '@/core/storage/object-box';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '@/core/storage/secure-store';
+import { PrefKeys } from '@/core/storage/storage-keys';
 import { AgentLookup } from '@/core/utils/activation-guard';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { ActiveBetHistoryRepositoryImpl } from '@/features/active_bet_history/data/active-bet-history-repository-impl';
@@ -42,6 +43,10 @@ import { ExchangeHistoryBloc } from '@/features/exchange_history/presentation/ex
 import { ExchangeRewardsRepositoryImpl } from '@/features/exchange_rewards/data/exchange-rewards-repository-impl';
 import { ExchangeRewardsRepository } from '@/features/exchange_rewards/domain/exchange-rewards-repository';
 import { ExchangeRewardsBloc } from '@/features/exchange_rewards/presentation/exchange-rewards-bloc';
+import { GoalScoreRepositoryImpl } from '@/features/goals_score/data/goal-score-repository-impl';
+import { GetGoalScoreUseCase } from '@/features/goals_score/domain/get-goal-score-use-case';
+import { GoalScoreRepository } from '@/features/goals_score/domain/goal-score-repository';
+import { GoalScoreCubit } from '@/features/goals_score/presentation/goal-score-cubit';
 import { GetPopularMatchesUseCase } from '@/features/home/domain/get-popular-matches-use-case';
 import { HomeBloc } from '@/features/home/presentation/home-bloc';
 import { PopularMatchesCubit } from '@/features/home/presentation/popular-matches-cubit';
@@ -122,6 +127,15 @@ export async function configureDependencies(
   r.registerLazySingleton(LeaderboardAssetPath, () => 'assets/leaderboard.json');
   r.registerLazySingleton(LocalCacheService, (g) => new LocalCacheService(g.get(PreferencesStorage)));
   r.registerLazySingleton(
+    GoalScoreRepository,
+    (g) =>
+      new GoalScoreRepositoryImpl(
+        () => g.get(HttpClientToken),
+        () => g.get(AppConfig),
+      ),
+  );
+  r.registerLazySingleton(GetGoalScoreUseCase, (g) => new GetGoalScoreUseCase(g.get(GoalScoreRepository)));
+  r.registerLazySingleton(
     LeaderboardLocalDataSource,
     (g) => new LeaderboardLocalDataSource(g.get(LeaderboardAssetPath)),
   );
@@ -150,6 +164,7 @@ export async function configureDependencies(
         objectBox: g.get(ObjectBox),
       }),
   );
+  r.registerFactory(GoalScoreCubit, (g) => new GoalScoreCubit(g.get(GetGoalScoreUseCase)));
   r.registerLazySingleton(
     RulesAcceptanceRepository,
     (g) => new RulesAcceptanceRepositoryImpl(g.get(LocalCacheService)),
@@ -178,10 +193,18 @@ export async function configureDependencies(
   );
 
   r.registerFactory(LoginUseCase, (g) => new LoginUseCase(g.get(AuthRepository)));
+  // The response cache (and its library) is a chunk of its own, loaded only when switched on.
+  const cacheChain = r.get(AppConfig).enableApiCache
+    ? (await import('@/core/network/response-cache')).createCacheChain
+    : null;
   r.registerLazySingleton(HttpClientToken, (g) => {
     const config = g.get(AppConfig);
     return createDio({
       config,
+      cacheChain: cacheChain?.({
+        store: g.get(HttpCacheStore),
+        player: () => g.get(PreferencesStorage).getString(PrefKeys.userId) ?? null,
+      }),
       auth: new AuthInterceptor(
         g.get(SecureStore),
         config.apiBaseUrl,

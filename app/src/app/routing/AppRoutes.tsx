@@ -41,7 +41,7 @@ export const routeScreens: Record<RoutePath, Page> = {
   ),
   [RoutePaths.betHistory]: lazy(() => import('@/features/bet_history/presentation/BetHistoryScreen')),
   [RoutePaths.betHistoryDetail]: lazy(() => import('@/features/bet_history/presentation/BetDetailScreen')),
-  [RoutePaths.goalsScore]: placeholder('goalsScore'),
+  [RoutePaths.goalsScore]: lazy(() => import('@/features/goals_score/presentation/GoalsScoreScreen')),
   [RoutePaths.transaction]: placeholder('transaction'),
   [RoutePaths.exchangeRewards]: lazy(
     () => import('@/features/exchange_rewards/presentation/ExchangeRewardsScreen'),

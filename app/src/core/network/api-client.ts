@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { z } from 'zod';
 import type { HttpClient } from './http-client';
+import { keepLastKnown } from './last-known';
 
 /** A reply that arrived but cannot be read as the expected record. */
 export class DecodingError extends Error {
@@ -102,7 +103,8 @@ export abstract class ApiClient {
       data: body,
       responseType: 'json',
     });
-    return decodeReply(schema, reply.data);
+    // A reply the response store answered in place of the service marks its record too.
+    return keepLastKnown(reply, decodeReply(schema, reply.data));
   }
 }
 

@@ -6,10 +6,10 @@ import {
   testConfig,
   tokenRefreshFormat,
 } from '@/testing/auth-test-support';
-import { hangingFetch, refusingFetch, type SeenRequest } from '@/testing/test-fetch';
+import { failureOf, hangingFetch, refusingFetch, type SeenRequest } from '@/testing/test-fetch';
 import { AuthInterceptor, REFRESH_TIMEOUT_MS } from './auth-interceptor';
 import { createDio } from './http-client';
-import { type HttpFailure, isHttpFailure } from './http-failure';
+import type { HttpFailure } from './http-failure';
 import { SessionExpirationNotifier } from './session-expiration-notifier';
 
 interface SetupOptions {
@@ -40,16 +40,6 @@ function setup({ routes, secure = {}, online = true, plainFetch }: SetupOptions)
   const http = createDio({ config, auth, fetchImpl: service.impl });
   const paths = () => service.seen.map((r) => `${r.method} ${new URL(r.url).pathname}`);
   return { http, secureStore, seen: service.seen, paths, expiries: () => expiries };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (isHttpFailure(error)) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 const bearer = (request: SeenRequest | undefined) => request?.headers.get('authorization') ?? null;

@@ -6,7 +6,7 @@ import type { ChainInterceptor } from './chain-interceptor';
 import type { ConnectivityService } from './connectivity-service';
 import { Endpoints } from './endpoints';
 import { createPlainClient, defaultAcceptStatus, type HttpClient } from './http-client';
-import { type HttpFailure, type HttpFailureKind, toHttpFailure } from './http-failure';
+import { type HttpFailure, type HttpFailureKind, toHttpFailure, urlPathOf } from './http-failure';
 import type { SessionExpirationNotifier } from './session-expiration-notifier';
 
 /** How long the refresh call may wait for headers, and then for the body. */
@@ -67,14 +67,6 @@ export interface TokenRefreshFormat {
 /** Statuses of a repeat that mean the new token itself is refused. */
 const TOKEN_REFUSED_STATUSES = new Set([401, 403]);
 
-function pathOf(url: string): string {
-  try {
-    return new URL(url).pathname;
-  } catch {
-    return url.split(/[?#]/)[0] ?? '';
-  }
-}
-
 /**
  * Puts the stored access token on every request of the shared client and, on
  * a 401, renews the tokens once with the stored refresh token and repeats the
@@ -126,7 +118,7 @@ export class AuthInterceptor implements ChainInterceptor {
 
   async #handle(failure: HttpFailure): Promise<AxiosResponse> {
     if (failure.response?.status !== 401) throw failure;
-    const path = pathOf(failure.requestUrl);
+    const path = urlPathOf(failure.requestUrl);
     if (NO_REFRESH_PATHS.some((part) => path.includes(part))) throw failure;
     if (!this.connectivity.isOnline) throw failure;
     if (path.includes(Endpoints.refresh)) {

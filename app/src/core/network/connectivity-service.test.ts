@@ -70,7 +70,8 @@ describe('reports', () => {
     [['ethernet'], true],
     [['wifi', 'none'], true],
     [['vpn', 'mobile'], true],
-    [['vpn'], false],
+    // A VPN runs over a real link: a report of only the VPN still means the network is there.
+    [['vpn'], true],
     [['bluetooth'], false],
     [['other', 'none'], false],
     [['none'], false],
@@ -84,7 +85,7 @@ describe('ConnectivityService', () => {
   it('is online before the first check answers, then takes the answer', async () => {
     const { monitor, service, events } = started();
     expect(service.isOnline).toBe(true);
-    await monitor.answer(['vpn']);
+    await monitor.answer(['bluetooth']);
     expect(service.isOnline).toBe(false);
     expect(events).toEqual([false]);
   });

@@ -33,9 +33,12 @@ export function reportFromStatus(status: ConnectionStatus): ConnectivityReport {
   }
 }
 
-/** Online when any link is wifi, mobile or ethernet. */
+/**
+ * Online when any link is wifi, mobile, ethernet or a VPN. A VPN runs over a
+ * real link, and some phones report only the VPN while it is up.
+ */
 export function isOnlineReport(report: ConnectivityReport): boolean {
-  return report.some((kind) => kind === 'wifi' || kind === 'mobile' || kind === 'ethernet');
+  return report.some((kind) => kind === 'wifi' || kind === 'mobile' || kind === 'ethernet' || kind === 'vpn');
 }
 
 /** `NetworkMonitor` over `@capacitor/network`. */

@@ -1,22 +1,12 @@
 import type { AxiosResponse } from 'axios';
 import { AppConfig } from '@/core/config/app-config';
-import { fakeFetch, hangingFetch, refusingFetch, stallingBodyFetch } from '@/testing/test-fetch';
+import { failureOf, fakeFetch, hangingFetch, refusingFetch, stallingBodyFetch } from '@/testing/test-fetch';
 import type { ChainInterceptor } from './chain-interceptor';
 import { createDio, createPlainClient, installChain } from './http-client';
-import { type HttpFailure, isHttpFailure } from './http-failure';
+import { isHttpFailure } from './http-failure';
 
 const config = (overrides: Partial<Record<string, string>> = {}) =>
   AppConfig.fromEnv({ API_BASE_URL: 'http://svc.test', ...overrides });
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    if (isHttpFailure(error)) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('the interceptor chain', () => {
   function recorder(name: string, log: string[], recover = false): ChainInterceptor {

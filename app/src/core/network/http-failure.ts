@@ -122,3 +122,12 @@ export function fullRequestUrl(config: { baseURL?: string; url?: string; params?
   }
   return full;
 }
+
+/** The path of a URL ("http://a/b?c" → "/b"); a URL that does not parse is cut at its query. */
+export function urlPathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split(/[?#]/)[0] ?? '';
+  }
+}

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { optionalInt, optionalText } from '@/core/utils/json-members';
-import { doubleFromJson, intFromJson } from '@/core/utils/json-parsers';
+import { lenientInt, optionalInt, optionalText } from '@/core/utils/json-members';
+import { doubleFromJson } from '@/core/utils/json-parsers';
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
 import {
   type FieldsOf,
@@ -17,11 +17,6 @@ const lenientDouble = z
   .unknown()
   .optional()
   .transform((value) => doubleFromJson(value));
-/** Lenient integer: an integer, an integer text, or a truncated real; anything else is absent. */
-const lenientInt = z
-  .unknown()
-  .optional()
-  .transform((value) => intFromJson(value));
 
 /** One match of a bet, in the active list and in the dated history alike; every member is optional. */
 const betMatchRecord = wireRecord({

@@ -44,6 +44,8 @@ export interface LookupTiming {
   /** A look-up without an answer by then counts as unanswered. */
   readonly attemptLimitMs: number;
   readonly now: () => number;
+  /** Waits between the look-ups; a timer by default. */
+  readonly sleep?: (ms: number) => Promise<void>;
 }
 
 export const DEFAULT_LOOKUP_TIMING: LookupTiming = {
@@ -159,7 +161,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
       const elapsed = now() - start;
       // A slow look-up overtook this moment as well as the next: go on with that one.
       if (!final && elapsed >= (offsetsMs[i + 1] ?? 0)) continue;
-      await sleep(Math.max(0, (offsetsMs[i] ?? 0) - elapsed));
+      await (this.timing.sleep ?? sleep)(Math.max(0, (offsetsMs[i] ?? 0) - elapsed));
       attempts.push(await this.#lookOnce());
       const verdict = judgeLookup(intent, attempts, final);
       logDebug(`BetConfirmBloc: look-up ${attempts.length}: ${verdict.kind}`);

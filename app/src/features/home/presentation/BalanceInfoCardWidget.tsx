@@ -14,6 +14,7 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { formatDecimal } from '@/core/utils/decimal-format';
+import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import type { FinanceItemModel } from './home-layout';
 
 /** The money actions of the card, in their order. */
@@ -31,6 +32,8 @@ export interface BalanceInfoCardWidgetProps {
   /** Asks for fresh figures; not called while loading. */
   onRefresh: () => void;
   loading: boolean;
+  /** When the shown figures were received, if they are stored ones the refresh fell back to. */
+  lastKnownAt?: Date | null;
 }
 
 /** The player's figures with the refresh and history icons, and the four money actions under them. */
@@ -40,6 +43,7 @@ export function BalanceInfoCardWidget({
   outstandingBalance,
   onRefresh,
   loading,
+  lastKnownAt = null,
 }: BalanceInfoCardWidgetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -97,6 +101,7 @@ export function BalanceInfoCardWidget({
           {`${formatDecimal(outstandingBalance)} ${currency}`}
         </Figure>
       </div>
+      {!loading && <LastKnownNotice at={lastKnownAt} className="balance-card__last-known" />}
       <div className="balance-card__divider" />
       <div className="balance-card__actions">
         {financeItems.map((item) => (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Navigator } from '@/core/navigation/navigator';
+import { markLastKnown } from '@/core/network/last-known';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
@@ -165,6 +166,35 @@ describe('HomePage', () => {
     expect(figure('outstanding-figure').textContent).toBe('0 Ks');
     expect(refreshIcon().classList.contains('balance-card__refresh--turning')).toBe(false);
     expect(SnackBarUtils.showError).toHaveBeenCalledWith('Error: Failed to load user profile');
+  });
+
+  it('says when the balance and the popular matches are last-known figures, and drops the line once live', async () => {
+    const today = (hours: number, minutes: number) => {
+      const at = new Date();
+      at.setHours(hours, minutes, 0, 0);
+      return at;
+    };
+    const users = new ScriptedUsers();
+    const stored = makeProfile({ balance: 240000, rewardPoints: 10, outstandingBalance: 0 });
+    users.getCurrentUser.mockResolvedValueOnce(markLastKnown(stored, today(14, 5)));
+    renderHome({
+      homeBloc: new HomeBloc(
+        new GetUserProfileUseCase(users),
+        new Broadcast<AuthSession | null>().asStream(),
+      ),
+      popular: async () => markLastKnown(popularReply([popularMatch(1, 7, 'Premier League')]), today(9, 30)),
+    });
+    await waitFor(() => expect(figure('balance-figure').textContent).toBe('240,000'));
+    expect(within(card()).getByRole('status').textContent).toBe('Offline — figures from 14:05');
+    expect(
+      within(
+        screen.getByRole('article', { name: 'Premier League' }).parentElement?.parentElement as HTMLElement,
+      ).getByRole('status').textContent,
+    ).toBe('Offline — figures from 09:30');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh balance' }));
+    await waitFor(() => expect(figure('balance-figure').textContent).toBe('250,000'));
+    expect(within(card()).queryByRole('status')).toBeNull();
   });
 
   it('groups the popular matches by league and names teams in the main screen team language, following it', async () => {

@@ -47,9 +47,10 @@ export default function HomePage({ confirmExit = () => void showExitAppDialog() 
 
 /** The card's inputs by the balance state: figures of loaded and loading states, zeros otherwise. */
 export function balanceCardInput(state: HomeState) {
-  if (state instanceof BalanceLoaded) return { figures: state.balanceInfo, loading: false };
-  if (state instanceof BalanceLoading) return { figures: state.previous, loading: true };
-  return { figures: null, loading: false };
+  if (state instanceof BalanceLoaded)
+    return { figures: state.balanceInfo, loading: false, lastKnownAt: state.lastKnownAt };
+  if (state instanceof BalanceLoading) return { figures: state.previous, loading: true, lastKnownAt: null };
+  return { figures: null, loading: false, lastKnownAt: null };
 }
 
 function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: () => void }) {
@@ -84,7 +85,7 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
     }
   };
 
-  const { figures, loading } = balanceCardInput(balanceState);
+  const { figures, loading, lastKnownAt } = balanceCardInput(balanceState);
   const setPage = (node: HTMLDivElement | null) => {
     pageRef.current = node;
     measure(node);
@@ -113,6 +114,7 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
             rewardPoints={figures?.rewardPoints ?? 0}
             outstandingBalance={figures?.outstandingBalance ?? 0}
             loading={loading}
+            lastKnownAt={lastKnownAt}
             onRefresh={() => void homeBloc.add(new RefreshBalanceRequested())}
           />
           <FeatureShortcuts pageWidth={pageWidth} />

@@ -9,6 +9,7 @@ import { useActivationGuard } from '@/core/utils/activation-guard';
 import type { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
+import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import type { PopularFixtureDto } from '@/features/mix_bet';
 import type { PopularLeagueGroup } from '../domain/popular-league-group';
 import { GRID_GAP, popularColumnsFor } from './home-layout';
@@ -44,6 +45,7 @@ export function PopularMatchesSection({ state, teamLanguage }: PopularMatchesSec
     body = (
       <>
         <h2 className="popular__title">{t('popularMatches')}</h2>
+        <LastKnownNotice at={state.lastKnownAt} className="popular__last-known" />
         <div className="popular__empty">
           <IonIcon icon={footballOutline} aria-hidden="true" className="popular__empty-icon" />
           <p>{t('noMatches')}</p>
@@ -55,6 +57,7 @@ export function PopularMatchesSection({ state, teamLanguage }: PopularMatchesSec
     body = (
       <>
         <h2 className="popular__title">{t('popularMatches')}</h2>
+        <LastKnownNotice at={state.lastKnownAt} className="popular__last-known" />
         <div
           className="popular__groups"
           data-columns={columns}

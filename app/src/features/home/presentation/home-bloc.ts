@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { DioErrorHandler } from '@/core/network/error-handler';
 import { isHttpFailure } from '@/core/network/http-failure';
+import { lastKnownAt } from '@/core/network/last-known';
 import type { Subscribable, Unsubscribe } from '@/core/utils/broadcast';
 import type { AuthSession } from '@/features/auth';
 import type { GetUserProfileUseCase } from '@/features/main';
@@ -56,6 +57,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         profile
           ? new BalanceLoaded(
               new BalanceInfoEntity(profile.balance, profile.rewardPoints, profile.outstandingBalance),
+              lastKnownAt(profile),
             )
           : new BalanceError(NO_PROFILE_MESSAGE),
       );

@@ -13,7 +13,11 @@ export class BalanceLoading extends HomeState {
 }
 
 export class BalanceLoaded extends HomeState {
-  constructor(readonly balanceInfo: BalanceInfoEntity) {
+  constructor(
+    readonly balanceInfo: BalanceInfoEntity,
+    /** When the figures were received, if they are the stored ones the refresh fell back to; null when live. */
+    readonly lastKnownAt: Date | null = null,
+  ) {
     super();
   }
 }

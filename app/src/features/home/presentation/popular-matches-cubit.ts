@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/bloc/bloc';
 import { DioErrorHandler } from '@/core/network/error-handler';
 import { isHttpFailure } from '@/core/network/http-failure';
+import { lastKnownAt } from '@/core/network/last-known';
 import type { GetPopularMatchesUseCase } from '../domain/get-popular-matches-use-case';
 import { groupMatchesByLeague } from '../domain/popular-league-group';
 import {
@@ -33,7 +34,7 @@ export class PopularMatchesCubit extends Cubit<PopularMatchesState> {
     try {
       const reply = await this.getPopular.call();
       if (request !== this.#request) return;
-      this.emit(new PopularMatchesLoaded(groupMatchesByLeague(reply.data ?? [])));
+      this.emit(new PopularMatchesLoaded(groupMatchesByLeague(reply.data ?? []), lastKnownAt(reply)));
     } catch (error) {
       const message = isHttpFailure(error)
         ? DioErrorHandler.getUserFriendlyMessage(error)

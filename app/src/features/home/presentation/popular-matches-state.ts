@@ -8,8 +8,12 @@ export class PopularMatchesInitial extends PopularMatchesState {}
 export class PopularMatchesLoading extends PopularMatchesState {}
 
 export class PopularMatchesLoaded extends PopularMatchesState {
-  /** The league groups in the order their leagues first appear; empty when there are no matches. */
-  constructor(readonly groups: readonly PopularLeagueGroup[]) {
+  constructor(
+    /** The league groups in the order their leagues first appear; empty when there are no matches. */
+    readonly groups: readonly PopularLeagueGroup[],
+    /** When the matches were received, if they are last-known ones from the store; null when live. */
+    readonly lastKnownAt: Date | null = null,
+  ) {
     super();
   }
 }

@@ -1,5 +1,6 @@
 import Dexie from 'dexie';
-import { createDio } from '@/core/network/http-client';
+import { createDio, type HttpClient } from '@/core/network/http-client';
+import { lastKnownAt, markLastKnown } from '@/core/network/last-known';
 import { ObjectBox, ObjectBoxDatabase } from '@/core/storage/object-box';
 import { PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
 import { consoleLines, fakeService, MemorySecureStore, testConfig } from '@/testing/auth-test-support';
@@ -72,6 +73,7 @@ describe('UserRepository.getCurrentUser', () => {
       agentId: 4,
     });
     expect(profile?.lastLoginAt).toEqual(testTime);
+    expect(lastKnownAt(profile)).toBeNull();
     expect(t.log).toEqual([
       'objectBox.upsert:user_profile',
       'prefs.set:user_profile',
@@ -126,8 +128,29 @@ describe('UserRepository.getCurrentUser', () => {
     ['answering something unreadable', { body: { success: true } }],
   ])('falls back to the stored profile when the service is %s', async (_case, reply) => {
     const t = await setUp({ reply });
-    await t.local.saveUserProfile(UserProfileModel.fromEntity(makeProfile({ name: 'Stored', agentId: 9 })));
-    expect(await t.repository.getCurrentUser()).toMatchObject({ name: 'Stored', agentId: 9 });
+    const builtAt = new Date('2026-02-27T14:05:00');
+    await t.local.saveUserProfile(
+      UserProfileModel.fromEntity(makeProfile({ name: 'Stored', agentId: 9, lastLoginAt: builtAt })),
+    );
+    const profile = await t.repository.getCurrentUser();
+    expect(profile).toMatchObject({ name: 'Stored', agentId: 9 });
+    // Last-known figures, of the time the stored profile was built.
+    expect(lastKnownAt(profile)).toEqual(builtAt);
+  });
+
+  it('takes a reply the response store answered as last-known figures of its time, not storing it again', async () => {
+    const t = await setUp();
+    const receivedAt = new Date('2026-02-28T09:30:00');
+    const storeReply = {
+      defaults: {},
+      request: async () =>
+        markLastKnown({ status: 200, data: { success: true, message: 'ok', user: userRecord } }, receivedAt),
+    } as unknown as HttpClient;
+    const repository = new UserRepositoryImpl(t.local, () => storeReply, testConfig());
+    const profile = await repository.getCurrentUser();
+    expect(profile).toMatchObject({ balance: 1500.5, lastLoginAt: receivedAt });
+    expect(lastKnownAt(profile)).toEqual(receivedAt);
+    expect(t.log).toEqual([]);
   });
 
   it('answers null offline when nothing is stored', async () => {

@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/core/config/app-config';
 import type { HttpClient } from '@/core/network/http-client';
+import { lastKnownAt, markLastKnown } from '@/core/network/last-known';
 import { doubleFromJson } from '@/core/utils/json-parsers';
 import { logError } from '@/core/utils/logger';
 import { AuthApi, type UserFields } from '@/features/auth';
@@ -47,7 +48,12 @@ export class UserRepositoryImpl extends UserRepository {
     let fresh: UserProfile | null = null;
     try {
       const reply = await new AuthApi(this.http(), this.config.apiBaseUrl).getUserData();
-      if (reply.success && reply.user !== null) fresh = profileFromUser(reply.user, this.now());
+      const storedAt = lastKnownAt(reply);
+      if (reply.success && reply.user !== null) {
+        // A reply the response store answered is last-known: built at its own time, and not stored again.
+        if (storedAt) return markLastKnown(profileFromUser(reply.user, storedAt), storedAt);
+        fresh = profileFromUser(reply.user, this.now());
+      }
     } catch (error) {
       logError(error);
     }
@@ -59,9 +65,11 @@ export class UserRepositoryImpl extends UserRepository {
     return this.#storedProfile();
   }
 
+  /** The stored profile, marked as last-known figures of the time it was built. */
   async #storedProfile(): Promise<UserProfile | null> {
     try {
-      return (await this.local.getUserProfile())?.toEntity() ?? null;
+      const profile = (await this.local.getUserProfile())?.toEntity() ?? null;
+      return profile && markLastKnown(profile, profile.lastLoginAt);
     } catch (error) {
       logError(error);
       return null;

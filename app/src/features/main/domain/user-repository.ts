@@ -4,7 +4,9 @@ import type { UserProfile } from './user-profile';
 export abstract class UserRepository {
   /**
    * Asks the service and stores what it answers; when it cannot be reached or
-   * refuses, the stored profile, or null when there is none. Never fails.
+   * refuses, the stored profile, or null when there is none. Never fails. A
+   * profile that is not the service's answer of now is marked as last-known
+   * figures with the time they were received (`lastKnownAt`).
    */
   abstract getCurrentUser(): Promise<UserProfile | null>;
 

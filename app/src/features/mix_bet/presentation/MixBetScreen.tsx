@@ -46,6 +46,7 @@ import { CheckDailyLimitEvent, LoadMixBets } from './mix-bet-event';
 import { LimitCheckStatus, MixBetError, MixBetLoaded, MixBetLoading } from './mix-bet-state';
 import { useSelectActions } from './select-actions';
 import { type SelectionMap, SelectionStore, useSelectedSide, useSelectionCount } from './selection-store';
+import { useFoldedKeys } from './use-folded-keys';
 import { VirtualList } from './VirtualList';
 import './MixBetScreen.css';
 
@@ -186,14 +187,7 @@ interface LeagueListProps {
 /** The league list, virtualised: only the rows near the viewport are in the page. */
 const LeagueList = memo(function LeagueList({ leagues, store, selectActionFor }: LeagueListProps) {
   const { t } = useTranslation();
-  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(() => new Set());
-  const onToggle = useCallback((key: string) => {
-    setCollapsed((current) => {
-      const next = new Set(current);
-      if (!next.delete(key)) next.add(key);
-      return next;
-    });
-  }, []);
+  const [collapsed, onToggle] = useFoldedKeys();
   const items = useMemo(() => listItems(leagues, collapsed), [leagues, collapsed]);
 
   if (items.length === 0) {

@@ -1,0 +1,41 @@
+import { IonIcon } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { formatDate } from '@/core/i18n/dates';
+import { type AppLocale, currentLocale } from '@/core/i18n/i18n';
+import './LastKnownNotice.css';
+
+/** The time of last-known figures: the clock time when they are from today, else the day too. */
+export function lastKnownTimeText(at: Date, now: Date, locale: AppLocale): string {
+  const sameDay =
+    at.getFullYear() === now.getFullYear() &&
+    at.getMonth() === now.getMonth() &&
+    at.getDate() === now.getDate();
+  return formatDate(at, sameDay ? 'HH:mm' : 'd MMM, HH:mm', locale);
+}
+
+export interface LastKnownNoticeProps {
+  /** When the shown figures were received; nothing is drawn for live figures (null). */
+  at: Date | null;
+  className?: string;
+}
+
+/**
+ * One quiet line over figures the service could not refresh: they are the
+ * last-known ones, of the time given, so nobody takes them for live ones.
+ */
+export function LastKnownNotice({ at, className }: LastKnownNoticeProps) {
+  const { t } = useTranslation();
+  if (at === null) return null;
+  const time = lastKnownTimeText(at, new Date(), currentLocale());
+  return (
+    <p
+      className={className ? `last-known-notice ${className}` : 'last-known-notice'}
+      role="status"
+      data-testid="last-known-notice"
+    >
+      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="last-known-notice__icon" />
+      <span>{t('lastKnownFigures', { time })}</span>
+    </p>
+  );
+}
