@@ -37,6 +37,12 @@ import { ChangePasswordUseCase } from '@/features/change_password/domain/change-
 import { ChangePasswordBloc } from '@/features/change_password/presentation/change-password-bloc';
 import { ConfigRepositoryImpl } from '@/features/config/data/config-repository-impl';
 import { ConfigRepository } from '@/features/config/domain/config-repository';
+import { ExchangeHistoryRepositoryImpl } from '@/features/exchange_history/data/exchange-history-repository-impl';
+import { ExchangeHistoryRepository } from '@/features/exchange_history/domain/exchange-history-repository';
+import { ExchangeHistoryBloc } from '@/features/exchange_history/presentation/exchange-history-bloc';
+import { ExchangeRewardsRepositoryImpl } from '@/features/exchange_rewards/data/exchange-rewards-repository-impl';
+import { ExchangeRewardsRepository } from '@/features/exchange_rewards/domain/exchange-rewards-repository';
+import { ExchangeRewardsBloc } from '@/features/exchange_rewards/presentation/exchange-rewards-bloc';
 import { GoalScoreRepositoryImpl } from '@/features/goals_score/data/goal-score-repository-impl';
 import { GetGoalScoreUseCase } from '@/features/goals_score/domain/get-goal-score-use-case';
 import { GoalScoreRepository } from '@/features/goals_score/domain/goal-score-repository';
@@ -44,6 +50,12 @@ import { GoalScoreCubit } from '@/features/goals_score/presentation/goal-score-c
 import { GetPopularMatchesUseCase } from '@/features/home/domain/get-popular-matches-use-case';
 import { HomeBloc } from '@/features/home/presentation/home-bloc';
 import { PopularMatchesCubit } from '@/features/home/presentation/popular-matches-cubit';
+import { LeaderboardLocalDataSource } from '@/features/leaderboard/data/leaderboard-local-data-source';
+import { LeaderboardRepositoryImpl } from '@/features/leaderboard/data/leaderboard-repository-impl';
+import { GetLeaderboardUseCase } from '@/features/leaderboard/domain/get-leaderboard-use-case';
+import { LeaderboardRepository } from '@/features/leaderboard/domain/leaderboard-repository';
+import { LeaderboardBloc } from '@/features/leaderboard/presentation/leaderboard-bloc';
+import { LeaderboardCubit } from '@/features/leaderboard/presentation/leaderboard-cubit';
 import { LeagueRepositoryImpl } from '@/features/league/data/league-repository-impl';
 import { LeagueRepository } from '@/features/league/domain/league-repository';
 import { LeagueBloc } from '@/features/league/presentation/league-bloc';
@@ -62,6 +74,9 @@ import { MainScreenCubitNew } from '@/features/main/presentation/main-screen-cub
 import { MixBetRepositoryImpl } from '@/features/mix_bet/data/mix-bet-repository-impl';
 import { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
 import { MixBetBloc } from '@/features/mix_bet/presentation/mix-bet-bloc';
+import { RewardPointHistoryRepositoryImpl } from '@/features/reward_point_history/data/reward-point-history-repository-impl';
+import { RewardPointHistoryRepository } from '@/features/reward_point_history/domain/reward-point-history-repository';
+import { RewardPointHistoryBloc } from '@/features/reward_point_history/presentation/reward-point-history-bloc';
 import { RulesAcceptanceRepositoryImpl } from '@/features/rules_regulations/data/rules-acceptance-repository-impl';
 import { GetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/get-rules-acceptance-use-case';
 import { RulesAcceptanceRepository } from '@/features/rules_regulations/domain/rules-acceptance-repository';
@@ -123,6 +138,10 @@ export async function configureDependencies(
       ),
   );
   r.registerLazySingleton(GetGoalScoreUseCase, (g) => new GetGoalScoreUseCase(g.get(GoalScoreRepository)));
+  r.registerLazySingleton(
+    LeaderboardLocalDataSource,
+    (g) => new LeaderboardLocalDataSource(g.get(LeaderboardAssetPath)),
+  );
   r.registerLazySingleton(
     ChangePasswordRepository,
     (g) =>
@@ -202,6 +221,10 @@ export async function configureDependencies(
     TransactionRepository,
     (g) => new TransactionRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
   );
+  r.registerLazySingleton(
+    LeaderboardRepository,
+    (g) => new LeaderboardRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig), g.get(PreferencesStorage)),
+  );
   r.registerFactory(ConnectivityCubit, (g) => new ConnectivityCubit(g.get(ConnectivityService)));
   const router = r.registerEager(
     AppRouter,
@@ -209,8 +232,20 @@ export async function configureDependencies(
   );
   await router.start();
   r.registerLazySingleton(
+    ExchangeRewardsRepository,
+    (g) => new ExchangeRewardsRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
+  r.registerFactory(
+    GetLeaderboardUseCase,
+    (g) => new GetLeaderboardUseCase(g.get(LeaderboardLocalDataSource)),
+  );
+  r.registerLazySingleton(
     MixBetRepository,
     (g) => new MixBetRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
+  r.registerLazySingleton(
+    RewardPointHistoryRepository,
+    (g) => new RewardPointHistoryRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
   );
   r.registerFactory(
     UserRepository,
@@ -229,6 +264,7 @@ export async function configureDependencies(
     AuthBloc,
     (g) => new AuthBloc(g.get(LoginUseCase), g.get(AuthRepository), g.get(SessionExpirationNotifier)),
   );
+  r.registerFactory(LeaderboardCubit, (g) => new LeaderboardCubit(g.get(LeaderboardRepository)));
   r.registerFactory(TransactionBloc, (g) => new TransactionBloc(g.get(TransactionRepository)));
   r.registerFactory(MixBetBloc, (g) => new MixBetBloc(g.get(MixBetRepository), g.get(ConfigRepository)));
   r.registerLazySingleton(
@@ -236,6 +272,10 @@ export async function configureDependencies(
     (g) => new ActiveBetHistoryRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
   );
   r.registerEager(AppNavigator, (g) => new AppNavigator(g.get(AppRouter)));
+  r.registerLazySingleton(
+    ExchangeHistoryRepository,
+    (g) => new ExchangeHistoryRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
   r.registerFactory(
     BetConfirmBloc,
     (g) => new BetConfirmBloc(g.get(MixBetRepository), g.get(ActiveBetHistoryRepository)),
@@ -244,7 +284,14 @@ export async function configureDependencies(
     GetPopularMatchesUseCase,
     (g) => new GetPopularMatchesUseCase(g.get(MixBetRepository)),
   );
+  r.registerFactory(ExchangeRewardsBloc, (g) => new ExchangeRewardsBloc(g.get(ExchangeRewardsRepository)));
+  r.registerFactory(
+    RewardPointHistoryBloc,
+    (g) => new RewardPointHistoryBloc(g.get(RewardPointHistoryRepository)),
+  );
   r.registerEager(ActiveBetHistoryBloc, (g) => new ActiveBetHistoryBloc(g.get(ActiveBetHistoryRepository)));
+  r.registerFactory(LeaderboardBloc, (g) => new LeaderboardBloc(g.get(GetLeaderboardUseCase)));
+  r.registerFactory(ExchangeHistoryBloc, (g) => new ExchangeHistoryBloc(g.get(ExchangeHistoryRepository)));
   r.registerFactory(GetUserProfileUseCase, (g) => new GetUserProfileUseCase(g.get(UserRepository)));
   r.registerLazySingleton(LeagueBloc, (g) => new LeagueBloc(g.get(LeagueRepository)));
   r.registerFactory(

@@ -30,7 +30,7 @@ export const routeScreens: Record<RoutePath, Page> = {
     () => import('@/features/change_password/presentation/ChangePasswordScreen'),
   ),
   [RoutePaths.mixBet]: lazy(() => import('@/features/mix_bet/presentation/MixBetScreen')),
-  [RoutePaths.leaderboard]: placeholder('leaderboard'),
+  [RoutePaths.leaderboard]: lazy(() => import('@/features/leaderboard/presentation/LeaderboardScreen')),
   [RoutePaths.betConfirm]: lazy(() => import('@/features/bet_confirm/presentation/BetConfirmScreen')),
   [RoutePaths.hdpOu]: placeholder('hdpOu'),
   [RoutePaths.activeBetHistory]: lazy(
@@ -43,10 +43,18 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.betHistoryDetail]: lazy(() => import('@/features/bet_history/presentation/BetDetailScreen')),
   [RoutePaths.goalsScore]: lazy(() => import('@/features/goals_score/presentation/GoalsScoreScreen')),
   [RoutePaths.transaction]: lazy(() => import('@/features/transaction/presentation/TransactionScreen')),
-  [RoutePaths.exchangeRewards]: placeholder('exchangeReward'),
-  [RoutePaths.exchangeRewardsHistory]: placeholder('history'),
-  [RoutePaths.rewardPointHistory]: placeholder('history'),
-  [RoutePaths.exchangeHistory]: placeholder('exchangeHistory'),
+  [RoutePaths.exchangeRewards]: lazy(
+    () => import('@/features/exchange_rewards/presentation/ExchangeRewardsScreen'),
+  ),
+  [RoutePaths.exchangeRewardsHistory]: lazy(
+    () => import('@/features/exchange_history/presentation/ExchangeRewardsHistoryScreen'),
+  ),
+  [RoutePaths.rewardPointHistory]: lazy(
+    () => import('@/features/reward_point_history/presentation/RewardPointHistoryScreen'),
+  ),
+  [RoutePaths.exchangeHistory]: lazy(
+    () => import('@/features/exchange_history/presentation/ExchangeHistoryScreen'),
+  ),
   [RoutePaths.cashIn]: lazy(() => import('@/features/cash_in/presentation/CashInScreen')),
   [RoutePaths.cashOut]: lazy(() => import('@/features/cash_out/presentation/CashOutScreen')),
   [RoutePaths.favoriteSoccerLeague]: lazy(

@@ -1,0 +1,19 @@
+import { ApiClient } from '@/core/network/api-client';
+import { Endpoints } from '@/core/network/endpoints';
+import type { HttpClient } from '@/core/network/http-client';
+import {
+  type ExchangeHistoryResponseDto,
+  exchangeHistoryResponseSchema,
+} from './exchange-history-response-dto';
+
+/** The exchange history call: GET "/api/point/exchange_history", no query. */
+export class ExchangeHistoryApi extends ApiClient {
+  constructor(http: HttpClient, baseUrl = '') {
+    super(http, baseUrl);
+  }
+
+  /** Fails with the client's `HttpFailure`, or a `DecodingError` when the reply cannot be read. */
+  getExchangeHistory(): Promise<ExchangeHistoryResponseDto> {
+    return this.get(Endpoints.pointExchangeHistory, exchangeHistoryResponseSchema);
+  }
+}

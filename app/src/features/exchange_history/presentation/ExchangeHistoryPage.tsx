@@ -1,0 +1,56 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type ReactNode, useEffect } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
+import { RoutePaths } from '@/core/navigation/routes';
+import { releaseSplash } from '@/core/utils/splash';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import type { PointHistoryView } from '@/features/reward_point_history/ui';
+import type { ExchangeRecordDto } from '../data/exchange-record-dto';
+import { ExchangeHistoryBloc } from './exchange-history-bloc';
+import { LoadExchangeHistory } from './exchange-history-event';
+import {
+  ExchangeHistoryError,
+  ExchangeHistoryLoaded,
+  ExchangeHistoryLoading,
+  type ExchangeHistoryState,
+} from './exchange-history-state';
+
+export function exchangeHistoryView(state: ExchangeHistoryState): PointHistoryView<ExchangeRecordDto> {
+  if (state instanceof ExchangeHistoryLoading) return { kind: 'loading' };
+  if (state instanceof ExchangeHistoryError) return { kind: 'error', message: state.message };
+  if (state instanceof ExchangeHistoryLoaded) return { kind: 'loaded', records: state.records };
+  return { kind: 'initial' };
+}
+
+/** The exchange history's state as the list draws it. */
+export function useExchangeHistoryView(): PointHistoryView<ExchangeRecordDto> {
+  return exchangeHistoryView(useBlocState(useBloc(ExchangeHistoryBloc)));
+}
+
+/** The page both exchange history screens share: the bar, and a holder that loads once per opening. */
+export function ExchangeHistoryPage({
+  title,
+  className,
+  children,
+}: {
+  title: string;
+  className: string;
+  children: ReactNode;
+}) {
+  const services = useServices();
+  useEffect(() => releaseSplash(), []);
+  return (
+    <IonPage>
+      <ScreenAppBar title={title} backHref={RoutePaths.main} />
+      <IonContent scrollY={false} className={className}>
+        <BlocProvider
+          create={() => services.get(ExchangeHistoryBloc)}
+          start={(bloc) => void bloc.add(new LoadExchangeHistory())}
+        >
+          {children}
+        </BlocProvider>
+      </IonContent>
+    </IonPage>
+  );
+}

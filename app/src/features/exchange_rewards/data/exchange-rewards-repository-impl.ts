@@ -1,0 +1,19 @@
+import type { AppConfig } from '@/core/config/app-config';
+import type { HttpClient } from '@/core/network/http-client';
+import { ExchangeRewardsRepository } from '../domain/exchange-rewards-repository';
+import type { ExchangePointRequestDto, ExchangePointResponseDto } from './exchange-point-dtos';
+import { ExchangeRewardsApi } from './exchange-rewards-api';
+
+/** The point exchange over the shared client. */
+export class ExchangeRewardsRepositoryImpl extends ExchangeRewardsRepository {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly config: Pick<AppConfig, 'apiBaseUrl'>,
+  ) {
+    super();
+  }
+
+  exchangePoints(request: ExchangePointRequestDto): Promise<ExchangePointResponseDto> {
+    return new ExchangeRewardsApi(this.http, this.config.apiBaseUrl).exchangePoints(request);
+  }
+}

@@ -1,0 +1,218 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { callOutline, checkmarkCircle, personOutline, timeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useService, useServices } from '@/core/di/services';
+import { useNavigator } from '@/core/navigation/navigation-context';
+import { RoutePaths } from '@/core/navigation/routes';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { useActivationGuard } from '@/core/utils/activation-guard';
+import { logError } from '@/core/utils/logger';
+import { releaseSplash } from '@/core/utils/splash';
+import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
+import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { HomeBloc, RefreshBalanceRequested } from '@/features/home';
+import { KPAY } from '../data/exchange-point-dtos';
+import { balanceAfterExchange, rewardPointsText } from '../domain/reward-balance';
+import {
+  digitsOnly,
+  EMPTY_EXCHANGE_FORM,
+  type ExchangeFormErrors,
+  type ExchangeFormField,
+  type ExchangeFormValues,
+  pointsOf,
+  validateExchangeForm,
+} from './exchange-form';
+import { ExchangeRewardsBloc } from './exchange-rewards-bloc';
+import { SubmitExchangeRequest } from './exchange-rewards-event';
+import {
+  ExchangeRewardsError,
+  ExchangeRewardsLoading,
+  ExchangeRewardsSuccess,
+} from './exchange-rewards-state';
+import './ExchangeRewardsScreen.css';
+
+/** Translation key of the notice for a success that came without a message. */
+const EXCHANGE_DONE = 'exchangeDone';
+
+/** The stored reward points; absent (or unreadable) counts as 0. */
+function storedRewardPoints(preferences: PreferencesStorage): number {
+  try {
+    return preferences.getDouble(PrefKeys.rewardPoint) ?? 0;
+  } catch (error) {
+    logError(error);
+    return 0;
+  }
+}
+
+/** The point exchange at "/exchange_rewards"; a fresh holder for every visit. */
+export default function ExchangeRewardsScreen() {
+  const services = useServices();
+  return (
+    <BlocProvider create={() => services.get(ExchangeRewardsBloc)}>
+      <ExchangeRewardsView />
+    </BlocProvider>
+  );
+}
+
+export function ExchangeRewardsView() {
+  const { t } = useTranslation();
+  const bloc = useBloc(ExchangeRewardsBloc);
+  const state = useBlocState(bloc);
+  const preferences = useService(PreferencesStorage);
+  const homeBloc = useService(HomeBloc);
+  const navigator = useNavigator();
+  const guard = useActivationGuard();
+  const mounted = useMounted();
+  // Read once: the balance the screen offers until an exchange changes it.
+  const [balance, setBalance] = useState(() => storedRewardPoints(preferences));
+  const [values, setValues] = useState<ExchangeFormValues>(EMPTY_EXCHANGE_FORM);
+  const [errors, setErrors] = useState<ExchangeFormErrors>({});
+  const latest = useRef({ values, balance });
+  latest.current = { values, balance };
+  // From the press until the service has answered: a second press sends nothing.
+  const inFlight = useRef(false);
+
+  useEffect(() => releaseSplash(), []);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ExchangeRewardsSuccess) {
+      inFlight.current = false;
+      void SnackBarUtils.showSuccess(next.message.trim() === '' ? t(EXCHANGE_DONE) : next.message);
+      const left = balanceAfterExchange(latest.current.balance, next.newPoints, next.exchangedPoints);
+      setBalance(left);
+      preferences.setDouble(PrefKeys.rewardPoint, left).catch(logError);
+      void homeBloc.add(new RefreshBalanceRequested());
+      setValues(EMPTY_EXCHANGE_FORM);
+      setErrors({});
+    } else if (next instanceof ExchangeRewardsError) {
+      inFlight.current = false;
+      void SnackBarUtils.showError(t(next.message));
+    }
+  });
+
+  const busy = state instanceof ExchangeRewardsLoading;
+
+  const submit = async () => {
+    if (inFlight.current || bloc.state instanceof ExchangeRewardsLoading) return;
+    inFlight.current = true;
+    let sent = false;
+    try {
+      if (!(await guard()) || !mounted()) return;
+      const { values: typed, balance: available } = latest.current;
+      const found = validateExchangeForm(typed, available);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      sent = true;
+      void bloc.add(
+        new SubmitExchangeRequest(KPAY, typed.name.trim(), typed.phone.trim(), pointsOf(typed), true),
+      );
+    } finally {
+      if (!sent) inFlight.current = false;
+    }
+  };
+
+  const field = (key: ExchangeFormField, filter?: (text: string) => string) => ({
+    value: values[key],
+    onChange: (text: string) => {
+      const value = filter ? filter(text) : text;
+      setValues((current) => ({ ...current, [key]: value }));
+      // A message stays until its field is edited.
+      setErrors(({ [key]: _edited, ...rest }) => rest);
+    },
+    error: errors[key] ? t(errors[key]) : null,
+    name: key,
+    disabled: busy,
+  });
+
+  return (
+    <IonPage>
+      <ScreenAppBar
+        title={t('exchangeReward')}
+        backHref={RoutePaths.main}
+        backDisabled={busy}
+        end={
+          <IonButton
+            aria-label={t('history')}
+            title={t('history')}
+            onClick={() => void navigator.push(RoutePaths.exchangeHistory)}
+          >
+            <IonIcon slot="icon-only" icon={timeOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <form
+          className="exchange-rewards"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <h2 className="exchange-rewards__section">{t('paymentMethod')}</h2>
+          <label className="exchange-rewards__method">
+            {/* The only method: chosen, and nothing to change. */}
+            <input
+              className="exchange-rewards__method-input"
+              type="radio"
+              name="payment-method"
+              checked
+              readOnly
+            />
+            <img className="exchange-rewards__method-logo" src="assets/logos/kbz_pay.png" alt="" />
+            <span className="exchange-rewards__method-name">KBZPay</span>
+            <IonIcon className="exchange-rewards__method-tick" icon={checkmarkCircle} aria-hidden="true" />
+          </label>
+
+          <h2 className="exchange-rewards__section">{t('receiveAccount')}</h2>
+          <TextFieldWidget
+            label={t('name')}
+            icon={personOutline}
+            autoComplete="name"
+            enterKeyHint="next"
+            {...field('name')}
+          />
+          <TextFieldWidget
+            label={t('phoneNo')}
+            icon={callOutline}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            enterKeyHint="next"
+            {...field('phone', digitsOnly)}
+          />
+
+          <h2 className="exchange-rewards__section">{t('rewardBalance')}</h2>
+          <p className="exchange-rewards__balance" data-testid="exchange-balance">
+            {t('remainingPoints', { 0: rewardPointsText(balance) })}
+          </p>
+          <div className="exchange-rewards__points">
+            <div className="exchange-rewards__points-field">
+              <TextFieldWidget
+                label={t('exchangePoints')}
+                inputMode="numeric"
+                enterKeyHint="send"
+                onEnter={() => void submit()}
+                {...field('points', digitsOnly)}
+              />
+            </div>
+            <span className="exchange-rewards__points-suffix">{t('points')}</span>
+          </div>
+
+          <SubmitButtonWidget
+            className="exchange-rewards__send"
+            label={t('send')}
+            busy={busy}
+            onPress={() => void submit()}
+          />
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

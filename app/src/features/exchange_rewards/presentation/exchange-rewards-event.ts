@@ -1,0 +1,15 @@
+/** Requests to the exchange holder. */
+export abstract class ExchangeRewardsEvent {}
+
+/** Sends one exchange of `points` reward points to the named KBZPay account. */
+export class SubmitExchangeRequest extends ExchangeRewardsEvent {
+  constructor(
+    readonly paymentMethod: string,
+    readonly name: string,
+    readonly phoneNo: string,
+    readonly points: number,
+    readonly rememberMe: boolean,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,32 @@
+import type { AppConfig } from '@/core/config/app-config';
+import type { HttpClient } from '@/core/network/http-client';
+import type { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { logError } from '@/core/utils/logger';
+import { LeaderboardRepository } from '../domain/leaderboard-repository';
+import { LeaderboardApi } from './leaderboard-api';
+import type { LeaderboardResponseDto } from './leaderboard-response-dto';
+
+/** The leaderboard over the shared client; the cached name from the preference store. */
+export class LeaderboardRepositoryImpl extends LeaderboardRepository {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly config: Pick<AppConfig, 'apiBaseUrl'>,
+    private readonly preferences: Pick<PreferencesStorage, 'getString'>,
+  ) {
+    super();
+  }
+
+  getLeaderboard(): Promise<LeaderboardResponseDto> {
+    return new LeaderboardApi(this.http, this.config.apiBaseUrl).getLeaderboard();
+  }
+
+  getCachedUserName(): string | null {
+    try {
+      return this.preferences.getString(PrefKeys.fullName) ?? null;
+    } catch (error) {
+      logError(error);
+      return null;
+    }
+  }
+}

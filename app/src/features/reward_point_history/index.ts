@@ -1,0 +1,13 @@
+/** What other features may use of this one. */
+
+export { historyReplyRecord } from './data/reward-point-history-response-dto';
+export { anyJsonValue, lenientPoint } from './data/reward-point-record-dto';
+export {
+  type HistoryOutcome,
+  type HistoryReply,
+  historyDateText,
+  historyOutcome,
+  momentOf,
+  signedPointsText,
+  transactionIdText,
+} from './domain/point-history';
