@@ -51,8 +51,8 @@ export const exchangeFields = (screen: Locator) =>
   );
 
 export const sendButton = (screen: Locator) => screen.locator('ion-button.exchange-rewards__send');
-export const successNotice = (page: Page) => page.locator('ion-toast.app-notice--success');
-export const errorNotice = (page: Page) => page.locator('ion-toast.app-notice--error');
+export const successNotice = (page: Page) => page.locator('ion-toast.snack-bar--success');
+export const errorNotice = (page: Page) => page.locator('ion-toast.snack-bar--error');
 
 /** Counts the requests the page sends to `path` of the service. */
 export function countRequests(page: Page, method: string, path: string): { count: () => number } {

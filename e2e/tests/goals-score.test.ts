@@ -164,7 +164,7 @@ test.describe('goal scores and popular matches with the response cache on', () =
     await page.goto('/main');
     home = visible(page).locator('.home-page');
     await expect(home.locator('.popular-group').first()).toHaveAttribute('aria-label', popular ?? '');
-    await expect(notice(home.locator('.popular'))).toHaveText(OFFLINE_LINE);
+    await expect(notice(home.locator('.popular-matches'))).toHaveText(OFFLINE_LINE);
     await expect(notice(home.locator('.balance-info-card'))).toHaveText(OFFLINE_LINE);
     await expect(home.getByTestId('balance-figure')).toHaveText('250,000');
     await settled(page);

@@ -144,7 +144,7 @@ test.describe('a Myanmar player stays in Myanmar', () => {
       await expect(page).toHaveURL(path);
       await settled(page);
       const setup = page.locator('div.ion-page:not(.ion-page-hidden) .favorite-setup__body').last();
-      const chip = setup.locator('.favorite-chip').first();
+      const chip = setup.locator('.favorite-setup__chip').first();
       await chip.click();
       await page
         .locator('div.ion-page:not(.ion-page-hidden) ion-button.favorite-setup__button', { hasText: button })

@@ -145,7 +145,7 @@ test.describe('point exchange', () => {
     const screen = await openExchange(page, home);
     await fillExchange(screen, '   ', '09123', '၉၉၉၉၉');
     await sendButton(screen).click();
-    await expect(screen.locator('.field-error')).toHaveText([
+    await expect(screen.locator('.text-field__error')).toHaveText([
       'Please enter a name',
       'Please enter a valid phone number (7 to 15 digits)',
       'Not enough reward points',
