@@ -22,6 +22,26 @@ const sessionNotice = (page: Page) => page.getByTestId('session-ended-notice');
 const bottomTab = (page: Page, name: string): Locator =>
   page.locator('.main-bottom-bar').getByRole('tab', { name, exact: true });
 
+/** Counts the page's requests to the service under way; `quiet` waits until none has been for a while. */
+function serviceTraffic(page: Page) {
+  let open = 0;
+  let last = Date.now();
+  const done = () => {
+    open -= 1;
+    last = Date.now();
+  };
+  page.on('request', (request) => {
+    if (request.url().startsWith(SANDBOX_URL)) {
+      open += 1;
+      last = Date.now();
+      void request.response().then(done, done);
+    }
+  });
+  return {
+    quiet: () => expect.poll(() => open === 0 && Date.now() - last > 500, { intervals: [100] }).toBe(true),
+  };
+}
+
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
@@ -155,8 +175,10 @@ test.describe('a session the service ended', () => {
     request,
   }, testInfo) => {
     const errors = collectErrors(page);
+    const traffic = serviceTraffic(page);
     // Revoked while in use: every token is void, the next request cannot be renewed.
     await signInToHome(page, 'demo', 'demo1234');
+    await traffic.quiet();
     await resetSandbox(request);
     await bottomTab(page, 'Bet History').click();
     await expect(page).toHaveURL(/\/$/);
@@ -168,10 +190,12 @@ test.describe('a session the service ended', () => {
     await sessionNotice(page).getByRole('button', { name: 'Close' }).click();
     await expect(sessionNotice(page)).toHaveCount(0);
 
-    // Revoked while away: the start-up check finds the stored session refused.
+    // Revoked while away (the app closed, so nothing of it runs meanwhile): the start-up check finds
+    // the stored session refused.
     await signInToHome(page, 'demo', 'demo1234');
+    await page.goto('about:blank');
     await resetSandbox(request);
-    await page.reload();
+    await page.goto('/main');
     await expect(welcomeHeading(page)).toBeVisible();
     await expect(sessionNotice(page)).toHaveText(ENDED_EN);
 
@@ -205,8 +229,9 @@ test.describe('a session the service ended', () => {
     await page.goto('/login');
     await fillLogin(page, 'second', 'second1234');
     await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
+    await page.goto('about:blank');
     await resetSandbox(request);
-    await page.reload();
+    await page.goto('/rules-regulations?source=login');
     await expect(sessionNotice(page)).toHaveText(ENDED_MY);
     await settled(page);
     await saveScreenshot(page, 'session-ended-my', testInfo);
