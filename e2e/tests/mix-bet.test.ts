@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import {
   betButton,
@@ -12,6 +12,7 @@ import {
 } from '../support/betting';
 import { resetSandbox } from '../support/sandbox';
 import { setServiceLanguage, settled, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 async function noticeSays(page: Page, text: string): Promise<void> {
   await expect(notice(page).locator('.alert-message')).toHaveText(text);
