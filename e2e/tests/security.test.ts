@@ -64,15 +64,15 @@ test.describe('content security policy of the built app', () => {
     expect(policies[1]).toBe(`connect-src 'self' ${SANDBOX_URL}; img-src 'self' ${SANDBOX_URL} data:`);
 
     const home = await signInToHome(page, 'demo', 'demo1234');
-    await expect(home.locator('.network-image img').first()).toBeVisible();
+    await expect(home.locator('.custom-network-image img').first()).toBeVisible();
     await page.goto('/mix_bet');
     const mix = visible(page);
-    await expect(mix.locator('.match-row').first()).toBeVisible();
+    await expect(mix.locator('.mix-bet-item').first()).toBeVisible();
     // The logos come from the service, under the policy.
     await expect
       .poll(() =>
         mix
-          .locator('.match-row img')
+          .locator('.mix-bet-item img')
           .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
       )
       .toBeGreaterThan(0);
@@ -214,7 +214,7 @@ test.describe('a session the service ended', () => {
       .locator('.main-page-view__page:not(.main-page-view__page--hidden)')
       .getByRole('button', { name: 'Log Out', exact: true })
       .click();
-    await page.locator('ion-alert.logout-confirmation').getByRole('button', { name: 'Confirm' }).click();
+    await page.locator('ion-alert.logout-dialog--account').getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(welcomeHeading(page)).toBeVisible();
     await settled(page);
