@@ -32,7 +32,7 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.mixBet]: lazy(() => import('@/features/mix_bet/presentation/MixBetScreen')),
   [RoutePaths.leaderboard]: placeholder('leaderboard'),
   [RoutePaths.betConfirm]: lazy(() => import('@/features/bet_confirm/presentation/BetConfirmScreen')),
-  [RoutePaths.hdpOu]: placeholder('hdpOu'),
+  [RoutePaths.hdpOu]: lazy(() => import('@/features/hdp_ou/presentation/HdpOuScreenScreen')),
   [RoutePaths.activeBetHistory]: lazy(
     () => import('@/features/active_bet_history/presentation/ActiveBetHistoryScreen'),
   ),

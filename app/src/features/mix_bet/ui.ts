@@ -9,6 +9,7 @@ export { HDPOUBetItemWidget } from './presentation/HDPOUBetItemWidget';
 export { fixtureRowProps, MixBetItemWidget } from './presentation/MixBetItemWidget';
 export { useSelectActions } from './presentation/select-actions';
 export { useSelectedSide, useSelectionCount } from './presentation/selection-store';
+export { useBalanceOnOpen } from './presentation/use-balance-on-open';
 export { useBetConfirmation } from './presentation/use-bet-confirmation';
 export { useFoldedKeys } from './presentation/use-folded-keys';
 export { type StakeField, useStakeField } from './presentation/use-stake-field';

@@ -3,13 +3,12 @@ import { listOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { useService, useServices } from '@/core/di/services';
+import { useServices } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
-import { BalanceLoaded, BalanceLoading, GetBalanceRequested, HomeBloc } from '@/features/home';
 import { useLeagueSelectionDialog } from '@/features/league';
 import { BetBottomBar } from './BetBottomBar';
 import { BetLeagueList } from './BetLeagueList';
@@ -19,6 +18,7 @@ import { LoadMixBets } from './mix-bet-event';
 import { LimitCheckStatus, MixBetError, MixBetLoaded, MixBetLoading } from './mix-bet-state';
 import { useSelectActions } from './select-actions';
 import { SelectionStore } from './selection-store';
+import { useBalanceOnOpen } from './use-balance-on-open';
 import { useMixBetPlacing } from './use-mix-bet-placing';
 import { useStakeField } from './use-stake-field';
 import './MixBetScreen.css';
@@ -43,7 +43,6 @@ export function MixBetView() {
   const { t } = useTranslation();
   const bloc = useBloc(MixBetBloc);
   const state = useBlocState(bloc);
-  const homeBloc = useService(HomeBloc);
   const openLeagueDialog = useLeagueSelectionDialog();
 
   const [selection] = useState(() => new SelectionStore());
@@ -53,12 +52,7 @@ export function MixBetView() {
   const selectActionFor = useSelectActions((selectionKey, side) => selection.toggle(selectionKey, side));
 
   useEffect(() => releaseSplash(), []);
-  useEffect(() => {
-    const current = homeBloc.state;
-    if (!(current instanceof BalanceLoaded) && !(current instanceof BalanceLoading)) {
-      void homeBloc.add(new GetBalanceRequested());
-    }
-  }, [homeBloc]);
+  useBalanceOnOpen();
 
   // An empty chosen list means every league: at load it becomes the ids of all groups.
   useEffect(() => {
