@@ -1,18 +1,15 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { listOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
-import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { useLeagueSelectionDialog } from '@/features/league';
 import { type BetListLeague, filterLeagues, SelectionStore, SINGLE_LIST_RULES } from '@/features/mix_bet';
 import {
   BetBottomBar,
   BetLeagueList,
+  BetScreenFrame,
   HDPOUBetItemWidget,
   useBalanceOnOpen,
   useSelectActions,
@@ -23,7 +20,6 @@ import { HdpOuBloc } from './hdp-ou-bloc';
 import { LoadHdpOuEvents } from './hdp-ou-event';
 import { HdpOuError, HdpOuLoaded, HdpOuLoading } from './hdp-ou-state';
 import { useHdpOuBetPress } from './use-hdp-ou-bet-press';
-import './HdpOuScreenScreen.css';
 
 const startLoading = (bloc: HdpOuBloc): void => void bloc.add(new LoadHdpOuEvents());
 
@@ -80,49 +76,30 @@ export function HdpOuView() {
     });
   };
 
-  let body: ReactNode = null;
-  if (state instanceof HdpOuLoading) {
-    body = (
-      <div className="hdp-ou__center" role="progressbar">
-        <IonSpinner name="crescent" color="primary" />
-      </div>
-    );
-  } else if (state instanceof HdpOuError) {
-    body = (
-      <div className="hdp-ou__center hdp-ou__error" role="alert">
-        {t(state.message)}
-      </div>
-    );
-  } else if (shownLeagues) {
-    body = (
-      <BetLeagueList
-        leagues={shownLeagues}
-        store={selection}
-        selectActionFor={selectActionFor}
-        leagueNameOf={singleLeagueName}
-        rules={SINGLE_LIST_RULES}
-        row={HDPOUBetItemWidget}
-      />
-    );
-  }
-
   return (
-    <IonPage className="hdp-ou">
-      <ScreenAppBar
-        title={t('hdpOu')}
-        backHref={RoutePaths.main}
-        end={
-          <IonButton onClick={onFilter} aria-label={t('league')} data-testid="hdp-ou-filter">
-            <IonIcon slot="icon-only" icon={listOutline} />
-          </IonButton>
-        }
-      />
-      <IonContent scrollY={false} className="hdp-ou__content">
-        {body}
-      </IonContent>
-      {state instanceof HdpOuLoaded && (
-        <BetBottomBar store={selection} stake={stake} onBet={onBetPressed} balanceOf={knownBalance} />
+    <BetScreenFrame
+      className="hdp-ou"
+      title={t('hdpOu')}
+      onFilter={onFilter}
+      filterTestId="hdp-ou-filter"
+      loading={state instanceof HdpOuLoading}
+      error={state instanceof HdpOuError ? t(state.message) : null}
+      bottomBar={
+        state instanceof HdpOuLoaded && (
+          <BetBottomBar store={selection} stake={stake} onBet={onBetPressed} balanceOf={knownBalance} />
+        )
+      }
+    >
+      {shownLeagues && (
+        <BetLeagueList
+          leagues={shownLeagues}
+          store={selection}
+          selectActionFor={selectActionFor}
+          leagueNameOf={singleLeagueName}
+          rules={SINGLE_LIST_RULES}
+          row={HDPOUBetItemWidget}
+        />
       )}
-    </IonPage>
+    </BetScreenFrame>
   );
 }
