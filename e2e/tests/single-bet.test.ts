@@ -1,6 +1,14 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
-import { betButton, enterStake, notice, storedBets, successDialog } from '../support/betting';
+import {
+  betButton,
+  doubleTapConfirm,
+  enterStake,
+  notice,
+  slowPlacements,
+  storedBets,
+  successDialog,
+} from '../support/betting';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
 import { serviceToken, setServiceLanguage, settled, signInToHome, visible } from '../support/session';
@@ -165,31 +173,15 @@ test.describe('single bet', () => {
     const home = await signInToHome(page, 'demo', 'demo1234');
     const screen = await openFromHome(page, home);
     const before = await storedBets(request);
-    const creates: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/bet/single/create')) creates.push(r.postData() ?? '');
-    });
     // A slow network: the placement answers after a second.
-    await page.route('**/api/bet/single/create', async (route) => {
-      await new Promise((done) => setTimeout(done, 1000));
-      await route.continue();
-    });
+    const creates = await slowPlacements(page, '/api/bet/single/create');
     const fixture = await pick(screen, 3, 'under');
     await enterStake(screen, '2500.9');
     await betButton(screen).click();
     const confirm = visible(page);
     await expect(confirm.getByTestId('confirm-stake')).toHaveText('2,500 Ks');
     await expect(confirm.getByTestId('confirm-win')).toHaveText('5,000 Ks');
-    await settled(page);
-    const button = confirm.getByTestId('confirm-button');
-    await button.evaluate((element: HTMLElement) => {
-      element.click();
-      element.click();
-    });
-    await expect(button).toHaveAttribute('disabled', '');
-    await button.click({ force: true });
-    await expect(successDialog(page)).toBeVisible();
-    await successDialog(page).getByRole('button', { name: 'Close' }).click();
+    await doubleTapConfirm(page);
     await expect(page).toHaveURL(/\/hdp_ou$/);
 
     expect(creates).toHaveLength(1);

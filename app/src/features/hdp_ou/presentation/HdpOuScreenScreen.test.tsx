@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
-import type { Navigator } from '@/core/navigation/navigator';
-import { PreferencesStorage } from '@/core/storage/preferences-storage';
-import { AgentLookup } from '@/core/utils/activation-guard';
-import { Broadcast } from '@/core/utils/broadcast';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
-import {
-  ActiveBetHistoryBloc,
-  ActiveBetHistoryRepository,
-  ActiveBetHistoryResponseDto,
-} from '@/features/active_bet_history';
-import type { AuthSession } from '@/features/auth';
 import type { BetConfirmPayload } from '@/features/bet_confirm';
-import { BalanceLoaded, HomeBloc, RefreshBalanceRequested } from '@/features/home';
+import { BalanceLoaded, RefreshBalanceRequested } from '@/features/home';
 import type { OpenLeagueSelection } from '@/features/league/ui';
-import { GetUserProfileUseCase, UserRepository } from '@/features/main';
 import { HdpOuFixtureDto } from '@/features/mix_bet';
-import { makeProfile } from '@/testing/main-test-support';
+import {
+  betScreenDoubles,
+  closeNotice,
+  pressBet,
+  pressedSides,
+  rowOf,
+  selectionCount,
+  shownNotice,
+  stakeValue,
+  tapSide,
+  typeStake,
+} from '@/testing/bet-screen-test-support';
+import type { makeProfile } from '@/testing/main-test-support';
 import { renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
 import { HdpOuLeagueDto, HdpOuResponseDto } from '../data/hdp-ou-response-dto';
@@ -64,82 +65,17 @@ class Events extends HdpOuRepository {
     new HdpOuResponseDto({ success: true, data: leagues, collectionDate: '2025-03-05' });
 }
 
-class Users extends UserRepository {
-  getCurrentUser = vi.fn(
-    async (): Promise<ReturnType<typeof makeProfile> | null> => makeProfile({ balance: 10000 }),
-  );
-  updateUserProfile = vi.fn(async () => {});
-}
-
-class OpenBets extends ActiveBetHistoryRepository {
-  loads = 0;
-  async getActiveBets() {
-    this.loads++;
-    return new ActiveBetHistoryResponseDto({ success: true, data: [] });
-  }
-}
-
-const notice = () => document.querySelector('ion-alert.notice-dialog:not(.overlay-hidden) .alert-message');
-async function closeNotice() {
-  const ok = document.querySelector<HTMLElement>('ion-alert.notice-dialog .notice-dialog__ok');
-  await act(async () => ok?.click());
-  await waitFor(() => expect(notice()).toBeNull());
-}
-
-async function setUp({ agentId = 1, storedConfig }: { agentId?: number; storedConfig?: string } = {}) {
-  const users = new Users();
-  const openBets = new OpenBets();
+async function setUp(options: Parameters<typeof betScreenDoubles>[0] = {}) {
+  const doubles = betScreenDoubles(options);
   const bloc = new HdpOuBloc(new Events());
-  const homeBloc = new HomeBloc(
-    new GetUserProfileUseCase(users),
-    new Broadcast<AuthSession | null>().asStream(),
-  );
-  const activeBets = new ActiveBetHistoryBloc(openBets);
-  const confirm = { result: deferred<boolean | undefined>(), payloads: [] as BetConfirmPayload[] };
-  const pushed: string[] = [];
-  const navigator = {
-    pushForResult: async (location: string, extra: BetConfirmPayload) => {
-      expect(location).toBe('/bet_confirm');
-      confirm.payloads.push(extra);
-      return confirm.result.promise;
-    },
-    push: async (location: string) => void pushed.push(location),
-    go: async () => {},
-    pop: () => {},
-    canGoBack: () => true,
-  } as unknown as Navigator;
-  const readConfig = vi.fn(() => storedConfig);
   void bloc.add(new LoadHdpOuEvents());
-  renderScreen(<HdpOuView />, {
-    holders: [bloc],
-    navigator,
-    services: (registry) => {
-      registry.registerSingleton(HomeBloc, homeBloc);
-      registry.registerSingleton(ActiveBetHistoryBloc, activeBets);
-      registry.registerSingleton(PreferencesStorage, {
-        getInt: () => agentId,
-        getString: readConfig,
-      } as unknown as PreferencesStorage);
-      registry.registerSingleton(AgentLookup, { currentAgentId: async () => agentId });
-    },
-  });
+  renderScreen(<HdpOuView />, { holders: [bloc], navigator: doubles.navigator, services: doubles.services });
   await screen.findByText('Lions');
-  await waitFor(() => expect(homeBloc.state).toBeInstanceOf(BalanceLoaded));
-  const row = (home: string) => screen.getByText(home).closest('[data-fixture]') as HTMLElement;
-  const tap = (home: string, side: string) =>
-    act(() => row(home).querySelector<HTMLElement>(`[data-side="${side}"]`)?.click());
-  const stake = (value: string) =>
-    fireEvent.change(screen.getByRole('textbox', { name: 'Bet amount' }), { target: { value } });
-  const bet = () =>
-    act(async () => document.querySelector<HTMLElement>('ion-button.bet-bottom-bar__bet')?.click());
-  return { users, openBets, homeBloc, confirm, pushed, readConfig, row, tap, stake, bet };
+  await waitFor(() => expect(doubles.homeBloc.state).toBeInstanceOf(BalanceLoaded));
+  return doubles;
 }
 
-const pressed = (row: HTMLElement) =>
-  [...row.querySelectorAll('[aria-pressed="true"]')].map((box) => box.getAttribute('data-side'));
 const allPressed = () => document.querySelectorAll('.bet-league-list [aria-pressed="true"]').length;
-const count = () => screen.getByTestId('bet-selection-count').textContent;
-const stakeValue = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Bet amount' }).value;
 
 describe('HdpOuScreenScreen', () => {
   beforeAll(startTranslations);
@@ -149,40 +85,40 @@ describe('HdpOuScreenScreen', () => {
   });
 
   it('lists every league (also one without matches) and every match, with one selection that moves', async () => {
-    const t = await setUp();
+    await setUp();
     expect([...document.querySelectorAll('.bet-league-list__league-name')].map((n) => n.textContent)).toEqual(
       ['Premier League', 'Empty League', 'Friendlies'],
     );
     expect(screen.getByText('Owls')).toBeTruthy();
     expect(screen.getByTestId('bet-balance').textContent).toBe('Balance : 10,000Ks');
 
-    await t.tap('Lions', 'home');
-    await t.tap('Bears', 'over');
-    expect(pressed(t.row('Lions'))).toEqual([]);
-    expect(pressed(t.row('Bears'))).toEqual(['over']);
+    await tapSide('Lions', 'home');
+    await tapSide('Bears', 'over');
+    expect(pressedSides(rowOf('Lions'))).toEqual([]);
+    expect(pressedSides(rowOf('Bears'))).toEqual(['over']);
     // The chosen side again keeps it.
-    await t.tap('Bears', 'over');
-    expect(pressed(t.row('Bears'))).toEqual(['over']);
-    await t.tap('Bears', 'under');
-    expect(pressed(t.row('Bears'))).toEqual(['under']);
-    expect(count()).toBe('1');
+    await tapSide('Bears', 'over');
+    expect(pressedSides(rowOf('Bears'))).toEqual(['over']);
+    await tapSide('Bears', 'under');
+    expect(pressedSides(rowOf('Bears'))).toEqual(['under']);
+    expect(selectionCount()).toBe('1');
   });
 
   it('shows a match without id but lets nobody back it', async () => {
-    const t = await setUp();
-    const hawks = t.row('Hawks');
+    await setUp();
+    const hawks = rowOf('Hawks');
     expect(hawks.querySelector('.mix-bet-item--disabled')).not.toBeNull();
     expect(hawks.textContent).toContain('Not open for betting');
     expect([...hawks.querySelectorAll('button')].every((box) => box.disabled)).toBe(true);
-    await t.tap('Lions', 'away');
+    await tapSide('Lions', 'away');
     // Even a tap that reaches the row selects nothing, and neither id-less row lights up.
     await act(() =>
       fireEvent.click(hawks.querySelector('[data-side="home"] .mix-bet-item__name') as Element),
     );
-    await t.tap('Owls', 'over');
+    await tapSide('Owls', 'over');
     expect(allPressed()).toBe(1);
-    expect(pressed(t.row('Lions'))).toEqual(['away']);
-    expect(t.row('Foxes').querySelector('.mix-bet-item--disabled')).toBeNull();
+    expect(pressedSides(rowOf('Lions'))).toEqual(['away']);
+    expect(rowOf('Foxes').querySelector('.mix-bet-item--disabled')).toBeNull();
   });
 
   it('runs the bet press in order: activation, stake, least stake, one selection', async () => {
@@ -193,18 +129,18 @@ describe('HdpOuScreenScreen', () => {
         teams_language: null,
       }),
     });
-    await t.bet();
+    await pressBet();
     // The button is off without a selection.
-    expect(notice()).toBeNull();
-    await t.tap('Lions', 'home');
-    await t.bet();
-    await waitFor(() => expect(notice()?.textContent).toBe('Please enter a bet amount.'));
+    expect(shownNotice()).toBeNull();
+    await tapSide('Lions', 'home');
+    await pressBet();
+    await waitFor(() => expect(shownNotice()?.textContent).toBe('Please enter a bet amount.'));
     await closeNotice();
     expect(t.readConfig).not.toHaveBeenCalled();
     for (const typed of ['1100', 'abc']) {
-      t.stake(typed);
-      await t.bet();
-      await waitFor(() => expect(notice()?.textContent).toBe('The minimum bet amount is 1,200 Ks.'));
+      typeStake(typed);
+      await pressBet();
+      await waitFor(() => expect(shownNotice()?.textContent).toBe('The minimum bet amount is 1,200 Ks.'));
       await closeNotice();
     }
     expect(t.confirm.payloads).toEqual([]);
@@ -212,10 +148,10 @@ describe('HdpOuScreenScreen', () => {
 
   it('goes to confirmation as a single bet with the whole stake, then clears and refreshes once placed', async () => {
     const t = await setUp();
-    await t.tap('Lions', 'home');
-    await t.tap('Bears', 'away');
-    t.stake('  1500.9 ');
-    await t.bet();
+    await tapSide('Lions', 'home');
+    await tapSide('Bears', 'away');
+    typeStake('  1500.9 ');
+    await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     const payload = t.confirm.payloads[0] as BetConfirmPayload;
     expect(payload.matches.map((m) => [m.fixtureId, m.selectedBet, m.startingAt, m.ht])).toEqual([
@@ -230,7 +166,7 @@ describe('HdpOuScreenScreen', () => {
     ]);
     const loadsBefore = t.openBets.loads;
     await act(async () => t.confirm.result.resolve(true));
-    await waitFor(() => expect(count()).toBe('0'));
+    await waitFor(() => expect(selectionCount()).toBe('0'));
     expect(stakeValue()).toBe('');
     expect(allPressed()).toBe(0);
     await waitFor(() => expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2));
@@ -239,30 +175,30 @@ describe('HdpOuScreenScreen', () => {
 
   it('keeps the selection and the stake when the confirmation is left without a result', async () => {
     const t = await setUp();
-    await t.tap('Foxes', 'over');
-    t.stake('၂၀၀၀');
+    await tapSide('Foxes', 'over');
+    typeStake('၂၀၀၀');
     expect(stakeValue()).toBe('2000');
-    await t.bet();
+    await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     expect(t.confirm.payloads[0]?.betAmount).toBe('2000');
     await act(async () => t.confirm.result.resolve(undefined));
-    expect(count()).toBe('1');
+    expect(selectionCount()).toBe('1');
     expect(stakeValue()).toBe('2000');
     expect(t.users.getCurrentUser).toHaveBeenCalledTimes(1);
   });
 
   it('opens the activation screen instead for a player without agent, and checks nothing', async () => {
     const t = await setUp({ agentId: 0 });
-    await t.tap('Lions', 'home');
-    await t.bet();
+    await tapSide('Lions', 'home');
+    await pressBet();
     await waitFor(() => expect(t.pushed).toEqual(['/activation_code']));
-    expect(notice()).toBeNull();
+    expect(shownNotice()).toBeNull();
     expect(t.confirm.payloads).toEqual([]);
   });
 
   it('filters by the dialog’s ids, a group without id as 0; a hidden selection still counts', async () => {
     const t = await setUp();
-    await t.tap('Lions', 'under');
+    await tapSide('Lions', 'under');
     await act(async () => screen.getByTestId('hdp-ou-filter').click());
     const request = dialog.requests[0] as OpenLeagueSelection;
     expect(request.leagues?.map((league) => league.leagueId)).toEqual([1, 2, 0]);
@@ -271,9 +207,9 @@ describe('HdpOuScreenScreen', () => {
     expect([...document.querySelectorAll('.bet-league-list__league-name')].map((n) => n.textContent)).toEqual(
       ['Friendlies'],
     );
-    expect(count()).toBe('1');
-    t.stake('1000');
-    await t.bet();
+    expect(selectionCount()).toBe('1');
+    typeStake('1000');
+    await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     expect(t.confirm.payloads[0]?.matches.map((m) => m.fixtureId)).toEqual([11]);
     act(() => request.onApply([2]));
