@@ -312,5 +312,9 @@ test.describe('single bet', () => {
       await screen.locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/main$/);
     }
+    // Opened by its address (a reload): the start splash gives way to the list.
+    await page.goto('/hdp_ou');
+    await expect(visible(page).locator('.mix-bet-item').first()).toBeVisible();
+    await expect(visible(page).getByTestId('bet-balance')).toHaveText('Balance : 250,000Ks');
   });
 });
