@@ -48,6 +48,11 @@ describe('HdpOuBloc', () => {
     ],
     ['success missing, no message', { body: { data: [] } }, `Error(${LOAD_EVENTS_FAILED_MESSAGE})`],
     [
+      'success false with a blank message',
+      { body: { success: false, message: ' ' } },
+      `Error(${LOAD_EVENTS_FAILED_MESSAGE})`,
+    ],
+    [
       'a 503 whose JSON body has a message',
       { status: 503, body: { message: 'Maintenance' } },
       'Error(Maintenance)',

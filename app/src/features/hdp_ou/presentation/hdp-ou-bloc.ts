@@ -21,7 +21,8 @@ export class HdpOuBloc extends Bloc<HdpOuEvent, HdpOuState> {
     try {
       const reply = await this.repository.getHdpOuEvents();
       if (reply.success === true) emit(new HdpOuLoaded(reply.data ?? [], reply.collectionDate ?? ''));
-      else emit(new HdpOuError(reply.message ?? LOAD_EVENTS_FAILED_MESSAGE));
+      // A blank message would leave the screen blank: the fixed text stands in for it too.
+      else emit(new HdpOuError(reply.message?.trim() ? reply.message : LOAD_EVENTS_FAILED_MESSAGE));
     } catch (error) {
       // The technical description goes to the log only; the player reads a plain sentence.
       this.fail(
