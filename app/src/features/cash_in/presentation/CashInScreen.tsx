@@ -53,8 +53,9 @@ export default function CashInScreen() {
         amount: checkAmount(amount, 'cashInMinAmountValidation'),
         transactionId: checkTransactionId(transactionId),
       }),
-    requestText: (context) =>
-      cashInRequestText({ method, amount: amount.trim(), transactionId: transactionId.trim() }, context),
+    // Digits only: nothing to confirm.
+    confirm: async () => ({ method, amount: amount.trim(), transactionId: transactionId.trim() }),
+    requestText: cashInRequestText,
     clear: () => {
       setAmount('');
       setTransactionId('');

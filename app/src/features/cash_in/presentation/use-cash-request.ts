@@ -22,11 +22,17 @@ const OUTCOME_NOTICE: Record<Exclude<HandOffOutcome, 'failed'>, string> = {
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-export interface CashRequestForm {
+export interface CashRequestForm<Request> {
   /** Checks the fields and shows their messages; true when the request may go. */
   validate: () => boolean;
-  /** The request text of the fields as they stand. */
-  requestText: (context: RequestContext) => string;
+  /**
+   * The request of the checked fields as the player confirms them (a free
+   * text typed in Zawgyi may go in its Unicode form); null sends nothing and
+   * keeps the fields.
+   */
+  confirm: () => Promise<Request | null>;
+  /** The request text of a confirmed request. */
+  requestText: (request: Request, context: RequestContext) => string;
   /** Empties every text field (the method stays). */
   clear: () => void;
 }
@@ -34,11 +40,15 @@ export interface CashRequestForm {
 /**
  * The "send" of the wallet forms. The service takes no such requests, so the
  * form hands the request to the player for their agent: after the activation
- * guard and the checks it copies the request text (and opens the share sheet
- * where there is one), then empties the fields and says what happened. When
- * neither works the fields are kept.
+ * guard, the checks and the player's confirmation of their free texts it
+ * copies the request text (and opens the share sheet where there is one),
+ * then empties the fields and says what happened. When neither works the
+ * fields are kept.
  */
-export function useCashRequest(form: CashRequestForm): { submitting: boolean; send: () => Promise<void> } {
+export function useCashRequest<Request>(form: CashRequestForm<Request>): {
+  submitting: boolean;
+  send: () => Promise<void>;
+} {
   const { t } = useTranslation();
   const services = useServices();
   const guard = useActivationGuard();
@@ -68,11 +78,13 @@ export function useCashRequest(form: CashRequestForm): { submitting: boolean; se
       if (!(await guard()) || !mounted()) return;
       if (!formRef.current.validate()) return;
       setSubmitting(true);
+      const request = await formRef.current.confirm();
+      if (request === null || !mounted()) return;
       const name = await Promise.race([
         userName.current ?? Promise.resolve(null),
         wait(USER_NAME_WAIT_MS).then(() => null),
       ]);
-      const text = formRef.current.requestText({
+      const text = formRef.current.requestText(request, {
         userName: name,
         now: new Date(),
         locale: currentLocale(),

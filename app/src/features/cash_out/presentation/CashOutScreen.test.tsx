@@ -1,13 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { type ZawgyiAnswer, ZawgyiConfirmDialog } from '@/core/widgets/zawgyi-confirm';
 import { cashPlatform, renderCashForm, resetCashPlatform } from '@/testing/cash-test-support';
 import { startTranslations } from '@/testing/screen-test-support';
+import { zawgyiQuestion } from '@/testing/zawgyi-confirm-fake';
 import CashOutScreen from './CashOutScreen';
 
 vi.mock('@capacitor/clipboard', async () =>
   (await import('@/testing/cash-test-support')).fakeClipboardModule(),
 );
 vi.mock('@capacitor/share', async () => (await import('@/testing/cash-test-support')).fakeShareModule());
+vi.mock('@/core/widgets/zawgyi-confirm', () => import('@/testing/zawgyi-confirm-fake'));
 vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
 }));
@@ -15,6 +18,7 @@ vi.mock('@/core/widgets/snack-bar-utils', () => ({
 beforeAll(startTranslations);
 beforeEach(() => {
   resetCashPlatform();
+  zawgyiQuestion.reset();
   vi.mocked(SnackBarUtils.showSuccess).mockClear();
 });
 
@@ -75,5 +79,64 @@ describe('CashOutScreen', () => {
       '50,000 MMK',
       '100,000 MMK',
     ]);
+  });
+
+  describe('a name or note typed in Zawgyi', () => {
+    const ZAWGYI_NAME = 'ေအာင္ေက်ာ္ဦး';
+    const UNICODE_NAME = 'အောင်ကျော်ဦး';
+    const ZAWGYI_NOTE = 'ညေန ၆ နာရီေနာက္ပိုင္း ေပးပါ';
+    const UNICODE_NOTE = 'ညနေ ၆ နာရီနောက်ပိုင်း ပေးပါ';
+
+    const fillRequest = (name: string, note: string) => {
+      type('Name', name);
+      type('Phone number', '09420010001');
+      fireEvent.click(screen.getByRole('button', { name: '3,000 MMK' }));
+      fireEvent.change(field('Note'), { target: { value: note } });
+    };
+    const handedLine = (start: string) =>
+      cashPlatform.clipboard[0]?.split('\n').find((line) => line.startsWith(start));
+
+    it.each([
+      ['unicode', UNICODE_NAME],
+      ['typed', ZAWGYI_NAME],
+    ] as const)('offers the name in Unicode; answered %s the request names %s', async (answer, sent) => {
+      zawgyiQuestion.answer = answer;
+      await renderCashForm(<CashOutScreen />);
+      fillRequest(`  ${ZAWGYI_NAME} `, 'After 6 pm');
+      send();
+      await waitFor(() => expect(cashPlatform.clipboard).toHaveLength(1));
+      // Only the Myanmar name is asked about, once, with its Unicode form.
+      expect(zawgyiQuestion.shown).toEqual([UNICODE_NAME]);
+      expect(handedLine('Name: ')).toBe(`Name: ${sent}`);
+      expect(handedLine('Note: ')).toBe('Note: After 6 pm');
+    });
+
+    it('asks about the name, then the note; a closed question sends nothing and keeps what was confirmed', async () => {
+      await renderCashForm(<CashOutScreen />);
+      fillRequest(ZAWGYI_NAME, ZAWGYI_NOTE);
+      // The name is taken in Unicode, the note's question is closed without a choice.
+      const answers: ZawgyiAnswer[] = ['unicode', null];
+      const asking = vi.spyOn(ZawgyiConfirmDialog, 'open').mockImplementation(async (unicode) => {
+        zawgyiQuestion.shown.push(unicode);
+        return { answer: Promise.resolve(answers.shift() ?? null), dismiss: () => {} };
+      });
+      send();
+      await waitFor(() => expect(zawgyiQuestion.shown).toEqual([UNICODE_NAME, UNICODE_NOTE]));
+      await waitFor(() => expect(screen.getByText('Send').closest('ion-button')?.disabled).toBe(false));
+      expect(cashPlatform.clipboard).toEqual([]);
+      expect(SnackBarUtils.showSuccess).not.toHaveBeenCalled();
+      expect([field('Name').value, field('Note').value]).toEqual([UNICODE_NAME, ZAWGYI_NOTE]);
+
+      // Sent again, only the note is asked about; the request carries both in Unicode.
+      asking.mockRestore();
+      zawgyiQuestion.reset();
+      zawgyiQuestion.answer = 'unicode';
+      send();
+      await waitFor(() => expect(cashPlatform.clipboard).toHaveLength(1));
+      expect(zawgyiQuestion.shown).toEqual([UNICODE_NOTE]);
+      expect(handedLine('Name: ')).toBe(`Name: ${UNICODE_NAME}`);
+      expect(handedLine('Note: ')).toBe(`Note: ${UNICODE_NOTE}`);
+      await waitFor(() => expect(field('Name').value).toBe(''));
+    });
   });
 });

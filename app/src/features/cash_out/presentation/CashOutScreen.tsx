@@ -5,6 +5,7 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import {
   type CashMethod,
   cashOutRequestText,
@@ -38,6 +39,19 @@ export default function CashOutScreen() {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const fields = useFieldErrors(FIELD_ORDER);
+  const unicodeText = useUnicodeText();
+
+  /**
+   * A free text as the player confirms it: one typed in Zawgyi is offered in
+   * Unicode, and the field then shows what goes; null when the question was
+   * closed without a choice.
+   */
+  const confirmText = async (typed: string, show: (text: string) => void): Promise<string | null> => {
+    if (typed === '') return typed;
+    const chosen = await unicodeText(typed);
+    if (chosen !== null && chosen !== typed) show(chosen);
+    return chosen;
+  };
 
   // The first screen of a start opened at this address releases the launch splash.
   useEffect(() => releaseSplash(), []);
@@ -49,8 +63,14 @@ export default function CashOutScreen() {
         phone: checkPhone(phone),
         amount: checkAmount(amount, 'cashOutMinAmountValidation'),
       }),
-    requestText: (context) =>
-      cashOutRequestText({ method, name, phone: phone.trim(), amount: amount.trim(), note }, context),
+    confirm: async () => {
+      const confirmedName = await confirmText(name.trim(), setName);
+      if (confirmedName === null) return null;
+      const confirmedNote = await confirmText(note.trim(), setNote);
+      if (confirmedNote === null) return null;
+      return { method, name: confirmedName, phone: phone.trim(), amount: amount.trim(), note: confirmedNote };
+    },
+    requestText: cashOutRequestText,
     clear: () => {
       setName('');
       setPhone('');

@@ -8,11 +8,13 @@ import { HomeBloc, RefreshBalanceRequested } from '@/features/home';
 import { memoryPreferences } from '@/testing/auth-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
+import { zawgyiQuestion } from '@/testing/zawgyi-confirm-fake';
 import { type ExchangePointRequestDto, ExchangePointResponseDto } from '../data/exchange-point-dtos';
 import { ExchangeRewardsRepository } from '../domain/exchange-rewards-repository';
 import { ExchangeRewardsView } from './ExchangeRewardsScreen';
 import { ExchangeRewardsBloc } from './exchange-rewards-bloc';
 
+vi.mock('@/core/widgets/zawgyi-confirm', () => import('@/testing/zawgyi-confirm-fake'));
 vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
 }));
@@ -72,6 +74,7 @@ function errorUnder(label: string): string | null {
 describe('ExchangeRewardsScreen', () => {
   beforeAll(startTranslations);
   beforeEach(() => {
+    zawgyiQuestion.reset();
     vi.mocked(SnackBarUtils.showError).mockClear();
     vi.mocked(SnackBarUtils.showSuccess).mockClear();
   });
@@ -165,5 +168,36 @@ describe('ExchangeRewardsScreen', () => {
     t.repository.reply = deferred();
     await t.press();
     expect(t.repository.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['unicode', 'ေဒၚလွလွ', 'ဒေါ်လှလှ'],
+    ['typed', 'ေဒၚလွလွ', 'ေဒၚလွလွ'],
+  ] as const)(
+    'offers a Zawgyi name in Unicode; answered %s it sends and shows %s as %s',
+    async (answer, typed, sent) => {
+      zawgyiQuestion.answer = answer;
+      const t = await setUp();
+      t.fill(` ${typed} `, '0912345678', '20');
+      await t.press();
+      await waitFor(() => expect(t.repository.sent.map((request) => request.name)).toEqual([sent]));
+      expect(zawgyiQuestion.shown).toEqual(['ဒေါ်လှလှ']);
+      expect(t.values()[0]).toBe(answer === 'unicode' ? sent : ` ${typed} `);
+    },
+  );
+
+  it('sends nothing when the Zawgyi question is closed, and asks again on the next press', async () => {
+    const t = await setUp();
+    t.fill('ေဒၚလွလွ', '0912345678', '20');
+    await t.press();
+    await waitFor(() => expect(zawgyiQuestion.shown).toHaveLength(1));
+    await waitFor(() => expect(t.sendButton().getAttribute('disabled')).toBeNull());
+    expect(t.repository.sent).toEqual([]);
+    expect(t.values()).toEqual(['ေဒၚလွလွ', '0912345678', '20']);
+
+    zawgyiQuestion.answer = 'unicode';
+    await t.press();
+    await waitFor(() => expect(t.repository.sent.map((request) => request.name)).toEqual(['ဒေါ်လှလှ']));
+    expect(zawgyiQuestion.shown).toHaveLength(2);
   });
 });

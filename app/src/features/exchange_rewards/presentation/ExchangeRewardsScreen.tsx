@@ -15,6 +15,7 @@ import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import { HomeBloc, RefreshBalanceRequested } from '@/features/home';
 import { KPAY } from '../data/exchange-point-dtos';
 import { balanceAfterExchange, rewardPointsText } from '../domain/reward-balance';
@@ -76,6 +77,9 @@ export function ExchangeRewardsView() {
   latest.current = { values, balance };
   // From the press until the service has answered: a second press sends nothing.
   const inFlight = useRef(false);
+  const unicodeText = useUnicodeText();
+  // While the name is checked for Zawgyi (and perhaps asked about), the form waits.
+  const [checking, setChecking] = useState(false);
 
   useEffect(() => releaseSplash(), []);
 
@@ -95,7 +99,7 @@ export function ExchangeRewardsView() {
     }
   });
 
-  const busy = state instanceof ExchangeRewardsLoading;
+  const busy = checking || state instanceof ExchangeRewardsLoading;
 
   const submit = async () => {
     if (inFlight.current || bloc.state instanceof ExchangeRewardsLoading) return;
@@ -108,10 +112,20 @@ export function ExchangeRewardsView() {
       setErrors(found);
       if (Object.keys(found).length > 0) return;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      const typedName = typed.name.trim();
+      setChecking(true);
+      let checked: string | null;
+      try {
+        checked = await unicodeText(typedName);
+      } finally {
+        if (mounted()) setChecking(false);
+      }
+      if (checked === null || !mounted()) return;
+      const name = checked;
+      // The field shows the name that goes.
+      if (name !== typedName) setValues((current) => ({ ...current, name }));
       sent = true;
-      void bloc.add(
-        new SubmitExchangeRequest(KPAY, typed.name.trim(), typed.phone.trim(), pointsOf(typed), true),
-      );
+      void bloc.add(new SubmitExchangeRequest(KPAY, name, typed.phone.trim(), pointsOf(typed), true));
     } finally {
       if (!sent) inFlight.current = false;
     }
