@@ -281,12 +281,17 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="bet-confirm__content">
-        <div className="bet-confirm__list">
+        <section
+          className="bet-confirm__list"
+          aria-label={t('mixBetConfirm')}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the list takes the focus so that keys scroll it
+          tabIndex={0}
+        >
           {args.matches.map((match, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the screen's life
             <BetCard key={`${match.fixtureId ?? 'x'}-${index}`} match={match} index={index} />
           ))}
-        </div>
+        </section>
       </IonContent>
       <IonFooter className="bet-confirm__summary">
         <div className="bet-confirm__boxes">

@@ -87,25 +87,26 @@ export function GoalsScoreView() {
 
   return (
     <IonPage className="goals-score">
-      <ScreenAppBar title={t('goalsScore')} backHref={RoutePaths.main} />
-      <div className="goals-score__tabs" role="tablist">
-        {TABS.map((key, index) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            id={`${id}-tab-${index}`}
-            aria-selected={tab === index}
-            aria-controls={`${id}-panel-${index}`}
-            tabIndex={tab === index ? 0 : -1}
-            className={tab === index ? 'goals-score__tab goals-score__tab--selected' : 'goals-score__tab'}
-            onClick={() => setTab(index)}
-            onKeyDown={onTabKey}
-          >
-            {t(key)}
-          </button>
-        ))}
-      </div>
+      <ScreenAppBar title={t('goalsScore')} backHref={RoutePaths.main}>
+        <div className="goals-score__tabs" role="tablist">
+          {TABS.map((key, index) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              id={`${id}-tab-${index}`}
+              aria-selected={tab === index}
+              aria-controls={`${id}-panel-${index}`}
+              tabIndex={tab === index ? 0 : -1}
+              className={tab === index ? 'goals-score__tab goals-score__tab--selected' : 'goals-score__tab'}
+              onClick={() => setTab(index)}
+              onKeyDown={onTabKey}
+            >
+              {t(key)}
+            </button>
+          ))}
+        </div>
+      </ScreenAppBar>
       <IonContent scrollY={false} className="goals-score__content">
         {body}
       </IonContent>

@@ -118,7 +118,7 @@ export function MixBetView() {
         backHref={RoutePaths.main}
         end={
           <IonButton onClick={onFilter} aria-label={t('league')} data-testid="mix-filter">
-            <IonIcon slot="icon-only" icon={listOutline} />
+            <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
           </IonButton>
         }
       />

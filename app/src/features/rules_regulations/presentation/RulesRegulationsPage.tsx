@@ -130,11 +130,7 @@ function RulesRegulationsView({
   };
 
   return (
-    <IonPage
-      className="rules-regulations"
-      role="region"
-      aria-label={`Rules and Regulations Page (${source})`}
-    >
+    <IonPage className="rules-regulations" role="group" aria-label={`Rules and Regulations Page (${source})`}>
       <ScreenAppBar
         title={t('rulesAndRegulations')}
         color="primary"
@@ -154,9 +150,14 @@ function RulesRegulationsView({
             </IonButton>
           </div>
         ) : (
-          <div className="rules-regulations__document">
+          <section
+            className="rules-regulations__document"
+            aria-label={t('rulesAndRegulations')}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the document takes the focus so that keys scroll it
+            tabIndex={0}
+          >
             <RulesAndRegulationsWidget html={doc.html} language={currentLocale()} />
-          </div>
+          </section>
         )}
       </IonContent>
       {source === RulesRegulationsSource.login ? (
