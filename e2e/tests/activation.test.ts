@@ -120,7 +120,7 @@ test.describe('agent activation', () => {
     await expect(page).toHaveURL(/\/favorite_soccer_league$/);
     expect(await preference(page, 'activation_skipped')).toBe(true);
     await expect(visible(page).getByText('Choose Your Leagues')).toBeVisible();
-    await expect(page.getByRole('group', { name: /Rules and Regulations Page/ })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: /Rules and Regulations Page/ })).toHaveCount(0);
     await saveScreenshot(page, 'activation-skip-favorite-league', testInfo);
 
     const chip = (name: string) => visible(page).getByRole('button', { name, exact: true });

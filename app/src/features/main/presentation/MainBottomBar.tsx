@@ -22,7 +22,7 @@ export function MainBottomBar({
 }) {
   const { t } = useTranslation();
   return (
-    <nav className="main-bottom-bar" aria-label={t('mainPages')}>
+    <nav className="main-bottom-bar" aria-label={t('mainPages')} data-notice-anchor>
       <div className="main-bottom-bar__tabs" role="tablist">
         {ENTRIES.map((entry, index) => {
           const active = index === selected;

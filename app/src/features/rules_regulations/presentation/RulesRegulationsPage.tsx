@@ -130,14 +130,15 @@ function RulesRegulationsView({
   };
 
   return (
-    <IonPage className="rules-regulations" role="group" aria-label={`Rules and Regulations Page (${source})`}>
+    <IonPage className="rules-regulations">
       <ScreenAppBar
         title={t('rulesAndRegulations')}
         color="primary"
         backHref={RoutePaths.main}
         noBack={source !== RulesRegulationsSource.main}
       />
-      <IonContent>
+      {/* The page's announcement names its main landmark: a landmark around the page would nest the others. */}
+      <IonContent aria-label={`Rules and Regulations Page (${source})`}>
         {doc.kind === 'loading' ? (
           <div className="rules-regulations__center">
             <IonSpinner name="crescent" color="primary" aria-label={t('rulesAndRegulations')} />
