@@ -25,6 +25,8 @@ export interface MixBetItemWidgetProps {
   awayScore?: number | string | null;
   homeLogo?: string | null;
   awayLogo?: string | null;
+  /** The match cannot be backed: its boxes take no taps, and a note says so. */
+  disabled?: boolean;
 }
 
 /** What a row shows of a fixture record: the names in the team language, the start, the labels and the logos. */
@@ -70,9 +72,10 @@ interface TeamBoxProps {
   logo: string | null | undefined;
   tag: string;
   selected: string | null | undefined;
+  disabled: boolean;
 }
 
-function TeamBox({ side, name, logo, tag, selected }: TeamBoxProps) {
+function TeamBox({ side, name, logo, tag, selected, disabled }: TeamBoxProps) {
   const tagged = tag === '' ? '' : ' mix-bet-item__team--tagged';
   return (
     <button
@@ -80,6 +83,7 @@ function TeamBox({ side, name, logo, tag, selected }: TeamBoxProps) {
       className={`mix-bet-item__box mix-bet-item__team${tagged} ${boxState(side, selected)}`}
       data-side={side}
       aria-pressed={side === selected}
+      disabled={disabled}
     >
       <TeamLogo src={logo} />
       <span className="mix-bet-item__name">
@@ -98,13 +102,15 @@ function TeamBox({ side, name, logo, tag, selected }: TeamBoxProps) {
 export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItemWidgetProps) {
   const { t } = useTranslation();
   const { onSelect, selectedSide: selected } = props;
+  const disabled = props.disabled === true;
   // One handler per row: the tapped box names its side.
   const onClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
+      if (disabled) return;
       const side = (event.target as Element).closest('[data-side]')?.getAttribute('data-side');
       if (isSide(side)) onSelect(side);
     },
-    [onSelect],
+    [onSelect, disabled],
   );
   const hasScore =
     props.homeScore !== null &&
@@ -115,10 +121,11 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the row only delegates clicks of its buttons, which handle keys themselves
     // biome-ignore lint/a11y/noStaticElementInteractions: as above, the buttons inside are the interactive elements
-    <div className="mix-bet-item" onClick={onClick}>
+    <div className={`mix-bet-item${disabled ? ' mix-bet-item--disabled' : ''}`} onClick={onClick}>
       <div className="mix-bet-item__time">
         {CLOCK}
         <span>{props.startText}</span>
+        {disabled && <span className="mix-bet-item__note">{t('matchNotOpen')}</span>}
       </div>
       <div className="mix-bet-item__teams">
         <TeamBox
@@ -127,6 +134,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           logo={props.homeLogo}
           tag={handicapLabelFor('home', props.oddMarket, props.handicapLabel)}
           selected={selected}
+          disabled={disabled}
         />
         {hasScore ? (
           <span className="mix-bet-item__score">{`${props.homeScore} - ${props.awayScore}`}</span>
@@ -139,6 +147,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           logo={props.awayLogo}
           tag={handicapLabelFor('away', props.oddMarket, props.handicapLabel)}
           selected={selected}
+          disabled={disabled}
         />
       </div>
       <div className="mix-bet-item__odds">
@@ -147,6 +156,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           className={`mix-bet-item__box mix-bet-item__side ${boxState('over', selected)}`}
           data-side="over"
           aria-pressed={selected === 'over'}
+          disabled={disabled}
         >
           {t('over')}
         </button>
@@ -158,6 +168,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           className={`mix-bet-item__box mix-bet-item__side ${boxState('under', selected)}`}
           data-side="under"
           aria-pressed={selected === 'under'}
+          disabled={disabled}
         >
           {t('under')}
         </button>
