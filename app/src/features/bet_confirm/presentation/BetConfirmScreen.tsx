@@ -41,6 +41,7 @@ import {
 } from './bet-confirm-state';
 import { isShownPage, useStayWhile } from './use-stay-while';
 import './BetConfirmScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The text shown as the choice of a match: the backed team's name, or over / under. */
 export function getDisplayChoice(match: MixBetFixtureDto, t: (key: string) => string): string {
@@ -76,7 +77,9 @@ function TeamColumn({
       <span className="bet-confirm__logo">
         {logo ? <CustomNetworkImage imageUrl={logo} width={32} height={32} errorWidget={SHIELD} /> : SHIELD}
       </span>
-      <span className="bet-confirm__name">{name}</span>
+      <span className="bet-confirm__name">
+        <SyllableText text={name} />
+      </span>
       {/* Takes its line also when hidden, so both columns stay level. */}
       <span className={`bet-confirm__line${shown ? '' : ' bet-confirm__line--hidden'}`} aria-hidden={!shown}>
         {`(${label})`}

@@ -75,8 +75,8 @@ function Figure({ label, value, color, note }: FigureProps) {
 export function BetDetailView({ detail }: { detail: BetDetailUiModel }) {
   const { t } = useTranslation();
   const status = detail.status === null ? '-' : betStatusLabel(detail.status);
-  // A bet without a payout that is not settled yet: its 0 is no result, and says so.
-  const unsettled = detail.payoutAmount === null && betStatusKind(detail.status) === 'other';
+  // A bet not settled yet (no payout, or 0, and no settled status): its 0 is no result, and says so.
+  const unsettled = !detail.payoutAmount && betStatusKind(detail.status) === 'other';
   return (
     <div className="bet-detail">
       <div className="bet-detail__summary">

@@ -15,6 +15,7 @@ import type { GoalScoreFixtureEntity, GoalScoreLeagueEntity } from '../domain/go
 import { GoalScoreCubit } from './goal-score-cubit';
 import { GoalScoreError, GoalScoreLoaded, GoalScoreLoading } from './goal-score-state';
 import './GoalsScoreScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The literal text of a tab without matches. */
 export const NOTHING_TO_SHOW = 'Nothing to Show!';
@@ -234,7 +235,9 @@ export const MatchTile = memo(function MatchTile({ fixture }: { fixture: GoalSco
       <div className="goals-score__start">{fixture.startingAt ?? ''}</div>
       <div className="goals-score__teams">
         <div className="goals-score__side goals-score__side--home">
-          <span className="goals-score__team">{home}</span>
+          <span className="goals-score__team">
+            <SyllableText text={home} />
+          </span>
           <CustomNetworkImage imageUrl={fixture.homeLogo} width={32} height={32} errorWidget={TEAM_SHIELD} />
         </div>
         {score ? (
@@ -248,7 +251,9 @@ export const MatchTile = memo(function MatchTile({ fixture }: { fixture: GoalSco
         )}
         <div className="goals-score__side goals-score__side--away">
           <CustomNetworkImage imageUrl={fixture.awayLogo} width={32} height={32} errorWidget={TEAM_SHIELD} />
-          <span className="goals-score__team">{away}</span>
+          <span className="goals-score__team">
+            <SyllableText text={away} />
+          </span>
         </div>
       </div>
     </div>

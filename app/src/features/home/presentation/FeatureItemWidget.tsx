@@ -5,6 +5,7 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { type FeatureItemModel, shortcutNeedsActivation } from './home-layout';
 import './FeatureItemWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface FeatureItemWidgetProps {
   item: FeatureItemModel;
@@ -52,7 +53,9 @@ export function FeatureItemWidget({ item, size, wide = false }: FeatureItemWidge
       <span className="feature-item__circle" aria-hidden="true">
         <span className="feature-item__icon" style={icon} />
       </span>
-      <span className="feature-item__label">{t(item.label)}</span>
+      <span className="feature-item__label">
+        <SyllableText text={t(item.label)} />
+      </span>
     </button>
   );
 }
