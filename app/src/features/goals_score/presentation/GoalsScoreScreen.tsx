@@ -211,7 +211,9 @@ const LeagueHeader = memo(function LeagueHeader({
         {league.logo && (
           <CustomNetworkImage imageUrl={league.logo} width={24} height={24} errorWidget={TROPHY} />
         )}
-        <span className="goals-score__league-name">{name}</span>
+        <span className="goals-score__league-name">
+          <SyllableText text={name} />
+        </span>
         <IonIcon
           icon={chevronDown}
           aria-hidden="true"

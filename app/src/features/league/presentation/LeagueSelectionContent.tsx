@@ -6,6 +6,7 @@ import { CheckedBoxIcon, EmptyBoxIcon, ShieldIcon, SoccerBallIcon } from '@/core
 import type { LeagueDto } from '../data/league-dto';
 import { allTicked, toggleAll, toggleLeague } from './league-choice';
 import './LeagueSelectionContent.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 const shield = (size: number) => (
   <ShieldIcon className="league-selection__shield" size={size} data-testid="league-logo-fallback" />
@@ -37,7 +38,9 @@ const LeagueRow = memo(function LeagueRow({ league, ticked, onToggle }: LeagueRo
     <li>
       <label className={`league-selection__row${ticked ? ' league-selection__row--ticked' : ''}`}>
         <LeagueLogo src={league.leagueLogo} />
-        <span className="league-selection__name">{name}</span>
+        <span className="league-selection__name">
+          <SyllableText text={name} />
+        </span>
         <input
           type="checkbox"
           className="league-selection__check"
