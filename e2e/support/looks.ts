@@ -1,6 +1,6 @@
 /** Checks of how a screen looks and works for everyone: axe-core, touch targets, clipped glyphs. */
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The least width and height of anything a finger taps, in CSS pixels. */
 export const MIN_TARGET = 44;
@@ -226,4 +226,15 @@ export async function clippedGlyphs(page: Page): Promise<ClippedText[]> {
     }
     return found;
   });
+}
+
+/**
+ * How far the bottom of the notice shown now sits above the top of `below` (a bar or a button),
+ * in CSS pixels: negative when it covers it.
+ */
+export async function noticeClearance(page: Page, below: Locator): Promise<number> {
+  const notice = await page.locator('ion-toast.snack-bar:not(.overlay-hidden) .toast-wrapper').boundingBox();
+  const box = await below.boundingBox();
+  if (notice === null || box === null) throw new Error('no notice or no element under it');
+  return box.y - (notice.y + notice.height);
 }

@@ -7,7 +7,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, openMixBet, pick } from '../support/betting';
-import { axeFindings, clippedGlyphs, smallTargets } from '../support/looks';
+import { axeFindings, clippedGlyphs, noticeClearance, smallTargets } from '../support/looks';
 import { resetSandbox } from '../support/sandbox';
 import { fillLogin, setServiceLanguage, settled, visible } from '../support/session';
 import { expect, test } from '../support/test';
@@ -203,12 +203,7 @@ test('a notice sits above the main button', async ({ page }) => {
   const next = visible(page).getByRole('button', { name: 'Continue' });
   await expect(next).toBeVisible();
   await next.click();
-  const toast = page.locator('ion-toast.snack-bar--error');
-  await expect(toast).toBeVisible();
+  await expect(page.locator('ion-toast.snack-bar--error')).toBeVisible();
   await settled(page);
-  const notice = await toast.locator('.toast-wrapper').boundingBox();
-  const button = await next.boundingBox();
-  expect(notice).not.toBeNull();
-  expect(button).not.toBeNull();
-  expect((notice?.y ?? 0) + (notice?.height ?? 0)).toBeLessThanOrEqual((button?.y ?? 0) + 0.5);
+  expect(await noticeClearance(page, next)).toBeGreaterThanOrEqual(0);
 });

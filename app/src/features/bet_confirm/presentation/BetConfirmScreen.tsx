@@ -22,6 +22,7 @@ import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
 import { type MixBetFixtureDto, stakeValueOf, wholeStakeOf } from '@/features/mix_bet';
@@ -41,7 +42,6 @@ import {
 } from './bet-confirm-state';
 import { isShownPage, useStayWhile } from './use-stay-while';
 import './BetConfirmScreen.css';
-import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The text shown as the choice of a match: the backed team's name, or over / under. */
 export function getDisplayChoice(match: MixBetFixtureDto, t: (key: string) => string): string {

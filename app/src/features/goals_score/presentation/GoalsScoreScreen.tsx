@@ -10,12 +10,12 @@ import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { useFoldedKeys, VirtualList } from '@/features/mix_bet/ui';
 import type { GoalScoreFixtureEntity, GoalScoreLeagueEntity } from '../domain/goal-score-entity';
 import { GoalScoreCubit } from './goal-score-cubit';
 import { GoalScoreError, GoalScoreLoaded, GoalScoreLoading } from './goal-score-state';
 import './GoalsScoreScreen.css';
-import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The literal text of a tab without matches. */
 export const NOTHING_TO_SHOW = 'Nothing to Show!';

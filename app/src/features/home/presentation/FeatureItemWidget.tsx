@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useMounted } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { useActivationGuard } from '@/core/utils/activation-guard';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { type FeatureItemModel, shortcutNeedsActivation } from './home-layout';
 import './FeatureItemWidget.css';
-import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface FeatureItemWidgetProps {
   item: FeatureItemModel;

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { shieldOutline } from 'ionicons/icons';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
-import './TeamMatchTitleWidget.css';
 import { SyllableText } from '@/core/widgets/SyllableText';
+import './TeamMatchTitleWidget.css';
 
 const TEAM_SHIELD = <IonIcon icon={shieldOutline} className="team-match-title__shield" aria-hidden="true" />;
 

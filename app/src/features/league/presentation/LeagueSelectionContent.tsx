@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { CheckedBoxIcon, EmptyBoxIcon, ShieldIcon, SoccerBallIcon } from '@/core/widgets/icons';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import type { LeagueDto } from '../data/league-dto';
 import { allTicked, toggleAll, toggleLeague } from './league-choice';
 import './LeagueSelectionContent.css';
-import { SyllableText } from '@/core/widgets/SyllableText';
 
 const shield = (size: number) => (
   <ShieldIcon className="league-selection__shield" size={size} data-testid="league-logo-fallback" />
