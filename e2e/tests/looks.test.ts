@@ -8,8 +8,8 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, openMixBet, pick } from '../support/betting';
 import { axeFindings, clippedGlyphs, noticeClearance, smallTargets } from '../support/looks';
-import { resetSandbox } from '../support/sandbox';
-import { fillLogin, setServiceLanguage, settled, visible } from '../support/session';
+import { registerPlayer, resetSandbox } from '../support/sandbox';
+import { fillLogin, setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
 import { expect, test } from '../support/test';
 
 const SIZES = [
@@ -140,6 +140,26 @@ for (const language of ['en', 'my'] as const) {
     await expect(visible(page).locator('.bet-confirm__name').first()).toBeVisible();
     await check('confirm');
 
+    expect(problems).toEqual([]);
+  });
+}
+
+for (const language of ['en', 'my'] as const) {
+  test(`the activation and favourite setup screens pass the same checks (${language})`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    const player = await registerPlayer(request, 'looks');
+    await setServiceLanguage(request, player.username, player.password, language, language);
+    await signInThroughLogin(page, player.username, player.password);
+    await expect(page).toHaveURL(/\/activation_code\?source=login$/);
+    await expect(visible(page).locator('ion-input-otp input').first()).toBeVisible();
+    const problems = await look(page, `${language}-activation`, testInfo);
+    await visible(page).locator('ion-button.activation-code__skip').click();
+    await expect(page).toHaveURL(/\/rules-regulations/);
+    await page.goto('/favorite_soccer_league');
+    await expect(visible(page).locator('[aria-pressed]').first()).toBeVisible();
+    problems.push(...(await look(page, `${language}-favourite-leagues`, testInfo)));
     expect(problems).toEqual([]);
   });
 }
