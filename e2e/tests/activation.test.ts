@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
+import { noticeClearance } from '../support/looks';
 import { registerPlayer, resetSandbox } from '../support/sandbox';
-import { preference, serviceUser, setServiceLanguage, signInThroughLogin, visible } from '../support/session';
+import {
+  preference,
+  serviceUser,
+  setServiceLanguage,
+  settled,
+  signInThroughLogin,
+  visible,
+} from '../support/session';
 import { expect, test } from '../support/test';
 
 /** Signs a player without agent in through the login screen, which sends them to the activation screen. */
@@ -65,6 +73,9 @@ test.describe('agent activation', () => {
       'Your account has been activated.',
     );
     await expect(page).toHaveURL(/\/main$/);
+    // Sent on the activation screen, the notice moves above the main screen's bottom bar.
+    await settled(page);
+    expect(await noticeClearance(page, page.locator('.main-bottom-bar'))).toBeGreaterThanOrEqual(0);
     expect(await preference(page, 'agent_id')).toBe(1);
     // The profile was reloaded from the service and stored with the new agent.
     expect(JSON.parse(String(await preference(page, 'user_profile')))).toMatchObject({
@@ -121,7 +132,7 @@ test.describe('agent activation', () => {
     await expect(page).toHaveURL(/\/favorite_soccer_league$/);
     expect(await preference(page, 'activation_skipped')).toBe(true);
     await expect(visible(page).getByText('Choose Your Leagues')).toBeVisible();
-    await expect(page.getByRole('region', { name: /Rules and Regulations Page/ })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: /Rules and Regulations Page/ })).toHaveCount(0);
     await saveScreenshot(page, 'activation-skip-favorite-league', testInfo);
 
     const chip = (name: string) => visible(page).getByRole('button', { name, exact: true });

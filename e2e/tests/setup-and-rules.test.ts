@@ -8,7 +8,7 @@ import { expect, test } from '../support/test';
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await signInThroughLogin(page, username, password);
   await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
-  await expect(page.getByRole('region', { name: 'Rules and Regulations Page (login)' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Rules and Regulations Page (login)' })).toBeVisible();
 }
 
 const BAR_SENTENCE = 'စည်းကမ်းချက်များကို သေချာစွာ ဖတ်ရှုပြီး သဘောတူပါသည်။';
@@ -23,16 +23,18 @@ test.describe('rules and regulations', () => {
   }, testInfo) => {
     const errors = collectErrors(page);
     await signIn(page, 'demo', 'demo1234');
-    const rules = page.getByRole('region', { name: 'Rules and Regulations Page (login)' });
+    const rules = page.getByRole('main', { name: 'Rules and Regulations Page (login)' });
     await expect(rules.getByRole('heading', { name: 'Rules and Regulations', level: 1 })).toBeVisible();
     await expect(rules.getByRole('heading', { name: '3. Handicap bets' })).toBeVisible();
-    await expect(rules.getByText(BAR_SENTENCE)).toBeVisible();
-    await expect(rules.getByRole('button', { name: 'Disagree to rules', exact: true })).toBeVisible();
-    await expect(rules.getByText('လက်မခံပါ', { exact: true })).toBeVisible();
-    await expect(rules.getByText('လက်ခံသည်', { exact: true })).toBeVisible();
+    // The bar with the sentence and the two buttons sits under the document, outside its main landmark.
+    const bar = visible(page);
+    await expect(bar.getByText(BAR_SENTENCE)).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Disagree to rules', exact: true })).toBeVisible();
+    await expect(bar.getByText('လက်မခံပါ', { exact: true })).toBeVisible();
+    await expect(bar.getByText('လက်ခံသည်', { exact: true })).toBeVisible();
     await saveScreenshot(page, 'rules-login-en', testInfo);
 
-    await rules.getByRole('button', { name: 'Agree to rules', exact: true }).click();
+    await bar.getByRole('button', { name: 'Agree to rules', exact: true }).click();
     await expect(page).toHaveURL(/\/main$/);
     expect(await preference(page, 'rules_regulations_agreed')).toBe(true);
     expect(errors).toEqual([]);
@@ -45,15 +47,15 @@ test.describe('rules and regulations', () => {
     const errors = collectErrors(page);
     await setServiceLanguage(request, 'second', 'second1234', 'my');
     await signIn(page, 'second', 'second1234');
-    const rules = page.getByRole('region', { name: 'Rules and Regulations Page (login)' });
+    const rules = page.getByRole('main', { name: 'Rules and Regulations Page (login)' });
     await expect(rules.getByRole('heading', { name: 'စည်းကမ်းချက်များနှင့် လိုက်နာရမည့် အချက်များ' })).toBeVisible();
     await expect(rules.getByText('Handicap bets')).toHaveCount(0);
-    await expect(rules.getByText(BAR_SENTENCE)).toBeVisible();
+    await expect(visible(page).getByText(BAR_SENTENCE)).toBeVisible();
     await saveScreenshot(page, 'rules-login-my', testInfo);
 
-    await rules.getByRole('button', { name: 'Disagree to rules', exact: true }).click();
+    await visible(page).getByRole('button', { name: 'Disagree to rules', exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('region', { name: /Rules and Regulations Page/ })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: /Rules and Regulations Page/ })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('mix_secure_storage.auth_token'))).toBeNull();
     // Signed out for real: the main screen is out of reach.
     await page.goto('/main');
@@ -66,11 +68,11 @@ test.describe('rules and regulations', () => {
     await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
     await expect(page).toHaveURL(/\/main$/);
     await page.goto('/rules-regulations?source=main');
-    const rules = page.getByRole('region', { name: 'Rules and Regulations Page (main)' });
+    const rules = page.getByRole('main', { name: 'Rules and Regulations Page (main)' });
     await expect(rules.getByRole('heading', { name: '9. Responsible play' })).toBeAttached();
     await expect(page.getByText(BAR_SENTENCE)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Agree to rules', exact: true })).toHaveCount(0);
-    await expect(rules.locator('ion-back-button')).toBeVisible();
+    await expect(visible(page).locator('ion-back-button')).toBeVisible();
     await saveScreenshot(page, 'rules-main-en', testInfo);
   });
 });

@@ -15,6 +15,8 @@ export interface ScreenAppBarProps {
   /** A toolbar colour of the theme ("primary" for the blue bar). */
   color?: string;
   className?: string;
+  /** Shown under the toolbar, inside the header (tabs of the screen). */
+  children?: ReactNode;
 }
 
 /**
@@ -29,6 +31,7 @@ export function ScreenAppBar({
   end,
   color,
   className,
+  children,
 }: ScreenAppBarProps) {
   return (
     <IonHeader className={className}>
@@ -41,6 +44,7 @@ export function ScreenAppBar({
           {end}
         </IonButtons>
       </IonToolbar>
+      {children}
     </IonHeader>
   );
 }

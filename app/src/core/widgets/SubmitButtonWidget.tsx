@@ -1,5 +1,9 @@
 import { IonButton, IonSpinner } from '@ionic/react';
+import { NOTICE_ANCHOR_ATTRIBUTE } from './notice-anchor';
 import './SubmitButtonWidget.css';
+
+// Notices sit above the main button when it is in the lower half of the screen.
+const ANCHOR = { [NOTICE_ANCHOR_ATTRIBUTE]: true };
 
 /**
  * The main button of a form: while busy it is disabled, shows a small white
@@ -20,6 +24,7 @@ export function SubmitButtonWidget({
     <IonButton
       className={['app-button', 'submit-button', className].filter(Boolean).join(' ')}
       disabled={busy}
+      {...ANCHOR}
       onClick={() => {
         if (!busy) onPress();
       }}

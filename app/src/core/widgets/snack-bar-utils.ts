@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { noticeAnchor } from './notice-anchor';
 import './snack-bar-utils.css';
 
 type NoticeKind = 'error' | 'success';
@@ -11,16 +12,18 @@ export const NOTICE_DURATION_MS = 4000;
 let generation = 0;
 const shown = new Set<HTMLIonToastElement>();
 
-async function show(kind: NoticeKind, message: string): Promise<void> {
+async function show(kind: NoticeKind, message: string, duration = NOTICE_DURATION_MS): Promise<void> {
   defineToast();
   const mine = ++generation;
   // One notice at a time: the new one removes whatever is shown or still being prepared.
   await Promise.all([...shown].map((toast) => toast.dismiss().catch(() => false)));
+  const anchor = noticeAnchor();
   const toast = await toastController.create({
     message,
     icon: kind === 'error' ? alertCircleOutline : checkmarkCircleOutline,
-    duration: NOTICE_DURATION_MS,
+    duration,
     position: 'bottom',
+    positionAnchor: anchor,
     cssClass: ['snack-bar', `snack-bar--${kind}`],
     swipeGesture: 'vertical',
   });
@@ -30,7 +33,19 @@ async function show(kind: NoticeKind, message: string): Promise<void> {
     return;
   }
   shown.add(toast);
-  void toast.onDidDismiss().then(() => shown.delete(toast));
+  const until = Date.now() + duration;
+  // A notice sent just before the screen changes moves above the next screen's bar or button.
+  const onScreenShown = () => {
+    const next = noticeAnchor();
+    const left = until - Date.now();
+    if (next === anchor || mine !== generation || left < 500) return;
+    void show(kind, message, left);
+  };
+  document.addEventListener('ionViewDidEnter', onScreenShown, true);
+  void toast.onDidDismiss().then(() => {
+    shown.delete(toast);
+    document.removeEventListener('ionViewDidEnter', onScreenShown, true);
+  });
   await toast.present();
 }
 

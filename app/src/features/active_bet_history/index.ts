@@ -12,7 +12,7 @@ export {
   activeBetHistoryResponseSchema,
 } from './data/active-bet-history-response-dto';
 export { ActiveBetHistoryRepository } from './domain/active-bet-history-repository';
-export { betStatusLabel } from './domain/bet-status';
+export { betStatusKind, betStatusLabel } from './domain/bet-status';
 export { ActiveBetHistoryBloc } from './presentation/active-bet-history-bloc';
 export { LoadActiveBets } from './presentation/active-bet-history-event';
 export { fullStatusColor } from './presentation/bet-status-colors';

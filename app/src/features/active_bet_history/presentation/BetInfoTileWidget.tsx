@@ -12,7 +12,12 @@ export function BetInfoTileWidget({ label, value, valueColor }: BetInfoTileWidge
   return (
     <span className="bet-info-tile">
       <span className="bet-info-tile__label">{label}</span>
-      <span className="bet-info-tile__value" style={valueColor ? { color: valueColor } : undefined}>
+      <span
+        className={
+          valueColor ? 'bet-info-tile__value bet-info-tile__value--coloured' : 'bet-info-tile__value'
+        }
+        style={valueColor ? { color: valueColor } : undefined}
+      >
         {value}
       </span>
     </span>

@@ -15,7 +15,10 @@ export function BetTab({ header, children }: BetTabProps) {
     <div className="bet-tab">
       {header}
       <div className="bet-tab__divider" />
-      <IonContent className="bet-tab__content">{children}</IonContent>
+      {/* The page's pager is the main landmark; a tab's scrolling content is no landmark of its own. */}
+      <IonContent className="bet-tab__content" role="none">
+        {children}
+      </IonContent>
     </div>
   );
 }

@@ -105,6 +105,20 @@ describe('BetDetailView', () => {
     expect(screen.getAllByTestId('bet-detail-match')).toHaveLength(3);
   });
 
+  it.each<[string, string | null, number | null, boolean]>([
+    ['a pending bet without payout', 'pending', null, true],
+    ['a pending bet with a payout of 0', 'Pending', 0, true],
+    ['a bet without status', null, null, true],
+    ['a lost bet', 'lost', 0, false],
+    ['a rejected bet', 'rejected', null, false],
+    ['a won bet', 'won', 24000, false],
+  ])('says beside the win amount of %s whether it is no result yet', (_case, status, payoutAmount, note) => {
+    render(<BetDetailView detail={detail({ status, payoutAmount })} />);
+    const win = screen.getByText('Win amount').parentElement as HTMLElement;
+    expect(win.querySelector('.bet-detail__figure-value')?.textContent).toBe(payoutAmount ? '24,000' : '0');
+    expect(within(win).queryByText('Not settled yet') !== null).toBe(note);
+  });
+
   it('shows "-" in blue for a bet without status', () => {
     render(<BetDetailView detail={detail({ status: null, payoutAmount: 3250.25 })} />);
     expect(screen.getByText('3,250.25')).toBeTruthy();

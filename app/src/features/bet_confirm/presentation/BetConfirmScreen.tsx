@@ -22,6 +22,7 @@ import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
 import { type MixBetFixtureDto, stakeValueOf, wholeStakeOf } from '@/features/mix_bet';
@@ -76,7 +77,9 @@ function TeamColumn({
       <span className="bet-confirm__logo">
         {logo ? <CustomNetworkImage imageUrl={logo} width={32} height={32} errorWidget={SHIELD} /> : SHIELD}
       </span>
-      <span className="bet-confirm__name">{name}</span>
+      <span className="bet-confirm__name">
+        <SyllableText text={name} />
+      </span>
       {/* Takes its line also when hidden, so both columns stay level. */}
       <span className={`bet-confirm__line${shown ? '' : ' bet-confirm__line--hidden'}`} aria-hidden={!shown}>
         {`(${label})`}
@@ -281,12 +284,17 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="bet-confirm__content">
-        <div className="bet-confirm__list">
+        <section
+          className="bet-confirm__list"
+          aria-label={t('mixBetConfirm')}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the list takes the focus so that keys scroll it
+          tabIndex={0}
+        >
           {args.matches.map((match, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the screen's life
             <BetCard key={`${match.fixtureId ?? 'x'}-${index}`} match={match} index={index} />
           ))}
-        </div>
+        </section>
       </IonContent>
       <IonFooter className="bet-confirm__summary">
         <div className="bet-confirm__boxes">

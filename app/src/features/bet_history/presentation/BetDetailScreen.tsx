@@ -6,7 +6,12 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import { type ActiveBetDto, betStatusLabel, fullStatusColor } from '@/features/active_bet_history';
+import {
+  type ActiveBetDto,
+  betStatusKind,
+  betStatusLabel,
+  fullStatusColor,
+} from '@/features/active_bet_history';
 import { goalLineLabel, handicapLabel } from '@/features/mix_bet';
 import { MixBetItemWidget } from '@/features/mix_bet/ui';
 import { type BetDetailMatchUiModel, type BetDetailUiModel, betDetailUiModelOf } from './bet-detail-ui-model';
@@ -40,13 +45,28 @@ const BetDetailMatch = memo(function BetDetailMatch({ match }: { match: BetDetai
   );
 });
 
-function Figure({ label, value, color }: { label: string; value: string; color?: string }) {
+interface FigureProps {
+  label: string;
+  value: string;
+  /** The status colour, for the status figure. */
+  color?: string;
+  /** A short line under the value that says what it stands for. */
+  note?: string;
+}
+
+function Figure({ label, value, color, note }: FigureProps) {
   return (
     <div className="bet-detail__figure">
       <span className="bet-detail__figure-label">{label}</span>
-      <span className="bet-detail__figure-value" style={color ? { color } : undefined}>
+      <span
+        className={
+          color ? 'bet-detail__figure-value bet-detail__figure-value--status' : 'bet-detail__figure-value'
+        }
+        style={color ? { color } : undefined}
+      >
         {value}
       </span>
+      {note && <span className="bet-detail__figure-note">{note}</span>}
     </div>
   );
 }
@@ -55,11 +75,17 @@ function Figure({ label, value, color }: { label: string; value: string; color?:
 export function BetDetailView({ detail }: { detail: BetDetailUiModel }) {
   const { t } = useTranslation();
   const status = detail.status === null ? '-' : betStatusLabel(detail.status);
+  // A bet not settled yet (no payout, or 0, and no settled status): its 0 is no result, and says so.
+  const unsettled = !detail.payoutAmount && betStatusKind(detail.status) === 'other';
   return (
     <div className="bet-detail">
       <div className="bet-detail__summary">
         <Figure label={t('betAmount')} value={formatDecimal(detail.betAmount)} />
-        <Figure label={t('winAmount')} value={formatDecimal(detail.payoutAmount ?? 0)} />
+        <Figure
+          label={t('winAmount')}
+          value={formatDecimal(detail.payoutAmount ?? 0)}
+          note={unsettled ? t('winNotSettled') : undefined}
+        />
         <Figure label={t('status')} value={status} color={fullStatusColor(detail.status)} />
       </div>
       <div className="bet-detail__matches">

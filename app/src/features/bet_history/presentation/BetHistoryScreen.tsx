@@ -70,7 +70,7 @@ export default function BetHistoryScreen() {
         backHref={RoutePaths.main}
         end={
           <IonButton aria-label={t('chooseDate')} onClick={() => void choose()}>
-            <IonIcon slot="icon-only" icon={calendarOutline} />
+            <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -114,7 +114,7 @@ export default function MyBetPage() {
           <span ref={indicator} className="my-bet-page__indicator" aria-hidden="true" />
         </div>
       </IonHeader>
-      <div className="my-bet-page__pager" ref={pager}>
+      <main className="my-bet-page__pager" ref={pager}>
         <section
           className="my-bet-page__panel"
           role="tabpanel"
@@ -133,7 +133,7 @@ export default function MyBetPage() {
         >
           <HistoryBetsPage />
         </section>
-      </div>
+      </main>
     </div>
   );
 }

@@ -156,7 +156,7 @@ export function ExchangeRewardsView() {
             title={t('history')}
             onClick={() => void navigator.push(RoutePaths.exchangeHistory)}
           >
-            <IonIcon slot="icon-only" icon={timeOutline} />
+            <IonIcon slot="icon-only" icon={timeOutline} aria-hidden="true" />
           </IonButton>
         }
       />

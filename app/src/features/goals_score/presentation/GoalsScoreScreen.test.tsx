@@ -4,6 +4,7 @@ import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
+import { wholeText } from '@/testing/whole-text';
 import { GoalScoreResponseDto } from '../data/goal-score-dto';
 import { goalScoreEntityOf } from '../data/goal-score-mapper';
 import { GetGoalScoreUseCase } from '../domain/get-goal-score-use-case';
@@ -100,7 +101,7 @@ describe('GoalsScoreScreen', () => {
   ])('names leagues and teams by the team language %s', async (language, [leagueName, homeName]) => {
     TeamLanguageHelper.readFrom(() => ({ getString: () => language }) as unknown as PreferencesStorage);
     show(async () => results());
-    await waitFor(() => expect(within(panel()).getByText(leagueName as string)).toBeTruthy());
+    await waitFor(() => expect(within(panel()).getByText(wholeText(leagueName as string))).toBeTruthy());
     expect(within(panel()).getByText(homeName as string)).toBeTruthy();
   });
 

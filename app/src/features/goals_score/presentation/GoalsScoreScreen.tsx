@@ -10,6 +10,7 @@ import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { useFoldedKeys, VirtualList } from '@/features/mix_bet/ui';
 import type { GoalScoreFixtureEntity, GoalScoreLeagueEntity } from '../domain/goal-score-entity';
 import { GoalScoreCubit } from './goal-score-cubit';
@@ -87,25 +88,26 @@ export function GoalsScoreView() {
 
   return (
     <IonPage className="goals-score">
-      <ScreenAppBar title={t('goalsScore')} backHref={RoutePaths.main} />
-      <div className="goals-score__tabs" role="tablist">
-        {TABS.map((key, index) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            id={`${id}-tab-${index}`}
-            aria-selected={tab === index}
-            aria-controls={`${id}-panel-${index}`}
-            tabIndex={tab === index ? 0 : -1}
-            className={tab === index ? 'goals-score__tab goals-score__tab--selected' : 'goals-score__tab'}
-            onClick={() => setTab(index)}
-            onKeyDown={onTabKey}
-          >
-            {t(key)}
-          </button>
-        ))}
-      </div>
+      <ScreenAppBar title={t('goalsScore')} backHref={RoutePaths.main}>
+        <div className="goals-score__tabs" role="tablist">
+          {TABS.map((key, index) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              id={`${id}-tab-${index}`}
+              aria-selected={tab === index}
+              aria-controls={`${id}-panel-${index}`}
+              tabIndex={tab === index ? 0 : -1}
+              className={tab === index ? 'goals-score__tab goals-score__tab--selected' : 'goals-score__tab'}
+              onClick={() => setTab(index)}
+              onKeyDown={onTabKey}
+            >
+              {t(key)}
+            </button>
+          ))}
+        </div>
+      </ScreenAppBar>
       <IonContent scrollY={false} className="goals-score__content">
         {body}
       </IonContent>
@@ -209,7 +211,9 @@ const LeagueHeader = memo(function LeagueHeader({
         {league.logo && (
           <CustomNetworkImage imageUrl={league.logo} width={24} height={24} errorWidget={TROPHY} />
         )}
-        <span className="goals-score__league-name">{name}</span>
+        <span className="goals-score__league-name">
+          <SyllableText text={name} />
+        </span>
         <IonIcon
           icon={chevronDown}
           aria-hidden="true"
@@ -233,7 +237,9 @@ export const MatchTile = memo(function MatchTile({ fixture }: { fixture: GoalSco
       <div className="goals-score__start">{fixture.startingAt ?? ''}</div>
       <div className="goals-score__teams">
         <div className="goals-score__side goals-score__side--home">
-          <span className="goals-score__team">{home}</span>
+          <span className="goals-score__team">
+            <SyllableText text={home} />
+          </span>
           <CustomNetworkImage imageUrl={fixture.homeLogo} width={32} height={32} errorWidget={TEAM_SHIELD} />
         </div>
         {score ? (
@@ -247,7 +253,9 @@ export const MatchTile = memo(function MatchTile({ fixture }: { fixture: GoalSco
         )}
         <div className="goals-score__side goals-score__side--away">
           <CustomNetworkImage imageUrl={fixture.awayLogo} width={32} height={32} errorWidget={TEAM_SHIELD} />
-          <span className="goals-score__team">{away}</span>
+          <span className="goals-score__team">
+            <SyllableText text={away} />
+          </span>
         </div>
       </div>
     </div>

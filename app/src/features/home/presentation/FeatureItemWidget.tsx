@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useMounted } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { useActivationGuard } from '@/core/utils/activation-guard';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { type FeatureItemModel, shortcutNeedsActivation } from './home-layout';
 import './FeatureItemWidget.css';
 
@@ -52,7 +53,9 @@ export function FeatureItemWidget({ item, size, wide = false }: FeatureItemWidge
       <span className="feature-item__circle" aria-hidden="true">
         <span className="feature-item__icon" style={icon} />
       </span>
-      <span className="feature-item__label">{t(item.label)}</span>
+      <span className="feature-item__label">
+        <SyllableText text={t(item.label)} />
+      </span>
     </button>
   );
 }

@@ -21,6 +21,7 @@ import { mainScreenSetUp } from '@/testing/main-screen-test-support';
 import { makeProfile } from '@/testing/main-test-support';
 import { renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
+import { wholeText } from '@/testing/whole-text';
 import type { GetPopularMatchesUseCase } from '../domain/get-popular-matches-use-case';
 import HomePage from './HomePage';
 import { HomeBloc } from './home-bloc';
@@ -219,7 +220,7 @@ describe('HomePage', () => {
     ).toEqual(['Premier League', '2025-03-01 11:00เหย้า 1VSAway 1', '2025-03-01 13:00เหย้า 3VSAway 3']);
 
     await act(() => cubit.updateTeamLanguage(LanguageOption.myanmar));
-    expect(screen.getByText('အိမ် 2')).toBeTruthy();
+    expect(screen.getByText(wholeText('အိမ် 2'))).toBeTruthy();
     expect(screen.queryByText('เหย้า 2')).toBeNull();
   });
 
@@ -234,7 +235,7 @@ describe('HomePage', () => {
   it('uses the stored team language when no main screen is above the page', async () => {
     await preferences.setString(PrefKeys.teamLanguage, 'my');
     renderHome({ popular: async () => popularReply([popularMatch(1, 7, 'Premier League')]) });
-    expect(await screen.findByText('အိမ် 1')).toBeTruthy();
+    expect(await screen.findByText(wholeText('အိမ် 1'))).toBeTruthy();
   });
 
   it.each<[string, () => Promise<PopularMatchResponseDto>, string]>([

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { shieldOutline } from 'ionicons/icons';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import './TeamMatchTitleWidget.css';
 
 const TEAM_SHIELD = <IonIcon icon={shieldOutline} className="team-match-title__shield" aria-hidden="true" />;
@@ -19,7 +20,9 @@ export function TeamMatchTitleWidget({
   return (
     <span className={`team-match-title team-match-title--${side}`} data-side={side}>
       {side === 'away' && logoImage}
-      <span className="team-match-title__name">{name}</span>
+      <span className="team-match-title__name">
+        <SyllableText text={name} />
+      </span>
       {side === 'home' && logoImage}
     </span>
   );

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { CheckedBoxIcon, EmptyBoxIcon, ShieldIcon, SoccerBallIcon } from '@/core/widgets/icons';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import type { LeagueDto } from '../data/league-dto';
 import { allTicked, toggleAll, toggleLeague } from './league-choice';
 import './LeagueSelectionContent.css';
@@ -37,7 +38,9 @@ const LeagueRow = memo(function LeagueRow({ league, ticked, onToggle }: LeagueRo
     <li>
       <label className={`league-selection__row${ticked ? ' league-selection__row--ticked' : ''}`}>
         <LeagueLogo src={league.leagueLogo} />
-        <span className="league-selection__name">{name}</span>
+        <span className="league-selection__name">
+          <SyllableText text={name} />
+        </span>
         <input
           type="checkbox"
           className="league-selection__check"

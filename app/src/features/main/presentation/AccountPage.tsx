@@ -144,7 +144,7 @@ export default function AccountPage() {
           </div>
           <IonButtons slot="end">
             <IonButton aria-label={t('notifications')}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

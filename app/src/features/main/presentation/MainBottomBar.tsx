@@ -22,24 +22,26 @@ export function MainBottomBar({
 }) {
   const { t } = useTranslation();
   return (
-    <div className="main-bottom-bar" role="tablist" aria-label={t('mainPages')}>
-      {ENTRIES.map((entry, index) => {
-        const active = index === selected;
-        const label = entry.translate ? t(entry.label) : entry.label;
-        return (
-          <button
-            key={entry.label}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            className={`main-bottom-bar__entry${active ? ' main-bottom-bar__entry--selected' : ''}`}
-            onClick={() => onSelect(index)}
-          >
-            <IonIcon icon={active ? entry.selectedIcon : entry.icon} aria-hidden="true" />
-            <span className="main-bottom-bar__label">{label}</span>
-          </button>
-        );
-      })}
-    </div>
+    <nav className="main-bottom-bar" aria-label={t('mainPages')} data-notice-anchor>
+      <div className="main-bottom-bar__tabs" role="tablist">
+        {ENTRIES.map((entry, index) => {
+          const active = index === selected;
+          const label = entry.translate ? t(entry.label) : entry.label;
+          return (
+            <button
+              key={entry.label}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className={`main-bottom-bar__entry${active ? ' main-bottom-bar__entry--selected' : ''}`}
+              onClick={() => onSelect(index)}
+            >
+              <IonIcon icon={active ? entry.selectedIcon : entry.icon} aria-hidden="true" />
+              <span className="main-bottom-bar__label">{label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }

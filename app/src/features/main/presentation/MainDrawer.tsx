@@ -54,7 +54,7 @@ export function MainDrawer({ player, teamLanguage, ...on }: MainDrawerProps) {
   const id = player?.userName ?? DRAWER_PLACEHOLDER.id;
   return (
     <IonContent className="main-drawer">
-      <header className="main-drawer__header">
+      <div className="main-drawer__header">
         <span className="main-drawer__avatar" aria-hidden="true">
           <IonIcon icon={person} />
         </span>
@@ -70,7 +70,7 @@ export function MainDrawer({ player, teamLanguage, ...on }: MainDrawerProps) {
         >
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
-      </header>
+      </div>
       <ul className="main-drawer__entries">
         <Entry icon={homeOutline} label={t('home')} onClick={on.onHome} />
         <Entry icon={documentTextOutline} label={t('rulesAndRegulations')} onClick={on.onRules} />

@@ -84,7 +84,7 @@ const selectedTab = () =>
     .getAllByRole('tab')
     .filter((tab) => tab.getAttribute('aria-selected') === 'true')
     .map((tab) => tab.textContent);
-const drawer = () => within(screen.getByRole('navigation', { hidden: true }));
+const drawer = () => within(screen.getByRole('navigation', { name: 'Menu', hidden: true }));
 
 describe('MainScreen', () => {
   it('shows placeholders, page 0 and English before the profile arrives, then the player', async () => {

@@ -60,7 +60,7 @@ export function BetScreenFrame({
         backHref={RoutePaths.main}
         end={
           <IonButton onClick={onFilter} aria-label={t('league')} data-testid={filterTestId}>
-            <IonIcon slot="icon-only" icon={listOutline} />
+            <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { ClockIcon, ShieldIcon } from '@/core/widgets/icons';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { handicapLabelFor, type SideKey } from '../data/fixture-labels';
 import type { FixtureRecord } from '../data/fixture-members';
 import './MixBetItemWidget.css';
@@ -75,16 +76,19 @@ interface TeamBoxProps {
 }
 
 function TeamBox({ side, name, logo, tag, selected, disabled }: TeamBoxProps) {
+  const tagged = tag === '' ? '' : ' mix-bet-item__team--tagged';
   return (
     <button
       type="button"
-      className={`mix-bet-item__box mix-bet-item__team ${boxState(side, selected)}`}
+      className={`mix-bet-item__box mix-bet-item__team${tagged} ${boxState(side, selected)}`}
       data-side={side}
       aria-pressed={side === selected}
       disabled={disabled}
     >
       <TeamLogo src={logo} />
-      <span className="mix-bet-item__name">{name}</span>
+      <span className="mix-bet-item__name">
+        <SyllableText text={name} />
+      </span>
       {tag !== '' && <span className="mix-bet-item__tag">{tag}</span>}
     </button>
   );

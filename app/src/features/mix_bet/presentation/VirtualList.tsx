@@ -252,6 +252,8 @@ export function VirtualList<T>({
       ref={setScroller}
       className={['virtual-list', className].filter(Boolean).join(' ')}
       onScroll={onScroll}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list takes the focus so that keys scroll it also where its rows take none
+      tabIndex={0}
     >
       <div className="virtual-list__canvas" style={{ height: `${layout.total}px` }}>
         {drawn}

@@ -88,9 +88,7 @@ describe('RulesRegulationsPage', () => {
     ['/rules-regulations?source=main', 'main'],
   ])('%s is the page from %s', async (location, source) => {
     await renderPage(location);
-    expect(
-      await screen.findByRole('region', { name: `Rules and Regulations Page (${source})` }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('main', { name: `Rules and Regulations Page (${source})` })).toBeTruthy();
     await screen.findByTestId('rules-document');
     const sentence = screen.queryByText('စည်းကမ်းချက်များကို သေချာစွာ ဖတ်ရှုပြီး သဘောတူပါသည်။');
     if (source === 'login') {

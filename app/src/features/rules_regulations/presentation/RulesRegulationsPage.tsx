@@ -130,18 +130,15 @@ function RulesRegulationsView({
   };
 
   return (
-    <IonPage
-      className="rules-regulations"
-      role="region"
-      aria-label={`Rules and Regulations Page (${source})`}
-    >
+    <IonPage className="rules-regulations">
       <ScreenAppBar
         title={t('rulesAndRegulations')}
         color="primary"
         backHref={RoutePaths.main}
         noBack={source !== RulesRegulationsSource.main}
       />
-      <IonContent>
+      {/* The page's announcement names its main landmark: a landmark around the page would nest the others. */}
+      <IonContent aria-label={`Rules and Regulations Page (${source})`}>
         {doc.kind === 'loading' ? (
           <div className="rules-regulations__center">
             <IonSpinner name="crescent" color="primary" aria-label={t('rulesAndRegulations')} />
@@ -154,9 +151,14 @@ function RulesRegulationsView({
             </IonButton>
           </div>
         ) : (
-          <div className="rules-regulations__document">
+          <section
+            className="rules-regulations__document"
+            aria-label={t('rulesAndRegulations')}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the document takes the focus so that keys scroll it
+            tabIndex={0}
+          >
             <RulesAndRegulationsWidget html={doc.html} language={currentLocale()} />
-          </div>
+          </section>
         )}
       </IonContent>
       {source === RulesRegulationsSource.login ? (

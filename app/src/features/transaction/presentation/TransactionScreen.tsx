@@ -220,7 +220,7 @@ export function TransactionView() {
             data-testid="transaction-filter"
             onClick={() => setMenuOpen((open) => !open)}
           >
-            <IonIcon slot="icon-only" icon={filterOutline} />
+            <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
           </IonButton>
         }
       />
