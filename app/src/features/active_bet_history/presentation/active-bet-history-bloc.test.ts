@@ -1,3 +1,4 @@
+import { UNREADABLE_REPLY_TEXT } from '@/core/network/failure-message';
 import { createDio } from '@/core/network/http-client';
 import { testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
@@ -59,15 +60,14 @@ describe('ActiveBetHistoryBloc', () => {
     expect(t.states).toEqual(['Loading', final]);
   });
 
-  it('ends an unreadable reply in an error naming the bad member, and logs it', async () => {
+  it('ends an unreadable reply in an error in plain words, and logs the member read', async () => {
     const t = overService(() => ({ body: { success: true, data: [{ status: 3 }] } }));
     await t.bloc.add(new LoadActiveBets());
     const state = t.bloc.state;
     expect(state).toBeInstanceOf(ActiveBetHistoryError);
-    expect((state as ActiveBetHistoryError).message).toContain('status');
-    expect(vi.mocked(console.error).mock.calls.some(([line]) => String(line).startsWith('[ERROR] '))).toBe(
-      true,
-    );
+    expect((state as ActiveBetHistoryError).message).toBe(UNREADABLE_REPLY_TEXT);
+    const logged = vi.mocked(console.error).mock.calls.map(([line]) => String(line));
+    expect(logged.some((line) => line.startsWith('[ERROR] ') && line.includes('status'))).toBe(true);
   });
 
   it('stays usable after a failure: the next load starts over', async () => {

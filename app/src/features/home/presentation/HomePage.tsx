@@ -109,9 +109,9 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
         </IonRefresher>
         <div className="home-page__column">
           <BalanceInfoCardWidget
-            balance={figures?.balance ?? 0}
-            rewardPoints={figures?.rewardPoints ?? 0}
-            outstandingBalance={figures?.outstandingBalance ?? 0}
+            balance={figures ? figures.balance : 0}
+            rewardPoints={figures ? figures.rewardPoints : 0}
+            outstandingBalance={figures ? figures.outstandingBalance : 0}
             loading={loading}
             lastKnownAt={lastKnownAt}
             onRefresh={() => void homeBloc.add(new RefreshBalanceRequested())}

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
-import { formatDecimal } from '@/core/utils/decimal-format';
-import { availableBalance, HomeBloc } from '@/features/home';
+import { formatDecimal, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
+import { HomeBloc, shownBalance } from '@/features/home';
 import { type SelectionStore, useSelectionCount } from './selection-store';
 import type { StakeField } from './use-stake-field';
 import './BetBottomBar.css';
@@ -20,7 +20,7 @@ export interface BetBottomBarProps {
 
 /**
  * The bottom bar of a bet screen: the balance line (the balance of
- * `HomeBloc` when loaded, else 0), the number of selections, the stake field
+ * `HomeBloc` when loaded, "—" when the service left it out, else 0), the number of selections, the stake field
  * and the bet button, enabled while a selection exists and no check runs.
  */
 export const BetBottomBar = memo(function BetBottomBar({
@@ -30,13 +30,15 @@ export const BetBottomBar = memo(function BetBottomBar({
   busy = false,
 }: BetBottomBarProps) {
   const { t } = useTranslation();
-  const balance = availableBalance(useBlocState(useService(HomeBloc)));
+  const balance = shownBalance(useBlocState(useService(HomeBloc)));
   const count = useSelectionCount(store);
   const enabled = count > 0 && !busy;
   return (
     <IonFooter className="bet-bottom-bar">
       <div className="bet-bottom-bar__balance" data-testid="bet-balance">
-        {`${t('balance')} : ${formatDecimal(balance)}Ks`}
+        {balance === null
+          ? `${t('balance')} : ${UNKNOWN_FIGURE}`
+          : `${t('balance')} : ${formatDecimal(balance)}Ks`}
       </div>
       <div className="bet-bottom-bar__row">
         <div className="bet-bottom-bar__count">

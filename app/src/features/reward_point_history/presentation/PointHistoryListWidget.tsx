@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { VirtualList } from '@/features/mix_bet/ui';
 import './PointHistoryListWidget.css';
 
@@ -44,6 +45,7 @@ export function PointHistoryListWidget<T>({
   estimatedHeight,
   testId,
 }: PointHistoryListWidgetProps<T>) {
+  const { t } = useTranslation();
   const records = view.kind === 'loaded' ? view.records : null;
   const entries = useMemo(
     () => (records ?? []).map((record, index): Entry<T> => ({ key: String(index), record })),
@@ -64,7 +66,7 @@ export function PointHistoryListWidget<T>({
     case 'error':
       return (
         <div className="point-history-list__centre" role="alert">
-          {view.message}
+          {t(view.message)}
         </div>
       );
     case 'loaded':
