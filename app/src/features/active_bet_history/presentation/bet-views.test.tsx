@@ -35,7 +35,7 @@ describe('BetHistoryItemWidget', () => {
     expect(cardValue('Bet ID').textContent).toBe('41');
     expect(cardValue('Mix Bet').textContent).toBe('3');
     expect(cardValue('Bet amount').textContent).toBe('12,345.5');
-    expect(cardValue('Win').textContent).toBe('-');
+    expect(cardValue('Win').textContent).toBe('—');
     expect(cardValue('Win').style.color).toBe('');
     expect(cardValue('Type').textContent).toBe('Mix Bet');
   });
@@ -50,15 +50,22 @@ describe('BetHistoryItemWidget', () => {
     expect(cardValue('Type').textContent).toBe(type);
   });
 
-  it('writes a payout in green on the cards and "0" for a missing one in the table', () => {
+  it('writes a payout in green on the cards, and "—" for a missing stake, payout or count', () => {
     const { unmount } = render(
       <BetHistoryItemWidget bet={makeBet({ payoutAmount: 24000 })} form="history" onOpen={() => {}} />,
     );
     expect(cardValue('Win').textContent).toBe('24,000');
     expect(cardValue('Win').style.color).toBe(GREEN);
     unmount();
-    render(<BetHistoryItemWidget bet={makeBet({ id: null })} form="table" onOpen={() => {}} />);
-    expect(tableValue('Win').textContent).toBe('0');
+    render(
+      <BetHistoryItemWidget
+        bet={makeBet({ id: null, bettingAmount: null })}
+        form="table"
+        onOpen={() => {}}
+      />,
+    );
+    expect(tableValue('Win').textContent).toBe('—');
+    expect(tableValue('Bet amount').textContent).toBe('—');
     expect(tableValue('BetID').textContent).toBe('');
     expect(screen.queryByText('Mix Bet')).toBeNull();
   });
@@ -98,8 +105,8 @@ describe('BetDetailView', () => {
     render(<BetDetailView detail={detail({ bettingAmount: null, status: 'Rejected' })} />);
     const figure = (label: string) =>
       screen.getByText(label).parentElement?.querySelector('.bet-detail__figure-value') as HTMLElement;
-    expect(figure('Bet amount').textContent).toBe('0');
-    expect(figure('Win amount').textContent).toBe('0');
+    expect(figure('Bet amount').textContent).toBe('—');
+    expect(figure('Win amount').textContent).toBe('—');
     expect(figure('Status').textContent).toBe('REJECTED');
     expect(figure('Status').style.color).toBe(RED);
     expect(screen.getAllByTestId('bet-detail-match')).toHaveLength(3);

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigationExtra, useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import { formatDecimal } from '@/core/utils/decimal-format';
+import { formatFigure } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { type ActiveBetDto, betStatusLabel, fullStatusColor } from '@/features/active_bet_history';
@@ -58,8 +58,8 @@ export function BetDetailView({ detail }: { detail: BetDetailUiModel }) {
   return (
     <div className="bet-detail">
       <div className="bet-detail__summary">
-        <Figure label={t('betAmount')} value={formatDecimal(detail.betAmount)} />
-        <Figure label={t('winAmount')} value={formatDecimal(detail.payoutAmount ?? 0)} />
+        <Figure label={t('betAmount')} value={formatFigure(detail.betAmount)} />
+        <Figure label={t('winAmount')} value={formatFigure(detail.payoutAmount)} />
         <Figure label={t('status')} value={status} color={fullStatusColor(detail.status)} />
       </div>
       <div className="bet-detail__matches">

@@ -129,6 +129,18 @@ describe('HomePage', () => {
     expect(refreshIcon().classList.contains('balance-info-card__refresh--turning')).toBe(false);
   });
 
+  it('shows "—" for a figure the service left out, not a real-looking 0', async () => {
+    const users = new ScriptedUsers();
+    users.getCurrentUser.mockResolvedValue(
+      makeProfile({ balance: 0, rewardPoints: 0, unknownFigures: ['balance', 'outstandingBalance'] }),
+    );
+    const sessions = new Broadcast<AuthSession | null>();
+    renderHome({ homeBloc: new HomeBloc(new GetUserProfileUseCase(users), sessions.asStream()) });
+    await waitFor(() => expect(figure('balance-figure').textContent).toBe('—'));
+    expect(figure('reward-points-figure').textContent).toBe('0');
+    expect(figure('outstanding-figure').textContent).toBe('—');
+  });
+
   it.each<[string, (bloc: HomeBloc) => Promise<void>, number]>([
     ['a balance holder that has loaded nothing yet', async () => {}, 1],
     ['a balance holder that failed', async (bloc) => bloc.add(new GetBalanceRequested()), 2],

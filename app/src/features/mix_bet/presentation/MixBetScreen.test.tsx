@@ -97,9 +97,10 @@ async function closeNotice() {
   await waitFor(() => expect(notice()).toBeNull());
 }
 
-async function setUp() {
+async function setUp(profile = makeProfile({ balance: 10000 })) {
   const bets = new Bets();
   const users = new Users();
+  users.getCurrentUser.mockResolvedValue(profile);
   const openBets = new OpenBets();
   const bloc = new MixBetBloc(bets, new Config());
   const homeBloc = new HomeBloc(
@@ -166,6 +167,11 @@ describe('MixBetScreen', () => {
     expect(pressed(t.row('Lions'))).toEqual([]);
     expect(pressed(t.row('Hawks'))).toEqual(['away']);
     expect(count()).toBe('1');
+  });
+
+  it('shows "—" on the balance line when the service left the balance out', async () => {
+    await setUp(makeProfile({ balance: 0, unknownFigures: ['balance'] }));
+    expect(screen.getByTestId('bet-balance').textContent).toBe('Balance : —');
   });
 
   it('shows the first failed check as a notice and sends nothing', async () => {
