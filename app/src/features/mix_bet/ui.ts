@@ -10,6 +10,4 @@ export { fixtureRowProps, MixBetItemWidget } from './presentation/MixBetItemWidg
 export { useSelectActions } from './presentation/select-actions';
 export { useSelectedSide, useSelectionCount } from './presentation/selection-store';
 export { useBetConfirmation } from './presentation/use-bet-confirmation';
-export { useFoldedKeys } from './presentation/use-folded-keys';
 export { type StakeField, useStakeField } from './presentation/use-stake-field';
-export { VirtualList, type VirtualListProps } from './presentation/VirtualList';

@@ -71,13 +71,19 @@ describe('ActiveBetsPage', () => {
       navigator: recordingNavigator().navigator,
     });
     await act(async () => t.repository.answer(...reply));
-    expect(screen.getByText(text).className).toContain('bet-centre--pullable');
+    expect(screen.getByText(text).closest('.bet-centre')?.className).toContain('bet-centre--pullable');
 
     act(() => {
       (container.querySelector('ion-refresher') as HTMLElement).click();
     });
     expect(t.repository.calls).toBe(2);
     expect(complete).toHaveBeenCalled();
+    // A failure also offers a button that tries again; an empty list does not.
+    await act(async () => t.repository.answer(...reply));
+    const retry = screen.queryByText('Try again');
+    expect(retry !== null).toBe(text === 'Failed to load active bets');
+    if (retry) fireEvent.click(retry);
+    expect(t.repository.calls).toBe(retry ? 3 : 2);
   });
 });
 

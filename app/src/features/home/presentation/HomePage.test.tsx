@@ -200,7 +200,7 @@ describe('HomePage', () => {
     expect(within(card()).getByRole('status').textContent).toBe('Offline — figures from 14:05');
     expect(
       within(
-        screen.getByRole('article', { name: 'Premier League' }).parentElement?.parentElement as HTMLElement,
+        screen.getByRole('article', { name: 'Premier League' }).closest('section') as HTMLElement,
       ).getByRole('status').textContent,
     ).toBe('Offline — figures from 09:30');
 
@@ -273,7 +273,9 @@ describe('HomePage', () => {
     expect(header.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('false');
-    expect(screen.getByText('Home 1').closest('[hidden]')).not.toBeNull();
+    expect(screen.queryByText('Home 1')).toBeNull();
+    fireEvent.click(header);
+    expect(screen.getByText('Home 1')).toBeTruthy();
   });
 
   it.each<[string, number, string[]]>([

@@ -15,7 +15,7 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
-import { VirtualList } from '@/features/mix_bet/ui';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import type { LeaderboardResponseDto } from '../data/leaderboard-response-dto';
 import {
   type LeaderboardUserDto,

@@ -8,6 +8,7 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { BalanceLoaded, BalanceLoading, GetBalanceRequested, HomeBloc } from '@/features/home';
 import { useLeagueSelectionDialog } from '@/features/league';
@@ -95,8 +96,8 @@ export function MixBetView() {
     );
   } else if (state instanceof MixBetError) {
     body = (
-      <div className="mix-bet__center mix-bet__error" role="alert">
-        {t(state.message)}
+      <div className="mix-bet__center mix-bet__error">
+        <RetryNotice message={state.message} onRetry={() => startLoading(bloc)} />
       </div>
     );
   } else if (shownLeagues) {

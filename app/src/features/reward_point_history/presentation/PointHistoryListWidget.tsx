@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { VirtualList } from '@/features/mix_bet/ui';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import './PointHistoryListWidget.css';
 
 interface Entry<T> {
