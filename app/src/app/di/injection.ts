@@ -47,6 +47,9 @@ import { GoalScoreRepositoryImpl } from '@/features/goals_score/data/goal-score-
 import { GetGoalScoreUseCase } from '@/features/goals_score/domain/get-goal-score-use-case';
 import { GoalScoreRepository } from '@/features/goals_score/domain/goal-score-repository';
 import { GoalScoreCubit } from '@/features/goals_score/presentation/goal-score-cubit';
+import { HdpOuRepositoryImpl } from '@/features/hdp_ou/data/hdp-ou-repository-impl';
+import { HdpOuRepository } from '@/features/hdp_ou/domain/hdp-ou-repository';
+import { HdpOuBloc } from '@/features/hdp_ou/presentation/hdp-ou-bloc';
 import { GetPopularMatchesUseCase } from '@/features/home/domain/get-popular-matches-use-case';
 import { HomeBloc } from '@/features/home/presentation/home-bloc';
 import { PopularMatchesCubit } from '@/features/home/presentation/popular-matches-cubit';
@@ -259,6 +262,10 @@ export async function configureDependencies(
     LeagueRepository,
     (g) => new LeagueRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
   );
+  r.registerLazySingleton(
+    HdpOuRepository,
+    (g) => new HdpOuRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
   r.registerFactory(BetHistoryBloc, (g) => new BetHistoryBloc(g.get(BetHistoryRepository)));
   r.registerFactory(
     AuthBloc,
@@ -294,6 +301,7 @@ export async function configureDependencies(
     (g) => new ActiveBetHistoryBloc(g.get(ActiveBetHistoryRepository), g.get(AuthRepository).sessionStream),
   );
   r.registerFactory(LeaderboardBloc, (g) => new LeaderboardBloc(g.get(GetLeaderboardUseCase)));
+  r.registerFactory(HdpOuBloc, (g) => new HdpOuBloc(g.get(HdpOuRepository)));
   r.registerFactory(ExchangeHistoryBloc, (g) => new ExchangeHistoryBloc(g.get(ExchangeHistoryRepository)));
   r.registerFactory(GetUserProfileUseCase, (g) => new GetUserProfileUseCase(g.get(UserRepository)));
   r.registerLazySingleton(LeagueBloc, (g) => new LeagueBloc(g.get(LeagueRepository)));

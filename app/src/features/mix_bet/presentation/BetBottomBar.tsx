@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { formatDecimal, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
-import { HomeBloc, shownBalance } from '@/features/home';
+import { HomeBloc, type HomeState, shownBalance } from '@/features/home';
 import { type SelectionStore, useSelectionCount } from './selection-store';
 import type { StakeField } from './use-stake-field';
 import './BetBottomBar.css';
@@ -16,29 +16,34 @@ export interface BetBottomBarProps {
   onBet: () => void;
   /** A check of the press is running: the button is off and shows a progress ring. */
   busy?: boolean;
+  /**
+   * The balance the line shows for the state of `HomeBloc`, or null for "—"
+   * (not known). By default that of `BalanceLoaded` (null when the service left it out), and 0 in every other state.
+   */
+  balanceOf?: (state: HomeState) => number | null;
 }
 
 /**
- * The bottom bar of a bet screen: the balance line (the balance of
- * `HomeBloc` when loaded, "—" when the service left it out, else 0), the number of selections, the stake field
- * and the bet button, enabled while a selection exists and no check runs.
+ * The bottom bar of a bet screen: the balance line (by default the balance
+ * of `HomeBloc` when loaded, "—" when the service left it out, else 0), the
+ * number of selections, the stake field and the bet button, enabled while a
+ * selection exists and no check runs.
  */
 export const BetBottomBar = memo(function BetBottomBar({
   store,
   stake,
   onBet,
   busy = false,
+  balanceOf = shownBalance,
 }: BetBottomBarProps) {
   const { t } = useTranslation();
-  const balance = shownBalance(useBlocState(useService(HomeBloc)));
+  const balance = balanceOf(useBlocState(useService(HomeBloc)));
   const count = useSelectionCount(store);
   const enabled = count > 0 && !busy;
   return (
     <IonFooter className="bet-bottom-bar">
       <div className="bet-bottom-bar__balance" data-testid="bet-balance">
-        {balance === null
-          ? `${t('balance')} : ${UNKNOWN_FIGURE}`
-          : `${t('balance')} : ${formatDecimal(balance)}Ks`}
+        {`${t('balance')} : ${balance === null ? UNKNOWN_FIGURE : `${formatDecimal(balance)}Ks`}`}
       </div>
       <div className="bet-bottom-bar__row">
         <div className="bet-bottom-bar__count">
