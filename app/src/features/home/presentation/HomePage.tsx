@@ -117,7 +117,11 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
             onRefresh={() => void homeBloc.add(new RefreshBalanceRequested())}
           />
           <FeatureShortcuts pageWidth={pageWidth} />
-          <PopularMatchesSection state={popularState} teamLanguage={teamLanguage} />
+          <PopularMatchesSection
+            state={popularState}
+            teamLanguage={teamLanguage}
+            onRetry={() => void popular.getPopularMatches()}
+          />
           <div className="home-page__band" />
           <div className="home-page__band" />
         </div>

@@ -3,6 +3,7 @@ import { footballOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { useFoldedKeys } from '@/core/widgets/use-folded-keys';
 import { VirtualList } from '@/core/widgets/VirtualList';
 import type { PopularLeagueGroup } from '../domain/popular-league-group';
@@ -22,10 +23,12 @@ export interface PopularMatchesSectionProps {
   state: PopularMatchesState;
   /** The team-name language code of the main screen ("en", "my", "th"); undefined: the stored one. */
   teamLanguage: string | undefined;
+  /** Loads the matches again after a failure. */
+  onRetry: () => void;
 }
 
 /** The popular matches by the state of their holder: placeholder, error text, empty notice or league cards. */
-export function PopularMatchesSection({ state, teamLanguage }: PopularMatchesSectionProps) {
+export function PopularMatchesSection({ state, teamLanguage, onRetry }: PopularMatchesSectionProps) {
   const { t } = useTranslation();
   const [ref, width] = useElementWidth<HTMLElement>();
 
@@ -34,9 +37,9 @@ export function PopularMatchesSection({ state, teamLanguage }: PopularMatchesSec
     body = <PopularMatchesPlaceholder />;
   } else if (state instanceof PopularMatchesError) {
     body = (
-      <p className="popular-matches__error" role="alert">
-        {t(state.message)}
-      </p>
+      <div className="popular-matches__error">
+        <RetryNotice message={state.message} onRetry={onRetry} />
+      </div>
     );
   } else if (state instanceof PopularMatchesLoaded && state.groups.length === 0) {
     body = (
