@@ -41,7 +41,11 @@ const FAULTS: Record<string, Fault> = {
     await route.abort('timedout').catch(() => {});
   },
   'malformed JSON': (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"success": true, "data": [{"id": 1,' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"success": true, "data": [{"id": 1,',
+    }),
   'wrong member types': (route) =>
     route.fulfill({
       status: 200,
@@ -173,7 +177,10 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => screen.page().getByRole('button', { name: 'Agree to rules', exact: true }),
     recover: async (page) => {
-      await page.locator('ion-alert.notice-dialog .notice-dialog__ok').click({ timeout: 2000 }).catch(() => {});
+      await page
+        .locator('ion-alert.notice-dialog .notice-dialog__ok')
+        .click({ timeout: 2000 })
+        .catch(() => {});
       await visible(page)
         .getByRole('button', { name: /^Log In$/ })
         .click();

@@ -17,7 +17,7 @@ async function logOut(page: Page): Promise<void> {
   await menu.getByRole('button', { name: 'Log Out', exact: true }).click();
   const dialog = page.locator('ion-alert.logout-dialog');
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(page).toHaveURL(/\/$/);
 }
 
