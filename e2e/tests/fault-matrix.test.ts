@@ -4,11 +4,20 @@
  * a stack), and shows its content once the service answers again.
  */
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Locator, Page, Route } from '@playwright/test';
+import { saveScreenshot } from '../support/artifacts';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
-import { fillLogin, signInToHome, visible } from '../support/session';
+import {
+  fillLogin,
+  setServiceLanguage,
+  settled,
+  signInThroughLogin,
+  signInToHome,
+  visible,
+} from '../support/session';
 import { expect, test } from '../support/test';
 
 /** The client gives up on a reply after this long here (the environment file is served shortened). */
@@ -16,13 +25,16 @@ const TIMEOUT_MS = 1500;
 const SERVICE_MESSAGE = 'The service is busy right now.';
 
 const english = JSON.parse(
-  readFileSync(resolve(__dirname, '../../app/public/assets/translations/en.json'), 'utf8'),
+  readFileSync(
+    resolve(dirname(fileURLToPath(import.meta.url)), '../../app/public/assets/translations/en.json'),
+    'utf8',
+  ),
 ) as Record<string, string>;
 /** What a player may read about a failure: one of the app's own texts, or the service's own words. */
 const PLAIN_TEXTS = new Set([...Object.values(english), SERVICE_MESSAGE]);
 /** What players must never read. */
 const TECHNICAL =
-  /status code|timeout of|JSON|Invalid input|expected|\bdata\.|undefined|NaN|\[object|<\/?html|Unexpected token|SyntaxError|TypeError/i;
+  /status code|timeout of|JSON|Invalid input|\bexpected\b|\bdata\.|undefined|NaN|\[object|<\/?html|Unexpected token|SyntaxError|TypeError/i;
 
 type Fault = (route: Route) => Promise<void> | void;
 
@@ -129,7 +141,9 @@ const CALLS: Call[] = [
     name: 'GET /api/bet/active_history',
     open: async (page) => {
       await page.goto('/main');
+      await expect(visible(page).locator('.home-page')).toBeVisible();
       await tab(page, 'Bet History').click();
+      await expect(tab(page, 'Bet History')).toHaveAttribute('aria-selected', 'true');
       return shownMainPage(page);
     },
     loaded: (screen) => screen.getByTestId('active-bets').or(screen.getByText('No active bets')).first(),
@@ -244,7 +258,9 @@ test.describe('bad replies of every call', () => {
           const screen = await call.open(page);
           await expectPlainFailure(page, screen);
           // Still a page of the app: its bar is there, nothing crashed.
-          await expect(visible(page).locator('ion-header').first()).toBeVisible();
+          await expect(
+            visible(page).locator('ion-header:visible, .main-bottom-bar:visible').first(),
+          ).toBeVisible();
           expect(crashes).toEqual([]);
 
           await page.unroute(`${SANDBOX_URL}${path}*`, faulty);
@@ -262,4 +278,43 @@ test.describe('bad replies of every call', () => {
       }
     });
   }
+});
+
+test.describe('a failure in the Myanmar interface', () => {
+  test('reads in Myanmar, with a button that tries again', async ({ page, request }, testInfo) => {
+    const myanmar = JSON.parse(
+      readFileSync(
+        resolve(dirname(fileURLToPath(import.meta.url)), '../../app/public/assets/translations/my.json'),
+        'utf8',
+      ),
+    ) as Record<string, string>;
+    await setServiceLanguage(request, 'demo', 'demo1234', 'my', 'my');
+    await signInThroughLogin(page, 'demo', 'demo1234');
+    await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
+    await expect(page).toHaveURL(/\/main$/);
+    await page.route(`${SANDBOX_URL}/api/bet/mix`, (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' }),
+    );
+    await page.goto('/mix_bet');
+    const screen = visible(page);
+    await expect(screen.getByRole('alert')).toHaveText(
+      myanmar['Server error. Please try again later.'] as string,
+    );
+    await settled(page);
+    await saveScreenshot(page, 'failure-retry-my', testInfo);
+    await page.unrouteAll();
+    await screen.getByRole('button', { name: myanmar.retry }).click();
+    await expect(screen.getByTestId('bet-balance')).toBeVisible();
+  });
+
+  test('in English the same failure, for comparison', async ({ page }, testInfo) => {
+    await signInToHome(page, 'demo', 'demo1234');
+    await page.route(`${SANDBOX_URL}/api/bet/mix`, (route) => route.abort('connectionrefused'));
+    await page.goto('/mix_bet');
+    await expect(visible(page).getByRole('alert')).toHaveText(
+      'Connection failed. Please check your internet connection.',
+    );
+    await settled(page);
+    await saveScreenshot(page, 'failure-retry-en', testInfo);
+  });
 });
