@@ -24,12 +24,15 @@ import { expect, test } from '../support/test';
 const TIMEOUT_MS = 1500;
 const SERVICE_MESSAGE = 'The service is busy right now.';
 
-const english = JSON.parse(
-  readFileSync(
-    resolve(dirname(fileURLToPath(import.meta.url)), '../../app/public/assets/translations/en.json'),
-    'utf8',
-  ),
-) as Record<string, string>;
+/** The app's texts in one language, as the translation file holds them. */
+const textsOf = (locale: 'en' | 'my') =>
+  JSON.parse(
+    readFileSync(
+      resolve(dirname(fileURLToPath(import.meta.url)), `../../app/public/assets/translations/${locale}.json`),
+      'utf8',
+    ),
+  ) as Record<string, string>;
+const english = textsOf('en');
 /** What a player may read about a failure: one of the app's own texts, or the service's own words. */
 const PLAIN_TEXTS = new Set([...Object.values(english), SERVICE_MESSAGE]);
 /** What players must never read. */
@@ -282,12 +285,7 @@ test.describe('bad replies of every call', () => {
 
 test.describe('a failure in the Myanmar interface', () => {
   test('reads in Myanmar, with a button that tries again', async ({ page, request }, testInfo) => {
-    const myanmar = JSON.parse(
-      readFileSync(
-        resolve(dirname(fileURLToPath(import.meta.url)), '../../app/public/assets/translations/my.json'),
-        'utf8',
-      ),
-    ) as Record<string, string>;
+    const myanmar = textsOf('my');
     await setServiceLanguage(request, 'demo', 'demo1234', 'my', 'my');
     await signInThroughLogin(page, 'demo', 'demo1234');
     await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();

@@ -46,7 +46,7 @@ export function registerOptionalReader(optional: AnySchema, inner: AnySchema): v
 }
 
 /** Lets the event loop run: the platform scheduler's yield where there is one, else a zero timeout. */
-function pause(): Promise<void> {
+export function pause(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import type { Registry } from '@/core/di/registry';
+import { PageShownContext } from '@/core/widgets/page-shown';
 import { makeBet, ScriptedActiveBetRepository } from '@/testing/bet-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
@@ -36,6 +38,18 @@ function shared() {
   const bloc = new ActiveBetHistoryBloc(repository);
   const services = (registry: Registry) => registry.registerSingleton(ActiveBetHistoryBloc, bloc);
   return { repository, bloc, services };
+}
+
+/** The active tab inside a page whose shown state the test sets (`showTab`). */
+let showTab: (shown: boolean) => void = () => {};
+function ShownTab() {
+  const [shown, setShown] = useState(true);
+  showTab = setShown;
+  return (
+    <PageShownContext.Provider value={shown}>
+      <ActiveBetsPage />
+    </PageShownContext.Provider>
+  );
 }
 
 describe('ActiveBetsPage', () => {
@@ -84,6 +98,24 @@ describe('ActiveBetsPage', () => {
     expect(retry !== null).toBe(text === 'Failed to load active bets');
     if (retry) fireEvent.click(retry);
     expect(t.repository.calls).toBe(retry ? 3 : 2);
+  });
+
+  it('loads again when the tab is shown again after a failed load, and only then', async () => {
+    const t = shared();
+    renderScreen(<ShownTab />, { services: t.services });
+    const show = (shown: boolean) => showTab(shown);
+    await act(async () => t.repository.answer(null));
+    expect(screen.getByText('Failed to load active bets')).toBeTruthy();
+    act(() => show(false));
+    expect(t.repository.calls).toBe(1);
+    act(() => show(true));
+    expect(t.repository.calls).toBe(2);
+    await act(async () => t.repository.answer([makeBet({ id: 5 })]));
+    expect(screen.getByTestId('active-bets')).toBeTruthy();
+    // A loaded list is kept while the player switches tabs.
+    act(() => show(false));
+    act(() => show(true));
+    expect(t.repository.calls).toBe(2);
   });
 });
 
