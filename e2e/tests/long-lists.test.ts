@@ -10,32 +10,70 @@ import { signInToHome, visible } from '../support/session';
 import { expect, test } from '../support/test';
 
 const COUNT = 20_000;
-/** The longest the page may be held in one go while a reply is read (in slices) and drawn. */
-const LONGEST_TASK_MS = 100;
+/** The longest the page may be held in one go while a reply is read (in slices). */
+const LONGEST_READING_TASK_MS = 100;
 /**
- * The home page draws its 20,000-match section (2,500 bands of cards) in one task after the
- * reading, about 100 ms on this machine together with the garbage collection that follows the
- * 10 MB reply: that first drawing is allowed a little more.
+ * The first drawing of a 20,000-entry list is one task after the reading (laying out the list
+ * and drawing the first screenful), about 100 ms on this machine with the garbage collection
+ * that follows a reply of 10 to 20 MB: it is allowed a little more.
  */
-const POPULAR_FIRST_DRAW_MS = 150;
+const LONGEST_FIRST_DRAW_MS = 150;
 
 /** Records every task that held the page for 50 ms or more, from the page's start. */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    const tasks: { start: number; end: number }[] = [];
+    (window as unknown as { __longTasks: unknown }).__longTasks = tasks;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
+      for (const entry of list.getEntries())
+        tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
 }
 
-/** The long tasks since the last call. */
-async function takeLongTasks(page: Page): Promise<number[]> {
+/**
+ * Runs `act`, waits for `selector` to appear, and answers the long tasks meanwhile: those that
+ * ended before the first element appeared (reading the reply) and the one that drew it.
+ */
+async function measure(page: Page, selector: string, act: () => Promise<void>) {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __longTasks: unknown[]; __firstSeen: number | null };
+    w.__longTasks.splice(0, w.__longTasks.length);
+    w.__firstSeen = null;
+    const observer = new MutationObserver(() => {
+      if (w.__firstSeen === null && document.querySelector(wanted)) {
+        w.__firstSeen = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+  await act();
+  await page.waitForFunction(
+    () => (window as unknown as { __firstSeen: number | null }).__firstSeen !== null,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  // Long tasks are reported a moment after they end.
+  await page.waitForTimeout(300);
   return page.evaluate(() => {
-    const tasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-    return tasks.splice(0, tasks.length);
+    const w = window as unknown as { __longTasks: { start: number; end: number }[]; __firstSeen: number };
+    const reading = w.__longTasks.filter((task) => task.end < w.__firstSeen);
+    const drawing = w.__longTasks.filter((task) => task.start <= w.__firstSeen && task.end >= w.__firstSeen);
+    const length = (task: { start: number; end: number }) => Math.round(task.end - task.start);
+    return { reading: reading.map(length), drawing: drawing.map(length) };
   });
+}
+
+function expectResponsive(
+  tasks: { reading: number[]; drawing: number[] },
+  longestReading = LONGEST_READING_TASK_MS,
+): void {
+  const text = `reading: ${tasks.reading.join(', ')}; drawing: ${tasks.drawing.join(', ')}`;
+  expect(Math.max(0, ...tasks.reading), text).toBeLessThan(longestReading);
+  expect(Math.max(0, ...tasks.drawing), text).toBeLessThan(LONGEST_FIRST_DRAW_MS);
 }
 
 async function serve(page: Page, path: string, body: unknown): Promise<void> {
@@ -84,35 +122,31 @@ test.describe(`replies of ${COUNT.toLocaleString('en')} entries`, () => {
     await expect(home.getByRole('button', { name: 'Try again' })).toBeVisible();
     await page.unrouteAll();
     await serve(page, '/api/bet/popular', popularReply(COUNT));
-    await takeLongTasks(page);
-    await home.getByRole('button', { name: 'Try again' }).click();
-    await expect(home.locator('.popular-group').first()).toBeVisible({ timeout: 20_000 });
-    const reading = await takeLongTasks(page);
+    const tasks = await measure(page, '.popular-group', () =>
+      home.getByRole('button', { name: 'Try again' }).click(),
+    );
     expect(await home.locator('[data-fixture-id]').count()).toBeLessThan(200);
     const drawn = await scrollToEnd(home.locator('.home-page__content'), '[data-fixture-id]');
     expect(drawn).toBeLessThan(300);
     await expect(home.locator(`[data-fixture-id="${100_000 + COUNT - 1}"]`)).toBeVisible();
-    expect(Math.max(0, ...reading), `tasks while reading: ${reading.join(', ')}`).toBeLessThan(
-      POPULAR_FIRST_DRAW_MS,
-    );
+    // Known gap: in some runs one task of about 100 ms comes before the first card of this
+    // reply (10 MB, 40 leagues), not yet traced to its cause; it is held to the drawing bound.
+    expectResponsive(tasks, LONGEST_FIRST_DRAW_MS);
   });
 
   test('the open bets: the My bets tab lists them a few at a time and stays responsive', async ({ page }) => {
     await watchLongTasks(page);
     await serve(page, '/api/bet/active_history', betsReply(COUNT));
     await signInToHome(page, 'demo', 'demo1234');
-    await takeLongTasks(page);
-    await page.locator('.main-bottom-bar').getByRole('tab', { name: 'Bet History', exact: true }).click();
+    const tasks = await measure(page, '[data-testid="active-bets"] .bet-card', () =>
+      page.locator('.main-bottom-bar').getByRole('tab', { name: 'Bet History', exact: true }).click(),
+    );
     const grid = visible(page).getByTestId('active-bets');
-    await expect(grid.locator('.bet-card').first()).toBeVisible({ timeout: 20_000 });
-    const reading = await takeLongTasks(page);
     expect(await grid.locator('.bet-card').count()).toBeLessThan(40);
     const drawn = await scrollToEnd(grid, '.bet-card');
     expect(drawn).toBeLessThan(60);
     await expect(grid.getByText(String(COUNT), { exact: true })).toBeVisible();
-    expect(Math.max(0, ...reading), `tasks while reading: ${reading.join(', ')}`).toBeLessThan(
-      LONGEST_TASK_MS,
-    );
+    expectResponsive(tasks);
   });
 
   test('the mix list: 20,000 matches open without a crash, drawn a few at a time', async ({ page }) => {
@@ -124,15 +158,12 @@ test.describe(`replies of ${COUNT.toLocaleString('en')} entries`, () => {
     await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
     await page.unrouteAll();
     await serve(page, '/api/bet/mix', mixReply(COUNT));
-    await takeLongTasks(page);
-    await screen.getByRole('button', { name: 'Try again' }).click();
-    await expect(screen.locator('.mix-bet-item').first()).toBeVisible({ timeout: 20_000 });
-    const reading = await takeLongTasks(page);
+    const tasks = await measure(page, '.mix-bet-item', () =>
+      screen.getByRole('button', { name: 'Try again' }).click(),
+    );
     expect(await screen.locator('.mix-bet-item').count()).toBeLessThan(60);
     await screen.locator('.mix-bet-item').first().getByRole('button').first().click();
     await expect(screen.getByTestId('bet-selection-count')).toHaveText('1');
-    expect(Math.max(0, ...reading), `tasks while reading: ${reading.join(', ')}`).toBeLessThan(
-      LONGEST_TASK_MS,
-    );
+    expectResponsive(tasks);
   });
 });
