@@ -46,15 +46,43 @@ function expectedGroups(matches: PopularMatch[]): { league: string; fixtures: nu
 const balanceFigure = (home: Locator) => home.getByTestId('balance-figure');
 const groupCards = (home: Locator) => home.locator('.popular-group');
 
+/**
+ * Every league card with its matches, in order. Only the cards near the screen are in the page, so
+ * the page is scrolled from top to bottom and what each position draws is gathered.
+ */
 async function groupsShown(home: Locator) {
-  return groupCards(home).evaluateAll((cards) =>
-    cards.map((card) => ({
-      league: card.getAttribute('aria-label') ?? '',
-      fixtures: [...card.querySelectorAll('[data-fixture-id]')].map((tile) =>
-        Number(tile.getAttribute('data-fixture-id')),
-      ),
-    })),
-  );
+  return home.evaluate(async (root) => {
+    const content = root.querySelector('ion-content') as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    const groups = new Map<string, { league: string; fixtures: number[] }>();
+    const collect = () => {
+      for (const piece of root.querySelectorAll('.popular-group')) {
+        const id = piece.getAttribute('data-league-id') ?? '';
+        const group = groups.get(id) ?? { league: '', fixtures: [] };
+        groups.set(id, group);
+        const label = piece.getAttribute('aria-label');
+        if (label !== null) group.league = label;
+        for (const tile of piece.querySelectorAll('[data-fixture-id]')) {
+          const fixture = Number(tile.getAttribute('data-fixture-id'));
+          if (!group.fixtures.includes(fixture)) group.fixtures.push(fixture);
+        }
+      }
+    };
+    const drawn = () => new Promise((done) => setTimeout(done, 150));
+    scroller.scrollTop = 0;
+    await drawn();
+    collect();
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await drawn();
+      collect();
+    }
+    scroller.scrollTop = 0;
+    await drawn();
+    return [...groups.values()];
+  });
 }
 
 /** Drags the page content down from its top, as a finger does to refresh. */
@@ -103,7 +131,7 @@ for (const viewport of [
       );
       const groups = expectedGroups(popular);
       expect(groups.length).toBeGreaterThan(1);
-      await expect(groupCards(home)).toHaveCount(groups.length);
+      await expect(groupCards(home).first()).toBeVisible();
       expect(await groupsShown(home)).toEqual(groups);
       await expect(home.locator('.popular-matches__groups')).toHaveAttribute(
         'data-columns',

@@ -299,7 +299,10 @@ test.describe('columns by width', () => {
       await expect(grid.locator('.bet-card').first()).toBeVisible();
       const layout = await grid.evaluate((element) => ({
         width: element.getBoundingClientRect().width,
-        tracks: getComputedStyle(element).gridTemplateColumns.split(' ').length,
+        // Only the rows near the screen are drawn; each is a grid of the columns.
+        tracks: getComputedStyle(
+          element.querySelector('.virtual-grid__row') as Element,
+        ).gridTemplateColumns.split(' ').length,
         cards: [...element.querySelectorAll('.bet-card')].map((card) => card.getBoundingClientRect().width),
       }));
       expect(layout.tracks).toBe(columns);

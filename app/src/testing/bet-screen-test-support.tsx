@@ -45,11 +45,15 @@ export class CountingOpenBets extends ActiveBetHistoryRepository {
 export function betScreenDoubles({
   agentId = 1,
   storedConfig,
+  profile,
 }: {
   agentId?: number;
   storedConfig?: string;
+  /** The profile `getCurrentUser` gives, when not that of a balance of 10,000. */
+  profile?: Profile;
 } = {}) {
   const users = new BalanceUsers();
+  if (profile) users.getCurrentUser.mockResolvedValue(profile);
   const openBets = new CountingOpenBets();
   const homeBloc = new HomeBloc(
     new GetUserProfileUseCase(users),

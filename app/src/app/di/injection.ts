@@ -296,7 +296,10 @@ export async function configureDependencies(
     RewardPointHistoryBloc,
     (g) => new RewardPointHistoryBloc(g.get(RewardPointHistoryRepository)),
   );
-  r.registerEager(ActiveBetHistoryBloc, (g) => new ActiveBetHistoryBloc(g.get(ActiveBetHistoryRepository)));
+  r.registerEager(
+    ActiveBetHistoryBloc,
+    (g) => new ActiveBetHistoryBloc(g.get(ActiveBetHistoryRepository), g.get(AuthRepository).sessionStream),
+  );
   r.registerFactory(LeaderboardBloc, (g) => new LeaderboardBloc(g.get(GetLeaderboardUseCase)));
   r.registerFactory(HdpOuBloc, (g) => new HdpOuBloc(g.get(HdpOuRepository)));
   r.registerFactory(ExchangeHistoryBloc, (g) => new ExchangeHistoryBloc(g.get(ExchangeHistoryRepository)));

@@ -57,4 +57,20 @@ describe('ApiClient', () => {
       'http://elsewhere.test/api/ping',
     ]);
   });
+
+  it.each([
+    ['a long JSON reply, read in slices', 'json', { success: true }],
+    ['a long reply that is no JSON', 'text', null],
+  ])('reads %s like a short one', async (_case, kind, value) => {
+    // Over a megabyte: the adapter turns it into JSON itself, between other work.
+    const pad = 'x'.repeat(1_100_000);
+    const body = kind === 'json' ? JSON.stringify({ success: true, pad }) : `<html>${pad}</html>`;
+    const http = createDio({
+      config: AppConfig.fromEnv({ API_BASE_URL: 'http://svc.test' }),
+      fetchImpl: fakeFetch(() => ({ body })).impl,
+    });
+    const reading = new PingApi(http, '').ping();
+    if (value) await expect(reading).resolves.toEqual(value);
+    else await expect(reading).rejects.toBeInstanceOf(DecodingError);
+  });
 });

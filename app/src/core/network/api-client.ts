@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { z } from 'zod';
 import { optionalBool, optionalText } from '@/core/utils/json-members';
+import { readInSlices } from '@/core/utils/sliced-reading';
 import { member } from '@/core/utils/wire-record';
 import type { HttpClient } from './http-client';
 import { keepLastKnown } from './last-known';
@@ -34,12 +35,30 @@ export function resolveBaseUrl(own: string | undefined, shared: string | undefin
 
 /** Reads a reply body with a record schema; an empty or non-object body, or a bad member, is a `DecodingError`. */
 export function decodeReply<T>(schema: z.ZodType<T>, body: unknown): T {
+  checkBody(body);
+  return resultOf(schema.safeParse(body), body);
+}
+
+/**
+ * `decodeReply` for a reply that may be long: its lists are read entry by
+ * entry in slices of a few milliseconds, between which the page stays
+ * responsive (a list of 20,000 records would otherwise hold it for a long
+ * moment). The record and the failure are the same as `decodeReply`'s.
+ */
+export async function decodeReplyInSlices<T>(schema: z.ZodType<T>, body: unknown): Promise<T> {
+  checkBody(body);
+  return resultOf(await readInSlices(schema, body), body);
+}
+
+function checkBody(body: unknown): asserts body is object {
   if (body === undefined || body === null || body === '')
     throw new DecodingError('The reply body is empty.', body);
   if (typeof body !== 'object' || Array.isArray(body)) {
     throw new DecodingError('The reply body is not a JSON object.', body);
   }
-  const result = schema.safeParse(body);
+}
+
+function resultOf<T>(result: z.ZodSafeParseResult<T>, body: unknown): T {
   if (!result.success) throw new DecodingError(describeIssues(result.error), body);
   return result.data;
 }
@@ -106,7 +125,7 @@ export abstract class ApiClient {
       responseType: 'json',
     });
     // A reply the response store answered in place of the service marks its record too.
-    return keepLastKnown(reply, decodeReply(schema, reply.data));
+    return keepLastKnown(reply, await decodeReplyInSlices(schema, reply.data));
   }
 }
 

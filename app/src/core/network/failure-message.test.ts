@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { AxiosError } from 'axios';
 import { httpFailure } from '@/testing/http-failure-support';
 import { DecodingError } from './api-client';
-import { describeFailure, failureMessage, UserFacingFailure } from './failure-message';
+import { TRANSPORT_FAILURE_TEXTS } from './error-handler';
+import { describeFailure, failureMessage, UNREADABLE_REPLY_TEXT, UserFacingFailure } from './failure-message';
 
 class KeyFailure extends UserFacingFailure {}
 
@@ -59,19 +62,77 @@ describe('failureMessage', () => {
 
   it('reads the fallback from the failure when it is a function, for other failures only', () => {
     const read = vi.fn(describeFailure);
-    expect(failureMessage(new DecodingError('data: expected array'), read)).toBe('data: expected array');
+    expect(failureMessage(new DecodingError('data: expected array'), read)).toBe(UNREADABLE_REPLY_TEXT);
     expect(failureMessage(httpFailure('cancel'), read)).toBe('Request was cancelled.');
     expect(read).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('describeFailure', () => {
-  it.each<[unknown, string]>([
-    [new TypeError('boom'), 'boom'],
-    [new RangeError(''), 'RangeError'],
-    ['plain text', 'plain text'],
-    [42, '42'],
-  ])('describes %o as %s', (failure, text) => {
-    expect(describeFailure(failure)).toBe(text);
+  // What players saw before: the technical texts of axios, the timed adapter and the reply reader.
+  const TECHNICAL = /status code|timeout of|JSON object|Invalid input|\bexpected\b|\bdata\.\d/i;
+
+  it.each<[string, unknown, string]>([
+    [
+      'an unreadable reply',
+      new DecodingError('data.0.id: Invalid input: expected number, received string'),
+      UNREADABLE_REPLY_TEXT,
+    ],
+    [
+      'a body that is no object',
+      new DecodingError('The reply body is not a JSON object.'),
+      UNREADABLE_REPLY_TEXT,
+    ],
+    [
+      'a 500 without a message',
+      httpFailure('badResponse', {
+        status: 500,
+        message: 'Request failed with status code 500',
+        body: '<html>',
+      }),
+      'Server error. Please try again later.',
+    ],
+    [
+      "a refusal with the service's own words",
+      httpFailure('badResponse', { status: 400, body: { success: false, message: 'Daily limit reached' } }),
+      'Daily limit reached',
+    ],
+    [
+      'a timeout',
+      httpFailure('connectionTimeout', { message: 'Connection timeout of 3000ms exceeded' }),
+      'Connection timeout. Please check your internet connection and try again.',
+    ],
+    [
+      'an axios error the client has not converted',
+      new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE),
+      'Server error. Please try again later.',
+    ],
+    ['a failure that carries its text', new KeyFailure('networkErrorTryAgain'), 'networkErrorTryAgain'],
+    [
+      'a fault of the app',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'An unexpected error occurred. Please try again.',
+    ],
+    ['a thrown text', 'plain text', 'An unexpected error occurred. Please try again.'],
+  ])('puts %s in plain words', (_case, failure, text) => {
+    const shown = describeFailure(failure);
+    expect(shown).toBe(text);
+    expect(shown).not.toMatch(TECHNICAL);
+  });
+});
+
+describe('the sentences of transport failures', () => {
+  const translations = (locale: string) =>
+    JSON.parse(
+      readFileSync(join(__dirname, `../../../public/assets/translations/${locale}.json`), 'utf8'),
+    ) as Record<string, string>;
+
+  it('are translation keys: the English text as it stands, and a Myanmar text', () => {
+    const en = translations('en');
+    const my = translations('my');
+    for (const text of [...TRANSPORT_FAILURE_TEXTS, UNREADABLE_REPLY_TEXT]) {
+      if (text !== UNREADABLE_REPLY_TEXT) expect(en[text]).toBe(text);
+      expect(my[text], text).toMatch(/[\u1000-\u109f]/);
+    }
   });
 });

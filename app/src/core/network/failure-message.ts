@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
-import { DioErrorHandler } from './error-handler';
+import { DecodingError } from './api-client';
+import { DioErrorHandler, UNKNOWN_FAILURE_TEXT } from './error-handler';
 import { toHttpFailure } from './http-failure';
 
 /**
@@ -10,6 +11,9 @@ export abstract class UserFacingFailure extends Error {}
 
 /** The fixed text several holders show for a failure that is not a transport failure. */
 export const UNEXPECTED_FAILURE_TEXT = 'An unexpected error occurred';
+
+/** Translation key: a reply arrived but could not be read as the record the app expects. */
+export const UNREADABLE_REPLY_TEXT = 'replyUnreadable';
 
 /** What a holder shows for any other failure: a fixed text, or a text read from the failure. */
 export type FailureFallback = string | ((failure: unknown) => string);
@@ -42,8 +46,15 @@ export function failureMessage(
   return typeof fallback === 'string' ? fallback : fallback(failure);
 }
 
-/** The failure's own description: its message (its name when the message is empty), else its text form. */
+/**
+ * A failure in a player's words, for the holders that show what went wrong
+ * rather than a fixed text: the text of a `UserFacingFailure`; for a transport
+ * failure the service's own `message`, else the `DioErrorHandler` sentence; a
+ * plain sentence for an unreadable reply and for anything else. The technical
+ * text (a decoding error's member paths, axios' "Request failed with status
+ * code 500") never reaches the player: the holder logs it with the failure.
+ */
 export function describeFailure(failure: unknown): string {
-  if (failure instanceof Error) return failure.message || failure.name;
-  return String(failure);
+  if (failure instanceof DecodingError) return UNREADABLE_REPLY_TEXT;
+  return failureMessage(failure, UNKNOWN_FAILURE_TEXT, { serverMessage: true });
 }

@@ -6,6 +6,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { LONG_TEXT, parseJsonInSlices } from '@/core/utils/sliced-json';
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './http-failure';
 
 declare module 'axios' {
@@ -23,6 +24,10 @@ declare module 'axios' {
  * no reply headers within the connect timeout is a connection timeout; headers
  * but no complete body within the receive timeout is a receive timeout. A send
  * timeout cannot be observed in a browser and is never reported.
+ *
+ * A long JSON reply is turned into its value here, in slices between which
+ * the page stays responsive; axios turns a shorter one (or one that is not
+ * JSON) as usual.
  */
 export function createTimedFetchAdapter(
   fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
@@ -101,12 +106,21 @@ export function createTimedFetchAdapter(
       } catch (error) {
         throw failure(error);
       }
+      clearTimeout(receiveTimer);
+      let data: unknown = text;
+      if (config.responseType === 'json' && text.length >= LONG_TEXT) {
+        try {
+          data = await parseJsonInSlices(text);
+        } catch {
+          // Not JSON: axios reads the text the way it reads any other.
+        }
+      }
       const responseHeaders = new AxiosHeaders();
       reply.headers.forEach((value, name) => {
         responseHeaders.set(name, value);
       });
       const response: AxiosResponse = {
-        data: text,
+        data,
         status: reply.status,
         statusText: reply.statusText,
         headers: responseHeaders,

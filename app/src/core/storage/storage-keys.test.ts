@@ -32,10 +32,10 @@ describe('key table', () => {
       .map(([key]) => key);
     expect([...LOGOUT_PREF_KEYS].sort()).toEqual(cleared.sort());
     expect(LOGOUT_PREF_KEYS.slice(0, 3)).toEqual(['user_id', 'user_name', 'full_name']);
-    expect(LOGOUT_PREF_KEYS.at(-1)).toBe('favorite_teams');
+    expect(LOGOUT_PREF_KEYS.slice(10, 11)).toEqual(['favorite_teams']);
   });
 
-  it('keeps language, flags, settings and cached configuration after the logout keys are removed', async () => {
+  it('keeps the device-wide values and removes every value of the player', async () => {
     const prefs = new PreferencesStorage(await PreferenceStore.create(memoryBackend()));
     await fillAll(prefs);
     for (const key of LOGOUT_PREF_KEYS) await prefs.remove(key);
@@ -48,12 +48,19 @@ describe('key table', () => {
     expect(prefs.getBool(PrefKeys.rulesRegulationsAgreed)).toBe(true);
     expect(cache.getBool(PrefKeys.notificationsEnabled)).toBe(true);
     expect(cache.getInt(PrefKeys.currentPageIndex)).toBe(1);
-    expect(prefs.getDouble(PrefKeys.balance)).toBe(1.5);
+    expect(cache.get(PrefKeys.locale)).toBe('x');
+    expect(cache.get(PrefKeys.settingsLastModified)).toBe('x');
 
     expect(prefs.getString(PrefKeys.userId)).toBeUndefined();
     expect(cache.getDouble(PrefKeys.rewardPoint)).toBeUndefined();
     expect(prefs.getInt(PrefKeys.agentId)).toBeUndefined();
     expect(prefs.getStringList(PrefKeys.favoriteLeagues)).toBeUndefined();
     expect(prefs.getBool(PrefKeys.favoriteSetupPending)).toBeUndefined();
+    // The previous player's figures must never reach the next one.
+    expect(prefs.getDouble(PrefKeys.balance)).toBeUndefined();
+    expect(prefs.getDouble(PrefKeys.outstandingBalance)).toBeUndefined();
+    expect(cache.get(PrefKeys.userProfile)).toBeUndefined();
+    expect(cache.get(PrefKeys.dashboardMetricsCache)).toBeUndefined();
+    expect(cache.get(PrefKeys.dashboardLastFetch)).toBeUndefined();
   });
 });

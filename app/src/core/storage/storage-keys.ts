@@ -72,8 +72,8 @@ export const prefKeyTable: Readonly<Record<PrefKey, KeyInfo<PrefValueType>>> = {
   full_name: pref('string', true),
   user_email: pref('string', true),
   reward_point: pref('double', true),
-  balance: pref('double', false),
-  outstanding_balance: pref('double', false),
+  balance: pref('double', true),
+  outstanding_balance: pref('double', true),
   agent_id: pref('int', true),
   first_time_login: pref('bool', true),
   activation_skipped: pref('bool', false),
@@ -88,9 +88,9 @@ export const prefKeyTable: Readonly<Record<PrefKey, KeyInfo<PrefValueType>>> = {
   settings_last_modified: pref('string', false),
   rules_regulations_agreed: pref('bool', false),
   app_config: pref('string', false),
-  dashboard_metrics_cache: pref('string', false),
-  dashboard_last_fetch: pref('string', false),
-  user_profile: pref('string', false),
+  dashboard_metrics_cache: pref('string', true),
+  dashboard_last_fetch: pref('string', true),
+  user_profile: pref('string', true),
   locale: pref('string', false),
 };
 
@@ -101,7 +101,13 @@ export const secureKeyTable: Readonly<Record<SecureKey, KeyInfo<'string'>>> = {
   user_data: { store: 'secure', type: 'string', clearedByLogout: true },
 };
 
-/** Preference keys removed by the full logout, in the order they are removed. */
+/**
+ * Preference keys removed by the full logout, in the order they are removed:
+ * everything of the player (identity, figures, the stored profile, the
+ * dashboard figures, favourites and onboarding flags). What belongs to the
+ * device stays: the languages, the locale, the match configuration, the
+ * settings, the rules acceptance and the choice to skip activation.
+ */
 export const LOGOUT_PREF_KEYS: readonly PrefKey[] = Object.freeze([
   PrefKeys.userId,
   PrefKeys.userName,
@@ -114,6 +120,11 @@ export const LOGOUT_PREF_KEYS: readonly PrefKey[] = Object.freeze([
   PrefKeys.favoriteSetupCompleted,
   PrefKeys.favoriteLeagues,
   PrefKeys.favoriteTeams,
+  PrefKeys.balance,
+  PrefKeys.outstandingBalance,
+  PrefKeys.userProfile,
+  PrefKeys.dashboardMetricsCache,
+  PrefKeys.dashboardLastFetch,
 ]);
 
 /** Secure keys removed when the session expires (the rest of the logout follows later). */

@@ -20,3 +20,11 @@ export function formatDecimal(value: number, locale?: string): string {
   }
   return formatter.format(Number.isFinite(value) ? value : 0);
 }
+
+/** Shown in place of an amount the service left out: never a real-looking 0. */
+export const UNKNOWN_FIGURE = '—';
+
+/** `formatDecimal` of an amount that may be unknown (null or absent): `UNKNOWN_FIGURE` then. */
+export function formatFigure(value: number | null | undefined, locale?: string): string {
+  return value === null || value === undefined ? UNKNOWN_FIGURE : formatDecimal(value, locale);
+}

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { intFromJson } from './json-parsers';
+import { registerListReader, registerOptionalReader } from './sliced-reading';
 
 /** An optional text member: absent or null reads as null; any other type is an error. */
 export const optionalText = z
@@ -30,15 +31,20 @@ export const optionalBool = z
 
 /** An optional member of another record type: absent or null reads as null. */
 export function optionalOf<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): z.output<S> | null => value ?? null);
+  const optional = schema.nullish().transform((value): z.output<S> | null => value ?? null);
+  registerOptionalReader(optional, schema);
+  return optional;
 }
 
 /** An optional list of another record type: absent or null reads as null; every entry must read. */
 export function optionalListOf<S extends z.ZodType>(entry: S) {
-  return z
+  const list = z
     .array(entry)
     .nullish()
-    .transform((list): readonly z.output<S>[] | null => list ?? null);
+    .transform((values): readonly z.output<S>[] | null => values ?? null);
+  // A long list is read entry by entry, in slices (`readInSlices`).
+  registerListReader(list, entry);
+  return list;
 }
 
 /** Writes a number as an integer (truncated toward zero); null stays null. */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { registerRecordReader } from './sliced-reading';
 
 /** The JSON form of a field value: a record by its own `toJson`, a list entry by entry, anything else as it is. */
 export type JsonValueOf<T> = T extends { toJson(): infer J }
@@ -129,6 +130,10 @@ export function wireRecord<M extends Members>(members: M): WireRecord<M> {
     }
     return readable ? (out as FieldsOf<M>) : z.NEVER;
   });
+  registerRecordReader(
+    fields,
+    entries.map(([name, m]) => [name, m.keys, m.read] as const),
+  );
   let defaults: Partial<FieldsOf<M>> | undefined;
   return {
     members,

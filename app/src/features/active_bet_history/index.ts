@@ -13,7 +13,7 @@ export {
 } from './data/active-bet-history-response-dto';
 export { ActiveBetHistoryRepository } from './domain/active-bet-history-repository';
 export { betStatusKind, betStatusLabel } from './domain/bet-status';
-export { ActiveBetHistoryBloc } from './presentation/active-bet-history-bloc';
+export { ActiveBetHistoryBloc, listedBets } from './presentation/active-bet-history-bloc';
 export { LoadActiveBets } from './presentation/active-bet-history-event';
 export { fullStatusColor } from './presentation/bet-status-colors';
 export { ActiveBetsPage, BetCentre, BetGrid, BetHistoryItemWidget, BetList, BetTab } from './ui';

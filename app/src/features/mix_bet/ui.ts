@@ -12,7 +12,5 @@ export { useSelectActions } from './presentation/select-actions';
 export { useSelectedSide, useSelectionCount } from './presentation/selection-store';
 export { useBalanceOnOpen } from './presentation/use-balance-on-open';
 export { useBetConfirmation } from './presentation/use-bet-confirmation';
-export { useFoldedKeys } from './presentation/use-folded-keys';
 export { useGuardedBetPress } from './presentation/use-guarded-bet-press';
 export { type StakeField, useStakeField } from './presentation/use-stake-field';
-export { VirtualList, type VirtualListProps } from './presentation/VirtualList';

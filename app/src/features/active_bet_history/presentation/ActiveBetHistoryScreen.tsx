@@ -1,11 +1,11 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
@@ -30,22 +30,21 @@ const _ActiveBetItem = memo(function _ActiveBetItem({
   return <BetHistoryTable bet={bet} onOpen={onOpen} withMixCount />;
 });
 
-/** The open bets at "/active_bet_history", from the shared holder; no pull to refresh. */
+/** The open bets at "/active_bet_history", from the shared holder; no pull to refresh, a retry after a failure. */
 export default function ActiveBetHistoryScreen() {
-  const { t } = useTranslation();
   const bloc = useService(ActiveBetHistoryBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
 
   useEffect(() => releaseSplash(), []);
-  useEffect(() => {
-    void bloc.add(new LoadActiveBets());
-  }, [bloc]);
+  const load = useCallback(() => void bloc.add(new LoadActiveBets()), [bloc]);
+  useEffect(load, [load]);
 
   const open = useCallback(
     (bet: ActiveBetDto) => void navigator.push(RoutePaths.activeBetHistoryDetail, bet),
     [navigator],
   );
+  const renderBet = useCallback((bet: ActiveBetDto) => <_ActiveBetItem bet={bet} onOpen={open} />, [open]);
 
   let content = null;
   if (state instanceof ActiveBetHistoryLoading) {
@@ -55,17 +54,17 @@ export default function ActiveBetHistoryScreen() {
       </BetCentre>
     );
   } else if (state instanceof ActiveBetHistoryError) {
-    content = <BetCentre fill>{t(state.message)}</BetCentre>;
+    content = (
+      <BetCentre fill>
+        <RetryNotice message={state.message} onRetry={load} />
+      </BetCentre>
+    );
   } else if (state instanceof ActiveBetHistoryLoaded) {
     content =
       state.bets.length === 0 ? (
         <BetCentre fill>No active bets</BetCentre>
       ) : (
-        <BetList testId="active-bet-list">
-          {state.bets.map((bet, index) => (
-            <_ActiveBetItem key={bet.id ?? `index-${index}`} bet={bet} onOpen={open} />
-          ))}
-        </BetList>
+        <BetList testId="active-bet-list" bets={state.bets} renderBet={renderBet} />
       );
   }
 

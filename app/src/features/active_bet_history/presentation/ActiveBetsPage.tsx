@@ -5,6 +5,8 @@ import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
+import { useShownAgain } from '@/core/widgets/page-shown';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 import { LoadActiveBets } from './active-bet-history-event';
@@ -20,7 +22,9 @@ import { BetTab } from './BetTab';
 
 /**
  * The first tab of the My bets page: the open bets of the shared holder as
- * cards in one to three columns, with pull to refresh.
+ * cards in one to three columns (only those near the screen drawn), with pull
+ * to refresh. A failed load offers to try again, and is tried again when the
+ * player comes back to the tab.
  */
 export function ActiveBetsPage() {
   const { t } = useTranslation();
@@ -28,18 +32,25 @@ export function ActiveBetsPage() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
 
+  const load = useCallback(() => void bloc.add(new LoadActiveBets()), [bloc]);
   // The page stays mounted while the player switches tabs, so this loads once per page.
-  useEffect(() => {
-    void bloc.add(new LoadActiveBets());
-  }, [bloc]);
+  useEffect(load, [load]);
+  // Coming back to a tab that failed to load loads it again.
+  useShownAgain(() => {
+    if (bloc.state instanceof ActiveBetHistoryError) load();
+  });
 
   const open = useCallback(
     (bet: ActiveBetDto) => void navigator.push(RoutePaths.activeBetHistoryDetail, bet),
     [navigator],
   );
+  const renderBet = useCallback(
+    (bet: ActiveBetDto) => <BetHistoryItemWidget bet={bet} form="active" onOpen={open} />,
+    [open],
+  );
 
   const refresh = (event: RefresherCustomEvent) => {
-    void bloc.add(new LoadActiveBets());
+    load();
     // The page turns into its progress indicator at once; the pull gesture is done.
     void event.detail.complete();
   };
@@ -54,17 +65,17 @@ export function ActiveBetsPage() {
 
   let body: ReactNode = null;
   if (state instanceof ActiveBetHistoryError) {
-    body = <BetCentre pullable>{t(state.message)}</BetCentre>;
+    body = (
+      <BetCentre pullable>
+        <RetryNotice message={state.message} onRetry={load} />
+      </BetCentre>
+    );
   } else if (state instanceof ActiveBetHistoryLoaded) {
     body =
       state.bets.length === 0 ? (
         <BetCentre pullable>{t('noActiveBetHistory')}</BetCentre>
       ) : (
-        <BetGrid testId="active-bets">
-          {state.bets.map((bet, index) => (
-            <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="active" onOpen={open} />
-          ))}
-        </BetGrid>
+        <BetGrid testId="active-bets" bets={state.bets} renderBet={renderBet} />
       );
   }
 

@@ -58,7 +58,7 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
           <BetInfoTileWidget label={t('betAmount')} value={betAmountText(bet)} />
           <BetInfoTileWidget
             label={t('win')}
-            value={payoutText(bet, '-')}
+            value={payoutText(bet)}
             valueColor={bet.payoutAmount === null ? null : StatusColors.green}
           />
           <BetInfoTileWidget label={t('type')} value={t(betTypeKey(bet))} />

@@ -20,7 +20,7 @@ export function BetHistoryTable({ bet, onOpen, withMixCount = false }: BetHistor
     ['BetID', betIdText(bet)],
     ...(withMixCount ? ([[t('mixBet'), bettingCountText(bet)]] as [string, string][]) : []),
     [t('betAmount'), betAmountText(bet)],
-    [t('win'), payoutText(bet, '0')],
+    [t('win'), payoutText(bet)],
     [t('status'), betStatusLabel(bet.status), fullStatusColor(bet.status)],
   ];
   return (

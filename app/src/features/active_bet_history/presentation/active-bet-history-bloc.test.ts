@@ -1,4 +1,7 @@
+import { UNREADABLE_REPLY_TEXT } from '@/core/network/failure-message';
 import { createDio } from '@/core/network/http-client';
+import { Broadcast } from '@/core/utils/broadcast';
+import { AuthSession } from '@/features/auth';
 import { testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
 import { ActiveBetDto } from '../data/active-bet-dto';
@@ -44,6 +47,11 @@ describe('ActiveBetHistoryBloc', () => {
       'Loaded(9,3)',
     ],
     [
+      'a list without the records that name no bet (no id)',
+      { body: { success: true, data: [{ betting_amount: 0 }, { id: 9 }, {}, { id: 3, status: 'pending' }] } },
+      'Loaded(9,3)',
+    ],
+    [
       'a 400 saying there is no open bet',
       { status: 400, body: { message: 'You have no active bets.' } },
       'Loaded()',
@@ -59,15 +67,36 @@ describe('ActiveBetHistoryBloc', () => {
     expect(t.states).toEqual(['Loading', final]);
   });
 
-  it('ends an unreadable reply in an error naming the bad member, and logs it', async () => {
+  it('ends an unreadable reply in an error in plain words, and logs the member read', async () => {
     const t = overService(() => ({ body: { success: true, data: [{ status: 3 }] } }));
     await t.bloc.add(new LoadActiveBets());
     const state = t.bloc.state;
     expect(state).toBeInstanceOf(ActiveBetHistoryError);
-    expect((state as ActiveBetHistoryError).message).toContain('status');
-    expect(vi.mocked(console.error).mock.calls.some(([line]) => String(line).startsWith('[ERROR] '))).toBe(
-      true,
+    expect((state as ActiveBetHistoryError).message).toBe(UNREADABLE_REPLY_TEXT);
+    const logged = vi.mocked(console.error).mock.calls.map(([line]) => String(line));
+    expect(logged.some((line) => line.startsWith('[ERROR] ') && line.includes('status'))).toBe(true);
+  });
+
+  it('forgets the bets when the player signs out, and drops a load that was still running', async () => {
+    let answer!: (reply: FakeReply) => void;
+    const service = fakeFetch(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const http = createDio({ config: testConfig(), fetchImpl: service.impl });
+    const sessions = new Broadcast<AuthSession | null>();
+    const t = record(
+      new ActiveBetHistoryBloc(new ActiveBetHistoryRepositoryImpl(http, testConfig()), sessions.asStream()),
     );
+    const first = t.bloc.add(new LoadActiveBets());
+    await vi.waitFor(() => expect(service.seen).toHaveLength(1));
+    answer({ body: { success: true, data: [{ id: 1 }] } });
+    await first;
+    const late = t.bloc.add(new LoadActiveBets());
+    await vi.waitFor(() => expect(service.seen).toHaveLength(2));
+    sessions.emit(new AuthSession(false, 1));
+    sessions.emit(null);
+    await vi.waitFor(() => expect(t.bloc.state).toBeInstanceOf(ActiveBetHistoryInitial));
+    answer({ body: { success: true, data: [{ id: 2 }] } });
+    await late;
+    expect(t.states).toEqual(['Loading', 'Loaded(1)', 'Loading', 'Initial']);
   });
 
   it('stays usable after a failure: the next load starts over', async () => {

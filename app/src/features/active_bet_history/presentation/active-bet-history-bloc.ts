@@ -1,7 +1,10 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { describeFailure, failureMessage } from '@/core/network/failure-message';
+import type { Subscribable, Unsubscribe } from '@/core/utils/broadcast';
+import type { AuthSession } from '@/features/auth';
+import type { ActiveBetDto } from '../data/active-bet-dto';
 import type { ActiveBetHistoryRepository } from '../domain/active-bet-history-repository';
-import { type ActiveBetHistoryEvent, LoadActiveBets } from './active-bet-history-event';
+import { type ActiveBetHistoryEvent, ClearActiveBets, LoadActiveBets } from './active-bet-history-event';
 import {
   ActiveBetHistoryError,
   ActiveBetHistoryInitial,
@@ -12,28 +15,58 @@ import {
 
 export const LOAD_FAILED_MESSAGE = 'Failed to load active bets';
 
+/** The bets a list shows: a record without `id` names no bet and is left out. */
+export function listedBets<T extends { readonly id: number | null }>(bets: readonly T[]): readonly T[] {
+  return bets.every((bet) => bet.id !== null) ? bets : bets.filter((bet) => bet.id !== null);
+}
+
 /**
  * The one holder of the player's open bets for the whole process. The bet
  * screens send `LoadActiveBets` after a placed bet; loads are neither queued
- * nor dropped, so the last emitted state wins.
+ * nor dropped, so the last emitted state wins. Signing out forgets the bets,
+ * and a load still running then is dropped, so they never reach the next player.
  */
 export class ActiveBetHistoryBloc extends Bloc<ActiveBetHistoryEvent, ActiveBetHistoryState> {
-  constructor(private readonly repository: ActiveBetHistoryRepository) {
+  readonly #unsubscribe: Unsubscribe;
+  /** Bumped by every clear; a load started before it is stale. */
+  #generation = 0;
+
+  constructor(
+    private readonly repository: ActiveBetHistoryRepository,
+    sessions?: Subscribable<AuthSession | null>,
+  ) {
     super(new ActiveBetHistoryInitial());
     this.on(LoadActiveBets, (_event, emit) => this.#load(emit));
+    this.on(ClearActiveBets, (_event, emit) => {
+      this.#generation++;
+      emit(new ActiveBetHistoryInitial());
+    });
+    this.#unsubscribe =
+      sessions?.subscribe((session) => {
+        if (session === null) void this.add(new ClearActiveBets());
+      }) ?? (() => {});
   }
 
   async #load(emit: Emitter<ActiveBetHistoryState>): Promise<void> {
+    const generation = this.#generation;
+    const current = () => generation === this.#generation;
     emit(new ActiveBetHistoryLoading());
     try {
       const reply = await this.repository.getActiveBets();
+      if (!current()) return;
       if (reply.success !== true || reply.data === null) {
         emit(new ActiveBetHistoryError(LOAD_FAILED_MESSAGE));
         return;
       }
-      emit(new ActiveBetHistoryLoaded(reply.data));
+      emit(new ActiveBetHistoryLoaded(listedBets<ActiveBetDto>(reply.data)));
     } catch (error) {
-      this.fail(error, new ActiveBetHistoryError(failureMessage(error, describeFailure)));
+      if (current()) this.fail(error, new ActiveBetHistoryError(failureMessage(error, describeFailure)));
+      else this.fail(error);
     }
+  }
+
+  override close(): void {
+    this.#unsubscribe();
+    super.close();
   }
 }

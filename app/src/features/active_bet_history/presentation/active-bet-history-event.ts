@@ -3,3 +3,6 @@ export abstract class ActiveBetHistoryEvent {}
 
 /** Reloads the open bets. */
 export class LoadActiveBets extends ActiveBetHistoryEvent {}
+
+/** Forgets the open bets (signed out). */
+export class ClearActiveBets extends ActiveBetHistoryEvent {}

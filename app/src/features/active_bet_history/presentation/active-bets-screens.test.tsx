@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import type { Registry } from '@/core/di/registry';
+import { PageShownContext } from '@/core/widgets/page-shown';
 import { makeBet, ScriptedActiveBetRepository } from '@/testing/bet-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
@@ -38,6 +40,18 @@ function shared() {
   return { repository, bloc, services };
 }
 
+/** The active tab inside a page whose shown state the test sets (`showTab`). */
+let showTab: (shown: boolean) => void = () => {};
+function ShownTab() {
+  const [shown, setShown] = useState(true);
+  showTab = setShown;
+  return (
+    <PageShownContext.Provider value={shown}>
+      <ActiveBetsPage />
+    </PageShownContext.Provider>
+  );
+}
+
 describe('ActiveBetsPage', () => {
   it('loads when shown, is a progress indicator while loading, then shows the open bets as cards', async () => {
     const t = shared();
@@ -71,13 +85,37 @@ describe('ActiveBetsPage', () => {
       navigator: recordingNavigator().navigator,
     });
     await act(async () => t.repository.answer(...reply));
-    expect(screen.getByText(text).className).toContain('bet-centre--pullable');
+    expect(screen.getByText(text).closest('.bet-centre')?.className).toContain('bet-centre--pullable');
 
     act(() => {
       (container.querySelector('ion-refresher') as HTMLElement).click();
     });
     expect(t.repository.calls).toBe(2);
     expect(complete).toHaveBeenCalled();
+    // A failure also offers a button that tries again; an empty list does not.
+    await act(async () => t.repository.answer(...reply));
+    const retry = screen.queryByText('Try again');
+    expect(retry !== null).toBe(text === 'Failed to load active bets');
+    if (retry) fireEvent.click(retry);
+    expect(t.repository.calls).toBe(retry ? 3 : 2);
+  });
+
+  it('loads again when the tab is shown again after a failed load, and only then', async () => {
+    const t = shared();
+    renderScreen(<ShownTab />, { services: t.services });
+    const show = (shown: boolean) => showTab(shown);
+    await act(async () => t.repository.answer(null));
+    expect(screen.getByText('Failed to load active bets')).toBeTruthy();
+    act(() => show(false));
+    expect(t.repository.calls).toBe(1);
+    act(() => show(true));
+    expect(t.repository.calls).toBe(2);
+    await act(async () => t.repository.answer([makeBet({ id: 5 })]));
+    expect(screen.getByTestId('active-bets')).toBeTruthy();
+    // A loaded list is kept while the player switches tabs.
+    act(() => show(false));
+    act(() => show(true));
+    expect(t.repository.calls).toBe(2);
   });
 });
 

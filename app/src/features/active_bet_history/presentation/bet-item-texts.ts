@@ -1,19 +1,18 @@
-import { formatDecimal } from '@/core/utils/decimal-format';
+import { formatFigure, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
 import type { BetHistoryDto } from '../data/active-bet-dto';
 
 /** `id` as text; empty when absent. */
 export const betIdText = (bet: BetHistoryDto): string => (bet.id === null ? '' : String(bet.id));
 
-/** `betting_count` as text; empty when absent. */
+/** `betting_count` as text; "—" when absent. */
 export const bettingCountText = (bet: BetHistoryDto): string =>
-  bet.bettingCount === null ? '' : String(bet.bettingCount);
+  bet.bettingCount === null ? UNKNOWN_FIGURE : String(bet.bettingCount);
 
-/** The stake, grouped; a bet without one shows 0, as its detail does. */
-export const betAmountText = (bet: BetHistoryDto): string => formatDecimal(bet.bettingAmount ?? 0);
+/** The stake, grouped; "—" for a bet without one (never a real-looking 0). */
+export const betAmountText = (bet: BetHistoryDto): string => formatFigure(bet.bettingAmount);
 
-/** The payout, grouped, or `absent` when the bet has none yet. */
-export const payoutText = (bet: BetHistoryDto, absent: string): string =>
-  bet.payoutAmount === null ? absent : formatDecimal(bet.payoutAmount);
+/** The payout, grouped; "—" while the bet has none. */
+export const payoutText = (bet: BetHistoryDto): string => formatFigure(bet.payoutAmount);
 
 /** "hdpOu" for a bet of exactly one match, "mixBet" otherwise (also without a match list). */
 export const betTypeKey = (bet: BetHistoryDto): 'hdpOu' | 'mixBet' =>

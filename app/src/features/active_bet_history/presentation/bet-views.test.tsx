@@ -35,7 +35,7 @@ describe('BetHistoryItemWidget', () => {
     expect(cardValue('Bet ID').textContent).toBe('41');
     expect(cardValue('Mix Bet').textContent).toBe('3');
     expect(cardValue('Bet amount').textContent).toBe('12,345.5');
-    expect(cardValue('Win').textContent).toBe('-');
+    expect(cardValue('Win').textContent).toBe('—');
     expect(cardValue('Win').style.color).toBe('');
     expect(cardValue('Type').textContent).toBe('Mix Bet');
   });
@@ -50,15 +50,22 @@ describe('BetHistoryItemWidget', () => {
     expect(cardValue('Type').textContent).toBe(type);
   });
 
-  it('writes a payout in green on the cards and "0" for a missing one in the table', () => {
+  it('writes a payout in green on the cards, and "—" for a missing stake, payout or count', () => {
     const { unmount } = render(
       <BetHistoryItemWidget bet={makeBet({ payoutAmount: 24000 })} form="history" onOpen={() => {}} />,
     );
     expect(cardValue('Win').textContent).toBe('24,000');
     expect(cardValue('Win').style.color).toBe(GREEN);
     unmount();
-    render(<BetHistoryItemWidget bet={makeBet({ id: null })} form="table" onOpen={() => {}} />);
-    expect(tableValue('Win').textContent).toBe('0');
+    render(
+      <BetHistoryItemWidget
+        bet={makeBet({ id: null, bettingAmount: null })}
+        form="table"
+        onOpen={() => {}}
+      />,
+    );
+    expect(tableValue('Win').textContent).toBe('—');
+    expect(tableValue('Bet amount').textContent).toBe('—');
     expect(tableValue('BetID').textContent).toBe('');
     expect(screen.queryByText('Mix Bet')).toBeNull();
   });
@@ -98,26 +105,29 @@ describe('BetDetailView', () => {
     render(<BetDetailView detail={detail({ bettingAmount: null, status: 'Rejected' })} />);
     const figure = (label: string) =>
       screen.getByText(label).parentElement?.querySelector('.bet-detail__figure-value') as HTMLElement;
-    expect(figure('Bet amount').textContent).toBe('0');
-    expect(figure('Win amount').textContent).toBe('0');
+    expect(figure('Bet amount').textContent).toBe('—');
+    expect(figure('Win amount').textContent).toBe('—');
     expect(figure('Status').textContent).toBe('REJECTED');
     expect(figure('Status').style.color).toBe(RED);
     expect(screen.getAllByTestId('bet-detail-match')).toHaveLength(3);
   });
 
-  it.each<[string, string | null, number | null, boolean]>([
-    ['a pending bet without payout', 'pending', null, true],
-    ['a pending bet with a payout of 0', 'Pending', 0, true],
-    ['a bet without status', null, null, true],
-    ['a lost bet', 'lost', 0, false],
-    ['a rejected bet', 'rejected', null, false],
-    ['a won bet', 'won', 24000, false],
-  ])('says beside the win amount of %s whether it is no result yet', (_case, status, payoutAmount, note) => {
-    render(<BetDetailView detail={detail({ status, payoutAmount })} />);
-    const win = screen.getByText('Win amount').parentElement as HTMLElement;
-    expect(win.querySelector('.bet-detail__figure-value')?.textContent).toBe(payoutAmount ? '24,000' : '0');
-    expect(within(win).queryByText('Not settled yet') !== null).toBe(note);
-  });
+  it.each<[string, string | null, number | null, string, boolean]>([
+    ['a pending bet without payout', 'pending', null, '0', true],
+    ['a pending bet with a payout of 0', 'Pending', 0, '0', true],
+    ['a bet without status', null, null, '0', true],
+    ['a lost bet', 'lost', 0, '0', false],
+    ['a rejected bet without payout', 'rejected', null, '—', false],
+    ['a won bet', 'won', 24000, '24,000', false],
+  ])(
+    'says beside the win amount of %s whether it is no result yet',
+    (_case, status, payoutAmount, shown, note) => {
+      render(<BetDetailView detail={detail({ status, payoutAmount })} />);
+      const win = screen.getByText('Win amount').parentElement as HTMLElement;
+      expect(win.querySelector('.bet-detail__figure-value')?.textContent).toBe(shown);
+      expect(within(win).queryByText('Not settled yet') !== null).toBe(note);
+    },
+  );
 
   it('shows "-" in blue for a bet without status', () => {
     render(<BetDetailView detail={detail({ status: null, payoutAmount: 3250.25 })} />);

@@ -530,10 +530,12 @@ describe('logout', () => {
       'httpCache.clean',
       'objectBox.clearAll',
       'secure.deleteAll',
-      'prefs.remove:user_id',
-      'prefs.remove:user_name',
-      'prefs.remove:full_name',
+      ...LOGOUT_PREF_KEYS.map((key) => `prefs.remove:${key}`),
     ]);
+    // The key that could not be removed is the only one of the player left.
+    expect([...t.backend.values.keys()].sort()).toEqual(
+      ['activation_skipped', 'full_name', 'language', 'rules_regulations_agreed', 'team_language'].sort(),
+    );
     expect(t.sessions).toEqual([null]);
     const errors = consoleLines().filter((l) => l.startsWith('[ERROR] '));
     expect(errors.map((l) => l.slice(0, l.indexOf(':') + 1))).toEqual([

@@ -205,10 +205,13 @@ export class AuthRepositoryImpl extends AuthRepository {
     } catch (error) {
       logFailure('Failed to clear secure storage during logout: ', error);
     }
-    try {
-      for (const key of LOGOUT_PREF_KEYS) await preferences.remove(key);
-    } catch (error) {
-      logFailure('Failed to clear preferences during logout: ', error);
+    // Every key is tried: one that cannot be removed must not leave the rest of the player behind.
+    for (const key of LOGOUT_PREF_KEYS) {
+      try {
+        await preferences.remove(key);
+      } catch (error) {
+        logFailure('Failed to clear preferences during logout: ', error);
+      }
     }
     this.#sessions.emit(null);
   }

@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigationExtra, useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import { formatDecimal } from '@/core/utils/decimal-format';
+import { formatDecimal, formatFigure } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import {
@@ -75,15 +75,16 @@ function Figure({ label, value, color, note }: FigureProps) {
 export function BetDetailView({ detail }: { detail: BetDetailUiModel }) {
   const { t } = useTranslation();
   const status = detail.status === null ? '-' : betStatusLabel(detail.status);
-  // A bet not settled yet (no payout, or 0, and no settled status): its 0 is no result, and says so.
+  // A bet not settled yet (no payout, or 0, and no settled status) shows 0 and says it is no result;
+  // a settled bet whose payout the service left out shows the unknown figure.
   const unsettled = !detail.payoutAmount && betStatusKind(detail.status) === 'other';
   return (
     <div className="bet-detail">
       <div className="bet-detail__summary">
-        <Figure label={t('betAmount')} value={formatDecimal(detail.betAmount)} />
+        <Figure label={t('betAmount')} value={formatFigure(detail.betAmount)} />
         <Figure
           label={t('winAmount')}
-          value={formatDecimal(detail.payoutAmount ?? 0)}
+          value={unsettled ? formatDecimal(detail.payoutAmount ?? 0) : formatFigure(detail.payoutAmount)}
           note={unsettled ? t('winNotSettled') : undefined}
         />
         <Figure label={t('status')} value={status} color={fullStatusColor(detail.status)} />

@@ -6,22 +6,28 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { BetHistoryDto } from '@/features/active_bet_history';
 import { BetCentre, BetHistoryItemWidget, BetList } from '@/features/active_bet_history';
 import { BetHistoryBloc } from './bet-history-bloc';
+import { LoadBetHistory } from './bet-history-event';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, pickerRange } from './history-dates';
 import { useDatePicker } from './use-date-picker';
 
 function BetHistoryContent({ dateKey }: { dateKey: string }) {
-  const { t } = useTranslation();
   const navigator = useNavigator();
-  const state = useBlocState(useBloc(BetHistoryBloc));
+  const bloc = useBloc(BetHistoryBloc);
+  const state = useBlocState(bloc);
   const open = useCallback(
     (bet: BetHistoryDto) => void navigator.push(RoutePaths.betHistoryDetail, bet),
     [navigator],
+  );
+  const renderBet = useCallback(
+    (bet: BetHistoryDto) => <BetHistoryItemWidget bet={bet} form="table" onOpen={open} />,
+    [open],
   );
 
   if (state instanceof BetHistoryLoading) {
@@ -32,19 +38,17 @@ function BetHistoryContent({ dateKey }: { dateKey: string }) {
     );
   }
   if (state instanceof BetHistoryError) {
-    return <BetCentre fill>{t(state.message)}</BetCentre>;
+    return (
+      <BetCentre fill>
+        <RetryNotice message={state.message} onRetry={() => void bloc.add(new LoadBetHistory(dateKey))} />
+      </BetCentre>
+    );
   }
   if (state instanceof BetHistoryLoaded) {
     if (state.bets.length === 0) {
       return <BetCentre fill>{`No bets on ${dateKey}`}</BetCentre>;
     }
-    return (
-      <BetList testId="bet-history-list" date={dateKey}>
-        {state.bets.map((bet, index) => (
-          <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="table" onOpen={open} />
-        ))}
-      </BetList>
-    );
+    return <BetList testId="bet-history-list" date={dateKey} bets={state.bets} renderBet={renderBet} />;
   }
   return null;
 }

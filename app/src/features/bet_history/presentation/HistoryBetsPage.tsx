@@ -6,9 +6,12 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
+import { useShownAgain } from '@/core/widgets/page-shown';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import type { BetHistoryDto } from '@/features/active_bet_history';
 import { BetCentre, BetGrid, BetHistoryItemWidget, BetTab } from '@/features/active_bet_history';
 import { BetHistoryBloc } from './bet-history-bloc';
+import { LoadBetHistory } from './bet-history-event';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, dateLabelOf, pickerRange, stepDay } from './history-dates';
@@ -21,11 +24,21 @@ const PICKER_DAYS_AHEAD = 365;
 function HistoryContent({ dateKey }: { dateKey: string }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const state = useBlocState(useBloc(BetHistoryBloc));
+  const bloc = useBloc(BetHistoryBloc);
+  const state = useBlocState(bloc);
   const open = useCallback(
     (bet: BetHistoryDto) => void navigator.push(RoutePaths.betHistoryDetail, bet),
     [navigator],
   );
+  const renderBet = useCallback(
+    (bet: BetHistoryDto) => <BetHistoryItemWidget bet={bet} form="history" onOpen={open} />,
+    [open],
+  );
+  const load = useCallback(() => void bloc.add(new LoadBetHistory(dateKey)), [bloc, dateKey]);
+  // Coming back to a day that failed to load loads it again.
+  useShownAgain(() => {
+    if (bloc.state instanceof BetHistoryError) load();
+  });
 
   if (state instanceof BetHistoryLoading) {
     return (
@@ -35,19 +48,17 @@ function HistoryContent({ dateKey }: { dateKey: string }) {
     );
   }
   if (state instanceof BetHistoryError) {
-    return <BetCentre fill>{t(state.message)}</BetCentre>;
+    return (
+      <BetCentre fill>
+        <RetryNotice message={state.message} onRetry={load} />
+      </BetCentre>
+    );
   }
   if (state instanceof BetHistoryLoaded) {
     if (state.bets.length === 0) {
       return <BetCentre fill>{t('noBetsOn', { date: dateKey })}</BetCentre>;
     }
-    return (
-      <BetGrid testId="history-bets" date={dateKey}>
-        {state.bets.map((bet, index) => (
-          <BetHistoryItemWidget key={bet.id ?? `index-${index}`} bet={bet} form="history" onOpen={open} />
-        ))}
-      </BetGrid>
-    );
+    return <BetGrid testId="history-bets" date={dateKey} bets={state.bets} renderBet={renderBet} />;
   }
   return null;
 }

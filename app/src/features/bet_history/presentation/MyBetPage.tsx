@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { PageShownContext, usePageShown } from '@/core/widgets/page-shown';
 import { ActiveBetsPage } from '@/features/active_bet_history';
 import { MainDrawerButton } from '@/features/main';
 import { HistoryBetsPage } from './HistoryBetsPage';
@@ -18,6 +19,7 @@ const SETTLE_MS = 120;
  */
 export default function MyBetPage() {
   const { t } = useTranslation();
+  const pageShown = usePageShown();
   const [tab, setTab] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
@@ -122,7 +124,9 @@ export default function MyBetPage() {
           aria-labelledby={`${id}-tab-0`}
           inert={tab !== 0 ? true : undefined}
         >
-          <ActiveBetsPage />
+          <PageShownContext.Provider value={pageShown && tab === 0}>
+            <ActiveBetsPage />
+          </PageShownContext.Provider>
         </section>
         <section
           className="my-bet-page__panel"
@@ -131,7 +135,9 @@ export default function MyBetPage() {
           aria-labelledby={`${id}-tab-1`}
           inert={tab !== 1 ? true : undefined}
         >
-          <HistoryBetsPage />
+          <PageShownContext.Provider value={pageShown && tab === 1}>
+            <HistoryBetsPage />
+          </PageShownContext.Provider>
         </section>
       </main>
     </div>

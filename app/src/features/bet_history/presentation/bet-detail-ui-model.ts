@@ -21,8 +21,8 @@ export interface BetDetailMatchUiModel {
 
 /** One bet as its detail shows it, built from the record the list opened it with. */
 export interface BetDetailUiModel {
-  /** 0 when the record has no stake. */
-  readonly betAmount: number;
+  /** Null when the record has no stake: shown as "—", never as a real-looking 0. */
+  readonly betAmount: number | null;
   readonly payoutAmount: number | null;
   readonly status: string | null;
   /** In the bet's order; empty when the record has no match list. */
@@ -51,7 +51,7 @@ export function betDetailMatchUiModelOf(match: ActiveBetMatchDto): BetDetailMatc
 /** The detail of an open bet or of a bet of the dated history (the records are the same). */
 export function betDetailUiModelOf(bet: ActiveBetDto): BetDetailUiModel {
   return {
-    betAmount: bet.bettingAmount ?? 0,
+    betAmount: bet.bettingAmount,
     payoutAmount: bet.payoutAmount,
     status: bet.status,
     matches: (bet.matches ?? []).map(betDetailMatchUiModelOf),

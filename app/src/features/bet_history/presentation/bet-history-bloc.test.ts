@@ -1,3 +1,4 @@
+import { UNREADABLE_REPLY_TEXT } from '@/core/network/failure-message';
 import { createDio } from '@/core/network/http-client';
 import { testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
@@ -51,14 +52,13 @@ describe('BetHistoryBloc', () => {
     expect(t.states).toEqual(['Loading', final]);
   });
 
-  it('ends an unreadable reply in an error naming the member, and logs it', async () => {
+  it('ends an unreadable reply in an error in plain words, and logs the member read', async () => {
     const t = overService(() => ({ body: { success: true, data: [{ created_at: 5 }] } }));
     await t.bloc.add(new LoadBetHistory('2025-03-05'));
     expect(t.bloc.state).toBeInstanceOf(BetHistoryError);
-    expect((t.bloc.state as BetHistoryError).message).toContain('created_at');
-    expect(vi.mocked(console.error).mock.calls.some(([line]) => String(line).startsWith('[ERROR] '))).toBe(
-      true,
-    );
+    expect((t.bloc.state as BetHistoryError).message).toBe(UNREADABLE_REPLY_TEXT);
+    const logged = vi.mocked(console.error).mock.calls.map(([line]) => String(line));
+    expect(logged.some((line) => line.startsWith('[ERROR] ') && line.includes('created_at'))).toBe(true);
   });
 
   it('emits nothing for a reply that arrives after it was closed', async () => {

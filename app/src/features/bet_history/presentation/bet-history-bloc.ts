@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { describeFailure, failureMessage } from '@/core/network/failure-message';
+import { listedBets } from '@/features/active_bet_history';
 import type { BetHistoryRepository } from '../domain/bet-history-repository';
 import { type BetHistoryEvent, LoadBetHistory } from './bet-history-event';
 import {
@@ -30,7 +31,7 @@ export class BetHistoryBloc extends Bloc<BetHistoryEvent, BetHistoryState> {
         emit(new BetHistoryError(HISTORY_LOAD_FAILED_MESSAGE));
         return;
       }
-      emit(new BetHistoryLoaded(reply.data));
+      emit(new BetHistoryLoaded(listedBets(reply.data)));
     } catch (error) {
       this.fail(error, new BetHistoryError(failureMessage(error, describeFailure)));
     }

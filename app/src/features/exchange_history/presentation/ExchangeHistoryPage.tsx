@@ -28,6 +28,12 @@ export function useExchangeHistoryView(): PointHistoryView<ExchangeRecordDto> {
   return exchangeHistoryView(useBlocState(useBloc(ExchangeHistoryBloc)));
 }
 
+/** Loads the exchange history again (after a failure). */
+export function useExchangeHistoryRetry(): () => void {
+  const bloc = useBloc(ExchangeHistoryBloc);
+  return () => void bloc.add(new LoadExchangeHistory());
+}
+
 /** The page both exchange history screens share: the bar, and a holder that loads once per opening. */
 export function ExchangeHistoryPage({
   title,

@@ -3,7 +3,7 @@ import { currentLocale } from '@/core/i18n/i18n';
 import { historyDateText, signedPointsText, transactionIdText } from '@/features/reward_point_history';
 import { PointHistoryItemWidget, PointHistoryListWidget } from '@/features/reward_point_history/ui';
 import { EXCHANGE_TYPE, type ExchangeRecordDto } from '../data/exchange-record-dto';
-import { ExchangeHistoryPage, useExchangeHistoryView } from './ExchangeHistoryPage';
+import { ExchangeHistoryPage, useExchangeHistoryRetry, useExchangeHistoryView } from './ExchangeHistoryPage';
 import './ExchangeHistoryScreen.css';
 
 /** One exchange: points taken (type "Exchange", also when the type is missing) in red, others in green. */
@@ -24,9 +24,11 @@ export function ExchangeItem({ record }: { record: ExchangeRecordDto }) {
 function ExchangeHistoryList() {
   const { t } = useTranslation();
   const view = useExchangeHistoryView();
+  const retry = useExchangeHistoryRetry();
   return (
     <PointHistoryListWidget
-      view={view.kind === 'error' ? { ...view, message: t(view.message) } : view}
+      view={view}
+      onRetry={retry}
       label={t('Exchange History')}
       empty={t('No exchange history')}
       gap={8}

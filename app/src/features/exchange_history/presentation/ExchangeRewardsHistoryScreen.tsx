@@ -12,7 +12,7 @@ import {
   exchangeStatusKind,
   wholePoints,
 } from '../domain/exchange-status';
-import { ExchangeHistoryPage, useExchangeHistoryView } from './ExchangeHistoryPage';
+import { ExchangeHistoryPage, useExchangeHistoryRetry, useExchangeHistoryView } from './ExchangeHistoryPage';
 import './ExchangeRewardsHistoryScreen.css';
 
 const STATUS_ICONS: Record<ExchangeStatusKind, string> = {
@@ -58,9 +58,11 @@ export function ExchangeRewardCard({ record }: { record: ExchangeRecordDto }) {
 function ExchangeRewardsHistoryList() {
   const { t } = useTranslation();
   const view = useExchangeHistoryView();
+  const retry = useExchangeHistoryRetry();
   return (
     <PointHistoryListWidget
-      view={view.kind === 'error' ? { ...view, message: t(view.message) } : view}
+      view={view}
+      onRetry={retry}
       label={t('exchangeHistory')}
       empty={
         <>

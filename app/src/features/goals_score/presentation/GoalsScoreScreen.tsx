@@ -9,9 +9,11 @@ import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SyllableText } from '@/core/widgets/SyllableText';
-import { useFoldedKeys, VirtualList } from '@/features/mix_bet/ui';
+import { useFoldedKeys } from '@/core/widgets/use-folded-keys';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import type { GoalScoreFixtureEntity, GoalScoreLeagueEntity } from '../domain/goal-score-entity';
 import { GoalScoreCubit } from './goal-score-cubit';
 import { GoalScoreError, GoalScoreLoaded, GoalScoreLoading } from './goal-score-state';
@@ -37,7 +39,8 @@ export default function GoalsScoreScreen() {
 /** The screen below its holder: the bar, the two tabs and the selected tab's results. */
 export function GoalsScoreView() {
   const { t } = useTranslation();
-  const state = useBlocState(useBloc(GoalScoreCubit));
+  const cubit = useBloc(GoalScoreCubit);
+  const state = useBlocState(cubit);
   const [tab, setTab] = useState(0);
   const id = useId();
 
@@ -61,8 +64,8 @@ export function GoalsScoreView() {
     );
   } else if (state instanceof GoalScoreError) {
     body = (
-      <div className="goals-score__centre goals-score__error" role="alert">
-        {t(state.message)}
+      <div className="goals-score__centre goals-score__error">
+        <RetryNotice message={state.message} onRetry={() => startLoading(cubit)} />
       </div>
     );
   } else if (state instanceof GoalScoreLoaded) {

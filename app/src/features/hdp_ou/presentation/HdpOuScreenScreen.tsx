@@ -83,7 +83,8 @@ export function HdpOuView() {
       onFilter={onFilter}
       filterTestId="hdp-ou-filter"
       loading={state instanceof HdpOuLoading}
-      error={state instanceof HdpOuError ? t(state.message) : null}
+      error={state instanceof HdpOuError ? state.message : null}
+      onRetry={() => startLoading(bloc)}
       bottomBar={
         state instanceof HdpOuLoaded && (
           <BetBottomBar store={selection} stake={stake} onBet={onBetPressed} balanceOf={knownBalance} />

@@ -13,7 +13,7 @@ import { useMounted } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
-import { formatDecimal } from '@/core/utils/decimal-format';
+import { formatDecimal, formatFigure, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import type { FinanceItemModel } from './home-layout';
 import './BalanceInfoCardWidget.css';
@@ -27,9 +27,10 @@ export const financeItems: readonly FinanceItemModel[] = [
 ];
 
 export interface BalanceInfoCardWidgetProps {
-  balance: number;
-  rewardPoints: number;
-  outstandingBalance: number;
+  /** Each figure is null when the service left it out: shown as "—". */
+  balance: number | null;
+  rewardPoints: number | null;
+  outstandingBalance: number | null;
   /** Asks for fresh figures; not called while loading. */
   onRefresh: () => void;
   loading: boolean;
@@ -78,7 +79,7 @@ export function BalanceInfoCardWidget({
             </button>
           </div>
           <Figure loading={loading} className="balance-info-card__balance" testId="balance-figure">
-            <FitText text={formatDecimal(balance)} />
+            <FitText text={formatFigure(balance)} />
           </Figure>
         </div>
         <div className="balance-info-card__half balance-info-card__half--end">
@@ -94,7 +95,7 @@ export function BalanceInfoCardWidget({
             </button>
           </div>
           <Figure loading={loading} className="balance-info-card__points" testId="reward-points-figure">
-            <FitText text={formatDecimal(rewardPoints)} />
+            <FitText text={formatFigure(rewardPoints)} />
           </Figure>
         </div>
       </div>
@@ -105,7 +106,7 @@ export function BalanceInfoCardWidget({
           className="balance-info-card__outstanding-figure"
           testId="outstanding-figure"
         >
-          {`${formatDecimal(outstandingBalance)} ${currency}`}
+          {outstandingBalance === null ? UNKNOWN_FIGURE : `${formatDecimal(outstandingBalance)} ${currency}`}
         </Figure>
       </div>
       {!loading && <LastKnownNotice at={lastKnownAt} className="balance-info-card__last-known" />}

@@ -130,6 +130,18 @@ describe('HomePage', () => {
     expect(refreshIcon().classList.contains('balance-info-card__refresh--turning')).toBe(false);
   });
 
+  it('shows "—" for a figure the service left out, not a real-looking 0', async () => {
+    const users = new ScriptedUsers();
+    users.getCurrentUser.mockResolvedValue(
+      makeProfile({ balance: 0, rewardPoints: 0, unknownFigures: ['balance', 'outstandingBalance'] }),
+    );
+    const sessions = new Broadcast<AuthSession | null>();
+    renderHome({ homeBloc: new HomeBloc(new GetUserProfileUseCase(users), sessions.asStream()) });
+    await waitFor(() => expect(figure('balance-figure').textContent).toBe('—'));
+    expect(figure('reward-points-figure').textContent).toBe('0');
+    expect(figure('outstanding-figure').textContent).toBe('—');
+  });
+
   it.each<[string, (bloc: HomeBloc) => Promise<void>, number]>([
     ['a balance holder that has loaded nothing yet', async () => {}, 1],
     ['a balance holder that failed', async (bloc) => bloc.add(new GetBalanceRequested()), 2],
@@ -189,7 +201,7 @@ describe('HomePage', () => {
     expect(within(card()).getByRole('status').textContent).toBe('Offline — figures from 14:05');
     expect(
       within(
-        screen.getByRole('article', { name: 'Premier League' }).parentElement?.parentElement as HTMLElement,
+        screen.getByRole('article', { name: 'Premier League' }).closest('section') as HTMLElement,
       ).getByRole('status').textContent,
     ).toBe('Offline — figures from 09:30');
 
@@ -262,7 +274,9 @@ describe('HomePage', () => {
     expect(header.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('false');
-    expect(screen.getByText('Home 1').closest('[hidden]')).not.toBeNull();
+    expect(screen.queryByText('Home 1')).toBeNull();
+    fireEvent.click(header);
+    expect(screen.getByText('Home 1')).toBeTruthy();
   });
 
   it.each<[string, number, string[]]>([

@@ -109,15 +109,19 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
         </IonRefresher>
         <div className="home-page__column">
           <BalanceInfoCardWidget
-            balance={figures?.balance ?? 0}
-            rewardPoints={figures?.rewardPoints ?? 0}
-            outstandingBalance={figures?.outstandingBalance ?? 0}
+            balance={figures ? figures.balance : 0}
+            rewardPoints={figures ? figures.rewardPoints : 0}
+            outstandingBalance={figures ? figures.outstandingBalance : 0}
             loading={loading}
             lastKnownAt={lastKnownAt}
             onRefresh={() => void homeBloc.add(new RefreshBalanceRequested())}
           />
           <FeatureShortcuts pageWidth={pageWidth} />
-          <PopularMatchesSection state={popularState} teamLanguage={teamLanguage} />
+          <PopularMatchesSection
+            state={popularState}
+            teamLanguage={teamLanguage}
+            onRetry={() => void popular.getPopularMatches()}
+          />
           <div className="home-page__band" />
           <div className="home-page__band" />
         </div>

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, shield } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { memo } from 'react';
 import type { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
-import type { PopularLeagueGroup } from '../domain/popular-league-group';
 import { PopularMatchTileWidget } from './PopularMatchTileWidget';
+import type { PopularPiece } from './popular-bands';
 import './PopularGroupCard.css';
 
 /** The league's name for its card header: English, else Myanmar, else "". */
@@ -14,25 +14,62 @@ export function groupTitle(name: LocalizedNameDto | null): string {
 
 const LEAGUE_SHIELD = <IonIcon icon={shield} className="popular-group__shield" aria-hidden="true" />;
 
-/** One league: a foldable card, open at first, with its matches separated by thin dividers. */
-export function PopularGroupCard({
-  group,
-  teamLanguage,
-}: {
-  group: PopularLeagueGroup;
+export interface PopularGroupCardProps {
+  /** The part of the league's card to draw: the whole card, or one run of it. */
+  piece: PopularPiece;
   teamLanguage: string | undefined;
-}) {
-  const [open, setOpen] = useState(true);
-  const bodyId = useId();
+  /** Folds or opens the card of a league by its key. */
+  onToggle: (leagueKey: string) => void;
+}
+
+/**
+ * One league: a foldable card, open at first, with its matches separated by
+ * thin dividers. A long card is drawn in pieces that join up (the first
+ * carries the header), so that only the pieces on screen are in the page.
+ */
+export const PopularGroupCard = memo(function PopularGroupCard({
+  piece,
+  teamLanguage,
+  onToggle,
+}: PopularGroupCardProps) {
+  const { group, first, last, folded } = piece;
+  const key = String(group.leagueId);
+  const bodyId = `popular-group-${key}-${piece.from}`;
   const title = groupTitle(group.leagueName);
+  const className = [
+    'popular-group',
+    first ? '' : 'popular-group--cut-top',
+    last ? '' : 'popular-group--cut-bottom',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const matches = group.matches.slice(piece.from, piece.to);
+  const body = (
+    <div id={bodyId} className="popular-group__body" hidden={folded}>
+      {matches.map((match, index) => (
+        <PopularMatchTileWidget
+          key={match.fixtureId ?? `index-${piece.from + index}`}
+          match={match}
+          teamLanguage={teamLanguage}
+        />
+      ))}
+    </div>
+  );
+  if (!first) {
+    return (
+      <div className={className} data-league-id={group.leagueId}>
+        {body}
+      </div>
+    );
+  }
   return (
-    <article className="popular-group" data-league-id={group.leagueId} aria-label={title}>
+    <article className={className} data-league-id={group.leagueId} aria-label={title}>
       <button
         type="button"
         className="popular-group__header"
-        aria-expanded={open}
+        aria-expanded={!folded}
         aria-controls={bodyId}
-        onClick={() => setOpen((value) => !value)}
+        onClick={() => onToggle(key)}
       >
         {group.leagueLogo !== null && (
           <CustomNetworkImage
@@ -47,19 +84,11 @@ export function PopularGroupCard({
           icon={chevronDown}
           aria-hidden="true"
           className={
-            open ? 'popular-group__chevron' : 'popular-group__chevron popular-group__chevron--folded'
+            folded ? 'popular-group__chevron popular-group__chevron--folded' : 'popular-group__chevron'
           }
         />
       </button>
-      <div id={bodyId} className="popular-group__body" hidden={!open}>
-        {group.matches.map((match, index) => (
-          <PopularMatchTileWidget
-            key={match.fixtureId ?? `index-${index}`}
-            match={match}
-            teamLanguage={teamLanguage}
-          />
-        ))}
-      </div>
+      {body}
     </article>
   );
-}
+});

@@ -1,10 +1,15 @@
 import { IonIcon, IonSkeletonText } from '@ionic/react';
 import { footballOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
+import { useFoldedKeys } from '@/core/widgets/use-folded-keys';
+import { VirtualList } from '@/core/widgets/VirtualList';
+import type { PopularLeagueGroup } from '../domain/popular-league-group';
 import { GRID_GAP, popularColumnsFor } from './home-layout';
 import { PopularGroupCard } from './PopularGroupCard';
+import { type PopularBand, popularBands } from './popular-bands';
 import {
   PopularMatchesError,
   PopularMatchesLoaded,
@@ -18,10 +23,12 @@ export interface PopularMatchesSectionProps {
   state: PopularMatchesState;
   /** The team-name language code of the main screen ("en", "my", "th"); undefined: the stored one. */
   teamLanguage: string | undefined;
+  /** Loads the matches again after a failure. */
+  onRetry: () => void;
 }
 
 /** The popular matches by the state of their holder: placeholder, error text, empty notice or league cards. */
-export function PopularMatchesSection({ state, teamLanguage }: PopularMatchesSectionProps) {
+export function PopularMatchesSection({ state, teamLanguage, onRetry }: PopularMatchesSectionProps) {
   const { t } = useTranslation();
   const [ref, width] = useElementWidth<HTMLElement>();
 
@@ -30,9 +37,9 @@ export function PopularMatchesSection({ state, teamLanguage }: PopularMatchesSec
     body = <PopularMatchesPlaceholder />;
   } else if (state instanceof PopularMatchesError) {
     body = (
-      <p className="popular-matches__error" role="alert">
-        {t(state.message)}
-      </p>
+      <div className="popular-matches__error">
+        <RetryNotice message={state.message} onRetry={onRetry} />
+      </div>
     );
   } else if (state instanceof PopularMatchesLoaded && state.groups.length === 0) {
     body = (
@@ -46,24 +53,11 @@ export function PopularMatchesSection({ state, teamLanguage }: PopularMatchesSec
       </>
     );
   } else if (state instanceof PopularMatchesLoaded) {
-    const columns = popularColumnsFor(width);
     body = (
       <>
         <h2 className="popular-matches__title">{t('popularMatches')}</h2>
         <LastKnownNotice at={state.lastKnownAt} className="popular-matches__last-known" />
-        <div
-          className="popular-matches__groups"
-          data-columns={columns}
-          style={{
-            // Equal tracks: each (width - (columns - 1) * gap) / columns wide.
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: `${GRID_GAP}px`,
-          }}
-        >
-          {state.groups.map((group) => (
-            <PopularGroupCard key={group.leagueId} group={group} teamLanguage={teamLanguage} />
-          ))}
-        </div>
+        <PopularGroups groups={state.groups} columns={popularColumnsFor(width)} teamLanguage={teamLanguage} />
       </>
     );
   }
@@ -72,6 +66,70 @@ export function PopularMatchesSection({ state, teamLanguage }: PopularMatchesSec
     <section ref={ref} className="popular-matches" aria-busy={state instanceof PopularMatchesLoading}>
       {body}
     </section>
+  );
+}
+
+const keyOfBand = (band: PopularBand) => band.key;
+const kindOfBand = (band: PopularBand) =>
+  `${band.cells.some((cell) => cell?.first) ? 'top' : 'run'}:${band.matches}`;
+/** A first guess of a band's height: a header, and a match tile of about 96. */
+const estimateBand = (band: PopularBand) =>
+  (band.spaced ? GRID_GAP : 0) + (band.cells.some((cell) => cell?.first) ? 49 : 0) + band.matches * 96;
+
+/**
+ * The league cards in equal columns, 16 apart, each (width - (columns - 1) * 16) / columns wide;
+ * only the bands of cards near the screen are drawn (the cards scroll with the home page).
+ */
+function PopularGroups({
+  groups,
+  columns,
+  teamLanguage,
+}: {
+  groups: readonly PopularLeagueGroup[];
+  columns: number;
+  teamLanguage: string | undefined;
+}) {
+  const [folded, toggle] = useFoldedKeys();
+  const bands = useMemo(() => popularBands(groups, columns, folded), [groups, columns, folded]);
+  const renderBand = useCallback(
+    (band: PopularBand) => (
+      <div
+        className="popular-matches__band"
+        style={{
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          columnGap: `${GRID_GAP}px`,
+          paddingTop: band.spaced ? `${GRID_GAP}px` : 0,
+        }}
+      >
+        {band.cells.map((piece, column) =>
+          piece ? (
+            <PopularGroupCard
+              key={`${piece.group.leagueId}:${piece.from}`}
+              piece={piece}
+              teamLanguage={teamLanguage}
+              onToggle={toggle}
+            />
+          ) : (
+            // An ended card leaves its column empty for the rest of the row.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the column is the empty cell's identity
+            <div key={`empty-${column}`} />
+          ),
+        )}
+      </div>
+    ),
+    [columns, teamLanguage, toggle],
+  );
+  return (
+    <div className="popular-matches__groups" data-columns={columns}>
+      <VirtualList
+        items={bands}
+        keyOf={keyOfBand}
+        kindOf={kindOfBand}
+        estimateHeight={estimateBand}
+        renderItem={renderBand}
+        inline
+      />
+    </div>
   );
 }
 

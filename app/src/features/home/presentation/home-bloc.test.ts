@@ -3,9 +3,17 @@ import { Broadcast } from '@/core/utils/broadcast';
 import { AuthSession } from '@/features/auth';
 import { GetUserProfileUseCase, type UserProfile, UserRepository } from '@/features/main';
 import { makeProfile } from '@/testing/main-test-support';
+import type { BalanceInfoEntity } from '../domain/balance-info-entity';
 import { HomeBloc } from './home-bloc';
 import { ClearBalance, GetBalanceRequested, RefreshBalanceRequested } from './home-event';
-import { availableBalance, BalanceError, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';
+import {
+  availableBalance,
+  BalanceError,
+  BalanceLoaded,
+  BalanceLoading,
+  type HomeState,
+  shownBalance,
+} from './home-state';
 
 class FakeUsers extends UserRepository {
   getCurrentUser = vi.fn(
@@ -16,7 +24,7 @@ class FakeUsers extends UserRepository {
 }
 
 function describeState(state: HomeState): string {
-  const figures = (info: { balance: number; rewardPoints: number; outstandingBalance: number } | null) =>
+  const figures = (info: BalanceInfoEntity | null) =>
     info ? `${info.balance}/${info.rewardPoints}/${info.outstandingBalance}` : '-';
   if (state instanceof BalanceLoading) return `Loading(${figures(state.previous)})`;
   if (state instanceof BalanceLoaded) return `Loaded(${figures(state.balanceInfo)})`;
@@ -39,6 +47,17 @@ describe('HomeBloc', () => {
     await t.bloc.add(new GetBalanceRequested());
     expect(t.states).toEqual(['Loading(-)', 'Loaded(1500/12.5/300)']);
     expect(availableBalance(t.bloc.state)).toBe(1500);
+  });
+
+  it('carries a figure the service left out as unknown, counting it as 0 for the bet checks', async () => {
+    const t = setUp();
+    t.users.getCurrentUser.mockResolvedValueOnce(
+      makeProfile({ balance: 0, rewardPoints: 7, unknownFigures: ['balance', 'outstandingBalance'] }),
+    );
+    await t.bloc.add(new GetBalanceRequested());
+    expect(t.states).toEqual(['Loading(-)', 'Loaded(null/7/null)']);
+    expect(availableBalance(t.bloc.state)).toBe(0);
+    expect(shownBalance(t.bloc.state)).toBeNull();
   });
 
   it('carries the shown figures through a refresh, then shows the new ones', async () => {

@@ -54,7 +54,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(
         profile
           ? new BalanceLoaded(
-              new BalanceInfoEntity(profile.balance, profile.rewardPoints, profile.outstandingBalance),
+              new BalanceInfoEntity(
+                profile.shownFigure('balance'),
+                profile.shownFigure('rewardPoints'),
+                profile.shownFigure('outstandingBalance'),
+              ),
               lastKnownAt(profile),
             )
           : new BalanceError(NO_PROFILE_MESSAGE),

@@ -28,7 +28,12 @@ export class BalanceError extends HomeState {
   }
 }
 
-/** The balance a bet screen may count on: that of `BalanceLoaded`, 0 in every other state. */
+/** The balance a bet screen may count on: that of `BalanceLoaded`, 0 in every other state or when unknown. */
 export function availableBalance(state: HomeState): number {
+  return shownBalance(state) ?? 0;
+}
+
+/** The balance line of a bet screen: that of `BalanceLoaded` (null when the service left it out), else 0. */
+export function shownBalance(state: HomeState): number | null {
   return state instanceof BalanceLoaded ? state.balanceInfo.balance : 0;
 }

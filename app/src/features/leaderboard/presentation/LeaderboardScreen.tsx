@@ -14,8 +14,9 @@ import { useServices } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
-import { VirtualList } from '@/features/mix_bet/ui';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import type { LeaderboardResponseDto } from '../data/leaderboard-response-dto';
 import {
   type LeaderboardUserDto,
@@ -151,8 +152,8 @@ function LeaderboardView() {
           </div>
         )}
         {state instanceof LeaderboardError && (
-          <div className="leaderboard__centre" role="alert">
-            {t(state.message)}
+          <div className="leaderboard__centre">
+            <RetryNotice message={state.message} onRetry={reload} />
           </div>
         )}
         {state instanceof LeaderboardLoaded && <Board response={state.response} onRefresh={reload} />}

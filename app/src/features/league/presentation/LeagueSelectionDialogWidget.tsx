@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import type { LeagueDto } from '../data/league-dto';
@@ -26,6 +27,7 @@ function CatalogueContent({
   bloc,
   ...content
 }: { bloc: LeagueBloc } & Omit<LeagueSelectionContentProps, 'leagues'>) {
+  const { t } = useTranslation();
   const state = useBlocState(bloc);
   if (state instanceof LeagueLoading) {
     return (
@@ -38,7 +40,7 @@ function CatalogueContent({
     return (
       <div className="league-selection-dialog__status">
         <p className="league-selection-dialog__error" role="alert">
-          {state.message}
+          {t(state.message)}
         </p>
       </div>
     );

@@ -5,13 +5,14 @@ import { CacheKeys, PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
 import { isJsonObject } from '@/core/utils/json-members';
 import { doubleFromJson, dynamicToString } from '@/core/utils/json-parsers';
 import { errorText, logDebug, logError } from '@/core/utils/logger';
-import { CURRENCY, PLACEHOLDER_EMAIL } from '../domain/user-profile';
+import { CURRENCY, figuresOf, PLACEHOLDER_EMAIL } from '../domain/user-profile';
 import { UserProfileModel } from './user-profile-model';
 
-/** A figure the raw user record carries as decimal text; absent counts as 0, unreadable gives 0. */
-function figure(value: unknown): number {
-  const parsed = doubleFromJson(dynamicToString(value) ?? '0');
-  return parsed !== null && Number.isFinite(parsed) ? parsed : 0;
+/** A figure the raw user record carries as decimal text; null when absent or unreadable. */
+function figure(value: unknown): number | null {
+  const text = dynamicToString(value);
+  const parsed = text === null ? null : doubleFromJson(text);
+  return parsed !== null && Number.isFinite(parsed) ? parsed : null;
 }
 
 /** Runs one profile source; a failure is logged and reads as no profile. */
@@ -36,19 +37,34 @@ export class LocalUserDataSource {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** The first source that yields a profile wins; an unreadable source is logged and skipped. */
+  /**
+   * The first source that yields a profile wins; an unreadable source is
+   * logged and skipped, and so is a stored profile of another player than
+   * the one signed in.
+   */
   async getUserProfile(): Promise<UserProfileModel | null> {
     return (
       (await attempt(async () => {
         const item = await this.objectBox.findByKey(CacheKeys.userProfile);
-        return item ? UserProfileModel.fromJson(JSON.parse(item.value)) : null;
+        return item ? this.#ofSignedInPlayer(UserProfileModel.fromJson(JSON.parse(item.value))) : null;
       })) ??
       (await attempt(async () => {
         const text = this.cache.get(PrefKeys.userProfile);
-        return text === undefined ? null : UserProfileModel.fromJson(JSON.parse(text));
+        return text === undefined
+          ? null
+          : this.#ofSignedInPlayer(UserProfileModel.fromJson(JSON.parse(text)));
       })) ??
       (await attempt(() => this.#fromUserRecord()))
     );
+  }
+
+  /** The stored profile, unless the id kept at sign-in names another player. */
+  #ofSignedInPlayer(model: UserProfileModel): UserProfileModel {
+    const signedIn = this.cache.get(PrefKeys.userId);
+    if (signedIn && model.id !== signedIn) {
+      throw new Error('The stored profile belongs to another player than the one signed in.');
+    }
+    return model;
   }
 
   /** The profile built from the raw user record of the sign-in; it is not stored. */
@@ -68,9 +84,11 @@ export class LocalUserDataSource {
       userName: text(json.username) ?? 'unknown',
       email: PLACEHOLDER_EMAIL,
       lastLoginAt: this.now(),
-      balance: figure(json.balance),
-      rewardPoints: figure(json.current_point),
-      outstandingBalance: figure(json.outstanding_balance),
+      ...figuresOf({
+        balance: figure(json.balance),
+        rewardPoints: figure(json.current_point),
+        outstandingBalance: figure(json.outstanding_balance),
+      }),
       currency: CURRENCY,
       language: text(json.language) ?? this.cache.get(PrefKeys.language) ?? null,
       teamLanguage: text(json.team_language) ?? this.cache.get(PrefKeys.teamLanguage) ?? null,

@@ -44,6 +44,18 @@ describe('UserProfileModel', () => {
       agentId: 0,
     });
     expect(model.lastLoginAt.toISOString()).toBe('2025-03-01T10:00:00.000Z');
+    // A figure that was never stored is no real amount.
+    expect(model.unknownFigures).toEqual(['balance', 'rewardPoints', 'outstandingBalance']);
+  });
+
+  it('keeps a figure the service left out unknown across the store, written as null', () => {
+    const model = UserProfileModel.fromEntity(makeProfile({ balance: 0, unknownFigures: ['balance'] }));
+    const json = JSON.parse(JSON.stringify(model.toJson()));
+    expect(json).toMatchObject({ balance: null, rewardPoints: 20, outstandingBalance: 300 });
+    const back = UserProfileModel.fromJson(json);
+    expect(back).toMatchObject({ balance: 0, unknownFigures: ['balance'] });
+    expect(back.shownFigure('balance')).toBeNull();
+    expect(back.shownFigure('rewardPoints')).toBe(20);
   });
 
   it.each([

@@ -2,18 +2,20 @@ import { z } from 'zod';
 import { optionalText } from '@/core/utils/json-members';
 import { type JsonOf, member, wireRecord } from '@/core/utils/wire-record';
 import { toIsoText } from '../domain/local-date-time';
-import { CURRENCY, UserProfile } from '../domain/user-profile';
+import { CURRENCY, figuresOf, UserProfile } from '../domain/user-profile';
 import { isoTime } from './stored-time';
 
+/** A stored figure; absent or null when the service did not give it (read as 0 and unknown). */
 const amount = z
   .number()
   .nullish()
-  .transform((value) => value ?? 0);
+  .transform((value) => value ?? null);
 
 /**
  * The stored JSON form of a profile, members in this order: the identity
- * texts and a readable "lastLoginAt" are required; the figures default to 0,
- * the currency to "Ks", the agent to 0.
+ * texts and a readable "lastLoginAt" are required; the figures default to 0
+ * (a figure written as null is one the service did not give), the currency
+ * to "Ks", the agent to 0.
  */
 const userProfileRecord = wireRecord({
   id: member('id', z.string()),
@@ -45,7 +47,9 @@ const userProfileRecord = wireRecord({
 
 export type UserProfileJson = JsonOf<typeof userProfileRecord.members>;
 
-const userProfileModelSchema = userProfileRecord.fields.transform((fields) => new UserProfileModel(fields));
+const userProfileModelSchema = userProfileRecord.fields.transform(
+  (fields) => new UserProfileModel({ ...fields, ...figuresOf(fields) }),
+);
 
 /** The profile as the local stores keep it. */
 export class UserProfileModel extends UserProfile {
@@ -63,6 +67,11 @@ export class UserProfileModel extends UserProfile {
   }
 
   toJson(): UserProfileJson {
-    return userProfileRecord.toJson(this);
+    return userProfileRecord.toJson({
+      ...this,
+      balance: this.shownFigure('balance'),
+      rewardPoints: this.shownFigure('rewardPoints'),
+      outstandingBalance: this.shownFigure('outstandingBalance'),
+    });
   }
 }

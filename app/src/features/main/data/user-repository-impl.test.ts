@@ -105,6 +105,12 @@ describe('UserRepository.getCurrentUser', () => {
       agentId: 0,
       teamLanguage: null,
     });
+    // They read as 0, yet are no real amounts: the screens show "—" for them.
+    expect((await t.repository.getCurrentUser())?.unknownFigures).toEqual([
+      'balance',
+      'rewardPoints',
+      'outstandingBalance',
+    ]);
     expect(t.log).not.toContain('prefs.set:team_language');
   });
 
@@ -170,6 +176,19 @@ describe('LocalUserDataSource.getUserProfile', () => {
     expect((await t.local.getUserProfile())?.name).toBe('From preferences');
     await t.box.upsertByKey('user_profile', storedJson('From object cache'));
     expect((await t.local.getUserProfile())?.name).toBe('From object cache');
+  });
+
+  it("never gives a stored profile of another player: the signed-in player's own record answers", async () => {
+    const t = await setUp();
+    const previous = JSON.stringify(
+      UserProfileModel.fromEntity(makeProfile({ id: '99', name: 'Previous Player' })).toJson(),
+    );
+    await t.box.upsertByKey('user_profile', previous);
+    await t.preferences.setString(PrefKeys.userProfile, previous);
+    await t.preferences.setString(PrefKeys.userId, '12');
+    await t.secure.write(SecureKeys.userData, JSON.stringify(userRecord));
+    expect(await t.local.getUserProfile()).toMatchObject({ id: '12', name: 'Ko Aung', balance: 1500.5 });
+    expect(errorLines()).toHaveLength(2);
   });
 
   it('skips a corrupt cached copy with an [ERROR] line and reads the next source', async () => {

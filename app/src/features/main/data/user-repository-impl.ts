@@ -4,28 +4,30 @@ import { lastKnownAt, markLastKnown } from '@/core/network/last-known';
 import { doubleFromJson } from '@/core/utils/json-parsers';
 import { logError } from '@/core/utils/logger';
 import { AuthApi, type UserFields } from '@/features/auth';
-import { CURRENCY, PLACEHOLDER_EMAIL, UserProfile } from '../domain/user-profile';
+import { CURRENCY, figuresOf, PLACEHOLDER_EMAIL, UserProfile } from '../domain/user-profile';
 import { UserRepository } from '../domain/user-repository';
 import type { LocalUserDataSource } from './local-user-data-source';
 import { UserProfileModel } from './user-profile-model';
 
-/** A decimal text of the service; absent counts as 0, unreadable gives 0. */
-function figure(text: string | null): number {
-  const parsed = doubleFromJson(text ?? '0');
-  return parsed !== null && Number.isFinite(parsed) ? parsed : 0;
+/** A decimal text of the service as a number; null when absent or unreadable. */
+function figure(text: string | null): number | null {
+  const parsed = text === null ? null : doubleFromJson(text);
+  return parsed !== null && Number.isFinite(parsed) ? parsed : null;
 }
 
 /** The profile of a user record of the service, built now. */
 export function profileFromUser(user: UserFields, now: Date): UserProfile {
   return new UserProfile({
+    ...figuresOf({
+      balance: figure(user.balance),
+      rewardPoints: figure(user.currentPoint),
+      outstandingBalance: figure(user.outstandingBalance),
+    }),
     id: user.id === null ? 'unknown' : String(user.id),
     name: user.displayName ?? 'Unknown',
     userName: user.username ?? 'unknown',
     email: PLACEHOLDER_EMAIL,
     lastLoginAt: now,
-    balance: figure(user.balance),
-    rewardPoints: figure(user.currentPoint),
-    outstandingBalance: figure(user.outstandingBalance),
     currency: CURRENCY,
     language: user.language,
     teamLanguage: user.teamLanguage,

@@ -5,6 +5,25 @@ export const PLACEHOLDER_EMAIL = 'player@pellora.app';
 /** The currency of every amount. */
 export const CURRENCY = 'Ks';
 
+/** The money figures of a profile. */
+export type ProfileFigure = 'balance' | 'rewardPoints' | 'outstandingBalance';
+
+/**
+ * The three figures of a profile read from the service: a figure it left out
+ * (or sent unreadable) counts as 0 and is listed as unknown.
+ */
+export function figuresOf(
+  read: Readonly<Record<ProfileFigure, number | null>>,
+): Pick<UserProfileFields, ProfileFigure | 'unknownFigures'> {
+  const figures = ['balance', 'rewardPoints', 'outstandingBalance'] as const;
+  return {
+    balance: read.balance ?? 0,
+    rewardPoints: read.rewardPoints ?? 0,
+    outstandingBalance: read.outstandingBalance ?? 0,
+    unknownFigures: figures.filter((name) => read[name] === null),
+  };
+}
+
 export interface UserProfileFields {
   /** The user id in decimal. */
   readonly id: string;
@@ -25,6 +44,11 @@ export interface UserProfileFields {
   readonly teamLanguage: string | null;
   /** The linked agent; 0 when none. */
   readonly agentId: number;
+  /**
+   * The figures the service left out (or sent unreadable): they read as 0,
+   * but are no real amounts and are shown as "—". None when not given.
+   */
+  readonly unknownFigures?: readonly ProfileFigure[];
 }
 
 /** The signed-in player's figures. Two profiles are equal by id, name, e-mail, build time and agent. */
@@ -41,6 +65,7 @@ export class UserProfile implements UserProfileFields {
   readonly language: string | null;
   readonly teamLanguage: string | null;
   readonly agentId: number;
+  readonly unknownFigures: readonly ProfileFigure[];
 
   constructor(fields: UserProfileFields) {
     this.id = fields.id;
@@ -55,6 +80,12 @@ export class UserProfile implements UserProfileFields {
     this.language = fields.language;
     this.teamLanguage = fields.teamLanguage;
     this.agentId = fields.agentId;
+    this.unknownFigures = fields.unknownFigures ?? [];
+  }
+
+  /** A figure as it may be shown: null when the service did not give it. */
+  shownFigure(figure: ProfileFigure): number | null {
+    return this.unknownFigures.includes(figure) ? null : this[figure];
   }
 
   equals(other: unknown): boolean {

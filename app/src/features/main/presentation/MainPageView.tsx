@@ -1,4 +1,5 @@
 import { Children, type ReactNode, useEffect, useRef } from 'react';
+import { PageShownContext } from '@/core/widgets/page-shown';
 import './MainPageView.css';
 
 export interface MainPageViewProps {
@@ -13,7 +14,8 @@ export interface MainPageViewProps {
  * The main screen's pages, one shown at a time. A page is first built when it
  * is first shown and then stays mounted, keeping its state and scroll
  * position. There is no swiping: the view moves only when `page` changes, and
- * then at once, without animation.
+ * then at once, without animation. Each page is told whether it is the one
+ * shown (`PageShownContext`).
  */
 export function MainPageView({ page, onPageChanged, children }: MainPageViewProps) {
   const pages = Children.toArray(children);
@@ -45,7 +47,9 @@ export function MainPageView({ page, onPageChanged, children }: MainPageViewProp
             inert={!current}
             data-page={index}
           >
-            {built.current.has(index) ? child : null}
+            <PageShownContext.Provider value={current}>
+              {built.current.has(index) ? child : null}
+            </PageShownContext.Provider>
           </div>
         );
       })}

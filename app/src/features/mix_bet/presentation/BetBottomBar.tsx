@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
-import { formatDecimal } from '@/core/utils/decimal-format';
-import { availableBalance, HomeBloc, type HomeState } from '@/features/home';
+import { formatDecimal, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
+import { HomeBloc, type HomeState, shownBalance } from '@/features/home';
 import { type SelectionStore, useSelectionCount } from './selection-store';
 import type { StakeField } from './use-stake-field';
 import './BetBottomBar.css';
@@ -18,22 +18,23 @@ export interface BetBottomBarProps {
   busy?: boolean;
   /**
    * The balance the line shows for the state of `HomeBloc`, or null for "—"
-   * (not known). By default that of `BalanceLoaded`, and 0 in every other state.
+   * (not known). By default that of `BalanceLoaded` (null when the service left it out), and 0 in every other state.
    */
   balanceOf?: (state: HomeState) => number | null;
 }
 
 /**
  * The bottom bar of a bet screen: the balance line (by default the balance
- * of `HomeBloc` when loaded, else 0), the number of selections, the stake
- * field and the bet button, enabled while a selection exists and no check runs.
+ * of `HomeBloc` when loaded, "—" when the service left it out, else 0), the
+ * number of selections, the stake field and the bet button, enabled while a
+ * selection exists and no check runs.
  */
 export const BetBottomBar = memo(function BetBottomBar({
   store,
   stake,
   onBet,
   busy = false,
-  balanceOf = availableBalance,
+  balanceOf = shownBalance,
 }: BetBottomBarProps) {
   const { t } = useTranslation();
   const balance = balanceOf(useBlocState(useService(HomeBloc)));
@@ -42,7 +43,7 @@ export const BetBottomBar = memo(function BetBottomBar({
   return (
     <IonFooter className="bet-bottom-bar">
       <div className="bet-bottom-bar__balance" data-testid="bet-balance">
-        {`${t('balance')} : ${balance === null ? '—' : `${formatDecimal(balance)}Ks`}`}
+        {`${t('balance')} : ${balance === null ? UNKNOWN_FIGURE : `${formatDecimal(balance)}Ks`}`}
       </div>
       <div className="bet-bottom-bar__row">
         <div className="bet-bottom-bar__count">

@@ -2,13 +2,13 @@ import { type ComponentType, memo, type ReactNode, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { ChevronDownIcon, StarIcon } from '@/core/widgets/icons';
+import { useFoldedKeys } from '@/core/widgets/use-folded-keys';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import type { SideKey } from '../data/fixture-labels';
 import type { FixtureRecord } from '../data/fixture-members';
 import { type BetListItem, type BetListLeague, type BetListRules, betListItems } from './bet-list-model';
 import { fixtureRowProps, MixBetItemWidget } from './MixBetItemWidget';
 import { type SelectionStore, useSelectedSide } from './selection-store';
-import { useFoldedKeys } from './use-folded-keys';
-import { VirtualList } from './VirtualList';
 import './BetLeagueList.css';
 
 /** What a bet list gives each match row. */

@@ -3,6 +3,7 @@ import { listOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RoutePaths } from '@/core/navigation/routes';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import './BetScreenFrame.css';
 
@@ -15,8 +16,10 @@ export interface BetScreenFrameProps {
   filterTestId: string;
   /** The list is loading: a centred progress ring in place of the body. */
   loading?: boolean;
-  /** The load failed: this text, centred, in place of the body. */
+  /** The load failed: this text (a translation key or the service's own words), centred, in place of the body. */
   error?: string | null;
+  /** Loads again after a failure: the error gets a button that tries again. */
+  onRetry: () => void;
   /** The body once loaded: the league list. */
   children?: ReactNode;
   /** Under the body, shown by the screen only once its list is loaded. */
@@ -26,7 +29,7 @@ export interface BetScreenFrameProps {
 /**
  * The frame of a bet screen: the app bar with the back arrow (to the main
  * screen when nothing is below) and the league filter, the body by the
- * holder's state, and the bottom bar.
+ * holder's state (a failure with a button that loads again), and the bottom bar.
  */
 export function BetScreenFrame({
   className,
@@ -35,6 +38,7 @@ export function BetScreenFrame({
   filterTestId,
   loading = false,
   error = null,
+  onRetry,
   children,
   bottomBar,
 }: BetScreenFrameProps) {
@@ -48,8 +52,8 @@ export function BetScreenFrame({
     );
   } else if (error !== null) {
     body = (
-      <div className="bet-screen-frame__center bet-screen-frame__error" role="alert">
-        {error}
+      <div className="bet-screen-frame__center bet-screen-frame__error">
+        <RetryNotice message={error} onRetry={onRetry} />
       </div>
     );
   }

@@ -16,6 +16,7 @@ import {
   tapSide,
   typeStake,
 } from '@/testing/bet-screen-test-support';
+import { makeProfile } from '@/testing/main-test-support';
 import { renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
 import { DailyLimitResponseDto, EstimateAmountResponseDto } from '../data/daily-limit-dtos';
@@ -78,9 +79,9 @@ class Config extends ConfigRepository {
     });
 }
 
-async function setUp() {
+async function setUp(profile?: ReturnType<typeof makeProfile>) {
   const bets = new Bets();
-  const doubles = betScreenDoubles();
+  const doubles = betScreenDoubles({ profile });
   const bloc = new MixBetBloc(bets, new Config());
   void bloc.add(new LoadMixBets());
   renderScreen(<MixBetView />, { holders: [bloc], navigator: doubles.navigator, services: doubles.services });
@@ -109,6 +110,11 @@ describe('MixBetScreen', () => {
     expect(pressedSides(rowOf('Lions'))).toEqual([]);
     expect(pressedSides(rowOf('Hawks'))).toEqual(['away']);
     expect(selectionCount()).toBe('1');
+  });
+
+  it('shows "—" on the balance line when the service left the balance out', async () => {
+    await setUp(makeProfile({ balance: 0, unknownFigures: ['balance'] }));
+    expect(screen.getByTestId('bet-balance').textContent).toBe('Balance : —');
   });
 
   it('shows the first failed check as a notice and sends nothing', async () => {

@@ -83,7 +83,8 @@ export function MixBetView() {
       onFilter={onFilter}
       filterTestId="mix-filter"
       loading={state instanceof MixBetLoading}
-      error={state instanceof MixBetError ? t(state.message) : null}
+      error={state instanceof MixBetError ? state.message : null}
+      onRetry={() => startLoading(bloc)}
       bottomBar={
         state instanceof MixBetLoaded && (
           <BetBottomBar

@@ -155,12 +155,12 @@ describe('MixBetBloc loading', () => {
     [
       'a failed configuration without a stored copy',
       (t) => (t.config.reply = new Error('No stored configuration')),
-      'No stored configuration',
+      'An unexpected error occurred. Please try again.',
     ],
     [
       'an unreadable list',
       (t) => (t.repository.list = new DecodingError('success: Invalid input')),
-      'success: Invalid input',
+      'replyUnreadable',
     ],
   ])('shows %s as the error', async (_case, arrange, message) => {
     const t = setUp();
@@ -231,7 +231,7 @@ describe('MixBetBloc daily-limit check', () => {
       (t) => (t.repository.limit = new DecodingError('message: Invalid input: expected string')),
       [
         ['loading', null, null],
-        ['error', 'message: Invalid input: expected string', null],
+        ['error', 'replyUnreadable', null],
         ['initial', null, null],
       ],
       ['checkDailyLimit 2500 3'],
@@ -241,7 +241,7 @@ describe('MixBetBloc daily-limit check', () => {
       (t) => (t.repository.limit = failure(500, {})),
       [
         ['loading', null, null],
-        ['error', 'Request failed with status code 500', null],
+        ['error', 'Server error. Please try again later.', null],
         ['initial', null, null],
       ],
       ['checkDailyLimit 2500 3'],

@@ -1,6 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useCallback, useMemo } from 'react';
-import { VirtualList } from '@/features/mix_bet/ui';
+import { useTranslation } from 'react-i18next';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import './PointHistoryListWidget.css';
 
 interface Entry<T> {
@@ -26,6 +28,8 @@ export interface PointHistoryListWidgetProps<T> {
   /** A first guess of a card's height before one has been measured. */
   estimatedHeight: number;
   testId?: string;
+  /** Loads again after a failure: the message gets a button that tries again. */
+  onRetry?: () => void;
 }
 
 const kindOfEntry = () => 'card';
@@ -43,7 +47,9 @@ export function PointHistoryListWidget<T>({
   gap,
   estimatedHeight,
   testId,
+  onRetry,
 }: PointHistoryListWidgetProps<T>) {
+  const { t } = useTranslation();
   const records = view.kind === 'loaded' ? view.records : null;
   const entries = useMemo(
     () => (records ?? []).map((record, index): Entry<T> => ({ key: String(index), record })),
@@ -63,8 +69,12 @@ export function PointHistoryListWidget<T>({
       );
     case 'error':
       return (
-        <div className="point-history-list__centre" role="alert">
-          {view.message}
+        <div className="point-history-list__centre">
+          {onRetry ? (
+            <RetryNotice message={view.message} onRetry={onRetry} />
+          ) : (
+            <p role="alert">{t(view.message)}</p>
+          )}
         </div>
       );
     case 'loaded':

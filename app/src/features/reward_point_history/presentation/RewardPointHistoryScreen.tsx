@@ -45,11 +45,13 @@ export function RewardPointItem({ record }: { record: RewardPointRecordDto }) {
 
 function RewardPointHistoryView() {
   const { t } = useTranslation();
-  const state = useBlocState(useBloc(RewardPointHistoryBloc));
+  const bloc = useBloc(RewardPointHistoryBloc);
+  const state = useBlocState(bloc);
   const view = rewardHistoryView(state);
   return (
     <PointHistoryListWidget
-      view={view.kind === 'error' ? { ...view, message: t(view.message) } : view}
+      view={view}
+      onRetry={() => void bloc.add(new LoadRewardHistory())}
       label={t('Reward History')}
       empty={t('No reward history')}
       gap={12}

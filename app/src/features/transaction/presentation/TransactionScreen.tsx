@@ -8,7 +8,7 @@ import { type AppLocale, currentLocale } from '@/core/i18n/i18n';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
-import { VirtualList } from '@/features/mix_bet/ui';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import type { TransactionDailyDto } from '../data/transaction-daily-dto';
 import type { TransactionResponseDto } from '../data/transaction-response-dto';
 import type { DayRange } from './DateRangePicker';

@@ -1,13 +1,4 @@
-import {
-  type ReactNode,
-  type UIEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import './VirtualList.css';
 
 export interface VirtualListProps<T> {
@@ -24,7 +15,13 @@ export interface VirtualListProps<T> {
   /** Content after the items, in normal flow (not virtualised). */
   footer?: ReactNode;
   /** Receives the scroll element, for tests and measuring. */
-  scrollRef?: (element: HTMLDivElement | null) => void;
+  scrollRef?: (element: HTMLElement | null) => void;
+  /**
+   * The list does not scroll itself but scrolls with the page around it (the
+   * closest `ion-content`, else the closest scrolling ancestor), below or
+   * among other content of that page.
+   */
+  inline?: boolean;
 }
 
 interface KindAverage {
@@ -49,6 +46,19 @@ function firstBelow(tops: Float64Array, heights: Float64Array, y: number): numbe
   return found;
 }
 
+/** The element an inline list scrolls with: the closest `ion-content`'s scroll element, else a scrolling ancestor. */
+async function scrollParentOf(element: HTMLElement): Promise<HTMLElement | null> {
+  const content = element.closest('ion-content') as (HTMLElement & { getScrollElement?: unknown }) | null;
+  if (content && typeof content.getScrollElement === 'function') {
+    return (content.getScrollElement as () => Promise<HTMLElement>).call(content);
+  }
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
 /**
  * A vertical list that keeps only the items near the viewport in the page.
  * Items may differ in height: each drawn item is measured, items not drawn
@@ -66,8 +76,13 @@ export function VirtualList<T>({
   className,
   footer,
   scrollRef,
+  inline = false,
 }: VirtualListProps<T>) {
-  const scroller = useRef<HTMLDivElement | null>(null);
+  /** The list's own element. */
+  const root = useRef<HTMLDivElement | null>(null);
+  /** The element that scrolls: the list itself, or (inline) the page around it. */
+  const scroller = useRef<HTMLElement | null>(null);
+  const [host, setHost] = useState<HTMLElement | null>(null);
   const measured = useRef(new Map<string, number>());
   const averages = useRef(new Map<string, KindAverage>());
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
@@ -176,7 +191,7 @@ export function VirtualList<T>({
         element &&
         current &&
         index !== undefined &&
-        (current.tops[index] ?? 0) + oldHeight <= element.scrollTop
+        (current.tops[index] ?? 0) + oldHeight <= element.scrollTop - offsetIn(element)
       ) {
         shiftAbove += height - oldHeight;
       }
@@ -198,33 +213,62 @@ export function VirtualList<T>({
     [observer],
   );
 
-  const setScroller = useCallback(
+  /** Where the list's first item sits in the scrolling element's content (0 when the list scrolls itself). */
+  function offsetIn(element: HTMLElement): number {
+    const list = root.current;
+    if (!inline || !list) return 0;
+    return list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+  }
+  const offsetRef = useRef(offsetIn);
+  offsetRef.current = offsetIn;
+
+  const setRoot = useCallback(
     (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      scrollRef?.(element);
+      root.current = element;
+      if (!inline) {
+        scroller.current = element;
+        setHost(element);
+        scrollRef?.(element);
+      }
     },
-    [scrollRef],
+    [scrollRef, inline],
   );
 
+  // An inline list finds the element it scrolls with once it is in the page.
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const update = () => setViewport({ top: element.scrollTop, height: element.clientHeight });
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const resize = new ResizeObserver(update);
-    resize.observe(element);
-    return () => resize.disconnect();
-  }, []);
+    const element = root.current;
+    if (!inline || !element) return;
+    let cancelled = false;
+    void scrollParentOf(element).then((parent) => {
+      if (cancelled) return;
+      scroller.current = parent;
+      setHost(parent);
+      scrollRef?.(parent);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [inline, scrollRef]);
 
   const scrollFrame = useRef(0);
-  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    cancelAnimationFrame(scrollFrame.current);
-    scrollFrame.current = requestAnimationFrame(() =>
-      setViewport({ top: element.scrollTop, height: element.clientHeight }),
-    );
-  }, []);
+  useLayoutEffect(() => {
+    if (!host) return;
+    const update = () =>
+      setViewport({ top: host.scrollTop - offsetRef.current(host), height: host.clientHeight });
+    update();
+    const onScroll = () => {
+      cancelAnimationFrame(scrollFrame.current);
+      scrollFrame.current = requestAnimationFrame(update);
+    };
+    host.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    resize?.observe(host);
+    return () => {
+      host.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      cancelAnimationFrame(scrollFrame.current);
+    };
+  }, [host]);
 
   // Before the first measurement of the viewport, draw a screenful.
   const height = viewport.height || (typeof window === 'undefined' ? 800 : window.innerHeight);
@@ -249,11 +293,10 @@ export function VirtualList<T>({
 
   return (
     <div
-      ref={setScroller}
-      className={['virtual-list', className].filter(Boolean).join(' ')}
-      onScroll={onScroll}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: the list takes the focus so that keys scroll it also where its rows take none
-      tabIndex={0}
+      ref={setRoot}
+      className={['virtual-list', inline ? 'virtual-list--inline' : '', className].filter(Boolean).join(' ')}
+      // A list that scrolls itself takes the focus, so that keys scroll it also where its rows take none.
+      tabIndex={inline ? undefined : 0}
     >
       <div className="virtual-list__canvas" style={{ height: `${layout.total}px` }}>
         {drawn}

@@ -1,0 +1,136 @@
+import { z } from 'zod';
+
+/**
+ * Reading a long reply without holding the page: the record readers of
+ * wire-record.ts and the list readers of json-members.ts register their
+ * shape here, and `readInSlices` walks a reply along it, reading list
+ * entries one by one and letting the event loop run whenever a slice of
+ * work has taken `SLICE_MS`. The result is exactly that of the schema's own
+ * (synchronous) reading; a reply it cannot read is read again by the schema
+ * itself, which reports the problem as it always does.
+ */
+
+/** How long one slice of reading may hold the main thread. */
+export const SLICE_MS = 8;
+
+/** A reply with a list at least this long is read only after the page has had its turn. */
+const LONG_LIST = 1000;
+
+type AnySchema = z.ZodType;
+
+interface RecordShape {
+  /** Field name → the member's keys (in reading order) and reader. */
+  readonly members: readonly (readonly [string, readonly string[], AnySchema])[];
+}
+
+const records = new WeakMap<AnySchema, RecordShape>();
+const lists = new WeakMap<AnySchema, AnySchema>();
+const optionals = new WeakMap<AnySchema, AnySchema>();
+
+/** `fields` reads a JSON object member by member (a wire record's field reader). */
+export function registerRecordReader(
+  fields: AnySchema,
+  members: readonly (readonly [string, readonly string[], AnySchema])[],
+): void {
+  records.set(fields, { members });
+}
+
+/** `list` reads a JSON array (absent or null: its own reading) entry by entry with `entry`. */
+export function registerListReader(list: AnySchema, entry: AnySchema): void {
+  lists.set(list, entry);
+}
+
+/** `optional` reads absent or null its own way, anything else with `inner`. */
+export function registerOptionalReader(optional: AnySchema, inner: AnySchema): void {
+  optionals.set(optional, inner);
+}
+
+/** Lets the event loop run: the platform scheduler's yield where there is one, else a zero timeout. */
+export function pause(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+class Clock {
+  #start = performance.now();
+
+  /** Pauses once the current slice has taken its time. */
+  async tick(): Promise<void> {
+    if (performance.now() - this.#start < SLICE_MS) return;
+    await pause();
+    this.#start = performance.now();
+  }
+}
+
+/** Thrown inside the walk when a part does not read; the caller then reads the whole reply the plain way. */
+const UNREADABLE = Symbol('unreadable');
+
+function readNow(schema: AnySchema, value: unknown): unknown {
+  const result = schema.safeParse(value);
+  if (!result.success) throw UNREADABLE;
+  return result.data;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record shape behind a schema: a wire record's fields, or those fields piped into a class. */
+function shapeOf(schema: AnySchema): { shape: RecordShape; finish: AnySchema | null } | null {
+  const own = records.get(schema);
+  if (own) return { shape: own, finish: null };
+  if (schema instanceof z.ZodPipe) {
+    const fields = records.get(schema.in as AnySchema);
+    if (fields) return { shape: fields, finish: schema.out as AnySchema };
+  }
+  return null;
+}
+
+async function walk(schema: AnySchema, value: unknown, clock: Clock): Promise<unknown> {
+  const entry = lists.get(schema);
+  if (entry) {
+    if (!Array.isArray(value)) return readNow(schema, value);
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      out[i] = await walk(entry, value[i], clock);
+      await clock.tick();
+    }
+    return out;
+  }
+  const inner = optionals.get(schema);
+  if (inner) {
+    if (value === undefined || value === null) return readNow(schema, value);
+    return walk(inner, value, clock);
+  }
+  const record = shapeOf(schema);
+  if (record) {
+    if (!isObject(value)) throw UNREADABLE;
+    const fields: Record<string, unknown> = {};
+    for (const [name, keys, read] of record.shape.members) {
+      const key = keys.find((k) => value[k] !== undefined && value[k] !== null) ?? keys[keys.length - 1];
+      fields[name] = await walk(read, value[key as string], clock);
+    }
+    return record.finish ? readNow(record.finish, fields) : fields;
+  }
+  return readNow(schema, value);
+}
+
+/**
+ * Reads `json` with `schema` as `schema.safeParse` does, in slices of at most
+ * about `SLICE_MS` between which the page stays responsive.
+ */
+export async function readInSlices<T>(schema: z.ZodType<T>, json: unknown): Promise<z.ZodSafeParseResult<T>> {
+  // The text of a long reply was just turned into JSON in one go: the page gets its turn before reading starts.
+  if (
+    isObject(json) &&
+    Object.values(json).some((value) => Array.isArray(value) && value.length >= LONG_LIST)
+  )
+    await pause();
+  try {
+    return { success: true, data: (await walk(schema, json, new Clock())) as T };
+  } catch (error) {
+    if (error !== UNREADABLE) throw error;
+    return schema.safeParse(json);
+  }
+}
