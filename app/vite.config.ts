@@ -114,7 +114,12 @@ export default defineConfig({
       treeshake: {
         // Ionic's component modules register custom elements only when used;
         // declaring them free of side effects lets unused ones drop out.
-        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          // A feature's data layer (wire records, REST clients, repositories) and its public entries
+          // only declare things: what another feature does not use of them stays out of its chunk.
+          { test: /src[\\/]features[\\/][^\\/]+[\\/](data[\\/]|index\.ts$|ui\.ts$)/, sideEffects: false },
+        ],
       },
     },
   },

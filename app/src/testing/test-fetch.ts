@@ -1,5 +1,6 @@
 /** Test helpers: fake `fetch` implementations for the timed adapter. */
-import { type HttpFailure, isHttpFailure } from '@/core/network/http-failure';
+import type { HttpFailure } from '@/core/network/http-failure';
+import { isHttpFailure } from '@/core/network/transport-failure';
 
 export interface SeenRequest {
   url: string;

@@ -1,4 +1,4 @@
-import { isHttpFailure } from './http-failure';
+import { isHttpFailure } from './transport-failure';
 
 const byStatus: Readonly<Record<number, string>> = {
   400: 'Invalid request. Please check your input.',

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
 import { logDebug, logError } from '@/core/utils/logger';
 import type { ActiveBetHistoryRepository } from '@/features/active_bet_history';
-import { MixBetCreateRequestDto, type MixBetRepository, MixBetRequestMatchDto } from '@/features/mix_bet';
+import type { MixBetRepository } from '@/features/mix_bet';
 import {
   judgeLookup,
   type LookupAttempt,
@@ -104,6 +104,8 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     this.#placing = true;
     emit(new BetConfirmLoading());
     try {
+      // The wire records (and their schema library) load with the bet screens, not with the registry.
+      const { MixBetCreateRequestDto, MixBetRequestMatchDto } = await import('@/features/mix_bet');
       const matches = event.matches.map((match) => MixBetRequestMatchDto.fromFixture(match));
       const request = new MixBetCreateRequestDto({
         bettingAmount: event.amount,
