@@ -1,7 +1,8 @@
 import Dexie from 'dexie';
 import { createDio, type HttpClient } from '@/core/network/http-client';
 import { lastKnownAt, markLastKnown } from '@/core/network/last-known';
-import { ObjectBox, ObjectBoxDatabase } from '@/core/storage/object-box';
+import { ObjectBox } from '@/core/storage/object-box';
+import { ObjectBoxDatabase } from '@/core/storage/object-box-database';
 import { PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
 import { consoleLines, fakeService, MemorySecureStore, testConfig } from '@/testing/auth-test-support';
 import {
