@@ -1,4 +1,4 @@
-import { IonMenu, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
@@ -8,6 +8,7 @@ import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
+import { IonMenu } from '@/core/widgets/ionic/ion-menu';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { AuthBloc, AuthError, AuthUnauthenticated, LogoutRequested, UserNameUpdated } from '@/features/auth';
 import { MyBetPage } from '@/features/bet_history';
