@@ -1,16 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { HTTP_FAILURE_MARK, readTransportFailuresWith } from './transport-failure';
+import { HTTP_FAILURE_MARK, type HttpFailureKind, readTransportFailuresWith } from './transport-failure';
 
-/** What went wrong with an exchange with the service. */
-export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+export type { HttpFailureKind };
 
 /** Error codes of the timed adapter; axios' own codes are mapped as well. */
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
