@@ -1,5 +1,5 @@
 import { AppConfig, type EnvMap } from '@/core/config/app-config';
-import { deferred, LazyModule } from '@/core/di/deferred';
+import { deferred, LazyModule, once } from '@/core/di/deferred';
 import { NamedToken, Registry } from '@/core/di/registry';
 import { ConnectivityCubit } from '@/core/network/connectivity-cubit';
 import {
@@ -22,7 +22,7 @@ import { Broadcast } from '@/core/utils/broadcast';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
 import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
-import { readStoredSession } from '@/features/auth/data/stored-session';
+import { hasStoredRefreshToken, readStoredSession } from '@/features/auth/data/stored-session';
 import { AuthRepository } from '@/features/auth/domain/auth-repository';
 import type { AuthSession } from '@/features/auth/domain/auth-session';
 import { LoginUseCase } from '@/features/auth/domain/login-use-case';
@@ -188,14 +188,18 @@ export async function configureDependencies(
       objectBox: g.get(ObjectBox),
       sessions,
     };
-    return deferred(
-      async () => {
-        const { AuthRepositoryImpl } = await import('@/features/auth/data/auth-repository-impl');
-        await network.load();
-        return new AuthRepositoryImpl(deps);
-      },
-      { sessionStream: sessions.asStream(), currentSession: () => readStoredSession(deps) },
-    );
+    const implementation = once(async () => {
+      const { AuthRepositoryImpl } = await import('@/features/auth/data/auth-repository-impl');
+      await network.load();
+      return new AuthRepositoryImpl(deps);
+    });
+    return deferred(implementation, {
+      sessionStream: sessions.asStream(),
+      currentSession: () => readStoredSession(deps),
+      // The start's check of a signed-out player answers at once, as the full check would.
+      validateSession: async () =>
+        (await hasStoredRefreshToken(deps.secureStore)) && (await implementation()).validateSession(),
+    });
   });
   r.registerFactory(GoalScoreCubit, (g) => new GoalScoreCubit(g.get(GetGoalScoreUseCase)));
   r.registerLazySingleton(RulesAcceptanceRepository, (g) =>

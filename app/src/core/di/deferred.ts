@@ -11,17 +11,7 @@
  * the next call).
  */
 export function deferred<T extends object>(create: () => Promise<T>, now: Partial<T> = {}): T {
-  let made: Promise<T> | undefined;
-  const instance = (): Promise<T> => {
-    if (made === undefined) {
-      const making = create();
-      made = making;
-      making.catch(() => {
-        if (made === making) made = undefined;
-      });
-    }
-    return made;
-  };
+  const instance = once(create);
   const operations = new Map<PropertyKey, unknown>();
   return new Proxy(now as T, {
     get(target, name, receiver) {
@@ -41,6 +31,21 @@ export function deferred<T extends object>(create: () => Promise<T>, now: Partia
       return operation;
     },
   });
+}
+
+/** `create` run at the first call and its promise shared; after a failure the next call runs it again. */
+export function once<T>(create: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => {
+    if (made === undefined) {
+      const making = create();
+      made = making;
+      making.catch(() => {
+        if (made === making) made = undefined;
+      });
+    }
+    return made;
+  };
 }
 
 /**

@@ -5,6 +5,18 @@ import { errorText, logError } from '@/core/utils/logger';
 import { AuthSession } from '../domain/auth-session';
 
 /**
+ * Whether a refresh token is stored: without one there is no session to check with the service
+ * (and the check needs none of the server code). An unreadable store counts as none.
+ */
+export async function hasStoredRefreshToken(secureStore: Pick<SecureStore, 'read'>): Promise<boolean> {
+  try {
+    return Boolean(await secureStore.read(SecureKeys.refreshToken));
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The session kept on the device (a stored access token), or null. Light on
  * purpose: the redirect rule reads it at start, before any server code loads.
  */
