@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { BUILD_POLICY } from './src/app/content-security-policy.ts';
 
 type Middleware = (req: unknown, res: import('node:http').ServerResponse) => void;
 
@@ -34,6 +35,28 @@ function environmentFile(): Plugin {
     generateBundle() {
       if (existsSync(file))
         this.emitFile({ type: 'asset', fileName: 'assets/.env', source: readFileSync(file, 'utf8') });
+    },
+  };
+}
+
+/** Where index.html takes the content security policy; the dev server leaves the comment. */
+const POLICY_PLACEHOLDER = '<!-- content-security-policy -->';
+
+/**
+ * Writes the production build's own content security policy (src/app/content-security-policy.ts)
+ * into index.html, ahead of everything the page loads. The dev server gets none: its module
+ * reloading needs inline scripts, eval and a socket.
+ */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'pellora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(POLICY_PLACEHOLDER)) throw new Error(`index.html lacks ${POLICY_PLACEHOLDER}`);
+      return html.replace(
+        POLICY_PLACEHOLDER,
+        `<meta http-equiv="Content-Security-Policy" content="${BUILD_POLICY}" />`,
+      );
     },
   };
 }
@@ -101,7 +124,7 @@ function installableWebApp() {
 }
 
 export default defineConfig({
-  plugins: [react(), environmentFile(), installableWebApp()],
+  plugins: [react(), environmentFile(), contentSecurityPolicy(), installableWebApp()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

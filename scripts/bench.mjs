@@ -2,11 +2,12 @@
 // with a 4x CPU slowdown, the gzip size of the JavaScript loaded for the first screen and the time
 // until that screen is interactive, each beside the same figure for a static page with the same content.
 // Then, against a stand-in service of its own with the large day (1,000+ matches), signed in through
-// the login screen: the time from opening the mix list to the list being painted, and the longest task
-// while toggling 20 selections, each beside the same figure for a static HTML page of the same rows.
-// Last, the pages and heap left after opening and closing the mix list and a bet detail many times,
-// and the heap after visiting every screen once. Every figure is printed with its budget.
-// `npm run bench -- --quick` is a one-minute run: fewer repetitions, same figures.
+// the login screen, for the mix list and the single bet list: the time from opening the list to the list
+// being painted, and the longest task while changing 20 selections, each beside the same figure for a
+// static HTML page of the same rows. Last, the pages and heap left after opening and closing the mix
+// list, the single bet list and a bet detail many times, and the heap after visiting every screen once.
+// Every figure is printed with its budget. `npm run bench -- --quick` is a one-minute run: fewer
+// repetitions, the same figures.
 import { spawn } from 'node:child_process';
 import {
   createReadStream,
@@ -301,18 +302,25 @@ const escapeHtml = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
 
+/** The two bet lists: where the app shows them, where the service serves them, and their selection rule. */
+const LISTS = {
+  mix: { title: 'Mix Bet', route: '/mix_bet', api: '/api/bet/mix', single: false },
+  single: { title: 'HDP & O/U', route: '/hdp_ou', api: '/api/bet/single', single: true },
+};
+
 /**
- * The static page: every row of the mix list as plain HTML with the app's row styles, the same logos
- * (loaded lazily, as the browser does for plain pages that ask for it) and a tiny tap script.
+ * The static page of a list: every row as plain HTML with the app's row styles, the same logos
+ * (loaded lazily, as the browser does for plain pages that ask for it) and a tiny tap script with the
+ * list's selection rule (mix: one side per match; single: one selection on the whole page).
  */
-async function writeStaticMixPage() {
+async function writeStaticListPage(list) {
   const login = await fetch(`${sandboxUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: 'demo', password: 'demo1234' }),
   });
   const { accessToken } = await login.json();
-  const reply = await fetch(`${sandboxUrl}/api/bet/mix`, {
+  const reply = await fetch(`${sandboxUrl}${list.api}`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   const { data } = await reply.json();
@@ -323,9 +331,10 @@ async function writeStaticMixPage() {
     `<button type="button" class="mix-bet-item__box mix-bet-item__team mix-bet-item__box--plain" data-side="${side}" aria-pressed="false"><img width="24" height="24" alt="" loading="lazy" src="${escapeHtml(logo)}"><span class="mix-bet-item__name">${escapeHtml(name?.en)}</span>${tag ? `<span class="mix-bet-item__tag">${escapeHtml(tag)}</span>` : ''}</button>`;
   let rows = 0;
   const leagues = data
-    .filter((league) => (league.matches ?? []).length > 0)
+    // The single list draws a card also for a league without matches; the mix list does not.
+    .filter((league) => list.single || (league.matches ?? []).length > 0)
     .map((league) => {
-      const matches = league.matches.map((m, i) => {
+      const matches = (league.matches ?? []).map((m, i) => {
         rows++;
         const odd = text(m.odd);
         const handicap = `${odd === null || odd === '0' ? '=' : odd} ${text(m.market) ?? ''}`;
@@ -342,12 +351,16 @@ async function writeStaticMixPage() {
   ]
     .map((file) => readFileSync(resolve(root, file), 'utf8'))
     .join('\n');
-  const script = `document.querySelector('.bet-league-list').addEventListener('click',function(e){var box=e.target.closest('[data-side]');if(!box)return;var row=box.closest('[data-fixture]');var on=box.getAttribute('aria-pressed')==='true';row.querySelectorAll('[data-side]').forEach(function(b){b.setAttribute('aria-pressed','false');b.classList.remove('mix-bet-item__box--selected');b.classList.add('mix-bet-item__box--plain');});if(!on){box.setAttribute('aria-pressed','true');box.classList.add('mix-bet-item__box--selected');box.classList.remove('mix-bet-item__box--plain');}document.querySelector('[data-testid="bet-selection-count"]').textContent=document.querySelectorAll('.bet-league-list [aria-pressed="true"]').length;});`;
-  mkdirSync(join(staticDir, 'mix'), { recursive: true });
+  // Mix: the row's boxes are cleared and a side tapped again stays off; single: every box of the page
+  // is cleared and the tapped one always ends on.
+  const scope = list.single ? "document.querySelector('.bet-league-list')" : 'row';
+  const keep = list.single ? 'false' : "box.getAttribute('aria-pressed')==='true'";
+  const script = `document.querySelector('.bet-league-list').addEventListener('click',function(e){var box=e.target.closest('[data-side]');if(!box)return;var row=box.closest('[data-fixture]');var on=${keep};${scope}.querySelectorAll('[data-side]').forEach(function(b){b.setAttribute('aria-pressed','false');b.classList.remove('mix-bet-item__box--selected');b.classList.add('mix-bet-item__box--plain');});if(!on){box.setAttribute('aria-pressed','true');box.classList.add('mix-bet-item__box--selected');box.classList.remove('mix-bet-item__box--plain');}document.querySelector('[data-testid="bet-selection-count"]').textContent=document.querySelectorAll('.bet-league-list [aria-pressed="true"]').length;});`;
+  mkdirSync(join(staticDir, list.route.slice(1)), { recursive: true });
   writeFileSync(
-    join(staticDir, 'mix', 'index.html'),
+    join(staticDir, list.route.slice(1), 'index.html'),
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Mix Bet</title><style>${styles}
+<title>${list.title}</title><style>${styles}
 html,body{margin:0;height:100%;font-family:sans-serif;background:#f2f4f8}body{display:flex;flex-direction:column}
 .bet-league-list{flex:1;min-height:0;overflow-y:auto}.bar{padding:12px;background:#fff;border-top:1px solid #e0e0e0}</style></head>
 <body><div class="bet-league-list">${leagues.join('')}<div class="bet-league-list__end"></div></div><div class="bar">Selections: <b data-testid="bet-selection-count">0</b></div>
@@ -367,7 +380,7 @@ async function signInAsDemo(page) {
   await page.waitForURL(/\/main$/, { timeout: 60_000 });
 }
 
-async function measureMixApp() {
+async function measureListApp(list) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await signInAsDemo(page);
@@ -381,7 +394,7 @@ async function measureMixApp() {
   // Opened inside the running app, as a tap on a shortcut would: the router follows the history.
   const paintMs = await page.evaluate(`(() => {
     const start = performance.now();
-    history.pushState({}, '', '/mix_bet');
+    history.pushState({}, '', '${list.route}');
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     return (${paintedProbe})(start);
   })()`);
@@ -392,13 +405,13 @@ async function measureMixApp() {
   return { paintMs, nodes, ...toggles };
 }
 
-async function measureMixStatic() {
+async function measureListStatic(list) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(`(${paintedProbe})(0).then((ms) => { window.__painted = ms; });`);
-  await page.goto(`${origin}/static-page/mix/`, { waitUntil: 'commit' });
+  await page.goto(`${origin}/static-page${list.route}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => typeof window.__painted === 'number', undefined, {
     timeout: 60_000,
     polling: 100,
@@ -432,19 +445,23 @@ function summary(runs) {
   };
 }
 
-async function measureMixList() {
-  log('Measuring the mix list (large day)');
-  const shape = await writeStaticMixPage();
+async function measureList(list) {
+  log(`Measuring the ${list.title} list (large day)`);
+  const shape = await writeStaticListPage(list);
   const appRuns = [];
   const pageRuns = [];
   for (let i = 0; i < MIX_RUNS; i++) {
-    appRuns.push(await measureMixApp());
-    pageRuns.push(await measureMixStatic());
+    appRuns.push(await measureListApp(list));
+    pageRuns.push(await measureListStatic(list));
   }
   const app = summary(appRuns);
   const page = summary(pageRuns);
-  if (app.selected !== 10 || page.selected !== 10)
-    throw new Error(`The toggling probe left ${app.selected} / ${page.selected} selections instead of 10.`);
+  // Ten rows, two sides each: the mix list keeps one side per row, the single list one in all.
+  const expected = list.single ? 1 : 10;
+  if (app.selected !== expected || page.selected !== expected)
+    throw new Error(
+      `The toggling probe left ${app.selected} / ${page.selected} selections instead of ${expected}.`,
+    );
   return { ...shape, app, page };
 }
 
@@ -466,7 +483,7 @@ async function footprint(page, cdp) {
 const EARLY = Math.min(5, CYCLES - 1);
 
 async function measureCycles() {
-  log(`Opening and closing the mix list and a bet detail ${CYCLES} times`);
+  log(`Opening and closing the mix list, the single bet list and a bet detail ${CYCLES} times`);
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -482,6 +499,10 @@ async function measureCycles() {
   const screens = {
     mix: {
       open: () => top.locator('.home-page').getByText('Mix Bet', { exact: true }).click(),
+      ready: () => top.locator('.mix-bet-item').first().waitFor(),
+    },
+    single: {
+      open: () => top.locator('.home-page').getByText('HDP & O/U', { exact: true }).click(),
       ready: () => top.locator('.mix-bet-item').first().waitFor(),
     },
     detail: {
@@ -562,7 +583,8 @@ async function measureAllScreens() {
 const app = await measure('/', 'ion-router-outlet .welcome__name');
 const page = await measure('/static-page/', 'h1');
 
-const mix = await measureMixList();
+const mix = await measureList(LISTS.mix);
+const single = await measureList(LISTS.single);
 const cycles = await measureCycles();
 const everyScreen = await measureAllScreens();
 await browser.close();
@@ -577,13 +599,33 @@ const BUDGET = {
   firstScreenKb: 200,
   interactiveRatio: 2.5,
   firstPaintRatio: 1.5,
-  mixPaintRatio: 1.5,
+  listPaintRatio: 1.5,
   tapMs: 120,
   heapMb: 60,
 };
 const interactiveRatio = app.ms / page.ms;
 const paintRatio = app.paintMs / page.paintMs;
-const mixRatio = mix.app.paintMs / mix.page.paintMs;
+
+/** The report of one list beside its static page, each figure with its budget. */
+function listReport(name, list) {
+  const longest = (side) =>
+    side.longTasks ? `${fmt(side.longestLongTask)} ms (${fmt(side.longTasks)} per run)` : 'none over 50 ms';
+  const scrolling = (side) =>
+    side.scrollLongTasks
+      ? `${fmt(side.longestScrollTask)} ms (${fmt(side.scrollLongTasks)} per run)`
+      : 'none over 50 ms';
+  const paint = list.app.paintMs / list.page.paintMs;
+  return `${name}, large day (${list.rows} matches in ${list.leagues} leagues), same device, median of ${MIX_RUNS} runs
+  Opened to painted:   app ${fmt(list.app.paintMs)} ms   static page ${fmt(list.page.paintMs)} ms   ratio ${ratio(list.app.paintMs, list.page.paintMs)}   budget ${BUDGET.listPaintRatio}x   ${within(paint <= BUDGET.listPaintRatio)}
+  Longest task while changing 20 selections (PerformanceObserver 'longtask': tasks over 50 ms started by a tap):
+                       app ${longest(list.app)}   static page ${longest(list.page)}   budget none over 50 ms   ${within(!list.app.longTasks)}
+  Long tasks while scrolling between the taps:
+                       app ${scrolling(list.app)}   static page ${scrolling(list.page)}   (reported, no budget)
+  Slowest tap, touch to next painted frame (event timing; under 16 ms counts as 16):
+                       app ${fmt(list.app.toggleMs)} ms   static page ${fmt(list.page.toggleMs)} ms   ratio ${ratio(list.app.toggleMs, list.page.toggleMs)}   budget ${BUDGET.tapMs} ms   ${within(list.app.toggleMs <= BUDGET.tapMs)}
+  Elements in the page with the list shown: app ${list.app.nodes}   static page ${list.page.nodes}   (reported, no budget)
+`;
+}
 process.stdout.write(`
 ${QUICK ? 'Quick run (--quick): fewer repetitions, the same figures.\n' : ''}First screen, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs
   JavaScript (gzip):   app ${fmt(app.gzipKb)} KB   static page ${fmt(page.gzipKb)} KB   budget ${BUDGET.firstScreenKb} KB   ${within(app.gzipKb <= BUDGET.firstScreenKb)}
@@ -594,16 +636,8 @@ ${QUICK ? 'Quick run (--quick): fewer repetitions, the same figures.\n' : ''}Fir
     .map(([k, v]) => `${k.replace('pellora:', '')} ${v}`)
     .join(', ')}
 
-Mix list, large day (${mix.rows} matches in ${mix.leagues} leagues), same device, median of ${MIX_RUNS} runs
-  Opened to painted:   app ${fmt(mix.app.paintMs)} ms   static page ${fmt(mix.page.paintMs)} ms   ratio ${ratio(mix.app.paintMs, mix.page.paintMs)}   budget ${BUDGET.mixPaintRatio}x   ${within(mixRatio <= BUDGET.mixPaintRatio)}
-  Longest task while toggling 20 selections (PerformanceObserver 'longtask': tasks over 50 ms started by a tap):
-                       app ${mix.app.longTasks ? `${fmt(mix.app.longestLongTask)} ms (${fmt(mix.app.longTasks)} per run)` : 'none over 50 ms'}   static page ${mix.page.longTasks ? `${fmt(mix.page.longestLongTask)} ms (${fmt(mix.page.longTasks)} per run)` : 'none over 50 ms'}   budget none over 50 ms   ${within(!mix.app.longTasks)}
-  Long tasks while scrolling between the taps:
-                       app ${mix.app.scrollLongTasks ? `${fmt(mix.app.longestScrollTask)} ms (${fmt(mix.app.scrollLongTasks)} per run)` : 'none over 50 ms'}   static page ${mix.page.scrollLongTasks ? `${fmt(mix.page.longestScrollTask)} ms (${fmt(mix.page.scrollLongTasks)} per run)` : 'none over 50 ms'}   (reported, no budget)
-  Slowest tap, touch to next painted frame (event timing; under 16 ms counts as 16):
-                       app ${fmt(mix.app.toggleMs)} ms   static page ${fmt(mix.page.toggleMs)} ms   ratio ${ratio(mix.app.toggleMs, mix.page.toggleMs)}   budget ${BUDGET.tapMs} ms   ${within(mix.app.toggleMs <= BUDGET.tapMs)}
-  Elements in the page with the list shown: app ${mix.app.nodes}   static page ${mix.page.nodes}   (reported, no budget)
-
+${listReport('Mix list', mix)}
+${listReport('Single bet list', single)}
 Opening and closing a screen ${CYCLES} times (tap, back arrow), pages held by the router and JS heap after GC
 ${Object.entries(cycles)
   .map(

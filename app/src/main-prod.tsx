@@ -1,3 +1,4 @@
+import '@/app/readers-without-eval';
 import { registerServiceWorker } from '@/app/service-worker';
 import { runApp } from '@/app/start-up';
 import { Flavor, setAppFlavor } from '@/flavors';

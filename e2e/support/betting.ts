@@ -6,7 +6,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { SANDBOX_URL } from './ports';
-import { signInThroughLogin, visible } from './session';
+import { settled, signInThroughLogin, visible } from './session';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -56,6 +56,39 @@ export async function enterStake(screen: Locator, stake: string): Promise<void> 
 export const betButton = (screen: Locator) => screen.locator('.bet-bottom-bar__bet');
 export const notice = (page: Page) => page.locator('ion-alert.notice-dialog');
 export const successDialog = (page: Page) => page.locator('ion-alert.success-dialog');
+
+/**
+ * Slows the placement at `path` by a second and records every request sent
+ * to it (their bodies), so that a test can count how many were placed.
+ */
+export async function slowPlacements(page: Page, path: string): Promise<string[]> {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(path)) sent.push(r.postData() ?? '');
+  });
+  await page.route(`**${path}`, async (route) => {
+    await new Promise((done) => setTimeout(done, 1000));
+    await route.continue();
+  });
+  return sent;
+}
+
+/**
+ * Taps "confirm" of the shown confirmation twice at once, and once more once
+ * it is off, then closes the success dialog.
+ */
+export async function doubleTapConfirm(page: Page): Promise<void> {
+  await settled(page);
+  const button = visible(page).getByTestId('confirm-button');
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+  await expect(button).toHaveAttribute('disabled', '');
+  await button.click({ force: true });
+  await expect(successDialog(page)).toBeVisible();
+  await successDialog(page).getByRole('button', { name: 'Close' }).click();
+}
 
 /** A free port on loopback. */
 export async function freePort(): Promise<number> {

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { registerPlayer, resetSandbox } from '../support/sandbox';
 import { preference, serviceUser, setServiceLanguage, signInThroughLogin, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 /** Signs a player without agent in through the login screen, which sends them to the activation screen. */
 async function signInToActivation(page: Page, username: string, password: string): Promise<void> {

@@ -1,16 +1,10 @@
-import {
-  type APIRequestContext,
-  expect,
-  type Locator,
-  type Page,
-  type TestInfo,
-  test,
-} from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, openMixBet, pick, storedBets, successDialog } from '../support/betting';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox, settleSandbox } from '../support/sandbox';
 import { noticeText, serviceToken, setServiceLanguage, settled, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 const CREATE = '**/api/bet/mix/create';
 const CHECKING = 'Checking whether your bet was placed…';

@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { collectErrors } from '../support/artifacts';
 import { dayKey, placeMixBetAtService, type ServiceBet, serviceHistory, storedBets } from '../support/bets';
 import { resetSandbox } from '../support/sandbox';
 import { serviceToken, settled, signInThroughLogin, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 // Every opening of a screen is a new screen: its own state, its own navigation
 // object, one load; a screen closed with back is gone from the page.

@@ -1,8 +1,9 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
 import { serviceToken, setServiceLanguage, settled, signInToHome, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 interface Name {
   en: string | null;

@@ -1,8 +1,9 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
 import { fillLogin, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 // The other test files block service workers; these check the worker itself.
 test.use({ serviceWorkers: 'allow' });

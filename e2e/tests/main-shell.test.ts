@@ -1,11 +1,4 @@
-import {
-  type APIRequestContext,
-  expect,
-  type Locator,
-  type Page,
-  type TestInfo,
-  test,
-} from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
@@ -17,6 +10,7 @@ import {
   settled,
   signInThroughLogin,
 } from '../support/session';
+import { expect, test } from '../support/test';
 
 const EN = {
   openMenu: 'Open menu',

@@ -1,17 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import {
   betButton,
+  doubleTapConfirm,
   enterStake,
   notice,
   openMixBet,
   ownSandbox,
   pick,
+  slowPlacements,
   storedBets,
   successDialog,
 } from '../support/betting';
 import { resetSandbox } from '../support/sandbox';
 import { setServiceLanguage, settled, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 async function noticeSays(page: Page, text: string): Promise<void> {
   await expect(notice(page).locator('.alert-message')).toHaveText(text);
@@ -112,15 +115,8 @@ test.describe('mix bet', () => {
   }) => {
     const screen = await openMixBet(page);
     const before = await storedBets(request);
-    const creates: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/bet/mix/create')) creates.push(r.postData() ?? '');
-    });
     // A slow network: the placement answers after a second.
-    await page.route('**/api/bet/mix/create', async (route) => {
-      await new Promise((done) => setTimeout(done, 1000));
-      await route.continue();
-    });
+    const creates = await slowPlacements(page, '/api/bet/mix/create');
     await pick(screen, 0, 'away');
     await pick(screen, 3, 'under');
     await enterStake(screen, '2500.9');
@@ -128,16 +124,7 @@ test.describe('mix bet', () => {
     const confirm = visible(page);
     await expect(confirm.getByTestId('confirm-stake')).toHaveText('2,500 Ks');
     await expect(confirm.getByTestId('confirm-win')).toHaveText('10,000 Ks');
-    await settled(page);
-    const button = confirm.getByTestId('confirm-button');
-    await button.evaluate((element: HTMLElement) => {
-      element.click();
-      element.click();
-    });
-    await expect(button).toHaveAttribute('disabled', '');
-    await button.click({ force: true });
-    await expect(successDialog(page)).toBeVisible();
-    await successDialog(page).getByRole('button', { name: 'Close' }).click();
+    await doubleTapConfirm(page);
     await expect(page).toHaveURL(/\/mix_bet$/);
 
     expect(creates).toHaveLength(1);

@@ -1,15 +1,9 @@
-import {
-  type APIRequestContext,
-  expect,
-  type Locator,
-  type Page,
-  type TestInfo,
-  test,
-} from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { dayKey, placeMixBetAtService, type ServiceBet, serviceHistory } from '../support/bets';
 import { resetSandbox, settleSandbox } from '../support/sandbox';
 import { serviceToken, setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 type Language = 'en' | 'my';
 

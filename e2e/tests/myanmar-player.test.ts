@@ -1,4 +1,4 @@
-import { type Browser, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { dayKey } from '../support/bets';
 import { APP_URL } from '../support/ports';
@@ -12,6 +12,7 @@ import {
   signInThroughLogin,
   visible,
 } from '../support/session';
+import { expect, test } from '../support/test';
 
 /** A Latin letter or digit: none belongs in a Myanmar date. */
 const LATIN = /[A-Za-z0-9]/;

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { SANDBOX_URL } from '../support/ports';
 import {
@@ -22,6 +22,7 @@ import {
   signInToHome,
   visible,
 } from '../support/session';
+import { expect, test } from '../support/test';
 
 const balanceText = (screen: Locator) => screen.getByTestId('exchange-balance');
 /** The exchange screen's page (another page may still be sliding away). */

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { resetSandbox } from '../support/sandbox';
 import { preference, setServiceLanguage, signInThroughLogin, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 /** Signs a linked player in through the login screen; every sign-in ends on the rules page. */
 async function signIn(page: Page, username: string, password: string): Promise<void> {

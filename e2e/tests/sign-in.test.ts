@@ -1,7 +1,8 @@
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { resetSandbox } from '../support/sandbox';
 import { fillLogin, noticeText, setServiceLanguage, settled, visible } from '../support/session';
+import { expect, test } from '../support/test';
 
 /** Saves a screenshot once page transitions and notices have finished moving. */
 async function snapshot(page: Page, name: string, testInfo: TestInfo): Promise<void> {

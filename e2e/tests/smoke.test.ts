@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
+import { expect, test } from '../support/test';
 
 test.describe('start-up', () => {
   test('the built app starts without console errors and shows the welcome screen', async ({

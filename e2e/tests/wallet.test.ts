@@ -1,11 +1,4 @@
-import {
-  type APIRequestContext,
-  type BrowserContext,
-  expect,
-  type Locator,
-  type Page,
-  test,
-} from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { dayKey } from '../support/bets';
 import { SANDBOX_URL } from '../support/ports';
@@ -18,6 +11,7 @@ import {
   signInThroughLogin,
   visible,
 } from '../support/session';
+import { expect, test } from '../support/test';
 
 interface StatementDay {
   Deposit: number;

@@ -15,13 +15,14 @@ import { setupIonicReact } from '@ionic/react';
 import type { i18n as I18n } from 'i18next';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { EnvironmentUnreachableError, loadEnvironment } from '@/core/config/app-config';
+import { AppConfig, EnvironmentUnreachableError, loadEnvironment } from '@/core/config/app-config';
 import { type AppLocale, currentLocale, initTranslations, type LocalePersistence } from '@/core/i18n/i18n';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { releaseSplash } from '@/core/utils/splash';
 import { appFlavor, flavorFromName, setAppFlavor } from '@/flavors';
 import { MyApp } from './App';
+import { applyServicePolicy } from './content-security-policy';
 import { configureDependencies } from './di/injection';
 import { applyLocaleTheme } from './theme/theme';
 
@@ -54,6 +55,8 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
     i18n.on('languageChanged', () => applyLocaleTheme(currentLocale()));
     const env = await envRequest;
     mark('environment');
+    // Before anything reaches the service: from now on the page talks to it and the logo host only.
+    if (import.meta.env.PROD) applyServicePolicy(AppConfig.fromEnv(env));
     await configureDependencies(env);
     mark('registry');
     if (appFlavor() === undefined) setAppFlavor(flavorFromName(BUILD_FLAVOR));

@@ -58,7 +58,7 @@ export class ScriptedAuthRepository extends AuthRepository {
     this.registrations.push(args);
     return this.registerReply.promise;
   }
-  async currentSession() {
+  async currentSession(): Promise<AuthSession | null> {
     return null;
   }
   async validateSession() {

@@ -41,6 +41,9 @@ import { ExchangeRewardsBloc } from '@/features/exchange_rewards/presentation/ex
 import { GetGoalScoreUseCase } from '@/features/goals_score/domain/get-goal-score-use-case';
 import { GoalScoreRepository } from '@/features/goals_score/domain/goal-score-repository';
 import { GoalScoreCubit } from '@/features/goals_score/presentation/goal-score-cubit';
+import { HdpOuRepositoryImpl } from '@/features/hdp_ou/data/hdp-ou-repository-impl';
+import { HdpOuRepository } from '@/features/hdp_ou/domain/hdp-ou-repository';
+import { HdpOuBloc } from '@/features/hdp_ou/presentation/hdp-ou-bloc';
 import { GetPopularMatchesUseCase } from '@/features/home/domain/get-popular-matches-use-case';
 import { HomeBloc } from '@/features/home/presentation/home-bloc';
 import { PopularMatchesCubit } from '@/features/home/presentation/popular-matches-cubit';
@@ -336,6 +339,10 @@ export async function configureDependencies(
       return new LeagueRepositoryImpl(await httpClient(g), g.get(AppConfig));
     }),
   );
+  r.registerLazySingleton(
+    HdpOuRepository,
+    (g) => new HdpOuRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  );
   r.registerFactory(BetHistoryBloc, (g) => new BetHistoryBloc(g.get(BetHistoryRepository)));
   r.registerFactory(
     AuthBloc,
@@ -376,6 +383,7 @@ export async function configureDependencies(
   );
   r.registerEager(ActiveBetHistoryBloc, (g) => new ActiveBetHistoryBloc(g.get(ActiveBetHistoryRepository)));
   r.registerFactory(LeaderboardBloc, (g) => new LeaderboardBloc(g.get(GetLeaderboardUseCase)));
+  r.registerFactory(HdpOuBloc, (g) => new HdpOuBloc(g.get(HdpOuRepository)));
   r.registerFactory(ExchangeHistoryBloc, (g) => new ExchangeHistoryBloc(g.get(ExchangeHistoryRepository)));
   r.registerFactory(GetUserProfileUseCase, (g) => new GetUserProfileUseCase(g.get(UserRepository)));
   r.registerLazySingleton(LeagueBloc, (g) => new LeagueBloc(g.get(LeagueRepository)));

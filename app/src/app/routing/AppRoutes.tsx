@@ -9,12 +9,6 @@ import { slideFromRight } from './transition';
 
 type Page = LazyExoticComponent<ComponentType> | ComponentType;
 
-const placeholder = (title: string): Page =>
-  lazy(async () => {
-    const { default: PlaceholderPage } = await import('./PlaceholderPage');
-    return { default: () => <PlaceholderPage title={title} /> };
-  });
-
 /** The screen of every path; each is its own chunk. */
 export const routeScreens: Record<RoutePath, Page> = {
   // The first screen of a signed-out start ships with the main chunk: no extra round trip before it.
@@ -32,7 +26,7 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.mixBet]: lazy(() => import('@/features/mix_bet/presentation/MixBetScreen')),
   [RoutePaths.leaderboard]: lazy(() => import('@/features/leaderboard/presentation/LeaderboardScreen')),
   [RoutePaths.betConfirm]: lazy(() => import('@/features/bet_confirm/presentation/BetConfirmScreen')),
-  [RoutePaths.hdpOu]: placeholder('hdpOu'),
+  [RoutePaths.hdpOu]: lazy(() => import('@/features/hdp_ou/presentation/HdpOuScreenScreen')),
   [RoutePaths.activeBetHistory]: lazy(
     () => import('@/features/active_bet_history/presentation/ActiveBetHistoryScreen'),
   ),

@@ -51,6 +51,31 @@ describe('AppConfig.fromEnv', () => {
   });
 });
 
+describe('AppConfig logo origin', () => {
+  it.each([
+    ['missing: the service origin', { API_BASE_URL: 'http://127.0.0.1:8787/api/' }, 'http://127.0.0.1:8787'],
+    [
+      'an address: its origin',
+      { API_BASE_URL: 'https://svc.example', LOGO_ORIGIN: ' https://cdn.example:8443/logos/ ' },
+      'https://cdn.example:8443',
+    ],
+    [
+      'not http(s): the service origin',
+      { API_BASE_URL: 'https://svc.example', LOGO_ORIGIN: 'ftp://cdn.example' },
+      'https://svc.example',
+    ],
+    [
+      'unreadable: the service origin',
+      { API_BASE_URL: 'https://svc.example', LOGO_ORIGIN: 'cdn' },
+      'https://svc.example',
+    ],
+    ['without any address: the placeholder origin', {}, PLACEHOLDER_API_BASE_URL],
+    ['with an unusable service address and none of its own: none', { API_BASE_URL: 'svc.example' }, null],
+  ])('LOGO_ORIGIN %s', (_name, env, expected) => {
+    expect(AppConfig.fromEnv(env).logoOrigin).toBe(expected);
+  });
+});
+
 describe('parseEnvFile', () => {
   it('reads keys, quotes and comments', () => {
     const text =

@@ -17,20 +17,32 @@ export class AppConfig {
     readonly cashInAccountName: string | null = null,
     /** That account's phone number; null when the deployment names none. */
     readonly cashInAccountPhone: string | null = null,
+    /**
+     * The origin the team and league logos come from ("LOGO_ORIGIN", by default the service's
+     * own); null when neither names an http(s) address. The production build's content security
+     * policy lets images and connections reach it.
+     */
+    readonly logoOrigin: string | null = httpOrigin(apiBaseUrl),
   ) {
     Object.freeze(this);
   }
 
+  /** The origin of the service's address, or null when it is no http(s) address. */
+  get apiOrigin(): string | null {
+    return httpOrigin(this.apiBaseUrl);
+  }
+
   /** Builds the configuration from the parsed environment file; unparsable values fall back silently. */
   static fromEnv(env: EnvMap): AppConfig {
-    const base = env.API_BASE_URL?.trim();
+    const base = env.API_BASE_URL?.trim() || PLACEHOLDER_API_BASE_URL;
     return new AppConfig(
-      base ? base : PLACEHOLDER_API_BASE_URL,
+      base,
       parseTimeout(env.CONNECT_TIMEOUT_MS),
       parseTimeout(env.RECEIVE_TIMEOUT_MS),
       (env.ENABLE_API_CACHE ?? '').toLowerCase() === 'true',
       textOrNull(env.CASH_IN_ACCOUNT_NAME),
       textOrNull(env.CASH_IN_ACCOUNT_PHONE),
+      httpOrigin(env.LOGO_ORIGIN) ?? httpOrigin(base),
     );
   }
 }
@@ -38,6 +50,18 @@ export class AppConfig {
 function textOrNull(raw: string | undefined): string | null {
   const text = raw?.trim() ?? '';
   return text === '' ? null : text;
+}
+
+/** "scheme://host[:port]" of an http(s) address; null for anything else. */
+export function httpOrigin(address: string | undefined): string | null {
+  const text = address?.trim() ?? '';
+  if (text === '') return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A base-10 integer of milliseconds; anything else gives the default. */

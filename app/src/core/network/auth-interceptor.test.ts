@@ -204,23 +204,31 @@ describe('AuthInterceptor: a 401', () => {
     expect(t.expiries()).toBe(1);
   });
 
-  it('keeps the renewed session when the repeat gets an error answer of its own, and hands that answer on', async () => {
-    let calls = 0;
-    const t = setup({
-      secure: signedIn,
-      routes: rotatingService({
-        'POST /api/bet/single/create': () =>
-          ++calls === 1
-            ? { status: 401, body: {} }
-            : { status: 400, body: { success: false, message: 'Insufficient balance' } },
-      }),
-    });
-    const failure = await failureOf(t.http.post('/api/bet/single/create', { amount: 1 }));
-    expect(failure.response?.status).toBe(400);
-    expect(failure.serverMessage).toBe('Insufficient balance');
-    expect(t.secureStore.entries.get('auth_token')).toBe('acc-1');
-    expect(t.expiries()).toBe(0);
-  });
+  it.each([
+    [400, 'Insufficient balance'],
+    // A 403 is an ordinary refusal of this service, not a refused token.
+    [403, 'Link your account to an agent first'],
+    [500, 'Server error'],
+  ])(
+    'keeps the renewed session when the repeat is answered %i, and hands that answer on',
+    async (status, message) => {
+      let calls = 0;
+      const t = setup({
+        secure: signedIn,
+        routes: rotatingService({
+          'POST /api/point/exchange': () =>
+            ++calls === 1 ? { status: 401, body: {} } : { status, body: { success: false, message } },
+        }),
+      });
+      const failure = await failureOf(t.http.post('/api/point/exchange', { points: 10 }));
+      expect(failure.response?.status).toBe(status);
+      expect(failure.serverMessage).toBe(message);
+      expect(t.paths()).toHaveLength(3);
+      expect(t.secureStore.entries.get('auth_token')).toBe('acc-1');
+      expect(t.secureStore.entries.get('refresh_token')).toBe('ref-1');
+      expect(t.expiries()).toBe(0);
+    },
+  );
 
   it('keeps the tokens when the repeat gets no reply, and hands on that failure, not the first 401', async () => {
     // A lost repeat of a placement may have placed the bet: the caller must see "no reply".

@@ -64,8 +64,12 @@ export interface TokenRefreshFormat {
   tokens(reply: unknown): { accessToken: string | null; refreshToken: string | null };
 }
 
-/** Statuses of a repeat that mean the new token itself is refused. */
-const TOKEN_REFUSED_STATUSES = new Set([401, 403]);
+/**
+ * The status of a repeat that means the new token itself is refused. A 403 is
+ * an ordinary refusal of this service (a point exchange without an agent, for
+ * one) and reaches the caller like any other error answer.
+ */
+const TOKEN_REFUSED_STATUS = 401;
 
 /**
  * Puts the stored access token on every request of the shared client and, on
@@ -179,7 +183,7 @@ export class AuthInterceptor implements ChainInterceptor {
       });
     } catch (error) {
       const status = error instanceof AxiosError ? error.response?.status : undefined;
-      if (status === undefined || !TOKEN_REFUSED_STATUSES.has(status)) {
+      if (status !== TOKEN_REFUSED_STATUS) {
         throw new RepeatFailed(toHttpFailure(error));
       }
       throw error;

@@ -5,7 +5,16 @@ import type { HttpFailure, HttpFailureKind } from './http-failure';
 const RULE = '═'.repeat(64);
 export const LOG_MASK = '••••••';
 const MASKED_HEADERS = ['authorization'];
-const MASKED_MEMBERS = new Set(['password', 'current_password', 'new_password', 'refreshToken']);
+/** Body members never written out: passwords and tokens (also in replies, such as a refresh reply). */
+const MASKED_MEMBERS = new Set([
+  'password',
+  'current_password',
+  'new_password',
+  'refreshToken',
+  'refresh_token',
+  'accessToken',
+  'access_token',
+]);
 const STACK_LINES = 20;
 const WARNING_KINDS: ReadonlySet<HttpFailureKind> = new Set([
   'connectionTimeout',
@@ -15,13 +24,18 @@ const WARNING_KINDS: ReadonlySet<HttpFailureKind> = new Set([
 ]);
 
 export type LogLevel = 'warning' | 'error';
+/** Receives the block and the failure it describes; what it writes out must be masked (`maskedFailure`). */
 export type LogSink = (level: LogLevel, block: string, failure: HttpFailure) => void;
 
-/** Writes to the console in development builds only. */
+/**
+ * Writes to the console in development builds only. An error block comes with a masked copy of
+ * the failure to inspect: the failure itself holds the request as sent, password and bearer
+ * header included.
+ */
 const consoleSink: LogSink = (level, block, failure) => {
   if (!(import.meta.env.DEV || import.meta.env.MODE === 'test')) return;
   if (level === 'warning') console.warn(block);
-  else console.error(block, failure);
+  else console.error(block, maskedFailure(failure));
 };
 
 /** Logs every failed exchange as a boxed block, then passes the failure on unchanged. */
@@ -67,7 +81,7 @@ export function formatFailureLines(failure: HttpFailure): string[] {
     lines.push(`║   Status Code: ${reply.status}`);
     lines.push(`║   Status Message: ${reply.statusText ?? ''}`);
     lines.push(`║   Response Data: ${bodyText(reply.data)}`);
-    lines.push(`║   Response Headers: ${mapText(AxiosHeaders.from(reply.headers as never).toJSON())}`);
+    lines.push(`║   Response Headers: ${mapText(maskHeaders(reply.headers))}`);
   }
   lines.push(`╠${RULE}`, '║ STACK TRACE:');
   const stack = (failure.stack ?? '').split('\n');
@@ -79,6 +93,52 @@ export function formatFailureLines(failure: HttpFailure): string[] {
 
 export function formatFailureBlock(failure: HttpFailure): string {
   return formatFailureLines(failure).join('\n');
+}
+
+/** What a failure says, as plain data with the same masks as the block: safe to write out. */
+export interface MaskedFailure {
+  name: string;
+  kind: HttpFailureKind;
+  message: string | null;
+  code: string | null;
+  request: {
+    method: string;
+    url: string;
+    headers: Record<string, unknown>;
+    body?: unknown;
+    query?: unknown;
+  };
+  response?: { status: number; statusText: string; data: unknown; headers: Record<string, unknown> };
+  stack: string | null;
+}
+
+export function maskedFailure(failure: HttpFailure): MaskedFailure {
+  const config = failure.config;
+  const request: MaskedFailure['request'] = {
+    method: (config?.method ?? '').toUpperCase(),
+    url: failure.requestUrl,
+    headers: maskHeaders(config?.headers),
+  };
+  if (config?.data !== undefined && config.data !== null && config.data !== '')
+    request.body = maskedData(config.data);
+  if (config?.params !== undefined) request.query = maskMembers(config.params);
+  const reply = failure.response;
+  return {
+    name: failure.name,
+    kind: failure.kind,
+    message: failure.failureMessage,
+    code: failure.code ?? null,
+    request,
+    ...(reply && {
+      response: {
+        status: reply.status,
+        statusText: reply.statusText ?? '',
+        data: maskedData(reply.data),
+        headers: maskHeaders(reply.headers),
+      },
+    }),
+    stack: failure.stack ?? null,
+  };
 }
 
 function maskHeaders(headers: unknown): Record<string, unknown> {
@@ -102,16 +162,18 @@ function maskMembers(value: unknown): unknown {
   return value;
 }
 
-function bodyText(data: unknown): string {
-  let value = data;
-  if (typeof data === 'string') {
-    try {
-      value = JSON.parse(data);
-    } catch {
-      return data;
-    }
+/** A body with its secret members masked; a JSON text is read first, any other text kept as it is. */
+function maskedData(data: unknown): unknown {
+  if (typeof data !== 'string') return maskMembers(data);
+  try {
+    return maskMembers(JSON.parse(data));
+  } catch {
+    return data;
   }
-  return mapText(maskMembers(value));
+}
+
+function bodyText(data: unknown): string {
+  return mapText(maskedData(data));
 }
 
 function mapText(value: unknown): string {

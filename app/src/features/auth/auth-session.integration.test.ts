@@ -184,6 +184,8 @@ describe('the signed-in session against the stand-in service', () => {
       response: { status: 401 },
     });
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(AuthUnauthenticated));
+    // The welcome screen says why the player was signed out.
+    expect(states.at(-1)).toMatchObject({ sessionExpired: true });
     expect(states.some((state) => state instanceof AuthAuthenticated)).toBe(false);
     expect(await c.secureStore.read(SecureKeys.authToken)).toBeUndefined();
     expect(c.preferences.getString(PrefKeys.userEmail)).toBeUndefined();

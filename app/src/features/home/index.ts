@@ -1,5 +1,5 @@
 /** What other features may use of this one. */
 export { HomeBloc } from './presentation/home-bloc';
 export { GetBalanceRequested, RefreshBalanceRequested } from './presentation/home-event';
-export { availableBalance, BalanceLoaded, BalanceLoading } from './presentation/home-state';
+export { availableBalance, BalanceLoaded, BalanceLoading, type HomeState } from './presentation/home-state';
 export { HomePage } from './ui';

@@ -1,7 +1,7 @@
 /** What other features may use of this one. */
 export { goalLineLabel, handicapLabel, type SideKey } from './data/fixture-labels';
 export { oddsText } from './data/fixture-members';
-export { HdpOuFixtureDto } from './data/hdp-ou-fixture-dto';
+export { HdpOuFixtureDto, hdpOuFixtureSchema } from './data/hdp-ou-fixture-dto';
 export { MissingSideError, MixBetCreateRequestDto, MixBetRequestMatchDto } from './data/mix-bet-create-dtos';
 export { MixBetFixtureDto } from './data/mix-bet-fixture-dto';
 export { MixBetRepositoryImpl } from './data/mix-bet-repository-impl';

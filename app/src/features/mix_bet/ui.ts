@@ -5,11 +5,14 @@
  */
 export { BetBottomBar, type BetBottomBarProps } from './presentation/BetBottomBar';
 export { BetLeagueList, type BetLeagueListProps, type BetMatchRowProps } from './presentation/BetLeagueList';
+export { BetScreenFrame, type BetScreenFrameProps } from './presentation/BetScreenFrame';
 export { HDPOUBetItemWidget } from './presentation/HDPOUBetItemWidget';
 export { fixtureRowProps, MixBetItemWidget } from './presentation/MixBetItemWidget';
 export { useSelectActions } from './presentation/select-actions';
 export { useSelectedSide, useSelectionCount } from './presentation/selection-store';
+export { useBalanceOnOpen } from './presentation/use-balance-on-open';
 export { useBetConfirmation } from './presentation/use-bet-confirmation';
 export { useFoldedKeys } from './presentation/use-folded-keys';
+export { useGuardedBetPress } from './presentation/use-guarded-bet-press';
 export { type StakeField, useStakeField } from './presentation/use-stake-field';
 export { VirtualList, type VirtualListProps } from './presentation/VirtualList';

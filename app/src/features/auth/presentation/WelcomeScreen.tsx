@@ -1,17 +1,28 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
 import { AuthLink, LOGO_PATH } from './AuthLayout';
+import { AuthBloc } from './auth-bloc';
+import { type AuthState, AuthUnauthenticated } from './auth-state';
 import { LanguageSwitch } from './LanguageSwitch';
+import { SessionEndedNotice } from './SessionEndedNotice';
 import './WelcomeScreen.css';
 
-/** The first screen of a signed-out player at "/". */
+/**
+ * The first screen of a signed-out player at "/". After a session that ended without the player
+ * asking, it says so until the player closes the notice or signs in.
+ */
 export default function WelcomeScreen() {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const auth = useBlocState(useBloc(AuthBloc));
+  // The state whose notice the player closed: a later expiry brings a new one.
+  const [closed, setClosed] = useState<AuthState | null>(null);
+  const sessionEnded = auth instanceof AuthUnauthenticated && auth.sessionExpired && auth !== closed;
 
   useEffect(() => {
     performance.mark('pellora:first-screen');
@@ -23,6 +34,7 @@ export default function WelcomeScreen() {
       <IonContent fullscreen className="welcome">
         <div className="welcome__column">
           <LanguageSwitch placement="end" />
+          {sessionEnded && <SessionEndedNotice onClose={() => setClosed(auth)} />}
           <div className="welcome__hero">
             <img className="welcome__logo" src={LOGO_PATH} alt="" width={120} height={120} />
             <h1 className="welcome__greeting">

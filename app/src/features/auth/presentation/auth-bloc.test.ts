@@ -19,6 +19,7 @@ import {
   AuthError,
   AuthInitial,
   type AuthState,
+  AuthUnauthenticated,
   RegisterSuccess,
   UserNameUpdated,
 } from './auth-state';
@@ -46,6 +47,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Describes states for comparison: the class name, plus the session or message when there is one. */
 function describeState(state: AuthState): string {
   if (state instanceof AuthAuthenticated) return `AuthAuthenticated(${state.session.agentId})`;
+  if (state instanceof AuthUnauthenticated && state.sessionExpired) return 'AuthUnauthenticated(expired)';
   if (
     state instanceof AuthError ||
     state instanceof AgentAuthenticateSuccess ||
@@ -73,7 +75,8 @@ async function started(configure: (repository: FakeRepository) => void = () => {
 describe('AuthBloc start-up check', () => {
   it('validates, then reads the session, without a loading state', async () => {
     const t = await started((r) => r.validateSession.mockResolvedValue(false));
-    expect(t.repository.validateSession).toHaveBeenCalledBefore(t.repository.currentSession);
+    const [validated] = t.repository.validateSession.mock.invocationCallOrder;
+    expect(validated).toBeLessThan(t.repository.currentSession.mock.invocationCallOrder.at(-1) ?? 0);
     expect(t.seen()).toEqual(['AuthAuthenticated(3)']);
   });
 
@@ -242,13 +245,71 @@ describe('AuthBloc requests', () => {
 });
 
 describe('AuthBloc and the session expiry', () => {
-  it('logs out fully whenever the expiry is announced', async () => {
+  it('logs out fully whenever the expiry is announced, and says the session ended', async () => {
     const t = await started();
     t.reset();
     t.notifier.notifySessionExpired();
     await settle();
     expect(t.repository.logout).toHaveBeenCalledTimes(1);
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthUnauthenticated(expired)']);
+  });
+
+  it('ends the session once when several failing requests announce the expiry', async () => {
+    const t = await started();
+    t.reset();
+    t.notifier.notifySessionExpired();
+    t.notifier.notifySessionExpired();
+    await settle();
+    t.notifier.notifySessionExpired();
+    await settle();
+    expect(t.repository.logout).toHaveBeenCalledTimes(1);
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthUnauthenticated(expired)']);
+  });
+
+  it("never calls the player's own logout an expiry, nor an expiry announced after it", async () => {
+    const t = await started();
+    t.reset();
+    await t.bloc.add(new LogoutRequested());
+    // A request still under way finds its token gone.
+    t.notifier.notifySessionExpired();
+    await settle();
+    expect(t.repository.logout).toHaveBeenCalledTimes(1);
     expect(t.seen()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+  });
+
+  it('says so after a new sign-in expires as well', async () => {
+    const t = await started();
+    await t.bloc.add(new LogoutRequested());
+    await t.bloc.add(new LoginRequested('demo', 'pw'));
+    t.reset();
+    t.notifier.notifySessionExpired();
+    await settle();
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthUnauthenticated(expired)']);
+  });
+
+  it('says so when the start-up check finds the stored session revoked', async () => {
+    const t = await started((r) => {
+      // Stored before the check; gone after it (the service refused the refresh token).
+      r.currentSession.mockResolvedValueOnce(session).mockResolvedValue(null);
+      r.validateSession.mockResolvedValue(false);
+    });
+    expect(t.seen()).toEqual(['AuthUnauthenticated(expired)']);
+  });
+
+  it('does not when the player logs out while the start-up check runs', async () => {
+    let validated: (value: boolean) => void = () => {};
+    const t = await started((r) => {
+      r.currentSession.mockResolvedValueOnce(session).mockResolvedValue(null);
+      r.validateSession.mockReturnValue(
+        new Promise((resolve) => {
+          validated = resolve;
+        }),
+      );
+    });
+    await t.bloc.add(new LogoutRequested());
+    validated(false);
+    await settle();
+    expect(t.seen()).toEqual(['AuthLoading', 'AuthUnauthenticated', 'AuthUnauthenticated']);
   });
 
   it('stops listening when closed', async () => {

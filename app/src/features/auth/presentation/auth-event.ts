@@ -53,4 +53,11 @@ export class UpdateUserNameRequested extends AuthEvent {
   }
 }
 
-export class LogoutRequested extends AuthEvent {}
+/** Who ends the session: the player, or the announcement that it can no longer be renewed. */
+export type LogoutReason = 'player' | 'sessionExpired';
+
+export class LogoutRequested extends AuthEvent {
+  constructor(readonly reason: LogoutReason = 'player') {
+    super();
+  }
+}

@@ -17,7 +17,12 @@ export class AuthAuthenticated extends AuthState {
   }
 }
 
-export class AuthUnauthenticated extends AuthState {}
+export class AuthUnauthenticated extends AuthState {
+  /** True when the session ended without the player asking: refused at renewal or at the start-up check. */
+  constructor(readonly sessionExpired = false) {
+    super();
+  }
+}
 
 export class AuthError extends AuthState {
   /** A translation key or a text of the service. */

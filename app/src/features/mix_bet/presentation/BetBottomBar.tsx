@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { formatDecimal } from '@/core/utils/decimal-format';
-import { availableBalance, HomeBloc } from '@/features/home';
+import { availableBalance, HomeBloc, type HomeState } from '@/features/home';
 import { type SelectionStore, useSelectionCount } from './selection-store';
 import type { StakeField } from './use-stake-field';
 import './BetBottomBar.css';
@@ -16,27 +16,33 @@ export interface BetBottomBarProps {
   onBet: () => void;
   /** A check of the press is running: the button is off and shows a progress ring. */
   busy?: boolean;
+  /**
+   * The balance the line shows for the state of `HomeBloc`, or null for "—"
+   * (not known). By default that of `BalanceLoaded`, and 0 in every other state.
+   */
+  balanceOf?: (state: HomeState) => number | null;
 }
 
 /**
- * The bottom bar of a bet screen: the balance line (the balance of
- * `HomeBloc` when loaded, else 0), the number of selections, the stake field
- * and the bet button, enabled while a selection exists and no check runs.
+ * The bottom bar of a bet screen: the balance line (by default the balance
+ * of `HomeBloc` when loaded, else 0), the number of selections, the stake
+ * field and the bet button, enabled while a selection exists and no check runs.
  */
 export const BetBottomBar = memo(function BetBottomBar({
   store,
   stake,
   onBet,
   busy = false,
+  balanceOf = availableBalance,
 }: BetBottomBarProps) {
   const { t } = useTranslation();
-  const balance = availableBalance(useBlocState(useService(HomeBloc)));
+  const balance = balanceOf(useBlocState(useService(HomeBloc)));
   const count = useSelectionCount(store);
   const enabled = count > 0 && !busy;
   return (
     <IonFooter className="bet-bottom-bar">
       <div className="bet-bottom-bar__balance" data-testid="bet-balance">
-        {`${t('balance')} : ${formatDecimal(balance)}Ks`}
+        {`${t('balance')} : ${balance === null ? '—' : `${formatDecimal(balance)}Ks`}`}
       </div>
       <div className="bet-bottom-bar__row">
         <div className="bet-bottom-bar__count">

@@ -11,11 +11,22 @@ export interface HDPOUBetItemWidgetProps {
   onSelect: (side: SideKey) => void;
 }
 
-/** A match row of the single bet list: the fixture's names (in the team language), labels and logos. */
+/**
+ * A match row of the single bet list: the fixture's names (in the team
+ * language), labels and logos. A match without `fixture_id` has no selection
+ * key of its own, so its row is shown but cannot be backed.
+ */
 export const HDPOUBetItemWidget = memo(function HDPOUBetItemWidget({
   fixture,
   selectedSide,
   onSelect,
 }: HDPOUBetItemWidgetProps) {
-  return <MixBetItemWidget {...fixtureRowProps(fixture)} selectedSide={selectedSide} onSelect={onSelect} />;
+  return (
+    <MixBetItemWidget
+      {...fixtureRowProps(fixture)}
+      selectedSide={selectedSide}
+      onSelect={onSelect}
+      disabled={fixture.fixtureId === null}
+    />
+  );
 });

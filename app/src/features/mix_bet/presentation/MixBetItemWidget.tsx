@@ -24,6 +24,8 @@ export interface MixBetItemWidgetProps {
   awayScore?: number | string | null;
   homeLogo?: string | null;
   awayLogo?: string | null;
+  /** The match cannot be backed: its boxes take no taps, and a note says so. */
+  disabled?: boolean;
 }
 
 /** What a row shows of a fixture record: the names in the team language, the start, the labels and the logos. */
@@ -69,15 +71,17 @@ interface TeamBoxProps {
   logo: string | null | undefined;
   tag: string;
   selected: string | null | undefined;
+  disabled: boolean;
 }
 
-function TeamBox({ side, name, logo, tag, selected }: TeamBoxProps) {
+function TeamBox({ side, name, logo, tag, selected, disabled }: TeamBoxProps) {
   return (
     <button
       type="button"
       className={`mix-bet-item__box mix-bet-item__team ${boxState(side, selected)}`}
       data-side={side}
       aria-pressed={side === selected}
+      disabled={disabled}
     >
       <TeamLogo src={logo} />
       <span className="mix-bet-item__name">{name}</span>
@@ -94,13 +98,15 @@ function TeamBox({ side, name, logo, tag, selected }: TeamBoxProps) {
 export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItemWidgetProps) {
   const { t } = useTranslation();
   const { onSelect, selectedSide: selected } = props;
+  const disabled = props.disabled === true;
   // One handler per row: the tapped box names its side.
   const onClick = useCallback(
     (event: MouseEvent<HTMLDivElement>) => {
+      if (disabled) return;
       const side = (event.target as Element).closest('[data-side]')?.getAttribute('data-side');
       if (isSide(side)) onSelect(side);
     },
-    [onSelect],
+    [onSelect, disabled],
   );
   const hasScore =
     props.homeScore !== null &&
@@ -111,10 +117,11 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the row only delegates clicks of its buttons, which handle keys themselves
     // biome-ignore lint/a11y/noStaticElementInteractions: as above, the buttons inside are the interactive elements
-    <div className="mix-bet-item" onClick={onClick}>
+    <div className={`mix-bet-item${disabled ? ' mix-bet-item--disabled' : ''}`} onClick={onClick}>
       <div className="mix-bet-item__time">
         {CLOCK}
         <span>{props.startText}</span>
+        {disabled && <span className="mix-bet-item__note">{t('matchNotOpen')}</span>}
       </div>
       <div className="mix-bet-item__teams">
         <TeamBox
@@ -123,6 +130,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           logo={props.homeLogo}
           tag={handicapLabelFor('home', props.oddMarket, props.handicapLabel)}
           selected={selected}
+          disabled={disabled}
         />
         {hasScore ? (
           <span className="mix-bet-item__score">{`${props.homeScore} - ${props.awayScore}`}</span>
@@ -135,6 +143,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           logo={props.awayLogo}
           tag={handicapLabelFor('away', props.oddMarket, props.handicapLabel)}
           selected={selected}
+          disabled={disabled}
         />
       </div>
       <div className="mix-bet-item__odds">
@@ -143,6 +152,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           className={`mix-bet-item__box mix-bet-item__side ${boxState('over', selected)}`}
           data-side="over"
           aria-pressed={selected === 'over'}
+          disabled={disabled}
         >
           {t('over')}
         </button>
@@ -154,6 +164,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           className={`mix-bet-item__box mix-bet-item__side ${boxState('under', selected)}`}
           data-side="under"
           aria-pressed={selected === 'under'}
+          disabled={disabled}
         >
           {t('under')}
         </button>

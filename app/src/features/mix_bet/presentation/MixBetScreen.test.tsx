@@ -1,22 +1,23 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
-import type { Navigator } from '@/core/navigation/navigator';
-import { PreferencesStorage } from '@/core/storage/preferences-storage';
-import { Broadcast } from '@/core/utils/broadcast';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
-import {
-  ActiveBetHistoryBloc,
-  ActiveBetHistoryRepository,
-  ActiveBetHistoryResponseDto,
-} from '@/features/active_bet_history';
-import type { AuthSession } from '@/features/auth';
 import type { BetConfirmPayload } from '@/features/bet_confirm';
 import { ConfigDataDto, ConfigRepository, MatchConfigDto } from '@/features/config';
-import { BalanceLoaded, HomeBloc } from '@/features/home';
-import { GetUserProfileUseCase, UserRepository } from '@/features/main';
-import { makeProfile } from '@/testing/main-test-support';
+import { BalanceLoaded } from '@/features/home';
+import {
+  betScreenDoubles,
+  closeNotice,
+  pressBet,
+  pressedSides,
+  rowOf,
+  selectionCount,
+  shownNotice,
+  stakeValue,
+  tapSide,
+  typeStake,
+} from '@/testing/bet-screen-test-support';
 import { renderScreen } from '@/testing/render-screen';
-import { deferred, startTranslations } from '@/testing/screen-test-support';
+import { startTranslations } from '@/testing/screen-test-support';
 import { DailyLimitResponseDto, EstimateAmountResponseDto } from '../data/daily-limit-dtos';
 import { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
 import { MixBetLeagueDto, MixBetResponseDto } from '../data/mix-bet-response-dto';
@@ -77,74 +78,16 @@ class Config extends ConfigRepository {
     });
 }
 
-class Users extends UserRepository {
-  getCurrentUser = vi.fn(async () => makeProfile({ balance: 10000 }));
-  updateUserProfile = vi.fn(async () => {});
-}
-
-class OpenBets extends ActiveBetHistoryRepository {
-  loads = 0;
-  async getActiveBets() {
-    this.loads++;
-    return new ActiveBetHistoryResponseDto({ success: true, data: [] });
-  }
-}
-
-const notice = () => document.querySelector('ion-alert.notice-dialog:not(.overlay-hidden) .alert-message');
-async function closeNotice() {
-  const ok = document.querySelector<HTMLElement>('ion-alert.notice-dialog .notice-dialog__ok');
-  await act(async () => ok?.click());
-  await waitFor(() => expect(notice()).toBeNull());
-}
-
 async function setUp() {
   const bets = new Bets();
-  const users = new Users();
-  const openBets = new OpenBets();
+  const doubles = betScreenDoubles();
   const bloc = new MixBetBloc(bets, new Config());
-  const homeBloc = new HomeBloc(
-    new GetUserProfileUseCase(users),
-    new Broadcast<AuthSession | null>().asStream(),
-  );
-  const activeBets = new ActiveBetHistoryBloc(openBets);
-  const confirm = { result: deferred<boolean | undefined>(), payloads: [] as BetConfirmPayload[] };
-  const navigator = {
-    pushForResult: async (location: string, extra: BetConfirmPayload) => {
-      expect(location).toBe('/bet_confirm');
-      confirm.payloads.push(extra);
-      return confirm.result.promise;
-    },
-    push: async () => {},
-    go: async () => {},
-    pop: () => {},
-    canGoBack: () => true,
-  } as unknown as Navigator;
   void bloc.add(new LoadMixBets());
-  renderScreen(<MixBetView />, {
-    holders: [bloc],
-    navigator,
-    services: (registry) => {
-      registry.registerSingleton(HomeBloc, homeBloc);
-      registry.registerSingleton(ActiveBetHistoryBloc, activeBets);
-      // A player linked to an agent: the activation guard lets every bet through.
-      registry.registerSingleton(PreferencesStorage, { getInt: () => 1 } as unknown as PreferencesStorage);
-    },
-  });
+  renderScreen(<MixBetView />, { holders: [bloc], navigator: doubles.navigator, services: doubles.services });
   await screen.findByText('Lions');
-  await waitFor(() => expect(homeBloc.state).toBeInstanceOf(BalanceLoaded));
-  const row = (home: string) => screen.getByText(home).closest('[data-fixture]') as HTMLElement;
-  const tap = (home: string, side: string) =>
-    act(() => row(home).querySelector<HTMLElement>(`[data-side="${side}"]`)?.click());
-  const stake = (value: string) =>
-    fireEvent.change(screen.getByRole('textbox', { name: 'Bet amount' }), { target: { value } });
-  const bet = () =>
-    act(async () => document.querySelector<HTMLElement>('ion-button.bet-bottom-bar__bet')?.click());
-  return { bets, users, openBets, homeBloc, confirm, row, tap, stake, bet };
+  await waitFor(() => expect(doubles.homeBloc.state).toBeInstanceOf(BalanceLoaded));
+  return { bets, ...doubles };
 }
-
-const pressed = (row: HTMLElement) =>
-  [...row.querySelectorAll('[aria-pressed="true"]')].map((box) => box.getAttribute('data-side'));
-const count = () => screen.getByTestId('bet-selection-count').textContent;
 
 describe('MixBetScreen', () => {
   beforeAll(startTranslations);
@@ -157,37 +100,37 @@ describe('MixBetScreen', () => {
     expect(document.querySelectorAll('.bet-league-list__header')).toHaveLength(2);
     expect(t.users.getCurrentUser).toHaveBeenCalledTimes(1);
 
-    await t.tap('Lions', 'home');
-    await t.tap('Lions', 'over');
-    expect(pressed(t.row('Lions'))).toEqual(['over']);
-    await t.tap('Hawks', 'away');
-    expect(count()).toBe('2');
-    await t.tap('Lions', 'over');
-    expect(pressed(t.row('Lions'))).toEqual([]);
-    expect(pressed(t.row('Hawks'))).toEqual(['away']);
-    expect(count()).toBe('1');
+    await tapSide('Lions', 'home');
+    await tapSide('Lions', 'over');
+    expect(pressedSides(rowOf('Lions'))).toEqual(['over']);
+    await tapSide('Hawks', 'away');
+    expect(selectionCount()).toBe('2');
+    await tapSide('Lions', 'over');
+    expect(pressedSides(rowOf('Lions'))).toEqual([]);
+    expect(pressedSides(rowOf('Hawks'))).toEqual(['away']);
+    expect(selectionCount()).toBe('1');
   });
 
   it('shows the first failed check as a notice and sends nothing', async () => {
     const t = await setUp();
-    await t.tap('Lions', 'home');
-    t.stake('400');
-    await t.bet();
-    await waitFor(() => expect(notice()?.textContent).toBe('The minimum bet amount is 500 Ks.'));
+    await tapSide('Lions', 'home');
+    typeStake('400');
+    await pressBet();
+    await waitFor(() => expect(shownNotice()?.textContent).toBe('The minimum bet amount is 500 Ks.'));
     await closeNotice();
-    t.stake('1000');
-    await t.bet();
-    await waitFor(() => expect(notice()?.textContent).toBe('Please select at least 2 matches.'));
+    typeStake('1000');
+    await pressBet();
+    await waitFor(() => expect(shownNotice()?.textContent).toBe('Please select at least 2 matches.'));
     await closeNotice();
     expect(t.bets.calls).toEqual([]);
   });
 
   it('goes to confirmation with the chosen matches and the whole stake, then clears and refreshes after a placed bet', async () => {
     const t = await setUp();
-    await t.tap('Hawks', 'under');
-    await t.tap('Lions', 'home');
-    t.stake('2500.9');
-    await t.bet();
+    await tapSide('Hawks', 'under');
+    await tapSide('Lions', 'home');
+    typeStake('2500.9');
+    await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     expect(t.bets.calls).toEqual(['limit 2500 2', 'estimate 2500 2']);
     const payload = t.confirm.payloads[0] as BetConfirmPayload;
@@ -204,25 +147,25 @@ describe('MixBetScreen', () => {
     ]);
     const loadsBefore = t.openBets.loads;
     await act(async () => t.confirm.result.resolve(true));
-    await waitFor(() => expect(count()).toBe('0'));
-    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Bet amount' }).value).toBe('');
-    expect(pressed(t.row('Lions'))).toEqual([]);
+    await waitFor(() => expect(selectionCount()).toBe('0'));
+    expect(stakeValue()).toBe('');
+    expect(pressedSides(rowOf('Lions'))).toEqual([]);
     await waitFor(() => expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2));
     expect(t.openBets.loads).toBe(loadsBefore + 1);
   });
 
   it('clears and refreshes once, as soon as the confirmation knows the bet is placed, even when it is left without a result', async () => {
     const t = await setUp();
-    await t.tap('Lions', 'home');
-    await t.tap('Hawks', 'away');
-    t.stake('1000');
-    await t.bet();
+    await tapSide('Lions', 'home');
+    await tapSide('Hawks', 'away');
+    typeStake('1000');
+    await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     const loadsBefore = t.openBets.loads;
     // Placed while the confirmation is still open (its dialog not shown yet).
     await act(async () => t.confirm.payloads[0]?.onPlaced?.());
-    expect(count()).toBe('0');
-    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Bet amount' }).value).toBe('');
+    expect(selectionCount()).toBe('0');
+    expect(stakeValue()).toBe('');
     await waitFor(() => expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2));
     expect(t.openBets.loads).toBe(loadsBefore + 1);
     // The confirmation closed some other way (the back gesture): nothing more happens.
@@ -234,25 +177,25 @@ describe('MixBetScreen', () => {
 
   it('reads a stake typed in Myanmar digits as the number it is', async () => {
     const t = await setUp();
-    await t.tap('Lions', 'home');
-    await t.tap('Hawks', 'away');
-    t.stake('၁၅၀၀');
-    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Bet amount' }).value).toBe('1500');
-    await t.bet();
+    await tapSide('Lions', 'home');
+    await tapSide('Hawks', 'away');
+    typeStake('၁၅၀၀');
+    expect(stakeValue()).toBe('1500');
+    await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     expect(t.bets.calls).toEqual(['limit 1500 2', 'estimate 1500 2']);
   });
 
   it('keeps the selections and the stake when the confirmation is left without a result', async () => {
     const t = await setUp();
-    await t.tap('Lions', 'away');
-    await t.tap('Bears', 'over');
-    t.stake('1000');
-    await t.bet();
+    await tapSide('Lions', 'away');
+    await tapSide('Bears', 'over');
+    typeStake('1000');
+    await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     await act(async () => t.confirm.result.resolve(undefined));
-    expect(count()).toBe('2');
-    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Bet amount' }).value).toBe('1000');
+    expect(selectionCount()).toBe('2');
+    expect(stakeValue()).toBe('1000');
     expect(t.users.getCurrentUser).toHaveBeenCalledTimes(1);
   });
 
@@ -262,16 +205,18 @@ describe('MixBetScreen', () => {
       success: false,
       message: 'Daily limit exceeded: 1,000 Ks left today.',
     });
-    await t.tap('Lions', 'home');
-    await t.tap('Hawks', 'home');
-    t.stake('5000');
-    await t.bet();
-    await waitFor(() => expect(notice()?.textContent).toBe('Daily limit exceeded: 1,000 Ks left today.'));
+    await tapSide('Lions', 'home');
+    await tapSide('Hawks', 'home');
+    typeStake('5000');
+    await pressBet();
+    await waitFor(() =>
+      expect(shownNotice()?.textContent).toBe('Daily limit exceeded: 1,000 Ks left today.'),
+    );
     await closeNotice();
     expect(t.confirm.payloads).toEqual([]);
     const button = document.querySelector('ion-button.bet-bottom-bar__bet') as HTMLIonButtonElement;
     expect(button.disabled).toBe(false);
     expect(within(button).getByText('Bet')).toBeTruthy();
-    expect(count()).toBe('2');
+    expect(selectionCount()).toBe('2');
   });
 });

@@ -1,27 +1,23 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { listOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { useService, useServices } from '@/core/di/services';
-import { RoutePaths } from '@/core/navigation/routes';
+import { useServices } from '@/core/di/services';
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
-import { BalanceLoaded, BalanceLoading, GetBalanceRequested, HomeBloc } from '@/features/home';
 import { useLeagueSelectionDialog } from '@/features/league';
 import { BetBottomBar } from './BetBottomBar';
 import { BetLeagueList } from './BetLeagueList';
+import { BetScreenFrame } from './BetScreenFrame';
 import { type BetListLeague, filterLeagues, leagueIdsOf, MIX_LIST_RULES } from './bet-list-model';
 import { MixBetBloc } from './mix-bet-bloc';
 import { LoadMixBets } from './mix-bet-event';
 import { LimitCheckStatus, MixBetError, MixBetLoaded, MixBetLoading } from './mix-bet-state';
 import { useSelectActions } from './select-actions';
 import { SelectionStore } from './selection-store';
+import { useBalanceOnOpen } from './use-balance-on-open';
 import { useMixBetPlacing } from './use-mix-bet-placing';
 import { useStakeField } from './use-stake-field';
-import './MixBetScreen.css';
 
 const startLoading = (bloc: MixBetBloc): void => void bloc.add(new LoadMixBets());
 
@@ -43,7 +39,6 @@ export function MixBetView() {
   const { t } = useTranslation();
   const bloc = useBloc(MixBetBloc);
   const state = useBlocState(bloc);
-  const homeBloc = useService(HomeBloc);
   const openLeagueDialog = useLeagueSelectionDialog();
 
   const [selection] = useState(() => new SelectionStore());
@@ -53,12 +48,7 @@ export function MixBetView() {
   const selectActionFor = useSelectActions((selectionKey, side) => selection.toggle(selectionKey, side));
 
   useEffect(() => releaseSplash(), []);
-  useEffect(() => {
-    const current = homeBloc.state;
-    if (!(current instanceof BalanceLoaded) && !(current instanceof BalanceLoading)) {
-      void homeBloc.add(new GetBalanceRequested());
-    }
-  }, [homeBloc]);
+  useBalanceOnOpen();
 
   // An empty chosen list means every league: at load it becomes the ids of all groups.
   useEffect(() => {
@@ -86,53 +76,34 @@ export function MixBetView() {
     });
   };
 
-  let body: ReactNode = null;
-  if (state instanceof MixBetLoading) {
-    body = (
-      <div className="mix-bet__center" role="progressbar">
-        <IonSpinner name="crescent" color="primary" />
-      </div>
-    );
-  } else if (state instanceof MixBetError) {
-    body = (
-      <div className="mix-bet__center mix-bet__error" role="alert">
-        {t(state.message)}
-      </div>
-    );
-  } else if (shownLeagues) {
-    body = (
-      <BetLeagueList
-        leagues={shownLeagues}
-        store={selection}
-        selectActionFor={selectActionFor}
-        leagueNameOf={mixLeagueName}
-        rules={MIX_LIST_RULES}
-      />
-    );
-  }
-
   return (
-    <IonPage className="mix-bet">
-      <ScreenAppBar
-        title={t('mixBet')}
-        backHref={RoutePaths.main}
-        end={
-          <IonButton onClick={onFilter} aria-label={t('league')} data-testid="mix-filter">
-            <IonIcon slot="icon-only" icon={listOutline} />
-          </IonButton>
-        }
-      />
-      <IonContent scrollY={false} className="mix-bet__content">
-        {body}
-      </IonContent>
-      {state instanceof MixBetLoaded && (
-        <BetBottomBar
+    <BetScreenFrame
+      className="mix-bet"
+      title={t('mixBet')}
+      onFilter={onFilter}
+      filterTestId="mix-filter"
+      loading={state instanceof MixBetLoading}
+      error={state instanceof MixBetError ? t(state.message) : null}
+      bottomBar={
+        state instanceof MixBetLoaded && (
+          <BetBottomBar
+            store={selection}
+            stake={stake}
+            onBet={onBetPressed}
+            busy={state.limitCheckStatus === LimitCheckStatus.loading}
+          />
+        )
+      }
+    >
+      {shownLeagues && (
+        <BetLeagueList
+          leagues={shownLeagues}
           store={selection}
-          stake={stake}
-          onBet={onBetPressed}
-          busy={state.limitCheckStatus === LimitCheckStatus.loading}
+          selectActionFor={selectActionFor}
+          leagueNameOf={mixLeagueName}
+          rules={MIX_LIST_RULES}
         />
       )}
-    </IonPage>
+    </BetScreenFrame>
   );
 }

@@ -77,6 +77,10 @@ describe('the bet list model', () => {
     ];
     expect(filterLeagues(mix, [])).toBe(mix);
     expect(filterLeagues(mix, [3, 9]).map((group) => group.leagueId)).toEqual([3]);
+    // A group without id passes as the id the league dialog was given for it.
+    expect(filterLeagues(mix, [0, 3]).map((group) => group.leagueId)).toEqual([3]);
+    expect(filterLeagues(mix, [0, 3], 0).map((group) => group.leagueId)).toEqual([null, 3]);
+    expect(filterLeagues(mix, [3], 0).map((group) => group.leagueId)).toEqual([3]);
     expect(leagueIdsOf(mix)).toEqual([1, 3]);
   });
 

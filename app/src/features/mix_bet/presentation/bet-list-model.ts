@@ -11,13 +11,21 @@ export interface BetListLeague<F extends FixtureRecord = FixtureRecord> {
   readonly matches: readonly F[] | null;
 }
 
-/** The groups the chosen-league list lets through: all when it is empty. */
+/**
+ * The groups the chosen-league list lets through: all when it is empty. A
+ * group without id passes only when `missingIdAs` is given and chosen (the
+ * id the league dialog was given for such a group).
+ */
 export function filterLeagues<L extends BetListLeague>(
   leagues: readonly L[],
   chosen: readonly number[],
+  missingIdAs: number | null = null,
 ): readonly L[] {
   if (chosen.length === 0) return leagues;
-  return leagues.filter((league) => league.leagueId !== null && chosen.includes(league.leagueId));
+  return leagues.filter((league) => {
+    const id = league.leagueId ?? missingIdAs;
+    return id !== null && chosen.includes(id);
+  });
 }
 
 /** The ids of the groups that have one, in list order. */

@@ -1,8 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener, useMounted } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
-import { useActivationGuard } from '@/core/utils/activation-guard';
 import { NoticeDialogWidget } from '@/core/widgets/notice-dialog';
 import { availableBalance, HomeBloc } from '@/features/home';
 import { chosenMatches } from './bet-list-model';
@@ -12,6 +11,7 @@ import { CheckDailyLimitEvent } from './mix-bet-event';
 import { LimitCheckStatus, MixBetLoaded } from './mix-bet-state';
 import type { SelectionStore } from './selection-store';
 import { useBetConfirmation } from './use-bet-confirmation';
+import { useGuardedBetPress } from './use-guarded-bet-press';
 import type { StakeField } from './use-stake-field';
 
 /**
@@ -27,10 +27,8 @@ export function useMixBetPlacing(
 ): () => Promise<void> {
   const { t } = useTranslation();
   const mounted = useMounted();
-  const guard = useActivationGuard();
   const homeBloc = useService(HomeBloc);
   const confirm = useBetConfirmation(selection, stake);
-  const pressing = useRef(false);
   // The whole stake the last daily-limit check and estimate were asked for.
   const checkedStake = useRef(0);
 
@@ -50,28 +48,20 @@ export function useMixBetPlacing(
     }
   });
 
-  return useCallback(async () => {
-    if (pressing.current) return;
-    pressing.current = true;
-    try {
-      if (!(await guard()) || !mounted()) return;
-      stake.blur();
-      const loaded = bloc.state;
-      if (!(loaded instanceof MixBetLoaded) || loaded.limitCheckStatus === LimitCheckStatus.loading) return;
-      const outcome = betPressOutcome({
-        stakeText: stake.current(),
-        selections: selection.count,
-        config: loaded.matchConfig,
-        balance: availableBalance(homeBloc.state),
-      });
-      if (outcome.kind === 'notice') {
-        await NoticeDialogWidget.show(t(outcome.key, { 0: outcome.arg }));
-        return;
-      }
-      checkedStake.current = outcome.amount;
-      void bloc.add(new CheckDailyLimitEvent(outcome.amount, outcome.count));
-    } finally {
-      pressing.current = false;
+  return useGuardedBetPress(stake, async () => {
+    const loaded = bloc.state;
+    if (!(loaded instanceof MixBetLoaded) || loaded.limitCheckStatus === LimitCheckStatus.loading) return;
+    const outcome = betPressOutcome({
+      stakeText: stake.current(),
+      selections: selection.count,
+      config: loaded.matchConfig,
+      balance: availableBalance(homeBloc.state),
+    });
+    if (outcome.kind === 'notice') {
+      await NoticeDialogWidget.show(t(outcome.key, { 0: outcome.arg }));
+      return;
     }
-  }, [bloc, guard, homeBloc, mounted, selection, stake, t]);
+    checkedStake.current = outcome.amount;
+    void bloc.add(new CheckDailyLimitEvent(outcome.amount, outcome.count));
+  });
 }

@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
+import { releaseSplash } from '@/core/utils/splash';
+import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
+import { useLeagueSelectionDialog } from '@/features/league';
+import { type BetListLeague, filterLeagues, SelectionStore, SINGLE_LIST_RULES } from '@/features/mix_bet';
+import {
+  BetBottomBar,
+  BetLeagueList,
+  BetScreenFrame,
+  HDPOUBetItemWidget,
+  useBalanceOnOpen,
+  useSelectActions,
+  useStakeField,
+} from '@/features/mix_bet/ui';
+import { knownBalance } from './balance-line';
+import { HdpOuBloc } from './hdp-ou-bloc';
+import { LoadHdpOuEvents } from './hdp-ou-event';
+import { HdpOuError, HdpOuLoaded, HdpOuLoading } from './hdp-ou-state';
+import { useHdpOuBetPress } from './use-hdp-ou-bet-press';
+
+const startLoading = (bloc: HdpOuBloc): void => void bloc.add(new LoadHdpOuEvents());
+
+/** The single list's league names: the team-language text of `league_name`. */
+const singleLeagueName = (league: BetListLeague) => TeamLanguageHelper.getLeagueName(league.leagueName);
+
+/** A group without `league_id` is handed to the league dialog, and so filtered, as id 0. */
+const MISSING_LEAGUE_ID = 0;
+
+/** The single bet screen at "/hdp_ou"; a fresh holder for every opening, loading once. */
+export default function HdpOuScreenScreen() {
+  const services = useServices();
+  return (
+    <BlocProvider create={() => services.get(HdpOuBloc)} start={startLoading}>
+      <HdpOuView />
+    </BlocProvider>
+  );
+}
+
+/** The screen below its holder, which has been sent `LoadHdpOuEvents` already. */
+export function HdpOuView() {
+  const { t } = useTranslation();
+  const bloc = useBloc(HdpOuBloc);
+  const state = useBlocState(bloc);
+  const openLeagueDialog = useLeagueSelectionDialog();
+
+  const [selection] = useState(() => new SelectionStore());
+  const stake = useStakeField();
+  const [chosenLeagues, setChosenLeagues] = useState<number[]>([]);
+  const onBetPressed = useHdpOuBetPress(bloc, selection, stake);
+  // One selection on the whole screen. A match without id has no key of its own ("" would be
+  // shared by every such match), so it cannot be backed.
+  const selectActionFor = useSelectActions((selectionKey, side) => {
+    if (selectionKey !== '') selection.selectOnly(selectionKey, side);
+  });
+
+  useEffect(() => releaseSplash(), []);
+  useBalanceOnOpen();
+
+  const loadedLeagues = state instanceof HdpOuLoaded ? state.leagues : null;
+  const shownLeagues = useMemo(
+    () => (loadedLeagues ? filterLeagues(loadedLeagues, chosenLeagues, MISSING_LEAGUE_ID) : null),
+    [loadedLeagues, chosenLeagues],
+  );
+
+  // The screen's own leagues when it has some, otherwise the dialog shows the catalogue.
+  const onFilter = () => {
+    const current = bloc.state;
+    const own = current instanceof HdpOuLoaded && current.leagues.length > 0 ? current.leagues : null;
+    openLeagueDialog({
+      leagues: own?.map((league) => league.toLeagueDto()) ?? null,
+      initialSelectedIds: chosenLeagues,
+      onApply: (ids) => setChosenLeagues(ids),
+    });
+  };
+
+  return (
+    <BetScreenFrame
+      className="hdp-ou"
+      title={t('hdpOu')}
+      onFilter={onFilter}
+      filterTestId="hdp-ou-filter"
+      loading={state instanceof HdpOuLoading}
+      error={state instanceof HdpOuError ? t(state.message) : null}
+      bottomBar={
+        state instanceof HdpOuLoaded && (
+          <BetBottomBar store={selection} stake={stake} onBet={onBetPressed} balanceOf={knownBalance} />
+        )
+      }
+    >
+      {shownLeagues && (
+        <BetLeagueList
+          leagues={shownLeagues}
+          store={selection}
+          selectActionFor={selectActionFor}
+          leagueNameOf={singleLeagueName}
+          rules={SINGLE_LIST_RULES}
+          row={HDPOUBetItemWidget}
+        />
+      )}
+    </BetScreenFrame>
+  );
+}
