@@ -41,7 +41,6 @@ import { ExchangeRewardsBloc } from '@/features/exchange_rewards/presentation/ex
 import { GetGoalScoreUseCase } from '@/features/goals_score/domain/get-goal-score-use-case';
 import { GoalScoreRepository } from '@/features/goals_score/domain/goal-score-repository';
 import { GoalScoreCubit } from '@/features/goals_score/presentation/goal-score-cubit';
-import { HdpOuRepositoryImpl } from '@/features/hdp_ou/data/hdp-ou-repository-impl';
 import { HdpOuRepository } from '@/features/hdp_ou/domain/hdp-ou-repository';
 import { HdpOuBloc } from '@/features/hdp_ou/presentation/hdp-ou-bloc';
 import { GetPopularMatchesUseCase } from '@/features/home/domain/get-popular-matches-use-case';
@@ -339,9 +338,11 @@ export async function configureDependencies(
       return new LeagueRepositoryImpl(await httpClient(g), g.get(AppConfig));
     }),
   );
-  r.registerLazySingleton(
-    HdpOuRepository,
-    (g) => new HdpOuRepositoryImpl(g.get(HttpClientToken), g.get(AppConfig)),
+  r.registerLazySingleton(HdpOuRepository, (g) =>
+    deferred(async () => {
+      const { HdpOuRepositoryImpl } = await import('@/features/hdp_ou/data/hdp-ou-repository-impl');
+      return new HdpOuRepositoryImpl(await httpClient(g), g.get(AppConfig));
+    }),
   );
   r.registerFactory(BetHistoryBloc, (g) => new BetHistoryBloc(g.get(BetHistoryRepository)));
   r.registerFactory(
