@@ -196,6 +196,12 @@ async function measure(path, selector) {
     });
     const interactive = await page.evaluate(() => window.__interactive);
     times.push(interactive);
+    // A plain page can be interactive before its first paint has been reported.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+        timeout: 10_000,
+      })
+      .catch(() => {});
     paints.push(
       await page.evaluate(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,

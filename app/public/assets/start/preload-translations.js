@@ -4,9 +4,11 @@
 (() => {
   let saved = null;
   try {
-    saved = localStorage.getItem('CapacitorStorage.locale');
+    // The preference store keeps typed values: {"v": "my"}.
+    const raw = localStorage.getItem('CapacitorStorage.locale');
+    saved = raw === null ? null : JSON.parse(raw).v;
   } catch {
-    // Storage refused (private mode): the device's language decides.
+    // Storage refused (private mode) or an unreadable value: the device's language decides.
   }
   let locale = saved === 'en' || saved === 'my' ? saved : null;
   for (const language of navigator.languages || []) {

@@ -80,7 +80,13 @@ export function ChevronDownIcon(props: IconProps) {
 export function CloseIcon(props: IconProps) {
   return (
     <Icon viewBox="0 0 24 24" {...props}>
-      <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M6 6l12 12M18 6L6 18"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </Icon>
   );
 }
