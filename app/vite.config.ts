@@ -135,10 +135,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       treeshake: {
-        // Reading a property has no effect here (no getter in our code or our libraries does work
-        // that a caller relies on without using the value): lets classes such as @ionic/react's
-        // unused tab and nav components, and what they import, drop out of the first chunk.
-        propertyReadSideEffects: false,
         // Ionic's component modules register custom elements only when used;
         // declaring them free of side effects lets unused ones drop out.
         moduleSideEffects: [

@@ -1,10 +1,5 @@
-// Only the scripts the interface shows: Myanmar and Latin (no Latin Extended faces).
-import '@fontsource/noto-sans-myanmar/myanmar-400.css';
-import '@fontsource/noto-sans-myanmar/myanmar-600.css';
-import '@fontsource/noto-sans-myanmar/myanmar-700.css';
-import '@fontsource/noto-sans-myanmar/latin-400.css';
-import '@fontsource/noto-sans-myanmar/latin-600.css';
-import '@fontsource/noto-sans-myanmar/latin-700.css';
+// Only the scripts the interface shows: Myanmar and Latin, each face with its character range.
+import './theme/fonts.css';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

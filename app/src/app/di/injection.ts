@@ -92,6 +92,21 @@ const network = new LazyModule(async () => {
   return { ...client, ...auth, ...format };
 });
 
+/**
+ * The main screen's data code, loaded in one piece: its holders ask for the profile, the settings
+ * and the dashboard figures at the same moment, and with one load their calls reach the profile
+ * read together, so they share one request instead of the later ones sending it again.
+ */
+const mainData = new LazyModule(async () => {
+  const [users, settings, dashboard] = await Promise.all([
+    import('@/features/main/data/user-repository-impl'),
+    import('@/features/main/data/settings-repository-impl'),
+    import('@/features/main/data/dashboard-repository-impl'),
+    network.load(),
+  ]);
+  return { ...users, ...settings, ...dashboard };
+});
+
 /** The shared HTTP client, its code loaded first. */
 async function httpClient(g: Registry): Promise<HttpClient> {
   await network.load();
@@ -172,7 +187,7 @@ export async function configureDependencies(
   r.registerFactory(LocalSettingsDataSource, (g) => new LocalSettingsDataSource(g.get(LocalCacheService)));
   r.registerFactory(SettingsRepository, (g) =>
     deferred(async () => {
-      const { SettingsRepositoryImpl } = await import('@/features/main/data/settings-repository-impl');
+      const { SettingsRepositoryImpl } = await mainData.load();
       return new SettingsRepositoryImpl(g.get(LocalSettingsDataSource));
     }),
   );
@@ -315,8 +330,7 @@ export async function configureDependencies(
   );
   r.registerFactory(UserRepository, (g) =>
     deferred(async () => {
-      const { UserRepositoryImpl } = await import('@/features/main/data/user-repository-impl');
-      await network.load();
+      const { UserRepositoryImpl } = await mainData.load();
       return new UserRepositoryImpl(
         g.get(LocalUserDataSource),
         () => g.get(HttpClientToken),
@@ -390,7 +404,7 @@ export async function configureDependencies(
   r.registerLazySingleton(LeagueBloc, (g) => new LeagueBloc(g.get(LeagueRepository)));
   r.registerFactory(DashboardRepository, (g) =>
     deferred(async () => {
-      const { DashboardRepositoryImpl } = await import('@/features/main/data/dashboard-repository-impl');
+      const { DashboardRepositoryImpl } = await mainData.load();
       return new DashboardRepositoryImpl(
         g.get(UserRepository),
         g.get(ActiveBetHistoryRepository),
