@@ -54,8 +54,8 @@ import { LeaderboardBloc } from '@/features/leaderboard/presentation/leaderboard
 import { LeaderboardCubit } from '@/features/leaderboard/presentation/leaderboard-cubit';
 import { LeagueRepository } from '@/features/league/domain/league-repository';
 import { LeagueBloc } from '@/features/league/presentation/league-bloc';
-import { LocalSettingsDataSource } from '@/features/main/data/local-settings-data-source';
-import { LocalUserDataSource } from '@/features/main/data/local-user-data-source';
+import type { LocalSettingsDataSource } from '@/features/main/data/local-settings-data-source';
+import type { LocalUserDataSource } from '@/features/main/data/local-user-data-source';
 import { DashboardRepository } from '@/features/main/domain/dashboard-repository';
 import { GetDashboardMetricsUseCase } from '@/features/main/domain/get-dashboard-metrics-use-case';
 import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
@@ -98,14 +98,22 @@ const network = new LazyModule(async () => {
  * read together, so they share one request instead of the later ones sending it again.
  */
 const mainData = new LazyModule(async () => {
-  const [users, settings, dashboard] = await Promise.all([
+  const [users, settings, dashboard, localUsers, localSettings] = await Promise.all([
     import('@/features/main/data/user-repository-impl'),
     import('@/features/main/data/settings-repository-impl'),
     import('@/features/main/data/dashboard-repository-impl'),
+    import('@/features/main/data/local-user-data-source'),
+    import('@/features/main/data/local-settings-data-source'),
     network.load(),
   ]);
-  return { ...users, ...settings, ...dashboard };
+  return { ...users, ...settings, ...dashboard, ...localUsers, ...localSettings };
 });
+
+/** The main screen's local stores of the profile and the settings, made once their code is loaded. */
+export const LocalUserDataSourceToken = new NamedToken<LocalUserDataSource>('LocalUserDataSource');
+export const LocalSettingsDataSourceToken = new NamedToken<LocalSettingsDataSource>(
+  'LocalSettingsDataSource',
+);
 
 /** The shared HTTP client, its code loaded first. */
 async function httpClient(g: Registry): Promise<HttpClient> {
@@ -184,11 +192,14 @@ export async function configureDependencies(
     }),
   );
   r.registerLazySingleton(ConnectivityService, (g) => new ConnectivityService(g.get(NetworkMonitor)));
-  r.registerFactory(LocalSettingsDataSource, (g) => new LocalSettingsDataSource(g.get(LocalCacheService)));
+  r.registerFactory(
+    LocalSettingsDataSourceToken,
+    (g) => new mainData.loaded.LocalSettingsDataSource(g.get(LocalCacheService)),
+  );
   r.registerFactory(SettingsRepository, (g) =>
     deferred(async () => {
       const { SettingsRepositoryImpl } = await mainData.load();
-      return new SettingsRepositoryImpl(g.get(LocalSettingsDataSource));
+      return new SettingsRepositoryImpl(g.get(LocalSettingsDataSourceToken));
     }),
   );
   // Made at start for the redirect rule, which needs only the stored session and the session
@@ -238,8 +249,9 @@ export async function configureDependencies(
   );
   r.registerFactory(ChangePasswordBloc, (g) => new ChangePasswordBloc(g.get(ChangePasswordUseCase)));
   r.registerFactory(
-    LocalUserDataSource,
-    (g) => new LocalUserDataSource(g.get(LocalCacheService), g.get(SecureStore), g.get(ObjectBox)),
+    LocalUserDataSourceToken,
+    (g) =>
+      new mainData.loaded.LocalUserDataSource(g.get(LocalCacheService), g.get(SecureStore), g.get(ObjectBox)),
   );
   r.registerFactory(
     RulesAcceptanceCubit,
@@ -332,7 +344,7 @@ export async function configureDependencies(
     deferred(async () => {
       const { UserRepositoryImpl } = await mainData.load();
       return new UserRepositoryImpl(
-        g.get(LocalUserDataSource),
+        g.get(LocalUserDataSourceToken),
         () => g.get(HttpClientToken),
         g.get(AppConfig),
       );
