@@ -137,7 +137,16 @@ export default defineConfig({
       treeshake: {
         // Ionic's component modules register custom elements only when used;
         // declaring them free of side effects lets unused ones drop out.
-        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          // A feature's data and domain layers (wire records, REST clients, repositories, entities)
+          // and its public entries only declare things, as do the date formats: what the importer
+          // does not use of them stays out of its chunk (the first one above all).
+          {
+            test: /src[\\/](features[\\/][^\\/]+[\\/](data[\\/]|domain[\\/]|index\.ts$|ui\.ts$)|core[\\/]i18n[\\/]dates\.ts$)/,
+            sideEffects: false,
+          },
+        ],
       },
     },
   },

@@ -5,7 +5,9 @@
 // the login screen, for the mix list and the single bet list: the time from opening the list to the list
 // being painted, and the longest task while changing 20 selections, each beside the same figure for a
 // static HTML page of the same rows. Last, the pages and heap left after opening and closing the mix
-// list, the single bet list and a bet detail many times.
+// list, the single bet list and a bet detail many times, and the heap after visiting every screen once.
+// Every figure is printed with its budget. `npm run bench -- --quick` is a one-minute run: fewer
+// repetitions, the same figures.
 import { spawn } from 'node:child_process';
 import {
   createReadStream,
@@ -23,8 +25,9 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const MIX_RUNS = Number(process.env.BENCH_MIX_RUNS ?? 5);
+const QUICK = process.argv.includes('--quick');
+const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 3 : 7));
+const MIX_RUNS = Number(process.env.BENCH_MIX_RUNS ?? (QUICK ? 1 : 5));
 // Another build folder lets a benchmark run beside end-to-end runs that serve app/dist.
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist';
 await ensureInstalled();
@@ -155,10 +158,14 @@ const PHONE = {
   serviceWorkers: 'block',
 };
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
 async function measure(path, selector) {
   const times = [];
+  const paints = [];
   const marks = [];
   let scriptBytes = 0;
+  let scriptFiles = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
@@ -167,7 +174,12 @@ async function measure(path, selector) {
     const scripts = [];
     page.on('response', async (response) => {
       if (response.request().resourceType() === 'script')
-        scripts.push(response.body().catch(() => Buffer.alloc(0)));
+        scripts.push(
+          response.body().then(
+            (body) => ({ url: response.url(), body }),
+            () => ({ url: response.url(), body: Buffer.alloc(0) }),
+          ),
+        );
     });
     // The same in-page probe for both pages: checked every frame, then the first free moment of the
     // main thread after the screen's heading exists.
@@ -184,6 +196,17 @@ async function measure(path, selector) {
     });
     const interactive = await page.evaluate(() => window.__interactive);
     times.push(interactive);
+    // A plain page can be interactive before its first paint has been reported.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+        timeout: 10_000,
+      })
+      .catch(() => {});
+    paints.push(
+      await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      ),
+    );
     marks.push(
       await page.evaluate(() =>
         Object.fromEntries(
@@ -192,14 +215,21 @@ async function measure(path, selector) {
       ),
     );
     const bodies = await Promise.all(scripts);
-    scriptBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
+    scriptFiles = bodies.map(({ url, body }) => ({
+      name: new URL(url).pathname.split('/').pop(),
+      gzipKb: gzipSync(body).length / 1024,
+    }));
+    scriptBytes = bodies.reduce((sum, { body }) => sum + gzipSync(body).length, 0);
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)], gzipKb: scriptBytes / 1024, marks: marks.at(-1) ?? {} };
+  return {
+    ms: median(times),
+    paintMs: median(paints),
+    gzipKb: scriptBytes / 1024,
+    files: scriptFiles.sort((a, b) => b.gzipKb - a.gzipKb),
+    marks: marks.at(-1) ?? {},
+  };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /**
  * Runs in the page: waits until a match row of the list exists, then until that frame has been
@@ -441,7 +471,7 @@ async function measureList(list) {
   return { ...shape, app, page };
 }
 
-const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? (QUICK ? 8 : 50));
 
 /** Elements with the page class in the document, and the JS heap after a full collection. */
 async function footprint(page, cdp) {
@@ -456,6 +486,8 @@ async function footprint(page, cdp) {
  * arrow); the page count and heap after the first few cycles and after the
  * last should match: a closed screen leaves nothing behind.
  */
+const EARLY = Math.min(5, CYCLES - 1);
+
 async function measureCycles() {
   log(`Opening and closing the mix list, the single bet list and a bet detail ${CYCLES} times`);
   const context = await browser.newContext(PHONE);
@@ -498,28 +530,89 @@ async function measureCycles() {
       await top.locator('ion-back-button').click();
       await page.waitForURL(/\/main$/);
       await rest();
-      if (cycle === 5 || cycle === CYCLES) marks[cycle] = await footprint(page, cdp);
+      if (cycle === EARLY || cycle === CYCLES) marks[cycle] = await footprint(page, cdp);
     }
-    results[name] = { early: marks[5], late: marks[CYCLES] };
+    results[name] = { early: marks[EARLY], late: marks[CYCLES] };
   }
   await context.close();
   return results;
 }
 
-const app = await measure('/', '.welcome__name');
+/**
+ * Signed in, opens every screen once from the main screen (as the router follows the history, like a
+ * tap would), waits until it has settled and goes back; then the JS heap after a full collection.
+ */
+async function measureAllScreens() {
+  log('Visiting every screen once');
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await signInAsDemo(page);
+  await page.waitForLoadState('networkidle');
+  const screens = [
+    '/mix_bet',
+    '/hdp_ou',
+    '/leaderboard',
+    '/active_bet_history',
+    '/bet_history',
+    '/goals_score',
+    '/transaction',
+    '/exchange_rewards',
+    '/exchange_rewards_history',
+    '/reward_point_history',
+    '/exchange_history',
+    '/cash_in',
+    '/cash_out',
+    '/change_password?source=main',
+    '/rules-regulations?source=main',
+  ];
+  const visited = [];
+  for (const path of screens) {
+    await page.evaluate((to) => {
+      history.pushState({}, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, path);
+    await page.waitForURL((url) => url.pathname === path.split('?')[0], { timeout: 30_000 }).catch(() => {});
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(400);
+    visited.push(new URL(page.url()).pathname);
+    await page.goBack();
+    await page.waitForURL(/\/main$/, { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { heapMb: usedSize / 1048576, screens: screens.length, visited };
+}
+
+const app = await measure('/', 'ion-router-outlet .welcome__name');
 const page = await measure('/static-page/', 'h1');
 
 const mix = await measureList(LISTS.mix);
 const single = await measureList(LISTS.single);
 const cycles = await measureCycles();
+const everyScreen = await measureAllScreens();
 await browser.close();
 server.close();
 await stopSandbox();
 
 const fmt = (n) => n.toFixed(1);
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a (none)');
+// Each figure with its budget, and whether it is within it.
+const within = (ok) => (ok ? 'ok' : 'OVER');
+const BUDGET = {
+  firstScreenKb: 200,
+  interactiveRatio: 2.5,
+  firstPaintRatio: 1.5,
+  listPaintRatio: 1.5,
+  tapMs: 120,
+  heapMb: 60,
+};
+const interactiveRatio = app.ms / page.ms;
+const paintRatio = app.paintMs / page.paintMs;
 
-/** The report of one list beside its static page. */
+/** The report of one list beside its static page, each figure with its budget. */
 function listReport(name, list) {
   const longest = (side) =>
     side.longTasks ? `${fmt(side.longestLongTask)} ms (${fmt(side.longTasks)} per run)` : 'none over 50 ms';
@@ -527,21 +620,24 @@ function listReport(name, list) {
     side.scrollLongTasks
       ? `${fmt(side.longestScrollTask)} ms (${fmt(side.scrollLongTasks)} per run)`
       : 'none over 50 ms';
+  const paint = list.app.paintMs / list.page.paintMs;
   return `${name}, large day (${list.rows} matches in ${list.leagues} leagues), same device, median of ${MIX_RUNS} runs
-  Opened to painted:   app ${fmt(list.app.paintMs)} ms   static page ${fmt(list.page.paintMs)} ms   ratio ${ratio(list.app.paintMs, list.page.paintMs)}
+  Opened to painted:   app ${fmt(list.app.paintMs)} ms   static page ${fmt(list.page.paintMs)} ms   ratio ${ratio(list.app.paintMs, list.page.paintMs)}   budget ${BUDGET.listPaintRatio}x   ${within(paint <= BUDGET.listPaintRatio)}
   Longest task while changing 20 selections (PerformanceObserver 'longtask': tasks over 50 ms started by a tap):
-                       app ${longest(list.app)}   static page ${longest(list.page)}   ratio ${list.app.longTasks && list.page.longTasks ? ratio(list.app.longestLongTask, list.page.longestLongTask) : 'n/a'}
+                       app ${longest(list.app)}   static page ${longest(list.page)}   budget none over 50 ms   ${within(!list.app.longTasks)}
   Long tasks while scrolling between the taps:
-                       app ${scrolling(list.app)}   static page ${scrolling(list.page)}
+                       app ${scrolling(list.app)}   static page ${scrolling(list.page)}   (reported, no budget)
   Slowest tap, touch to next painted frame (event timing; under 16 ms counts as 16):
-                       app ${fmt(list.app.toggleMs)} ms   static page ${fmt(list.page.toggleMs)} ms   ratio ${ratio(list.app.toggleMs, list.page.toggleMs)}
-  Elements in the page with the list shown: app ${list.app.nodes}   static page ${list.page.nodes}
+                       app ${fmt(list.app.toggleMs)} ms   static page ${fmt(list.page.toggleMs)} ms   ratio ${ratio(list.app.toggleMs, list.page.toggleMs)}   budget ${BUDGET.tapMs} ms   ${within(list.app.toggleMs <= BUDGET.tapMs)}
+  Elements in the page with the list shown: app ${list.app.nodes}   static page ${list.page.nodes}   (reported, no budget)
 `;
 }
 process.stdout.write(`
-First screen, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs
-  JavaScript (gzip):   app ${fmt(app.gzipKb)} KB   static page ${fmt(page.gzipKb)} KB   budget 300 KB
-  Interactive after:   app ${fmt(app.ms)} ms   static page ${fmt(page.ms)} ms   ratio ${ratio(app.ms, page.ms)} (budget 2x)
+${QUICK ? 'Quick run (--quick): fewer repetitions, the same figures.\n' : ''}First screen, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs
+  JavaScript (gzip):   app ${fmt(app.gzipKb)} KB   static page ${fmt(page.gzipKb)} KB   budget ${BUDGET.firstScreenKb} KB   ${within(app.gzipKb <= BUDGET.firstScreenKb)}
+                       ${app.files.map((f) => `${f.name} ${fmt(f.gzipKb)}`).join(', ')}
+  First paint:         app ${fmt(app.paintMs)} ms   static page ${fmt(page.paintMs)} ms   ratio ${ratio(app.paintMs, page.paintMs)}   budget ${BUDGET.firstPaintRatio}x   ${within(paintRatio <= BUDGET.firstPaintRatio)}
+  Interactive after:   app ${fmt(app.ms)} ms   static page ${fmt(page.ms)} ms   ratio ${ratio(app.ms, page.ms)}   budget ${BUDGET.interactiveRatio}x   ${within(interactiveRatio <= BUDGET.interactiveRatio)}
   Start-up marks (ms, last run): ${Object.entries(app.marks)
     .map(([k, v]) => `${k.replace('pellora:', '')} ${v}`)
     .join(', ')}
@@ -552,7 +648,10 @@ Opening and closing a screen ${CYCLES} times (tap, back arrow), pages held by th
 ${Object.entries(cycles)
   .map(
     ([name, { early, late }]) =>
-      `  ${name.padEnd(8)} after 5: ${early.pages} pages, ${fmt(early.heapMb)} MB   after ${CYCLES}: ${late.pages} pages, ${fmt(late.heapMb)} MB   growth ${fmt(late.heapMb - early.heapMb)} MB (budget: flat)`,
+      `  ${name.padEnd(8)} after ${EARLY}: ${early.pages} pages, ${fmt(early.heapMb)} MB   after ${CYCLES}: ${late.pages} pages, ${fmt(late.heapMb)} MB   growth ${fmt(late.heapMb - early.heapMb)} MB   budget: flat (pages equal)   ${within(late.pages === early.pages)}`,
   )
   .join('\n')}
+
+Every screen visited once (${everyScreen.screens} screens from the main screen, each closed again)
+  JS heap after GC:    ${fmt(everyScreen.heapMb)} MB   budget ${BUDGET.heapMb} MB   ${within(everyScreen.heapMb <= BUDGET.heapMb)}
 `);

@@ -177,7 +177,9 @@ test.describe('a session the service ended', () => {
     const errors = collectErrors(page);
     const traffic = serviceTraffic(page);
     // Revoked while in use: every token is void, the next request cannot be renewed.
-    await signInToHome(page, 'demo', 'demo1234');
+    const home = await signInToHome(page, 'demo', 'demo1234');
+    // The main screen's data code loads with it, so its requests may follow the page: wait for them.
+    await expect(home.getByTestId('balance-figure')).toHaveText('250,000');
     await traffic.quiet();
     await resetSandbox(request);
     await bottomTab(page, 'Bet History').click();

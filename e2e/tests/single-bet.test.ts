@@ -148,7 +148,10 @@ test.describe('single bet', () => {
     await expect(page).toHaveURL(/\/main$/);
     await page.locator('.main-bottom-bar').getByRole('tab', { name: 'Bet History' }).click();
     const active = page.getByTestId('active-bets');
-    const card = active.locator('.bet-card', { hasText: String(after[1]?.id) });
+    // The card whose bet id is exactly this one (a time such as 11:39 also contains "39").
+    const card = active.locator('.bet-card', {
+      has: page.locator('.bet-info-tile__value').getByText(String(after[1]?.id), { exact: true }),
+    });
     await expect(card).toContainText('HDP & O/U');
     await expect(card).toContainText('1,500');
     await card.locator('.bet-card__body').click();

@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { BlocProvider } from '@/core/bloc/react';
 import { ServicesProvider } from '@/core/di/services';
 import { NavigationContext } from '@/core/navigation/navigation-context';
+import { OverlayHostProvider } from '@/core/widgets/overlay-host';
 import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { getIt } from './di/injection';
@@ -19,11 +20,13 @@ export function MyApp() {
         <BlocProvider create={() => registry.get(AuthBloc)}>
           <NavigationContext.Provider value={registry.get(AppNavigator)}>
             <IonApp>
-              <IonReactRouter>
-                <RouterBridge>
-                  <AppRoutes />
-                </RouterBridge>
-              </IonReactRouter>
+              <OverlayHostProvider>
+                <IonReactRouter>
+                  <RouterBridge>
+                    <AppRoutes />
+                  </RouterBridge>
+                </IonReactRouter>
+              </OverlayHostProvider>
             </IonApp>
           </NavigationContext.Provider>
         </BlocProvider>

@@ -7,6 +7,7 @@ import { Registry } from '@/core/di/registry';
 import { ServicesProvider } from '@/core/di/services';
 import { NavigationContext } from '@/core/navigation/navigation-context';
 import type { Navigator } from '@/core/navigation/navigator';
+import { OverlayHostProvider } from '@/core/widgets/overlay-host';
 
 /** A navigator that records every request instead of moving; `pushForResult` answers `result`. */
 export function recordingNavigator(result?: unknown) {
@@ -62,7 +63,9 @@ export function renderScreen(ui: ReactNode, setup: ScreenSetup = {}) {
     registry,
     ...render(
       <ServicesProvider registry={registry}>
-        <NavigationContext.Provider value={navigator}>{tree}</NavigationContext.Provider>
+        <NavigationContext.Provider value={navigator}>
+          <OverlayHostProvider>{tree}</OverlayHostProvider>
+        </NavigationContext.Provider>
       </ServicesProvider>,
     ),
   };

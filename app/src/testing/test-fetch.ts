@@ -1,5 +1,5 @@
 /** Test helpers: fake `fetch` implementations for the timed adapter. */
-import { type HttpFailure, isHttpFailure } from '@/core/network/http-failure';
+import { HttpFailure } from '@/core/network/http-failure';
 
 export interface SeenRequest {
   url: string;
@@ -62,7 +62,7 @@ export async function failureOf(promise: Promise<unknown>): Promise<HttpFailure>
   try {
     await promise;
   } catch (error) {
-    if (isHttpFailure(error)) return error;
+    if (error instanceof HttpFailure) return error;
     throw error;
   }
   throw new Error('expected a failure');

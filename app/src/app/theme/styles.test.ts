@@ -11,6 +11,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 const SRC = resolve(__dirname, '../..');
 const THEME = 'app/theme/theme.css';
+/** The app's font faces: no classes, imported once at start. */
+const FONTS = 'app/theme/fonts.css';
 
 /**
  * Classes of the libraries we draw with, reached from our blocks: Ionic's (alert parts, the code
@@ -110,7 +112,7 @@ const styleFiles = filesUnder(SRC, (name) => name.endsWith('.css'))
   .map((path) => relative(SRC, path).split('\\').join('/'))
   .sort()
   .map(readStyleFile);
-const components = styleFiles.filter((file) => file.path !== THEME);
+const components = styleFiles.filter((file) => file.path !== THEME && file.path !== FONTS);
 
 describe('style files', () => {
   it('are all found, the theme among them', () => {

@@ -68,7 +68,12 @@ export async function initTranslations(
     .init({
       lng: locale,
       supportedLngs: [...SUPPORTED_LOCALES],
-      fallbackLng: FALLBACK_LOCALE,
+      // English backs up the other locale only once it is in memory: both files carry the same keys
+      // (a test checks it), so a Myanmar start never fetches the English file.
+      fallbackLng: (code: string) =>
+        code === FALLBACK_LOCALE || i18next.hasResourceBundle(FALLBACK_LOCALE, 'translation')
+          ? [FALLBACK_LOCALE]
+          : [],
       load: 'languageOnly',
       keySeparator: false,
       nsSeparator: false,

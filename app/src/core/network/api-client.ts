@@ -3,19 +3,11 @@ import { z } from 'zod';
 import { optionalBool, optionalText } from '@/core/utils/json-members';
 import { readInSlices } from '@/core/utils/sliced-reading';
 import { member } from '@/core/utils/wire-record';
+import { DecodingError } from './decoding-error';
 import type { HttpClient } from './http-client';
 import { keepLastKnown } from './last-known';
 
-/** A reply that arrived but cannot be read as the expected record. */
-export class DecodingError extends Error {
-  override name = 'DecodingError';
-  constructor(
-    message: string,
-    readonly body?: unknown,
-  ) {
-    super(message);
-  }
-}
+export { DecodingError };
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
 

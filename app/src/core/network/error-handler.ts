@@ -1,4 +1,4 @@
-import { isHttpFailure } from './http-failure';
+import { isHttpFailure } from './transport-failure';
 
 /** The sentence for a failure of no known kind. */
 export const UNKNOWN_FAILURE_TEXT = 'An unexpected error occurred. Please try again.';

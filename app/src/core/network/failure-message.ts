@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
-import { DecodingError } from './api-client';
+import { DecodingError } from './decoding-error';
 import { DioErrorHandler, UNKNOWN_FAILURE_TEXT } from './error-handler';
-import { toHttpFailure } from './http-failure';
+import { transportFailureOf } from './transport-failure';
 
 /**
  * A failure whose message is already the player's text (a translation key or
@@ -37,9 +36,8 @@ export function failureMessage(
   options: FailureMessageOptions = {},
 ): string {
   if (failure instanceof UserFacingFailure) return failure.message;
-  // Every axios error is a transport failure, whether or not the shared client has converted it yet.
-  if (failure instanceof AxiosError) {
-    const transport = toHttpFailure(failure);
+  const transport = transportFailureOf(failure);
+  if (transport !== null) {
     const own = options.serverMessage ? transport.serverMessage : null;
     return own ?? DioErrorHandler.getUserFriendlyMessage(transport);
   }

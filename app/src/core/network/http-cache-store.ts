@@ -1,49 +1,52 @@
-import Dexie, { type Table } from 'dexie';
+import { probeIndexedDb } from '@/core/storage/indexed-db-probe';
 import { logDebug, logError } from '@/core/utils/logger';
-
-interface CacheRow {
-  key: string;
-  value: unknown;
-  storedAt: number;
-}
-
-class HttpCacheDatabase extends Dexie {
-  entries!: Table<CacheRow, string>;
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ entries: 'key' });
-  }
-}
+import type { HttpCacheDatabase } from './http-cache-database';
 
 /** The name of the HTTP response cache database (the web's stand-in for the "/dio_cache" directory). */
 export const HTTP_CACHE_DB = 'pellora_dio_cache';
 
 /** Stored replies of GET requests, keyed by the request's cache key. */
 export class HttpCacheStore {
-  private constructor(private readonly db: HttpCacheDatabase) {}
+  #pending: Promise<HttpCacheDatabase> | undefined;
 
-  /** Opens the store; a failure stops the start-up. */
+  private constructor(private readonly name: string) {}
+
+  /**
+   * Opens the store; a failure stops the start-up. The start only proves the
+   * database opens (with the browser's own API): Dexie and its connection come
+   * with the first stored or looked-up reply.
+   */
   static async create(name = HTTP_CACHE_DB): Promise<HttpCacheStore> {
-    const db = new HttpCacheDatabase(name);
-    await db.open();
-    return new HttpCacheStore(db);
+    await probeIndexedDb(name);
+    return new HttpCacheStore(name);
+  }
+
+  get #entries(): Promise<HttpCacheDatabase['entries']> {
+    if (this.#pending === undefined) {
+      const opening = import('./http-cache-database').then((m) => m.openHttpCacheDatabase(this.name));
+      this.#pending = opening;
+      opening.catch(() => {
+        if (this.#pending === opening) this.#pending = undefined;
+      });
+    }
+    return this.#pending.then((db) => db.entries);
   }
 
   async find(key: string): Promise<unknown | undefined> {
-    return (await this.db.entries.get(key))?.value;
+    return (await (await this.#entries).get(key))?.value;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await this.db.entries.put({ key, value, storedAt: Date.now() });
+    await (await this.#entries).put({ key, value, storedAt: Date.now() });
   }
 
   async remove(key: string): Promise<void> {
-    await this.db.entries.delete(key);
+    await (await this.#entries).delete(key);
   }
 
   /** Removes every stored reply. */
   async clean(): Promise<void> {
-    await this.db.entries.clear();
+    await (await this.#entries).clear();
   }
 
   /** `clean` with the logout's log lines; never throws. */

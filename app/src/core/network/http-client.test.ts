@@ -3,7 +3,7 @@ import { AppConfig } from '@/core/config/app-config';
 import { failureOf, fakeFetch, hangingFetch, refusingFetch, stallingBodyFetch } from '@/testing/test-fetch';
 import type { ChainInterceptor } from './chain-interceptor';
 import { createDio, createPlainClient, installChain } from './http-client';
-import { isHttpFailure } from './http-failure';
+import { isHttpFailure } from './transport-failure';
 
 const config = (overrides: Partial<Record<string, string>> = {}) =>
   AppConfig.fromEnv({ API_BASE_URL: 'http://svc.test', ...overrides });

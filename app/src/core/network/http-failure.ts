@@ -1,15 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HTTP_FAILURE_MARK, type HttpFailureKind, readTransportFailuresWith } from './transport-failure';
 
-/** What went wrong with an exchange with the service. */
-export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+export type { HttpFailureKind };
 
 /** Error codes of the timed adapter; axios' own codes are mapped as well. */
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
@@ -21,6 +13,7 @@ export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
  * failure kind.
  */
 export class HttpFailure extends AxiosError {
+  readonly [HTTP_FAILURE_MARK] = true;
   readonly kind: HttpFailureKind;
   /** The message given by the transport, or null when there was none. */
   readonly failureMessage: string | null;
@@ -57,9 +50,8 @@ export class HttpFailure extends AxiosError {
   }
 }
 
-export function isHttpFailure(error: unknown): error is HttpFailure {
-  return error instanceof HttpFailure;
-}
+// Every axios error is a transport failure, whether or not the shared client has converted it yet.
+readTransportFailuresWith((error) => (error instanceof AxiosError ? toHttpFailure(error) : null));
 
 /** Turns anything thrown by axios into an `HttpFailure`, keeping one that already is one. */
 export function toHttpFailure(error: unknown): HttpFailure {

@@ -75,7 +75,7 @@ describe('ObjectBox', () => {
 
   it('reads a stored row without key or value as empty texts', async () => {
     const box = await createBox();
-    await box.store.cachedItems.add({ value: 'orphan' });
+    await (await box.database()).cachedItems.add({ value: 'orphan' });
     const [item] = await box.cachedItems.getAll();
     expect(item).toMatchObject({ key: '', value: 'orphan' });
   });
@@ -96,7 +96,7 @@ describe('ObjectBox', () => {
     await first.upsertByKey(CacheKeys.userProfile, 'kept');
     first.close();
     const second = await createBox();
-    expect(second.store.name).toBe(OBJECT_BOX_DB_NAME);
+    expect((await second.database()).name).toBe(OBJECT_BOX_DB_NAME);
     expect((await second.findByKey(CacheKeys.userProfile))?.value).toBe('kept');
   });
 
@@ -112,11 +112,24 @@ describe('ObjectBox', () => {
 
     expect(names[0]).toBe(OBJECT_BOX_DB_NAME);
     expect(names[1]).toMatch(new RegExp(`^${TEMP_DB_PREFIX}[0-9a-f]{32}$`));
-    expect(box.store.name).toBe(names[1]);
+    expect((await box.database()).name).toBe(names[1]);
     expect(error.mock.calls[0]?.[0]).toBe('[ERROR] Error: database is locked');
 
     await box.upsertByKey(CacheKeys.userProfile, 'works');
     expect((await box.findByKey(CacheKeys.userProfile))?.value).toBe('works');
+  });
+
+  it('checks at start that the main database opens, and else falls back to a temporary one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const open = indexedDB.open.bind(indexedDB);
+    vi.spyOn(indexedDB, 'open').mockImplementation((name: string, version?: number) => {
+      if (name === OBJECT_BOX_DB_NAME) throw new Error('database is locked');
+      return open(name, version);
+    });
+    const box = await createBox();
+    expect((await box.database()).name).toMatch(new RegExp(`^${TEMP_DB_PREFIX}[0-9a-f]{32}$`));
+    await box.upsertByKey(CacheKeys.userData, 'kept for this run');
+    expect((await box.findByKey(CacheKeys.userData))?.value).toBe('kept for this run');
   });
 
   it('fails when even the temporary database cannot be opened', async () => {

@@ -1,5 +1,6 @@
-import Dexie, { type Table } from 'dexie';
 import { logError } from '@/core/utils/logger';
+import { probeIndexedDb } from './indexed-db-probe';
+import type { ObjectBoxDatabase } from './object-box-database';
 import type { CacheKey } from './storage-keys';
 
 /** Name of the object cache database. */
@@ -21,30 +22,14 @@ export class CachedItem {
 }
 
 /** A stored row; `key` and `value` may be missing in rows written by older builds. */
-interface CachedItemRow {
-  id?: number;
-  key?: string;
-  value?: string;
-}
-
-/** The IndexedDB database behind `ObjectBox`: one table, keyed by an auto-increment id, no other index. */
-export class ObjectBoxDatabase extends Dexie {
-  declare readonly cachedItems: Table<CachedItemRow, number>;
-
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ cachedItems: '++id' });
-  }
-}
+type CachedItemRow = import('./object-box-database').CachedItemRow;
 
 /** Opens the database of that name, ready for use. */
 export type ObjectBoxOpener = (name: string) => Promise<ObjectBoxDatabase>;
 
-export const openObjectBoxDatabase: ObjectBoxOpener = async (name) => {
-  const db = new ObjectBoxDatabase(name);
-  await db.open();
-  return db;
-};
+/** Opens the database with Dexie, whose code loads then. */
+export const openObjectBoxDatabase: ObjectBoxOpener = async (name) =>
+  (await import('./object-box-database')).openObjectBoxDatabase(name);
 
 function toItem(row: CachedItemRow): CachedItem {
   return new CachedItem({
@@ -54,14 +39,18 @@ function toItem(row: CachedItemRow): CachedItem {
   });
 }
 
+/** The database once opened; asked for by every operation. */
+type Connection = () => Promise<ObjectBoxDatabase>;
+
 /** The collection of `CachedItem` in one store. */
 export class CachedItemBox {
-  constructor(private readonly db: ObjectBoxDatabase) {}
+  constructor(private readonly connect: Connection) {}
 
   /** Every item, in id order, read in one read transaction. */
-  getAll(): Promise<CachedItem[]> {
-    const table = this.db.cachedItems;
-    return this.db.transaction('r', table, async () => (await table.toArray()).map(toItem));
+  async getAll(): Promise<CachedItem[]> {
+    const db = await this.connect();
+    const table = db.cachedItems;
+    return db.transaction('r', table, async () => (await table.toArray()).map(toItem));
   }
 
   /**
@@ -69,7 +58,7 @@ export class CachedItemBox {
    * the stored item with its id. Returns the id.
    */
   async put(item: CachedItem): Promise<number> {
-    const table = this.db.cachedItems;
+    const table = (await this.connect()).cachedItems;
     if (item.id === 0) {
       const id = await table.add({ key: item.key, value: item.value });
       item.id = id;
@@ -79,9 +68,10 @@ export class CachedItemBox {
   }
 
   /** Removes every item; returns how many there were. */
-  removeAll(): Promise<number> {
-    const table = this.db.cachedItems;
-    return this.db.transaction('rw', table, async () => {
+  async removeAll(): Promise<number> {
+    const db = await this.connect();
+    const table = db.cachedItems;
+    return db.transaction('rw', table, async () => {
       const count = await table.count();
       await table.clear();
       return count;
@@ -95,11 +85,27 @@ export class CachedItemBox {
  */
 export class ObjectBox {
   declare readonly cachedItems: CachedItemBox;
+  readonly #connect: Connection;
+  #opened: ObjectBoxDatabase | undefined;
 
-  private constructor(readonly store: ObjectBoxDatabase) {
+  private constructor(open: () => Promise<ObjectBoxDatabase>) {
+    let pending: Promise<ObjectBoxDatabase> | undefined;
+    this.#connect = () => {
+      if (pending === undefined) {
+        const opening = open().then((db) => {
+          this.#opened = db;
+          return db;
+        });
+        pending = opening;
+        opening.catch(() => {
+          if (pending === opening) pending = undefined;
+        });
+      }
+      return pending;
+    };
     // Set once: assigning it again throws.
     Object.defineProperty(this, 'cachedItems', {
-      value: new CachedItemBox(store),
+      value: new CachedItemBox(this.#connect),
       writable: false,
       enumerable: true,
       configurable: false,
@@ -110,21 +116,37 @@ export class ObjectBox {
    * Opens "pellora_objectbox". When that fails, logs the error and opens a new,
    * empty temporary database ("mix_obx_" + random suffix) instead, so start-up
    * goes on with a cache that lasts only for this run.
+   *
+   * Without an opener, the start only proves the database opens (with the
+   * browser's own API); Dexie and its connection come with the first operation.
    */
-  static async create(open: ObjectBoxOpener = openObjectBoxDatabase): Promise<ObjectBox> {
+  static async create(open?: ObjectBoxOpener): Promise<ObjectBox> {
+    const connect = async (name: string): Promise<ObjectBox> => {
+      if (open) {
+        const db = await open(name);
+        return new ObjectBox(async () => db);
+      }
+      await probeIndexedDb(name);
+      return new ObjectBox(() => openObjectBoxDatabase(name));
+    };
     try {
-      return new ObjectBox(await open(OBJECT_BOX_DB_NAME));
+      return await connect(OBJECT_BOX_DB_NAME);
     } catch (error) {
       logError(error);
-      const name = TEMP_DB_PREFIX + globalThis.crypto.randomUUID().replaceAll('-', '');
-      return new ObjectBox(await open(name));
+      return connect(TEMP_DB_PREFIX + globalThis.crypto.randomUUID().replaceAll('-', ''));
     }
+  }
+
+  /** The open database (opened now if it is not yet). */
+  database(): Promise<ObjectBoxDatabase> {
+    return this.#connect();
   }
 
   /** Removes every item inside one write transaction. */
   async clearAll(): Promise<void> {
-    const table = this.store.cachedItems;
-    await this.store.transaction('rw', table, () => table.clear());
+    const db = await this.#connect();
+    const table = db.cachedItems;
+    await db.transaction('rw', table, () => table.clear());
   }
 
   /** The first item with that key in store order, if any. */
@@ -137,9 +159,10 @@ export class ObjectBox {
    * one. The read and the write share one write transaction, so two upserts of
    * the same key at once cannot both add an item.
    */
-  upsertByKey(key: CacheKey, value: string): Promise<void> {
-    const table = this.store.cachedItems;
-    return this.store.transaction('rw', table, async () => {
+  async upsertByKey(key: CacheKey, value: string): Promise<void> {
+    const db = await this.#connect();
+    const table = db.cachedItems;
+    return db.transaction('rw', table, async () => {
       const rows = await table.toArray();
       const found = rows.find((row) => row.key === key);
       if (found?.id === undefined) await table.add({ key, value });
@@ -148,6 +171,6 @@ export class ObjectBox {
   }
 
   close(): void {
-    this.store.close();
+    this.#opened?.close();
   }
 }

@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
-import Dexie, { type Table } from 'dexie';
+import type { Table } from 'dexie';
 import { logError } from '@/core/utils/logger';
 import type { SecureKey } from './storage-keys';
 
@@ -72,6 +72,8 @@ const KEY_NAME = 'aes-gcm-256';
 export function indexedDbKeySource(subtle: SubtleCrypto = globalThis.crypto.subtle): CryptoKeySource {
   let pending: Promise<CryptoKey> | undefined;
   const load = async (): Promise<CryptoKey> => {
+    // Loaded with the first stored value read or written, not with the first screen.
+    const { default: Dexie } = await import('dexie');
     const db = new Dexie(KEY_DB_NAME);
     db.version(1).stores({ keys: 'name' });
     const keys: Table<KeyRecord, string> = db.table('keys');

@@ -52,7 +52,5 @@ export function writeInt(value: number | null): number | null {
   return value === null ? null : Math.trunc(value);
 }
 
-/** True for a JSON object (not an array, not null). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Kept beside the plain readers (no schema library), so that holders can use it freely.
+export { isJsonObject } from './json-parsers';

@@ -35,3 +35,8 @@ export function dynamicToString(value: unknown, isDouble = false): string | null
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+/** True for a JSON object (not an array, not null). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

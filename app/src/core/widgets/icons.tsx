@@ -76,6 +76,21 @@ export function ChevronDownIcon(props: IconProps) {
   );
 }
 
+/** A cross: closes the notice or panel it sits on. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <Icon viewBox="0 0 24 24" {...props}>
+      <path
+        d="M6 6l12 12M18 6L6 18"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </Icon>
+  );
+}
+
 /** A ticked box: every choice of a list is made. */
 export function CheckedBoxIcon(props: IconProps) {
   return (

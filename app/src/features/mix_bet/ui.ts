@@ -3,6 +3,11 @@
  * The bet list machinery serves every bet screen: the league list, the bottom
  * bar, the match rows, the stake field and the way to confirmation.
  */
+
+// The single bet list's reader (features/hdp_ou/data) takes the fixture reader from here, not from
+// index.ts: through index.ts the two chunks import each other and the bundler can no longer fold
+// the first screen's small modules into one file (tens of KB more JavaScript at start).
+export { hdpOuFixtureSchema } from './data/hdp-ou-fixture-dto';
 export { BetBottomBar, type BetBottomBarProps } from './presentation/BetBottomBar';
 export { BetLeagueList, type BetLeagueListProps, type BetMatchRowProps } from './presentation/BetLeagueList';
 export { BetScreenFrame, type BetScreenFrameProps } from './presentation/BetScreenFrame';

@@ -2,11 +2,9 @@
 
 export { historyReplyRecord } from './data/reward-point-history-response-dto';
 export { anyJsonValue, lenientPoint } from './data/reward-point-record-dto';
+export { type HistoryOutcome, type HistoryReply, historyOutcome } from './domain/history-outcome';
 export {
-  type HistoryOutcome,
-  type HistoryReply,
   historyDateText,
-  historyOutcome,
   momentOf,
   signedPointsText,
   transactionIdText,

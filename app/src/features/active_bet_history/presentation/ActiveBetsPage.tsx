@@ -1,10 +1,11 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
+import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
 import { useShownAgain } from '@/core/widgets/page-shown';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import type { ActiveBetDto } from '../data/active-bet-dto';

@@ -10,12 +10,11 @@ import { ActiveBetsPage } from './ActiveBetsPage';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 
 /**
- * Under Node the Ionic React wrapper binds no custom-element events, so the
+ * Under Node the Ionic element does not run, so the
  * refresher is a stand-in that hands its "ionRefresh" event to the page; the
  * real pull is driven in the end-to-end tests.
  */
-vi.mock('@ionic/react', async (importOriginal) => {
-  const ionic = await importOriginal<typeof import('@ionic/react')>();
+vi.mock('@/core/widgets/ionic/ion-refresher', async () => {
   const { createElement } = await import('react');
   function IonRefresher(props: { onIonRefresh?: (event: CustomEvent) => void; children?: unknown }) {
     return createElement('ion-refresher', {
@@ -24,7 +23,7 @@ vi.mock('@ionic/react', async (importOriginal) => {
       },
     });
   }
-  return { ...ionic, IonRefresher };
+  return { IonRefresher, IonRefresherContent: () => null };
 });
 
 const complete = vi.fn();

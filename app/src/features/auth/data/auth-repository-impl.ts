@@ -23,6 +23,7 @@ import {
 } from './auth-request-dtos';
 import { validateStoredSession } from './session-validation';
 import { saveSignIn, writeQuietly } from './sign-in-storage';
+import { readStoredSession } from './stored-session';
 
 export interface AuthRepositoryDeps {
   /**
@@ -39,6 +40,11 @@ export interface AuthRepositoryDeps {
   objectBox: Pick<ObjectBox, 'clearAll' | 'upsertByKey'>;
   /** The `fetch` behind the session validation client; the platform's by default. */
   validationFetch?: typeof fetch;
+  /**
+   * The channel of session changes, when it must exist before the repository
+   * (the registry's stand-in hands it out before this code is loaded).
+   */
+  sessions?: Broadcast<AuthSession | null>;
 }
 
 /**
@@ -48,11 +54,12 @@ export interface AuthRepositoryDeps {
  */
 export class AuthRepositoryImpl extends AuthRepository {
   readonly #deps: AuthRepositoryDeps;
-  readonly #sessions = new Broadcast<AuthSession | null>();
+  readonly #sessions: Broadcast<AuthSession | null>;
 
   constructor(deps: AuthRepositoryDeps) {
     super();
     this.#deps = deps;
+    this.#sessions = deps.sessions ?? new Broadcast();
   }
 
   get sessionStream(): Subscribable<AuthSession | null> {
@@ -105,18 +112,8 @@ export class AuthRepositoryImpl extends AuthRepository {
     }
   }
 
-  async currentSession(): Promise<AuthSession | null> {
-    try {
-      const token = await this.#deps.secureStore.read(SecureKeys.authToken);
-      const prefs = this.#deps.preferences;
-      const firstTimeLogin = prefs.getBool(PrefKeys.firstTimeLogin);
-      const agentId = prefs.getInt(PrefKeys.agentId);
-      if (!token) return null;
-      return new AuthSession(firstTimeLogin ?? false, agentId ?? 0);
-    } catch (error) {
-      logFailure('Error in currentSession: ', error);
-      return null;
-    }
+  currentSession(): Promise<AuthSession | null> {
+    return readStoredSession(this.#deps);
   }
 
   validateSession(): Promise<boolean> {

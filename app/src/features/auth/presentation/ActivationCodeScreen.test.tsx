@@ -14,12 +14,11 @@ import { ActivationCodeView } from './ActivationCodeScreen';
 type OtpEvent = CustomEvent<{ value: string }>;
 
 /**
- * Under Node the Ionic React wrapper binds no custom-element events, so the
+ * Under Node the Ionic element does not run, so the
  * code entry is a stand-in that passes the entry's own events through; the
  * real entry is driven in the end-to-end tests.
  */
-vi.mock('@ionic/react', async (importOriginal) => {
-  const ionic = await importOriginal<typeof import('@ionic/react')>();
+vi.mock('@/core/widgets/ionic/ion-input-otp', () => {
   function IonInputOtp(props: {
     value?: string;
     length?: number;
@@ -52,7 +51,7 @@ vi.mock('@ionic/react', async (importOriginal) => {
       />
     );
   }
-  return { ...ionic, IonInputOtp };
+  return { IonInputOtp };
 });
 
 /** An account service whose agent linking answers when the test says so. */

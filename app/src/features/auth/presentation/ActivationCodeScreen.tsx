@@ -1,4 +1,4 @@
-import { IonButton, IonInputOtp, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
@@ -9,6 +9,7 @@ import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
+import { IonInputOtp } from '@/core/widgets/ionic/ion-input-otp';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { UserRepository } from '@/features/main';

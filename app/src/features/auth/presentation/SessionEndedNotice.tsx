@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline, timeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { ClockIcon, CloseIcon } from '@/core/widgets/icons';
 import './SessionEndedNotice.css';
 
 /** Says why a player who did not log out is back on the welcome screen; the player may close it. */
@@ -8,10 +7,10 @@ export function SessionEndedNotice({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   return (
     <div className="session-ended-notice" role="status" data-testid="session-ended-notice">
-      <IonIcon icon={timeOutline} aria-hidden="true" className="session-ended-notice__icon" />
+      <ClockIcon className="session-ended-notice__icon" />
       <p className="session-ended-notice__text">{t('sessionEndedSignInAgain')}</p>
       <button type="button" className="session-ended-notice__close" aria-label={t('close')} onClick={onClose}>
-        <IonIcon icon={closeOutline} aria-hidden="true" />
+        <CloseIcon className="session-ended-notice__close-icon" />
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
-import { DecodingError } from '@/core/network/api-client';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { DecodingError } from '@/core/network/decoding-error';
+import { isHttpFailure } from '@/core/network/transport-failure';
 import type { ActiveBetDto } from '@/features/active_bet_history';
 
 /*

@@ -2,13 +2,8 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
 import { logDebug, logError } from '@/core/utils/logger';
 import type { ActiveBetHistoryRepository } from '@/features/active_bet_history';
-import { MixBetCreateRequestDto, type MixBetRepository, MixBetRequestMatchDto } from '@/features/mix_bet';
-import {
-  judgeLookup,
-  type LookupAttempt,
-  type PlacementIntent,
-  placementFailureOf,
-} from '../domain/placement-lookup';
+import type { MixBetRepository } from '@/features/mix_bet';
+import type { LookupAttempt, PlacementIntent } from '../domain/placement-lookup';
 import { type BetConfirmEvent, CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
   BetConfirmError,
@@ -104,6 +99,12 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     this.#placing = true;
     emit(new BetConfirmLoading());
     try {
+      // The wire records (and their schema library) and the placement look-up rules load with the bet
+      // screens, not with the registry.
+      const [{ MixBetCreateRequestDto, MixBetRequestMatchDto }, lookup] = await Promise.all([
+        import('@/features/mix_bet'),
+        import('../domain/placement-lookup'),
+      ]);
       const matches = event.matches.map((match) => MixBetRequestMatchDto.fromFixture(match));
       const request = new MixBetCreateRequestDto({
         bettingAmount: event.amount,
@@ -124,9 +125,9 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
       try {
         reply = await this.repository.placeBet(request, event.single);
       } catch (error) {
-        if (placementFailureOf(error) === 'refused') throw error;
+        if (lookup.placementFailureOf(error) === 'refused') throw error;
         logError(error);
-        await this.#lookUp(intent, event, emit);
+        await this.#lookUp(lookup.judgeLookup, intent, event, emit);
         return;
       }
       if (reply.success === true) this.#succeed(event, emit, reply.message ?? PLACED);
@@ -150,6 +151,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
 
   /** Looks through the open bets at the moments of the timing until the outcome is known. */
   async #lookUp(
+    judgeLookup: typeof import('../domain/placement-lookup').judgeLookup,
     intent: PlacementIntent,
     event: PlaceBetEvent,
     emit: Emitter<BetConfirmState>,

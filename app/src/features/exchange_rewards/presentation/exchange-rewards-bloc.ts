@@ -1,8 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
-import { isJsonObject } from '@/core/utils/json-members';
-import { ExchangePointRequestDto } from '../data/exchange-point-dtos';
+import { isHttpFailure } from '@/core/network/transport-failure';
+import { isJsonObject } from '@/core/utils/json-parsers';
 import type { ExchangeRewardsRepository } from '../domain/exchange-rewards-repository';
 import { type ExchangeRewardsEvent, SubmitExchangeRequest } from './exchange-rewards-event';
 import {
@@ -38,6 +37,8 @@ export class ExchangeRewardsBloc extends Bloc<ExchangeRewardsEvent, ExchangeRewa
   async #submit(event: SubmitExchangeRequest, emit: Emitter<ExchangeRewardsState>): Promise<void> {
     emit(new ExchangeRewardsLoading());
     try {
+      // The wire record (and its schema library) loads with the first exchange, not with the registry.
+      const { ExchangePointRequestDto } = await import('../data/exchange-point-dtos');
       const reply = await this.repository.exchangePoints(
         new ExchangePointRequestDto({
           paymentMethod: event.paymentMethod,

@@ -3,7 +3,7 @@ import { optionalInt, optionalListOf, optionalText } from '@/core/utils/json-mem
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
 import { type JsonOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
 import { type LeagueDto, toLeagueDto } from '@/features/league';
-import { hdpOuFixtureSchema } from '@/features/mix_bet';
+import { hdpOuFixtureSchema } from '@/features/mix_bet/ui';
 
 /** A league of the single bet list with its matches, in display order. Every member is optional. */
 const hdpOuLeagueRecord = wireRecord({

@@ -1,4 +1,4 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   arrowDownCircleOutline,
   arrowUpCircleOutline,
@@ -14,6 +14,7 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { formatDecimal, formatFigure, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
+import { IonSkeletonText } from '@/core/widgets/ionic/ion-skeleton-text';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import type { FinanceItemModel } from './home-layout';
 import './BalanceInfoCardWidget.css';

@@ -30,10 +30,10 @@ import { BalanceError, BalanceLoaded } from './home-state';
 import { PopularMatchesCubit } from './popular-matches-cubit';
 import { HOME_BACK_PRIORITY } from './use-exit-on-back';
 
-// The test run resolves Ionic's element wrappers to their server build, which binds no element events:
+// Under Node the Ionic element does not run:
 // a stand-in refresher hands the pull to the page as the real one does.
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
+vi.mock('@/core/widgets/ionic/ion-refresher', () => ({
+  IonRefresherContent: () => null,
   IonRefresher: ({ onIonRefresh }: { onIonRefresh: (event: unknown) => void }) => (
     <button type="button" data-testid="refresher" onClick={(event) => onIonRefresh(event.nativeEvent)} />
   ),

@@ -1,16 +1,9 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
+import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { MainDrawerButton } from '@/features/main';
 import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';

@@ -1,7 +1,8 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { footballOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { IonSkeletonText } from '@/core/widgets/ionic/ion-skeleton-text';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { useFoldedKeys } from '@/core/widgets/use-folded-keys';

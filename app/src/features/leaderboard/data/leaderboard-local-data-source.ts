@@ -1,5 +1,4 @@
-import { DecodingError, decodeReply } from '@/core/network/api-client';
-import { type LeaderboardResponseDto, leaderboardResponseSchema } from './leaderboard-response-dto';
+import type { LeaderboardResponseDto } from './leaderboard-response-dto';
 
 /** A leaderboard shipped with the app at `assetPath`, read with the service reply's own reader. */
 export class LeaderboardLocalDataSource {
@@ -10,6 +9,11 @@ export class LeaderboardLocalDataSource {
 
   /** Fails when the asset is missing or is not a readable leaderboard reply. */
   async getLeaderboard(): Promise<LeaderboardResponseDto> {
+    // The reader loads with the first read, not with the registry that holds this source.
+    const [{ DecodingError, decodeReply }, { leaderboardResponseSchema }] = await Promise.all([
+      import('@/core/network/api-client'),
+      import('./leaderboard-response-dto'),
+    ]);
     const response = await this.fetcher(this.assetPath);
     if (!response.ok)
       throw new Error(`The leaderboard asset ${this.assetPath} is missing (${response.status}).`);

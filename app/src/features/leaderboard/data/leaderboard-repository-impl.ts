@@ -1,9 +1,8 @@
 import type { AppConfig } from '@/core/config/app-config';
 import type { HttpClient } from '@/core/network/http-client';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
-import { PrefKeys } from '@/core/storage/storage-keys';
-import { logError } from '@/core/utils/logger';
 import { LeaderboardRepository } from '../domain/leaderboard-repository';
+import { cachedUserName } from './cached-user-name';
 import { LeaderboardApi } from './leaderboard-api';
 import type { LeaderboardResponseDto } from './leaderboard-response-dto';
 
@@ -22,11 +21,6 @@ export class LeaderboardRepositoryImpl extends LeaderboardRepository {
   }
 
   getCachedUserName(): string | null {
-    try {
-      return this.preferences.getString(PrefKeys.fullName) ?? null;
-    } catch (error) {
-      logError(error);
-      return null;
-    }
+    return cachedUserName(this.preferences);
   }
 }

@@ -6,10 +6,10 @@ import { LeaderboardRepository } from '../domain/leaderboard-repository';
 import LeaderboardScreen from './LeaderboardScreen';
 import { LeaderboardCubit } from './leaderboard-cubit';
 
-// The test run resolves Ionic's element wrappers to their server build, which binds no element events:
+// Under Node the Ionic element does not run:
 // a stand-in refresher hands the pull to the screen as the real one does.
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
+vi.mock('@/core/widgets/ionic/ion-refresher', () => ({
+  IonRefresherContent: () => null,
   IonRefresher: ({ onIonRefresh }: { onIonRefresh: (event: unknown) => void }) => (
     <button
       type="button"

@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonFooter,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -14,6 +6,7 @@ import { useServices } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
+import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { VirtualList } from '@/core/widgets/VirtualList';

@@ -1,8 +1,7 @@
 import { Cubit } from '@/core/bloc/bloc';
 import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/http-failure';
+import { isHttpFailure } from '@/core/network/transport-failure';
 import type { LeaderboardRepository } from '../domain/leaderboard-repository';
-import { withCachedOwnName } from '../domain/own-entry';
 import {
   LeaderboardError,
   LeaderboardInitial,
@@ -28,7 +27,11 @@ export class LeaderboardCubit extends Cubit<LeaderboardState> {
     const latest = () => load === this.#load;
     this.emit(new LeaderboardLoading());
     try {
-      const reply = await this.repository.getLeaderboard();
+      // The record rules (and their schema library) load beside the reply, not with the registry.
+      const [reply, { withCachedOwnName }] = await Promise.all([
+        this.repository.getLeaderboard(),
+        import('../domain/own-entry'),
+      ]);
       if (!latest()) return;
       if (reply.success) {
         this.emit(new LeaderboardLoaded(withCachedOwnName(reply, () => this.repository.getCachedUserName())));

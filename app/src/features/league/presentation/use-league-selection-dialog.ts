@@ -1,5 +1,5 @@
-import { useIonModal } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useIonModal } from '@/core/widgets/ionic/use-ion-modal';
 import type { LeagueDto } from '../data/league-dto';
 import { LeagueSelectionDialogWidget } from './LeagueSelectionDialogWidget';
 

@@ -2,11 +2,13 @@ import type { LocalCacheService } from '@/core/storage/local-cache-service';
 import type { ObjectBox } from '@/core/storage/object-box';
 import type { SecureStore } from '@/core/storage/secure-store';
 import { CacheKeys, PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
-import { isJsonObject } from '@/core/utils/json-members';
-import { doubleFromJson, dynamicToString } from '@/core/utils/json-parsers';
+import { doubleFromJson, dynamicToString, isJsonObject } from '@/core/utils/json-parsers';
 import { errorText, logDebug, logError } from '@/core/utils/logger';
 import { CURRENCY, figuresOf, PLACEHOLDER_EMAIL } from '../domain/user-profile';
-import { UserProfileModel } from './user-profile-model';
+import type { UserProfileModel } from './user-profile-model';
+
+// The record's reader (and the schema library) loads with the first read, not with the registry.
+const profileModel = async () => (await import('./user-profile-model')).UserProfileModel;
 
 /** A figure the raw user record carries as decimal text; null when absent or unreadable. */
 function figure(value: unknown): number | null {
@@ -43,6 +45,7 @@ export class LocalUserDataSource {
    * the one signed in.
    */
   async getUserProfile(): Promise<UserProfileModel | null> {
+    const UserProfileModel = await profileModel();
     return (
       (await attempt(async () => {
         const item = await this.objectBox.findByKey(CacheKeys.userProfile);
@@ -78,6 +81,7 @@ export class LocalUserDataSource {
       throw new TypeError(`The stored user record's agent_id is not an integer: ${JSON.stringify(agentId)}`);
     }
     const text = (value: unknown) => dynamicToString(value);
+    const UserProfileModel = await profileModel();
     return new UserProfileModel({
       id: text(json.id) ?? 'unknown',
       name: text(json.display_name) ?? text(json.username) ?? 'Unknown',

@@ -1,7 +1,8 @@
 import Dexie from 'dexie';
 import { createDio, type HttpClient } from '@/core/network/http-client';
 import { lastKnownAt, markLastKnown } from '@/core/network/last-known';
-import { ObjectBox, ObjectBoxDatabase } from '@/core/storage/object-box';
+import { ObjectBox } from '@/core/storage/object-box';
+import { ObjectBoxDatabase } from '@/core/storage/object-box-database';
 import { PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
 import { consoleLines, fakeService, MemorySecureStore, testConfig } from '@/testing/auth-test-support';
 import {
@@ -46,7 +47,7 @@ async function setUp(options: { reply?: Reply; box?: Pick<ObjectBox, 'findByKey'
   const http = createDio({ config: testConfig(), fetchImpl: service.impl });
   const local = new LocalUserDataSource(stores.cache, secure, box, clock.now);
   const repository = new UserRepositoryImpl(local, () => http, testConfig(), clock.now);
-  return { ...stores, secure, box, local, repository, seen: service.seen, log };
+  return { ...stores, secure, box, local, repository, http, seen: service.seen, log };
 }
 
 const offline = (): never => {
@@ -56,6 +57,18 @@ const offline = (): never => {
 const errorLines = () => consoleLines().filter((line) => line.startsWith('[ERROR] '));
 
 describe('UserRepository.getCurrentUser', () => {
+  it('sends one request for the reads that overlap, and a new one for a later read', async () => {
+    const t = await setUp();
+    // Another holder's repository over the same shared client, as the registry's factory makes them.
+    const other = new UserRepositoryImpl(t.local, () => t.http, testConfig());
+    const [first, second] = await Promise.all([t.repository.getCurrentUser(), other.getCurrentUser()]);
+    expect(first).toMatchObject({ id: '12' });
+    expect(second).toBe(first);
+    expect(t.seen.filter((r) => r.url.endsWith('/api/user/get_user_data'))).toHaveLength(1);
+    await t.repository.getCurrentUser();
+    expect(t.seen.filter((r) => r.url.endsWith('/api/user/get_user_data'))).toHaveLength(2);
+  });
+
   it('builds the profile from the service and stores it in the fixed order', async () => {
     const t = await setUp();
     const profile = await t.repository.getCurrentUser();

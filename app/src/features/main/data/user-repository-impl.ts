@@ -35,6 +35,13 @@ export function profileFromUser(user: UserFields, now: Date): UserProfile {
   });
 }
 
+/**
+ * The profile reads under way, by client: the main screen's holders (the screen, the home page, the
+ * dashboard figures) each ask when it opens, and callers that ask while one read is under way share
+ * it instead of sending the same request again. A read that has ended is not reused.
+ */
+const readsUnderWay = new WeakMap<HttpClient, Promise<UserProfile | null>>();
+
 /** The profile from the service, kept in the local stores and read back from them when offline. */
 export class UserRepositoryImpl extends UserRepository {
   constructor(
@@ -46,10 +53,19 @@ export class UserRepositoryImpl extends UserRepository {
     super();
   }
 
-  async getCurrentUser(): Promise<UserProfile | null> {
+  getCurrentUser(): Promise<UserProfile | null> {
+    const http = this.http();
+    const underWay = readsUnderWay.get(http);
+    if (underWay) return underWay;
+    const read = this.#readCurrentUser(http).finally(() => readsUnderWay.delete(http));
+    readsUnderWay.set(http, read);
+    return read;
+  }
+
+  async #readCurrentUser(http: HttpClient): Promise<UserProfile | null> {
     let fresh: UserProfile | null = null;
     try {
-      const reply = await new AuthApi(this.http(), this.config.apiBaseUrl).getUserData();
+      const reply = await new AuthApi(http, this.config.apiBaseUrl).getUserData();
       const storedAt = lastKnownAt(reply);
       if (reply.success && reply.user !== null) {
         // A reply the response store answered is last-known: built at its own time, and not stored again.

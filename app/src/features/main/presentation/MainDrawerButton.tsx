@@ -1,5 +1,5 @@
-import { IonMenuButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { IonMenuButton } from '@/core/widgets/ionic/ion-menu';
 
 /** The id of the main screen's drawer. */
 export const MAIN_DRAWER_ID = 'main-drawer';

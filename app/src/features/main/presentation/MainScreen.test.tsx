@@ -103,6 +103,17 @@ describe('MainScreen', () => {
     expect(drawer().getByRole('button', { name: 'Team name language, Thai', hidden: true })).toBeTruthy();
   });
 
+  it('keeps a page chosen while the first load runs, shows it at once and stores it once loaded', async () => {
+    const profile = deferred<UserProfile | null>();
+    const t = await renderShell({ profile: () => profile.promise });
+    fireEvent.click(screen.getByRole('tab', { name: 'Bet History' }));
+    expect(shownPage()).toEqual(['bets page']);
+    expect(selectedTab()).toEqual(['Bet History']);
+    await act(async () => profile.resolve(makeProfile()));
+    await waitFor(() => expect(t.cubit().state).toMatchObject({ settings: { currentPageIndex: 1 } }));
+    expect(shownPage()).toEqual(['bets page']);
+  });
+
   it('releases the splash, fetches the configuration and only then loads the leagues', async () => {
     const t = await renderShell();
     expect(isSplashReleased()).toBe(true);

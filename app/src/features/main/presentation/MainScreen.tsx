@@ -1,4 +1,4 @@
-import { IonMenu, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
@@ -8,6 +8,7 @@ import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
+import { IonMenu } from '@/core/widgets/ionic/ion-menu';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { AuthBloc, AuthError, AuthUnauthenticated, LogoutRequested, UserNameUpdated } from '@/features/auth';
 import { MyBetPage } from '@/features/bet_history';
@@ -23,7 +24,14 @@ import { MainDrawer } from './MainDrawer';
 import { MAIN_DRAWER_ID } from './MainDrawerButton';
 import { MainPageView } from './MainPageView';
 import { MainScreenCubitNew } from './main-screen-cubit-new';
-import { loadedProfileOf, pageIndexOf, teamLanguageOf } from './main-screen-state';
+import {
+  loadedProfileOf,
+  MainScreenInitial,
+  MainScreenLoaded,
+  MainScreenLoading,
+  pageIndexOf,
+  teamLanguageOf,
+} from './main-screen-state';
 import { useLanguageChoice } from './use-language-choice';
 import './MainScreen.css';
 
@@ -102,10 +110,27 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
   const closeDrawer = useCallback(() => {
     void menu.current?.close();
   }, []);
-  const selectPage = useCallback((index: number) => cubit.updateCurrentPageIndex(index), [cubit]);
+  // A page chosen while the first load is still under way is shown at once and handed to the
+  // holder once it has loaded (it takes a page only then); a tap is never lost to a slow start.
+  const [chosenWhileLoading, setChosenWhileLoading] = useState<number | null>(null);
+  const selectPage = useCallback(
+    (index: number) => {
+      const current = cubit.state;
+      if (current instanceof MainScreenInitial || current instanceof MainScreenLoading)
+        setChosenWhileLoading(index);
+      else cubit.updateCurrentPageIndex(index);
+    },
+    [cubit],
+  );
+  const loading = state instanceof MainScreenInitial || state instanceof MainScreenLoading;
+  useEffect(() => {
+    if (loading || chosenWhileLoading === null) return;
+    if (state instanceof MainScreenLoaded) cubit.updateCurrentPageIndex(chosenWhileLoading);
+    setChosenWhileLoading(null);
+  }, [loading, chosenWhileLoading, state, cubit]);
 
   const profile = loadedProfileOf(state);
-  const pageIndex = pageIndexOf(state);
+  const pageIndex = chosenWhileLoading ?? pageIndexOf(state);
   return (
     <IonPage className="main-screen">
       <IonMenu

@@ -60,8 +60,9 @@ export class MainScreenCubitNew extends Cubit<MainScreenState> implements MainSc
     const current = () => generation === this.#generation;
     this.emit(new MainScreenLoading());
     try {
-      const settings = await this.settings.getSettings();
-      const [profile, metrics] = await Promise.all([
+      // Asked together: the profile and the figures share one profile request.
+      const [settings, profile, metrics] = await Promise.all([
+        this.settings.getSettings(),
         this.getUserProfile.call(),
         this.getDashboardMetrics.call(),
       ]);

@@ -1,44 +1,15 @@
 import { formatDate } from '@/core/i18n/dates';
 import type { AppLocale } from '@/core/i18n/i18n';
-import { failureMessage } from '@/core/network/failure-message';
 import { dynamicToString } from '@/core/utils/json-parsers';
 
-/** Translation key: a history reply that could not be read. */
-export const HISTORY_REPLY_UNREADABLE = 'historyReplyUnreadable';
-
-/** The members of a history reply the screens rely on. */
-export interface HistoryReply<T> {
-  readonly success: boolean | null;
-  readonly message: string | null;
-  readonly data: readonly T[] | null;
-}
-
-export type HistoryOutcome<T> =
-  | { readonly kind: 'loaded'; readonly records: readonly T[] }
-  /** `cause` is the failure to log, when there was one. */
-  | { readonly kind: 'error'; readonly message: string; readonly cause?: unknown };
-
-/**
- * Runs a history request and reads its outcome: the records of a successful
- * reply (none when it has no list); the reply's message, or `failedText`,
- * when it reports no success; for a transport failure the service's own
- * message, else the sentence for its kind; for an unreadable reply a plain
- * sentence (the technical text is for the log only).
- */
-export async function historyOutcome<T>(
-  load: () => Promise<HistoryReply<T>>,
-  failedText: string,
-): Promise<HistoryOutcome<T>> {
-  try {
-    const reply = await load();
-    if (reply.success === true) return { kind: 'loaded', records: reply.data ?? [] };
-    const message = reply.message?.trim() ? reply.message : failedText;
-    return { kind: 'error', message };
-  } catch (error) {
-    const message = failureMessage(error, HISTORY_REPLY_UNREADABLE, { serverMessage: true });
-    return { kind: 'error', message, cause: error };
-  }
-}
+// In a module of its own so that the holders (which ship with the first screen) leave the date
+// formats below to the screens.
+export {
+  HISTORY_REPLY_UNREADABLE,
+  type HistoryOutcome,
+  type HistoryReply,
+  historyOutcome,
+} from './history-outcome';
 
 /** How a point movement is drawn: earned (green), taken (red), or without figure. */
 export type PointsTone = 'gain' | 'loss' | 'none';

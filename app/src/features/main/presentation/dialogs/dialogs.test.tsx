@@ -16,8 +16,7 @@ const modal = vi.hoisted(() => ({
   presented: 0,
   dismissed: 0,
 }));
-vi.mock('@ionic/react', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/react')>()),
+vi.mock('@/core/widgets/ionic/use-ion-modal', () => ({
   useIonModal: (_component: ComponentType, props: object | undefined) => {
     modal.props = props;
     return [

@@ -1,5 +1,5 @@
-import { useIonModal } from '@ionic/react';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIonModal } from '@/core/widgets/ionic/use-ion-modal';
 import { ANSWER_DIALOG_CLASS } from './AnswerDialog';
 
 /** What a dialog shown by `useAnswerDialog` receives besides its own props. */
