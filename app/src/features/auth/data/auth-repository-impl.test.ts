@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createDio } from '@/core/network/http-client';
 import { LOGOUT_PREF_KEYS, PrefKeys } from '@/core/storage/storage-keys';
 import {
@@ -302,6 +304,22 @@ describe('agentAuthenticate', () => {
     const failure = await failureOf(t.repository.agentAuthenticate('000000'));
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure.message).toBe(message);
+  });
+});
+
+describe('the fixed texts of the account failures', () => {
+  const translations = (locale: string) =>
+    JSON.parse(
+      readFileSync(join(__dirname, `../../../../public/assets/translations/${locale}.json`), 'utf8'),
+    ) as Record<string, string>;
+
+  it('are translation keys: the English text as it stands, and a Myanmar text', () => {
+    const en = translations('en');
+    const my = translations('my');
+    for (const text of ['Registration failed', 'Authentication failed', 'Unknown error']) {
+      expect(en[text]).toBe(text);
+      expect(my[text], text).toMatch(/[\u1000-\u109f]/);
+    }
   });
 });
 
