@@ -8,7 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
-import { betButton, enterStake, storedBets, successDialog } from '../support/betting';
+import { betButton, enterStake, pick, storedBets, successDialog } from '../support/betting';
 import { SANDBOX_URL } from '../support/ports';
 import { fillExchange, sendButton, successNotice } from '../support/rewards';
 import { registerPlayer, resetSandbox } from '../support/sandbox';
@@ -187,14 +187,6 @@ async function betList(page: Page, path: '/mix_bet' | '/hdp_ou'): Promise<Locato
   return screen;
 }
 
-/** Backs `side` on the n-th row shown, found again by its id (the list keeps only the rows near the view). */
-async function choose(screen: Locator, n: number, side: 'home' | 'away' | 'over' | 'under'): Promise<void> {
-  const id = await screen.locator('[data-fixture]').nth(n).getAttribute('data-fixture');
-  const box = screen.locator(`[data-fixture="${id}"] [data-side="${side}"]`);
-  await box.click();
-  await expect(box).toHaveAttribute('aria-pressed', 'true');
-}
-
 /** A placement that reaches the service, which takes the bet; the reply then goes wrong on the way back. */
 const afterTaken =
   (answer: (route: Route) => Promise<void>): Fault =>
@@ -239,7 +231,7 @@ function placementCall(
     open: async (page, cell) => {
       const screen = await betList(page, list);
       cell.kept.before = await countOf(cell);
-      for (const [row, side] of picks) await choose(screen, row, side);
+      for (const [row, side] of picks) await pick(screen, row, side);
       await enterStake(screen, String(stakeOf(cell)));
       await betButton(screen).click();
       await expect(page).toHaveURL(/\/bet_confirm$/);
@@ -576,8 +568,8 @@ const CALLS: Call[] = [
     name: 'POST /api/bet/check_daily_limit_amount',
     open: async (page) => {
       const screen = await betList(page, '/mix_bet');
-      await choose(screen, 0, 'home');
-      await choose(screen, 1, 'away');
+      await pick(screen, 0, 'home');
+      await pick(screen, 1, 'away');
       await enterStake(screen, '1000');
       await betButton(screen).click();
       return screen;
@@ -595,7 +587,7 @@ const CALLS: Call[] = [
     name: 'POST /api/bet/estimate_amount',
     open: async (page) => {
       const screen = await betList(page, '/hdp_ou');
-      await choose(screen, 0, 'away');
+      await pick(screen, 0, 'away');
       await enterStake(screen, '1000');
       await betButton(screen).click();
       await expect(page).toHaveURL(/\/bet_confirm$/);

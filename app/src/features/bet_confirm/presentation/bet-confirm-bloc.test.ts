@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { HdpOuFixtureDto, MixBetFixtureDto } from '@/features/mix_bet';
 import {
   blocOver,
@@ -8,7 +10,7 @@ import {
 } from '@/testing/bet-confirm-test-support';
 import { deferred } from '@/testing/screen-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
-import type { BetConfirmBloc } from './bet-confirm-bloc';
+import { type BetConfirmBloc, ESTIMATE_FAILED, PLACE_FAILED, PLACED } from './bet-confirm-bloc';
 import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
   BetConfirmError,
@@ -390,5 +392,21 @@ describe('BetConfirmBloc estimate', () => {
     expect(t.seen).toEqual([]);
     expect(t.states.map(describeState)).toEqual(['Loaded 8000']);
     expect(t.states[0]).not.toBeInstanceOf(BetConfirmLoading);
+  });
+});
+
+describe('the fixed texts of the confirmation', () => {
+  const translations = (locale: string) =>
+    JSON.parse(
+      readFileSync(join(__dirname, `../../../../public/assets/translations/${locale}.json`), 'utf8'),
+    ) as Record<string, string>;
+
+  it('are translation keys: the English text as it stands, and a Myanmar text', () => {
+    const en = translations('en');
+    const my = translations('my');
+    for (const text of [PLACED, PLACE_FAILED, ESTIMATE_FAILED]) {
+      expect(en[text]).toBe(text);
+      expect(my[text], text).toMatch(/[\u1000-\u109f]/);
+    }
   });
 });
