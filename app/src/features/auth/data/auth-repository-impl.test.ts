@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createDio } from '@/core/network/http-client';
 import { LOGOUT_PREF_KEYS, PrefKeys } from '@/core/storage/storage-keys';
 import {
@@ -14,6 +12,7 @@ import {
   testConfig,
 } from '@/testing/auth-test-support';
 import { hangingFetch, refusingFetch } from '@/testing/test-fetch';
+import { expectFixedTextsTranslated } from '@/testing/translations';
 import { ApiFailure, AuthFailure, NetworkFailure, ServerFailure } from '../domain/auth-failure';
 import type { AuthSession } from '../domain/auth-session';
 import { AuthRepositoryImpl } from './auth-repository-impl';
@@ -308,18 +307,8 @@ describe('agentAuthenticate', () => {
 });
 
 describe('the fixed texts of the account failures', () => {
-  const translations = (locale: string) =>
-    JSON.parse(
-      readFileSync(join(__dirname, `../../../../public/assets/translations/${locale}.json`), 'utf8'),
-    ) as Record<string, string>;
-
   it('are translation keys: the English text as it stands, and a Myanmar text', () => {
-    const en = translations('en');
-    const my = translations('my');
-    for (const text of ['Registration failed', 'Authentication failed', 'Unknown error']) {
-      expect(en[text]).toBe(text);
-      expect(my[text], text).toMatch(/[\u1000-\u109f]/);
-    }
+    expectFixedTextsTranslated(['Registration failed', 'Authentication failed', 'Unknown error']);
   });
 });
 

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { HdpOuFixtureDto, MixBetFixtureDto } from '@/features/mix_bet';
 import {
   blocOver,
@@ -10,6 +8,7 @@ import {
 } from '@/testing/bet-confirm-test-support';
 import { deferred } from '@/testing/screen-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
+import { expectFixedTextsTranslated } from '@/testing/translations';
 import { type BetConfirmBloc, ESTIMATE_FAILED, PLACE_FAILED, PLACED } from './bet-confirm-bloc';
 import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
@@ -396,17 +395,7 @@ describe('BetConfirmBloc estimate', () => {
 });
 
 describe('the fixed texts of the confirmation', () => {
-  const translations = (locale: string) =>
-    JSON.parse(
-      readFileSync(join(__dirname, `../../../../public/assets/translations/${locale}.json`), 'utf8'),
-    ) as Record<string, string>;
-
   it('are translation keys: the English text as it stands, and a Myanmar text', () => {
-    const en = translations('en');
-    const my = translations('my');
-    for (const text of [PLACED, PLACE_FAILED, ESTIMATE_FAILED]) {
-      expect(en[text]).toBe(text);
-      expect(my[text], text).toMatch(/[\u1000-\u109f]/);
-    }
+    expectFixedTextsTranslated([PLACED, PLACE_FAILED, ESTIMATE_FAILED]);
   });
 });
