@@ -37,16 +37,21 @@ export async function openMixBet(page: Page, username = 'demo', password = 'demo
   return screen;
 }
 
-/** Backs `side` on the n-th match row of the list; answers the row's fixture id. */
+/**
+ * Backs `side` on the n-th match row shown; answers its fixture id. The row is
+ * found again by its id: the list keeps only the rows near the viewport, so
+ * the n-th row changes once a tap scrolls it.
+ */
 export async function pick(
   screen: Locator,
   n: number,
   side: 'home' | 'away' | 'over' | 'under',
 ): Promise<number> {
-  const row = screen.locator('[data-fixture]').nth(n);
-  await row.locator(`[data-side="${side}"]`).click();
-  await expect(row.locator(`[data-side="${side}"]`)).toHaveAttribute('aria-pressed', 'true');
-  return Number(await row.getAttribute('data-fixture'));
+  const id = await screen.locator('[data-fixture]').nth(n).getAttribute('data-fixture');
+  const box = screen.locator(`[data-fixture="${id}"] [data-side="${side}"]`);
+  await box.click();
+  await expect(box).toHaveAttribute('aria-pressed', 'true');
+  return Number(id);
 }
 
 export async function enterStake(screen: Locator, stake: string): Promise<void> {

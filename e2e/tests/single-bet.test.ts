@@ -5,6 +5,7 @@ import {
   doubleTapConfirm,
   enterStake,
   notice,
+  pick,
   slowPlacements,
   storedBets,
   successDialog,
@@ -36,19 +37,6 @@ async function openFromHome(page: Page, home: Locator, label = 'HDP & O/U'): Pro
   const screen = visible(page);
   await expect(screen.locator('.mix-bet-item').first()).toBeVisible();
   return screen;
-}
-
-/**
- * Backs `side` on the n-th match row shown; answers its fixture id. The row is
- * found again by its id: the list keeps only the rows near the viewport, so
- * the n-th row changes once a tap scrolls it.
- */
-async function pick(screen: Locator, n: number, side: 'home' | 'away' | 'over' | 'under'): Promise<number> {
-  const id = await screen.locator('[data-fixture]').nth(n).getAttribute('data-fixture');
-  const box = screen.locator(`[data-fixture="${id}"] [data-side="${side}"]`);
-  await box.click();
-  await expect(box).toHaveAttribute('aria-pressed', 'true');
-  return Number(id);
 }
 
 async function noticeSays(page: Page, text: string): Promise<void> {

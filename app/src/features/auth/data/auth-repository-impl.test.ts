@@ -12,6 +12,7 @@ import {
   testConfig,
 } from '@/testing/auth-test-support';
 import { hangingFetch, refusingFetch } from '@/testing/test-fetch';
+import { expectFixedTextsTranslated } from '@/testing/translations';
 import { ApiFailure, AuthFailure, NetworkFailure, ServerFailure } from '../domain/auth-failure';
 import type { AuthSession } from '../domain/auth-session';
 import { AuthRepositoryImpl } from './auth-repository-impl';
@@ -302,6 +303,12 @@ describe('agentAuthenticate', () => {
     const failure = await failureOf(t.repository.agentAuthenticate('000000'));
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure.message).toBe(message);
+  });
+});
+
+describe('the fixed texts of the account failures', () => {
+  it('are translation keys: the English text as it stands, and a Myanmar text', () => {
+    expectFixedTextsTranslated(['Registration failed', 'Authentication failed', 'Unknown error']);
   });
 });
 

@@ -8,7 +8,8 @@ import {
 } from '@/testing/bet-confirm-test-support';
 import { deferred } from '@/testing/screen-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
-import type { BetConfirmBloc } from './bet-confirm-bloc';
+import { expectFixedTextsTranslated } from '@/testing/translations';
+import { type BetConfirmBloc, ESTIMATE_FAILED, PLACE_FAILED, PLACED } from './bet-confirm-bloc';
 import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
   BetConfirmError,
@@ -390,5 +391,11 @@ describe('BetConfirmBloc estimate', () => {
     expect(t.seen).toEqual([]);
     expect(t.states.map(describeState)).toEqual(['Loaded 8000']);
     expect(t.states[0]).not.toBeInstanceOf(BetConfirmLoading);
+  });
+});
+
+describe('the fixed texts of the confirmation', () => {
+  it('are translation keys: the English text as it stands, and a Myanmar text', () => {
+    expectFixedTextsTranslated([PLACED, PLACE_FAILED, ESTIMATE_FAILED]);
   });
 });

@@ -185,8 +185,10 @@ describe('MainScreenCubitNew updates', () => {
     const t = await loadedWith(null);
     t.updateLanguage.mockRejectedValueOnce(new Error('offline'));
     const before = t.cubit.state;
-    await t.cubit.updateTeamLanguage(LanguageOption.myanmar);
+    // The caller learns of it, to tell the player.
+    expect(await t.cubit.updateTeamLanguage(LanguageOption.myanmar)).toBe(false);
     expect(t.cubit.state).toBe(before);
+    expect(await t.cubit.updateTeamLanguage(LanguageOption.myanmar)).toBe(true);
     expect(t.preferences.getString(PrefKeys.teamLanguage)).toBe('my');
   });
 

@@ -117,33 +117,40 @@ export class MainScreenCubitNew extends Cubit<MainScreenState> implements MainSc
     this.emit(state.copyWith(state.settings.copyWith({ currentPageIndex: index, lastModified: this.now() })));
   }
 
-  /** Stores the interface language and tells the service. Only in `MainScreenLoaded`; failures are logged. */
-  updateLanguage(option: LanguageOption): Promise<void> {
+  /**
+   * Stores the interface language and tells the service. Only in `MainScreenLoaded`; failures are
+   * logged. Answers false when the change failed, so that the caller can tell the player.
+   */
+  updateLanguage(option: LanguageOption): Promise<boolean> {
     return this.#updateLanguages(
       () => this.settings.updateLanguage(option),
       (settings) => settings.copyWith({ language: option, lastModified: this.now() }),
     );
   }
 
-  /** Stores the language of team names and tells the service. Only in `MainScreenLoaded`; failures are logged. */
-  updateTeamLanguage(option: LanguageOption): Promise<void> {
+  /** Stores the language of team names and tells the service, as `updateLanguage`. */
+  updateTeamLanguage(option: LanguageOption): Promise<boolean> {
     return this.#updateLanguages(
       () => this.settings.updateTeamLanguage(option),
       (settings) => settings.copyWith({ teamLanguage: option, lastModified: this.now() }),
     );
   }
 
-  async #updateLanguages(store: () => Promise<void>, change: (settings: AppSettings) => AppSettings) {
-    if (!(this.state instanceof MainScreenLoaded)) return;
+  async #updateLanguages(
+    store: () => Promise<void>,
+    change: (settings: AppSettings) => AppSettings,
+  ): Promise<boolean> {
+    if (!(this.state instanceof MainScreenLoaded)) return true;
     try {
       await store();
     } catch (error) {
       logError(error);
-      return;
+      return false;
     }
     // The state now, not the one before the wait: a page chosen meanwhile stays chosen.
     const state = this.state;
     if (state instanceof MainScreenLoaded) this.emit(state.copyWith(change(state.settings)));
+    return true;
   }
 
   /** The agent of the loaded profile, for the activation guard; null while there is none. */
