@@ -5,7 +5,8 @@
 // the login screen, for the mix list and the single bet list: the time from opening the list to the list
 // being painted, and the longest task while changing 20 selections, each beside the same figure for a
 // static HTML page of the same rows. Last, the pages and heap left after opening and closing the mix
-// list, the single bet list and a bet detail many times, and the heap after visiting every screen once.
+// list, the single bet list and a bet detail many times, and the heap after visiting every screen once;
+// then the longest tasks while replies of 20,000 entries are read and their lists first drawn.
 // Every figure is printed with its budget. `npm run bench -- --quick` is a one-minute run: fewer
 // repetitions, the same figures.
 import { spawn } from 'node:child_process';
@@ -586,6 +587,122 @@ async function measureAllScreens() {
   return { heapMb: usedSize / 1048576, screens: screens.length, visited };
 }
 
+// Replies of 20,000 entries, served in place of the service's: how long the page is held at most
+// while a reply is read (in slices) and by the task that draws the list's first screenful.
+const LONG_COUNT = 20_000;
+const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? (QUICK ? 1 : 3));
+const LONG_REPLIES = [
+  {
+    name: 'Popular matches (home)',
+    path: '/api/bet/popular',
+    reply: 'popularReply',
+    route: '/main',
+    shown: '.popular-group',
+    retry: '.popular-matches',
+  },
+  {
+    name: 'Open bets (My bets tab)',
+    path: '/api/bet/active_history',
+    reply: 'betsReply',
+    route: '/main',
+    shown: '[data-testid="active-bets"] .bet-card',
+    tab: 'Bet History',
+  },
+  {
+    name: 'Mix list',
+    path: '/api/bet/mix',
+    reply: 'mixReply',
+    route: '/mix_bet',
+    shown: '.mix-bet-item',
+    retry: 'ion-router-outlet',
+  },
+];
+
+/** The reply bodies, written by the end-to-end tests' own generator. */
+function longReplyBodies() {
+  const file = join(sandboxDir, 'long-replies.json');
+  const code = `import { writeFileSync } from 'node:fs';
+import * as replies from './e2e/support/big-replies.ts';
+writeFileSync(${JSON.stringify(file)}, JSON.stringify(Object.fromEntries(${JSON.stringify(LONG_REPLIES.map((r) => r.reply))}.map((n) => [n, JSON.stringify(replies[n](${LONG_COUNT}))]))));`;
+  return run(tsxBin, ['-e', code], { cwd: root }).then((code) => {
+    if (code !== 0) throw new Error('the long replies could not be generated');
+    return JSON.parse(readFileSync(file, 'utf8'));
+  });
+}
+
+const LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+async function measureLongReply(spec, body) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASKS);
+  const target = `${sandboxUrl}${spec.path}`;
+  // The list first fails, so that the long reply arrives on a settled screen after "Try again".
+  let failing = Boolean(spec.retry);
+  await page.route(target, (route) =>
+    route.request().method() !== 'GET'
+      ? route.fallback()
+      : failing
+        ? route.fulfill({ status: 500, body: '' })
+        : route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await signInAsDemo(page);
+  if (spec.route !== '/main') await page.goto(origin + spec.route);
+  const retry = spec.retry
+    ? page.locator(spec.retry).getByRole('button', { name: 'Try again' }).first()
+    : null;
+  if (retry) await retry.waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate((wanted) => {
+    window.__longTasks.length = 0;
+    window.__firstSeen = null;
+    const observer = new MutationObserver(() => {
+      if (window.__firstSeen === null && document.querySelector(wanted)) {
+        window.__firstSeen = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, spec.shown);
+  failing = false;
+  if (retry) await retry.click();
+  else await page.locator('.main-bottom-bar').getByRole('tab', { name: spec.tab, exact: true }).click();
+  await page.waitForFunction(() => window.__firstSeen !== null, undefined, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate(() => {
+    const reading = window.__longTasks.filter((t) => t.end < window.__firstSeen);
+    const drawing = window.__longTasks.filter(
+      (t) => t.start <= window.__firstSeen && t.end >= window.__firstSeen,
+    );
+    const longest = (list) => Math.max(0, ...list.map((t) => t.end - t.start));
+    return { reading: longest(reading), drawing: longest(drawing) };
+  });
+  await context.close();
+  return tasks;
+}
+
+async function measureLongReplies() {
+  const bodies = await longReplyBodies();
+  const results = [];
+  for (const spec of LONG_REPLIES) {
+    const runs = [];
+    for (let i = 0; i < LONG_RUNS; i++) runs.push(await measureLongReply(spec, bodies[spec.reply]));
+    results.push({
+      name: spec.name,
+      megabytes: bodies[spec.reply].length / 1048576,
+      reading: Math.max(...runs.map((r) => r.reading)),
+      drawing: Math.max(...runs.map((r) => r.drawing)),
+    });
+  }
+  return results;
+}
+
 const app = await measure('/', 'ion-router-outlet .welcome__name');
 const page = await measure('/static-page/', 'h1');
 
@@ -593,6 +710,7 @@ const mix = await measureList(LISTS.mix);
 const single = await measureList(LISTS.single);
 const cycles = await measureCycles();
 const everyScreen = await measureAllScreens();
+const longReplies = await measureLongReplies();
 await browser.close();
 server.close();
 await stopSandbox();
@@ -608,6 +726,7 @@ const BUDGET = {
   listPaintRatio: 1.5,
   tapMs: 120,
   heapMb: 60,
+  longReplyTaskMs: 100,
 };
 const interactiveRatio = app.ms / page.ms;
 const paintRatio = app.paintMs / page.paintMs;
@@ -654,4 +773,12 @@ ${Object.entries(cycles)
 
 Every screen visited once (${everyScreen.screens} screens from the main screen, each closed again)
   JS heap after GC:    ${fmt(everyScreen.heapMb)} MB   budget ${BUDGET.heapMb} MB   ${within(everyScreen.heapMb <= BUDGET.heapMb)}
+
+Replies of ${LONG_COUNT.toLocaleString('en')} entries, CPU not slowed, longest task of ${LONG_RUNS} runs (0: none over 50 ms)
+${longReplies
+  .map(
+    (r) =>
+      `  ${r.name.padEnd(26)} ${fmt(r.megabytes)} MB   reading ${fmt(r.reading)} ms   first drawing ${fmt(r.drawing)} ms   budget ${BUDGET.longReplyTaskMs} ms each   ${within(r.reading <= BUDGET.longReplyTaskMs && r.drawing <= BUDGET.longReplyTaskMs)}`,
+  )
+  .join('\n')}
 `);

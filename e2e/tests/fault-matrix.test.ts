@@ -532,7 +532,9 @@ const CALLS: Call[] = [
   {
     name: 'GET /api/config',
     open: async (page) => {
-      // Without a kept copy of the betting limits the mix list cannot open.
+      // Without a kept copy of the betting limits the mix list cannot open. The copy is removed
+      // from a page without the app, so that no reply still on its way can store it again.
+      await page.goto('/assets/.env');
       await page.evaluate(() => localStorage.removeItem('CapacitorStorage.app_config'));
       await page.goto('/mix_bet');
       return visible(page);

@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { LONG_TEXT, parseJsonInSlices } from '@/core/utils/sliced-json';
+import { readTextInSlices } from '@/core/utils/sliced-text';
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './http-failure';
 
 declare module 'axios' {
@@ -25,8 +26,8 @@ declare module 'axios' {
  * but no complete body within the receive timeout is a receive timeout. A send
  * timeout cannot be observed in a browser and is never reported.
  *
- * A long JSON reply is turned into its value here, in slices between which
- * the page stays responsive; axios turns a shorter one (or one that is not
+ * The body is decoded, and a long JSON reply turned into its value, here in
+ * slices between which the page stays responsive; axios turns a shorter one (or one that is not
  * JSON) as usual.
  */
 export function createTimedFetchAdapter(
@@ -102,7 +103,7 @@ export function createTimedFetchAdapter(
       receiveTimer = arm('receive', receiveMs);
       let text: string;
       try {
-        text = await reply.text();
+        text = await readTextInSlices(reply);
       } catch (error) {
         throw failure(error);
       }
