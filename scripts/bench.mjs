@@ -161,8 +161,9 @@ const PHONE = {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-async function measure(path, selector) {
+async function measure(path, selector, ownSelector = selector) {
   const times = [];
+  const owns = [];
   const paints = [];
   const marks = [];
   let scriptBytes = 0;
@@ -184,19 +185,32 @@ async function measure(path, selector) {
     });
     // The same in-page probe for both pages: checked every frame, then the first free moment of the
     // main thread after the screen's heading exists.
-    await page.addInitScript((sel) => {
-      const probe = () => {
-        if (document.querySelector(sel)) setTimeout(() => (window.__interactive = performance.now()), 0);
-        else requestAnimationFrame(probe);
-      };
-      requestAnimationFrame(probe);
-    }, selector);
+    await page.addInitScript(
+      ([sel, own]) => {
+        const shown = (query) =>
+          [...document.querySelectorAll(query)].some((e) => e.getClientRects().length > 0);
+        const probe = () => {
+          if (shown(sel)) setTimeout(() => (window.__interactive = performance.now()), 0);
+          else requestAnimationFrame(probe);
+        };
+        requestAnimationFrame(probe);
+        // The app's own screen, where the first one is drawn by the page before the script runs.
+        const ownProbe = () => {
+          if (shown(own)) setTimeout(() => (window.__own = performance.now()), 0);
+          else requestAnimationFrame(ownProbe);
+        };
+        requestAnimationFrame(ownProbe);
+      },
+      [selector, ownSelector],
+    );
     await page.goto(origin + path, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__interactive === 'number', undefined, {
       timeout: 60_000,
     });
     const interactive = await page.evaluate(() => window.__interactive);
     times.push(interactive);
+    await page.waitForFunction(() => typeof window.__own === 'number', undefined, { timeout: 60_000 });
+    owns.push(await page.evaluate(() => window.__own));
     // A plain page can be interactive before its first paint has been reported.
     await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
@@ -225,6 +239,7 @@ async function measure(path, selector) {
   }
   return {
     ms: median(times),
+    ownMs: median(owns),
     paintMs: median(paints),
     gzipKb: scriptBytes / 1024,
     files: scriptFiles.sort((a, b) => b.gzipKb - a.gzipKb),
@@ -703,7 +718,12 @@ async function measureLongReplies() {
   return results;
 }
 
-const app = await measure('/', 'ion-router-outlet .welcome__name');
+// The welcome screen index.html draws (its links work before the script), then the app's own.
+const app = await measure(
+  '/',
+  '.start-welcome__name, ion-router-outlet .welcome__name',
+  'ion-router-outlet .welcome__name',
+);
 const page = await measure('/static-page/', 'h1');
 
 const mix = await measureList(LISTS.mix);
@@ -757,6 +777,7 @@ ${QUICK ? 'Quick run (--quick): fewer repetitions, the same figures.\n' : ''}Fir
                        ${app.files.map((f) => `${f.name} ${fmt(f.gzipKb)}`).join(', ')}
   First paint:         app ${fmt(app.paintMs)} ms   static page ${fmt(page.paintMs)} ms   ratio ${ratio(app.paintMs, page.paintMs)}   budget ${BUDGET.firstPaintRatio}x   ${within(paintRatio <= BUDGET.firstPaintRatio)}
   Interactive after:   app ${fmt(app.ms)} ms   static page ${fmt(page.ms)} ms   ratio ${ratio(app.ms, page.ms)}   budget ${BUDGET.interactiveRatio}x   ${within(interactiveRatio <= BUDGET.interactiveRatio)}
+  The app's own welcome screen drawn and free after: ${fmt(app.ownMs)} ms   (reported, no budget)
   Start-up marks (ms, last run): ${Object.entries(app.marks)
     .map(([k, v]) => `${k.replace('pellora:', '')} ${v}`)
     .join(', ')}
