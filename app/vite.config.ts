@@ -1,9 +1,10 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { BUILD_POLICY } from './src/app/content-security-policy.ts';
+import { buildPolicy } from './src/app/content-security-policy.ts';
 
 type Middleware = (req: unknown, res: import('node:http').ServerResponse) => void;
 
@@ -41,11 +42,38 @@ function environmentFile(): Plugin {
 
 /** Where index.html takes the content security policy; the dev server leaves the comment. */
 const POLICY_PLACEHOLDER = '<!-- content-security-policy -->';
+/** Where index.html takes the start script (start/start.js). */
+const START_SCRIPT_PLACEHOLDER = '<!-- start-script -->';
+
+/** The start script as index.html carries it, and its hash for the policy. */
+function startScript(): { tag: string; hash: string } {
+  const code = readFileSync(resolve(import.meta.dirname, 'start/start.js'), 'utf8').trim();
+  if (code.includes('</script')) throw new Error('start/start.js must not contain "</script"');
+  return {
+    tag: `<script>${code}</script>`,
+    hash: `sha256-${createHash('sha256').update(code).digest('base64')}`,
+  };
+}
+
+/**
+ * Puts start/start.js inline into index.html: it runs before the page is first drawn, and inline
+ * it costs no request before that drawing (on a slow link, a round trip).
+ */
+function inlineStartScript(): Plugin {
+  return {
+    name: 'pellora-start-script',
+    transformIndexHtml(html) {
+      if (!html.includes(START_SCRIPT_PLACEHOLDER))
+        throw new Error(`index.html lacks ${START_SCRIPT_PLACEHOLDER}`);
+      return html.replace(START_SCRIPT_PLACEHOLDER, startScript().tag);
+    },
+  };
+}
 
 /**
  * Writes the production build's own content security policy (src/app/content-security-policy.ts)
- * into index.html, ahead of everything the page loads. The dev server gets none: its module
- * reloading needs inline scripts, eval and a socket.
+ * into index.html, ahead of everything the page loads; the start script is allowed by its hash.
+ * The dev server gets none: its module reloading needs inline scripts, eval and a socket.
  */
 function contentSecurityPolicy(): Plugin {
   return {
@@ -55,7 +83,7 @@ function contentSecurityPolicy(): Plugin {
       if (!html.includes(POLICY_PLACEHOLDER)) throw new Error(`index.html lacks ${POLICY_PLACEHOLDER}`);
       return html.replace(
         POLICY_PLACEHOLDER,
-        `<meta http-equiv="Content-Security-Policy" content="${BUILD_POLICY}" />`,
+        `<meta http-equiv="Content-Security-Policy" content="${buildPolicy([startScript().hash])}" />`,
       );
     },
   };
@@ -124,7 +152,7 @@ function installableWebApp() {
 }
 
 export default defineConfig({
-  plugins: [react(), environmentFile(), contentSecurityPolicy(), installableWebApp()],
+  plugins: [react(), environmentFile(), inlineStartScript(), contentSecurityPolicy(), installableWebApp()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

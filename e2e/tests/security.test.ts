@@ -58,7 +58,8 @@ test.describe('content security policy of the built app', () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .evaluateAll((metas) => metas.map((m) => m.getAttribute('content') ?? ''));
     expect(policies).toHaveLength(2);
-    expect(policies[0]).toContain("script-src 'self';");
+    // The app's files, and the start script inline in index.html by its hash.
+    expect(policies[0]).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
     expect(policies[0]).toContain("object-src 'none'");
     // Added at start from the environment file: the service, whose logos come from its own origin.
     expect(policies[1]).toBe(`connect-src 'self' ${SANDBOX_URL}; img-src 'self' ${SANDBOX_URL} data:`);

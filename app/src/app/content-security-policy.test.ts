@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config/app-config';
-import { applyServicePolicy, BUILD_POLICY, servicePolicy } from './content-security-policy';
+import { applyServicePolicy, BUILD_POLICY, buildPolicy, servicePolicy } from './content-security-policy';
 
 describe('the content security policy', () => {
   it('fixes scripts to the app in the build and leaves what the service needs to the start', () => {
@@ -10,6 +10,13 @@ describe('the content security policy', () => {
     // Inline styles only for styles (Ionic); no inline script, no eval anywhere.
     expect(BUILD_POLICY.match(/'unsafe-[a-z]+'/g)).toEqual(["'unsafe-inline'"]);
     expect(directives.get('style-src')).toContain("'unsafe-inline'");
+  });
+
+  it('allows an inline script of index.html by its hash only, and changes nothing else', () => {
+    const policy = buildPolicy(['sha256-abc=']);
+    expect(policy).toContain("script-src 'self' 'sha256-abc='; ");
+    expect(policy.replace(" 'sha256-abc='", '')).toBe(BUILD_POLICY);
+    expect(buildPolicy([])).toBe(BUILD_POLICY);
   });
 
   it.each([

@@ -2,7 +2,7 @@
  * The content security policy of production builds, in two parts.
  *
  * The build writes `BUILD_POLICY` into index.html (vite.config.ts): what never changes. Scripts
- * and workers only from the app itself, no plug-ins, no other base address or form target, styles
+ * and workers only from the app itself (and the start script inline in index.html, by its hash), no plug-ins, no other base address or form target, styles
  * from the app and inline ones (Ionic sets styles inline), fonts and the manifest from the app.
  * Connections and images stay open there, because the service's address is only known once the
  * environment file has been read at start.
@@ -31,6 +31,17 @@ export const BUILD_POLICY_DIRECTIVES: readonly string[] = [
 ];
 
 export const BUILD_POLICY = BUILD_POLICY_DIRECTIVES.join('; ');
+
+/**
+ * The build's policy with the inline scripts of index.html allowed by their hashes
+ * ("sha256-…", base64), each exactly that script and nothing else.
+ */
+export function buildPolicy(inlineScriptHashes: readonly string[]): string {
+  const allowed = inlineScriptHashes.map((hash) => `'${hash}'`).join(' ');
+  return BUILD_POLICY_DIRECTIVES.map((directive) =>
+    directive.startsWith('script-src ') && allowed ? `${directive} ${allowed}` : directive,
+  ).join('; ');
+}
 
 /** The origins the page may reach besides its own. */
 export interface ServiceOrigins {

@@ -1,5 +1,5 @@
-// Runs before the page is first drawn (a small script of the app's own, which the page's content
-// security policy allows where an inline one would not). It picks the interface language as the
+// Runs before the page is first drawn, inline in index.html (the page's content security policy
+// allows it by its hash, see vite.config.ts). It picks the interface language as the
 // translation start-up does and starts the download of its texts (and only those) beside the app's
 // script; it gives the page that language; and for a signed-out player opening "/" in a browser it
 // shows the welcome screen drawn by index.html itself, which works before the app's script has run
