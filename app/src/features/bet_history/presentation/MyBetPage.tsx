@@ -1,7 +1,8 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PageShownContext, usePageShown } from '@/core/widgets/page-shown';
+import { TabStrip, tabIds } from '@/core/widgets/TabStrip';
 import { ActiveBetsPage } from '@/features/active_bet_history';
 import { MainDrawerButton } from '@/features/main';
 import { HistoryBetsPage } from './HistoryBetsPage';
@@ -76,14 +77,6 @@ export default function MyBetPage() {
     return () => observer.disconnect();
   }, []);
 
-  const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
-    event.preventDefault();
-    const next = (tab + (event.key === 'ArrowRight' ? 1 : TABS.length - 1)) % TABS.length;
-    select(next);
-    document.getElementById(`${id}-tab-${next}`)?.focus();
-  };
-
   return (
     <div className="my-bet-page">
       <IonHeader className="my-bet-page__header">
@@ -96,32 +89,23 @@ export default function MyBetPage() {
             <span>{t('myBet')}</span>
           </div>
         </IonToolbar>
-        <div className="my-bet-page__tabs" role="tablist">
-          {TABS.map((key, index) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              id={`${id}-tab-${index}`}
-              aria-selected={tab === index}
-              aria-controls={`${id}-panel-${index}`}
-              tabIndex={tab === index ? 0 : -1}
-              className={tab === index ? 'my-bet-page__tab my-bet-page__tab--selected' : 'my-bet-page__tab'}
-              onClick={() => select(index)}
-              onKeyDown={onTabKey}
-            >
-              {t(key)}
-            </button>
-          ))}
+        <TabStrip
+          id={id}
+          className="my-bet-page__tabs"
+          tabClass="my-bet-page__tab"
+          labels={TABS.map((key) => t(key))}
+          selected={tab}
+          onSelect={select}
+        >
           <span ref={indicator} className="my-bet-page__indicator" aria-hidden="true" />
-        </div>
+        </TabStrip>
       </IonHeader>
       <main className="my-bet-page__pager" ref={pager}>
         <section
           className="my-bet-page__panel"
           role="tabpanel"
-          id={`${id}-panel-0`}
-          aria-labelledby={`${id}-tab-0`}
+          id={tabIds(id, 0).panel}
+          aria-labelledby={tabIds(id, 0).tab}
           inert={tab !== 0 ? true : undefined}
         >
           <PageShownContext.Provider value={pageShown && tab === 0}>
@@ -131,8 +115,8 @@ export default function MyBetPage() {
         <section
           className="my-bet-page__panel"
           role="tabpanel"
-          id={`${id}-panel-1`}
-          aria-labelledby={`${id}-tab-1`}
+          id={tabIds(id, 1).panel}
+          aria-labelledby={tabIds(id, 1).tab}
           inert={tab !== 1 ? true : undefined}
         >
           <PageShownContext.Provider value={pageShown && tab === 1}>

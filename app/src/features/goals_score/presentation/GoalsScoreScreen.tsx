@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronDown, shield, trophy } from 'ionicons/icons';
-import { type KeyboardEvent, memo, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
@@ -12,6 +12,7 @@ import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SyllableText } from '@/core/widgets/SyllableText';
+import { TabStrip, tabIds } from '@/core/widgets/TabStrip';
 import { useFoldedKeys } from '@/core/widgets/use-folded-keys';
 import { VirtualList } from '@/core/widgets/VirtualList';
 import type { GoalScoreFixtureEntity, GoalScoreLeagueEntity } from '../domain/goal-score-entity';
@@ -47,14 +48,6 @@ export function GoalsScoreView() {
   // Opened straight from its address (a reload), this is the first screen: it ends the launch splash.
   useEffect(() => releaseSplash(), []);
 
-  const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
-    event.preventDefault();
-    const next = (tab + 1) % TABS.length;
-    setTab(next);
-    document.getElementById(`${id}-tab-${next}`)?.focus();
-  };
-
   let body: ReactNode = null;
   if (state instanceof GoalScoreLoading) {
     body = (
@@ -76,9 +69,9 @@ export function GoalsScoreView() {
         {lists.map((leagues, index) => (
           <section
             key={TABS[index]}
-            id={`${id}-panel-${index}`}
+            id={tabIds(id, index).panel}
             role="tabpanel"
-            aria-labelledby={`${id}-tab-${index}`}
+            aria-labelledby={tabIds(id, index).tab}
             className="goals-score__panel"
             hidden={tab !== index}
           >
@@ -92,24 +85,14 @@ export function GoalsScoreView() {
   return (
     <IonPage className="goals-score">
       <ScreenAppBar title={t('goalsScore')} backHref={RoutePaths.main}>
-        <div className="goals-score__tabs" role="tablist">
-          {TABS.map((key, index) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              id={`${id}-tab-${index}`}
-              aria-selected={tab === index}
-              aria-controls={`${id}-panel-${index}`}
-              tabIndex={tab === index ? 0 : -1}
-              className={tab === index ? 'goals-score__tab goals-score__tab--selected' : 'goals-score__tab'}
-              onClick={() => setTab(index)}
-              onKeyDown={onTabKey}
-            >
-              {t(key)}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          id={id}
+          className="goals-score__tabs"
+          tabClass="goals-score__tab"
+          labels={TABS.map((key) => t(key))}
+          selected={tab}
+          onSelect={setTab}
+        />
       </ScreenAppBar>
       <IonContent scrollY={false} className="goals-score__content">
         {body}
