@@ -89,6 +89,32 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Moves the app's script and style sheets from the head to the end of the body: the start
+ * screens above them (styled inline) are drawn without waiting for either, while the script,
+ * which runs once the page is read, still waits for the style sheets, so no screen of the app is
+ * drawn without its styles. Their downloads start as early as before (the browser looks ahead).
+ */
+function appFilesAfterStartScreens(): Plugin {
+  return {
+    name: 'pellora-app-files-after-start-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // The style sheets first, then the script.
+        const files = [
+          ...(html.match(/<link rel="stylesheet"[^>]*>/g) ?? []),
+          ...(html.match(/<script type="module"[^>]*><\/script>/g) ?? []),
+        ];
+        let moved = html;
+        for (const file of files) moved = moved.replace(file, '');
+        return moved.replace('</body>', `${files.map((file) => `  ${file}\n`).join('')}  </body>`);
+      },
+    },
+  };
+}
+
 const BRAND_BLUE = '#004AAD';
 
 /**
@@ -152,7 +178,14 @@ function installableWebApp() {
 }
 
 export default defineConfig({
-  plugins: [react(), environmentFile(), inlineStartScript(), contentSecurityPolicy(), installableWebApp()],
+  plugins: [
+    react(),
+    environmentFile(),
+    inlineStartScript(),
+    contentSecurityPolicy(),
+    appFilesAfterStartScreens(),
+    installableWebApp(),
+  ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
