@@ -132,6 +132,15 @@ const at =
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** Closes the notices still shown, so that the next fault's notice is the one read. */
+/**
+ * Runs `change` on the page's storage from a page without the app (the environment file's
+ * address), so that no reply still on its way can write into it afterwards.
+ */
+async function changeStorageAway(page: Page, change: () => void): Promise<void> {
+  await page.goto('/assets/.env');
+  await page.evaluate(change);
+}
+
 async function dismissNotices(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
@@ -532,10 +541,8 @@ const CALLS: Call[] = [
   {
     name: 'GET /api/config',
     open: async (page) => {
-      // Without a kept copy of the betting limits the mix list cannot open. The copy is removed
-      // from a page without the app, so that no reply still on its way can store it again.
-      await page.goto('/assets/.env');
-      await page.evaluate(() => localStorage.removeItem('CapacitorStorage.app_config'));
+      // Without a kept copy of the betting limits the mix list cannot open.
+      await changeStorageAway(page, () => localStorage.removeItem('CapacitorStorage.app_config'));
       await page.goto('/mix_bet');
       return visible(page);
     },
@@ -634,7 +641,7 @@ const CALLS: Call[] = [
     after: async (page, _screen, cell) => {
       // The stand-in takes only a few exchanges a day: the next fault starts afresh.
       await resetSandbox(cell.request);
-      await page.evaluate(() => localStorage.clear());
+      await changeStorageAway(page, () => localStorage.clear());
       await signInToHome(page, 'demo', 'demo1234');
     },
   },
@@ -728,7 +735,7 @@ test.describe('bad replies of every call', () => {
           await call.after?.(page, screen, cell);
           if (call.signedOut) {
             // Back to the signed-out start for the next fault.
-            await page.evaluate(() => localStorage.clear());
+            await changeStorageAway(page, () => localStorage.clear());
             await page.goto('/');
           }
         });
