@@ -1,63 +1,70 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { Route } from 'react-router-dom';
 import { useService } from '@/core/di/services';
 import { type RoutePath, RoutePaths } from '@/core/navigation/routes';
+import { registerScreenLoader } from '@/core/navigation/screen-preload';
 import WelcomeScreen from '@/features/auth/presentation/WelcomeScreen';
 import { AppRouter } from './app-router';
+import { isLazy, type LazyScreen, LazyScreenView, lazyScreen } from './lazy-screen';
 import { slideFromRight } from './transition';
 
-type Page = LazyExoticComponent<ComponentType> | ComponentType;
+type Page = ComponentType | LazyScreen;
 
 /** The screen of every path; each is its own chunk. */
 export const routeScreens: Record<RoutePath, Page> = {
   // The first screen of a signed-out start ships with the main chunk: no extra round trip before it.
   [RoutePaths.welcome]: WelcomeScreen,
-  [RoutePaths.login]: lazy(() => import('@/features/auth/presentation/LoginScreen')),
-  [RoutePaths.register]: lazy(() => import('@/features/auth/presentation/RegisterScreen')),
-  [RoutePaths.activationCode]: lazy(() => import('@/features/auth/presentation/ActivationCodeScreen')),
-  [RoutePaths.main]: lazy(() => import('@/features/main/presentation/MainScreen')),
-  [RoutePaths.rulesRegulations]: lazy(
+  [RoutePaths.login]: lazyScreen(() => import('@/features/auth/presentation/LoginScreen')),
+  [RoutePaths.register]: lazyScreen(() => import('@/features/auth/presentation/RegisterScreen')),
+  [RoutePaths.activationCode]: lazyScreen(() => import('@/features/auth/presentation/ActivationCodeScreen')),
+  [RoutePaths.main]: lazyScreen(() => import('@/features/main/presentation/MainScreen')),
+  [RoutePaths.rulesRegulations]: lazyScreen(
     () => import('@/features/rules_regulations/presentation/RulesRegulationsPage'),
   ),
-  [RoutePaths.changePassword]: lazy(
+  [RoutePaths.changePassword]: lazyScreen(
     () => import('@/features/change_password/presentation/ChangePasswordScreen'),
   ),
-  [RoutePaths.mixBet]: lazy(() => import('@/features/mix_bet/presentation/MixBetScreen')),
-  [RoutePaths.leaderboard]: lazy(() => import('@/features/leaderboard/presentation/LeaderboardScreen')),
-  [RoutePaths.betConfirm]: lazy(() => import('@/features/bet_confirm/presentation/BetConfirmScreen')),
-  [RoutePaths.hdpOu]: lazy(() => import('@/features/hdp_ou/presentation/HdpOuScreenScreen')),
-  [RoutePaths.activeBetHistory]: lazy(
+  [RoutePaths.mixBet]: lazyScreen(() => import('@/features/mix_bet/presentation/MixBetScreen')),
+  [RoutePaths.leaderboard]: lazyScreen(() => import('@/features/leaderboard/presentation/LeaderboardScreen')),
+  [RoutePaths.betConfirm]: lazyScreen(() => import('@/features/bet_confirm/presentation/BetConfirmScreen')),
+  [RoutePaths.hdpOu]: lazyScreen(() => import('@/features/hdp_ou/presentation/HdpOuScreenScreen')),
+  [RoutePaths.activeBetHistory]: lazyScreen(
     () => import('@/features/active_bet_history/presentation/ActiveBetHistoryScreen'),
   ),
-  [RoutePaths.activeBetHistoryDetail]: lazy(
+  [RoutePaths.activeBetHistoryDetail]: lazyScreen(
     () => import('@/features/bet_history/presentation/BetDetailScreen'),
   ),
-  [RoutePaths.betHistory]: lazy(() => import('@/features/bet_history/presentation/BetHistoryScreen')),
-  [RoutePaths.betHistoryDetail]: lazy(() => import('@/features/bet_history/presentation/BetDetailScreen')),
-  [RoutePaths.goalsScore]: lazy(() => import('@/features/goals_score/presentation/GoalsScoreScreen')),
-  [RoutePaths.transaction]: lazy(() => import('@/features/transaction/presentation/TransactionScreen')),
-  [RoutePaths.exchangeRewards]: lazy(
+  [RoutePaths.betHistory]: lazyScreen(() => import('@/features/bet_history/presentation/BetHistoryScreen')),
+  [RoutePaths.betHistoryDetail]: lazyScreen(
+    () => import('@/features/bet_history/presentation/BetDetailScreen'),
+  ),
+  [RoutePaths.goalsScore]: lazyScreen(() => import('@/features/goals_score/presentation/GoalsScoreScreen')),
+  [RoutePaths.transaction]: lazyScreen(() => import('@/features/transaction/presentation/TransactionScreen')),
+  [RoutePaths.exchangeRewards]: lazyScreen(
     () => import('@/features/exchange_rewards/presentation/ExchangeRewardsScreen'),
   ),
-  [RoutePaths.exchangeRewardsHistory]: lazy(
+  [RoutePaths.exchangeRewardsHistory]: lazyScreen(
     () => import('@/features/exchange_history/presentation/ExchangeRewardsHistoryScreen'),
   ),
-  [RoutePaths.rewardPointHistory]: lazy(
+  [RoutePaths.rewardPointHistory]: lazyScreen(
     () => import('@/features/reward_point_history/presentation/RewardPointHistoryScreen'),
   ),
-  [RoutePaths.exchangeHistory]: lazy(
+  [RoutePaths.exchangeHistory]: lazyScreen(
     () => import('@/features/exchange_history/presentation/ExchangeHistoryScreen'),
   ),
-  [RoutePaths.cashIn]: lazy(() => import('@/features/cash_in/presentation/CashInScreen')),
-  [RoutePaths.cashOut]: lazy(() => import('@/features/cash_out/presentation/CashOutScreen')),
-  [RoutePaths.favoriteSoccerLeague]: lazy(
+  [RoutePaths.cashIn]: lazyScreen(() => import('@/features/cash_in/presentation/CashInScreen')),
+  [RoutePaths.cashOut]: lazyScreen(() => import('@/features/cash_out/presentation/CashOutScreen')),
+  [RoutePaths.favoriteSoccerLeague]: lazyScreen(
     () => import('@/features/favorite_setup/presentation/FavoriteSoccerLeagueSetupScreen'),
   ),
-  [RoutePaths.favoriteSoccerTeam]: lazy(
+  [RoutePaths.favoriteSoccerTeam]: lazyScreen(
     () => import('@/features/favorite_setup/presentation/FavoriteSoccerTeamSetupScreen'),
   ),
 };
+
+for (const [path, screen] of Object.entries(routeScreens) as [RoutePath, Page][])
+  if (isLazy(screen)) registerScreenLoader(path, screen.preload);
 
 /**
  * Renders a screen only when the redirect rule lets the player stay on its
@@ -78,9 +85,7 @@ export function AppRoutes() {
           key={path}
           path={path}
           element={
-            <Guarded path={path}>
-              <Screen />
-            </Guarded>
+            <Guarded path={path}>{isLazy(Screen) ? <LazyScreenView screen={Screen} /> : <Screen />}</Guarded>
           }
         />
       ))}

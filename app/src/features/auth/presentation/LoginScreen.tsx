@@ -6,6 +6,7 @@ import { useService } from '@/core/di/services';
 import { setLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
+import { preloadScreens } from '@/core/navigation/screen-preload';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
@@ -55,6 +56,8 @@ export function LoginView({ preferences }: { preferences: PreferencesStorage }) 
   const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => releaseSplash(), []);
+  // The screens after a sign-in load while the player types.
+  useEffect(() => preloadScreens([RoutePaths.rulesRegulations, RoutePaths.main]), []);
 
   const afterSignIn = (session: AuthSession): void => {
     if (!mounted()) return;

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { preloadScreens } from '@/core/navigation/screen-preload';
 import { FeatureItemWidget } from './FeatureItemWidget';
 import { cellExtent, featureColumnsFor, featureList, GRID_GAP } from './home-layout';
 import { useElementWidth } from './use-element-width';
@@ -11,6 +13,8 @@ export function FeatureShortcuts({ pageWidth }: { pageWidth: number }) {
   const columns = featureColumnsFor(pageWidth);
   const side = cellExtent(width, columns);
   const grid = columns === 4;
+  // The shortcuts' screens load while the player looks at the home page, so a tap opens them at once.
+  useEffect(() => preloadScreens(featureList.map((item) => item.route)), []);
   return (
     <nav
       ref={ref}

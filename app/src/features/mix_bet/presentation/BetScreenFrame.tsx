@@ -1,8 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RoutePaths } from '@/core/navigation/routes';
+import { preloadScreens } from '@/core/navigation/screen-preload';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import './BetScreenFrame.css';
@@ -43,6 +44,8 @@ export function BetScreenFrame({
   bottomBar,
 }: BetScreenFrameProps) {
   const { t } = useTranslation();
+  // The confirmation opens from here: its code loads while the player chooses.
+  useEffect(() => preloadScreens([RoutePaths.betConfirm]), []);
   let body: ReactNode = children;
   if (loading) {
     body = (

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LazyScreenView, lazyScreen } from './lazy-screen';
+
+/** A screen with state of its own, to see whether it is kept. */
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+const shown = (page: ReturnType<typeof lazyScreen>) => (
+  <Suspense fallback={<p>waiting</p>}>
+    <LazyScreenView screen={page} />
+  </Suspense>
+);
+
+describe('lazyScreen', () => {
+  it('draws a preloaded screen at once, and loads its code once', async () => {
+    const load = vi.fn(async () => ({ default: Counter }));
+    const page = lazyScreen(load);
+    await page.preload();
+    await page.preload();
+    render(shown(page));
+    expect(screen.getByRole('button').textContent).toBe('count 0');
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for code not yet loaded, then keeps the same screen and its state', async () => {
+    let arrive!: () => void;
+    const page = lazyScreen(() => new Promise((done) => (arrive = () => done({ default: Counter }))));
+    const view = render(shown(page));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => arrive());
+    await act(async () => screen.getByRole('button').click());
+    view.rerender(shown(page));
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+  });
+
+  it('tries again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Counter }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Counter });
+    const page = lazyScreen(load);
+    await expect(page.preload()).rejects.toThrow('offline');
+    await expect(page.preload()).resolves.toEqual({ default: Counter });
+    expect(page.loaded()).toBe(Counter);
+  });
+});
