@@ -1,32 +1,7 @@
 import { v5 as uuidv5 } from 'uuid';
+import type { CacheOptions } from './cache-options';
 
-/**
- * How the response cache treats a request:
- * - `request`: follow the caching headers; a stored reply is used when they
- *   say it is still fresh, otherwise the service is asked (with the stored
- *   entry's validators) and its reply stored when the headers allow;
- * - `noCache`: always ask the service, store nothing, drop what is stored.
- */
-export type CachePolicy = 'request' | 'noCache';
-
-/** Kept with the request for the store; the web store evicts nothing, so it changes nothing there. */
-export type CachePriority = 'high' | 'normal';
-
-/** The cache options of one request. */
-export interface CacheOptions {
-  readonly policy: CachePolicy;
-  readonly priority: CachePriority;
-}
-
-/** The request option under which a request carries its cache options. */
-export const CACHE_OPTIONS_KEY = '@cache_key@';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The request's cache options; a request that carries them keeps them. */
-    [CACHE_OPTIONS_KEY]?: CacheOptions;
-  }
-}
+export { CACHE_OPTIONS_KEY, type CacheOptions, type CachePolicy, type CachePriority } from './cache-options';
 
 /** No stored reply is used once it is older than this. */
 export const MAX_STALE_MS = 7 * 24 * 60 * 60 * 1000;

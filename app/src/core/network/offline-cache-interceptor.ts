@@ -10,8 +10,9 @@ import { fullRequestUrl, urlPathOf } from './http-failure';
  * The first link of the chain when the response cache is on: it gives every
  * request its cache options (from the endpoint table unless the request
  * carries its own) and its store key, and tells the response cache to leave
- * alone what must not be stored: other methods than GET, `noCache` paths
- * (whose stored entry it removes) and requests made while no player is known.
+ * alone what must not be stored or served: other methods than GET, `noCache`
+ * paths (whose stored entry it removes), `live` requests (whose answer must be
+ * the service's own) and requests made while no player is known.
  *
  * Whether the device reports a link does not change the policy: the request
  * always goes to the service when nothing fresh is stored, and the response
@@ -36,6 +37,11 @@ export class OfflineCacheInterceptor implements ChainInterceptor {
       return config;
     }
     request.id = cacheKeyOf(url, player);
+    // Neither served from the store nor stored; the entry of the screens' own requests stays.
+    if (options.policy === 'live') {
+      request.cache = false;
+      return config;
+    }
     if (options.policy === 'noCache') {
       request.cache = false;
       try {

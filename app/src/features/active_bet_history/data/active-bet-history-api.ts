@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/api-client';
+import { LIVE_REQUEST } from '@/core/network/cache-options';
 import { Endpoints } from '@/core/network/endpoints';
 import type { HttpClient } from '@/core/network/http-client';
 import {
@@ -12,8 +13,11 @@ export class ActiveBetHistoryApi extends ApiClient {
     super(http, baseUrl);
   }
 
-  /** Fails with the client's `HttpFailure`, or a `DecodingError` when the reply cannot be read. */
-  getActiveBets(): Promise<ActiveBetHistoryResponseDto> {
-    return this.get(Endpoints.activeHistory, activeBetHistoryResponseSchema);
+  /**
+   * Fails with the client's `HttpFailure`, or a `DecodingError` when the reply cannot be read.
+   * `live`: never answered by the response store.
+   */
+  getActiveBets({ live = false }: { live?: boolean } = {}): Promise<ActiveBetHistoryResponseDto> {
+    return this.get(Endpoints.activeHistory, activeBetHistoryResponseSchema, live ? { extra: LIVE_REQUEST } : {});
   }
 }

@@ -69,10 +69,10 @@ export class ActiveBetHistoryRepositoryImpl extends ActiveBetHistoryRepository {
     super();
   }
 
-  getActiveBets(): Promise<ActiveBetHistoryResponseDto> {
+  getActiveBets(options: { live?: boolean } = {}): Promise<ActiveBetHistoryResponseDto> {
     return emptyListOn400(
       TAG,
-      () => new ActiveBetHistoryApi(this.http, this.config.apiBaseUrl).getActiveBets(),
+      () => new ActiveBetHistoryApi(this.http, this.config.apiBaseUrl).getActiveBets(options),
       (message) => new ActiveBetHistoryResponseDto({ success: true, message, data: [] }),
     );
   }

@@ -13,7 +13,7 @@ export class ExchangeHistoryRepositoryImpl extends ExchangeHistoryRepository {
     super();
   }
 
-  getExchangeHistory(): Promise<ExchangeHistoryResponseDto> {
-    return new ExchangeHistoryApi(this.http, this.config.apiBaseUrl).getExchangeHistory();
+  getExchangeHistory(options: { live?: boolean } = {}): Promise<ExchangeHistoryResponseDto> {
+    return new ExchangeHistoryApi(this.http, this.config.apiBaseUrl).getExchangeHistory(options);
   }
 }
