@@ -3,6 +3,7 @@
 import { createDio } from '@/core/network/http-client';
 import { ActiveBetHistoryRepositoryImpl } from '@/features/active_bet_history';
 import { BetConfirmBloc, type LookupTiming } from '@/features/bet_confirm/presentation/bet-confirm-bloc';
+import { OpenPlacements } from '@/features/mix_bet';
 import { MixBetRepositoryImpl } from '@/features/mix_bet';
 import { testConfig } from '@/testing/auth-test-support';
 import { fakeFetch, hangingFetch, type SeenRequest } from '@/testing/test-fetch';
@@ -113,12 +114,14 @@ export function blocOver(
   fetchImpl: typeof fetch,
   timing: LookupTiming = quickLookups,
   timeoutMs = 500,
+  placements: OpenPlacements = new OpenPlacements(),
 ): BetConfirmBloc {
   const config = testConfig({ CONNECT_TIMEOUT_MS: String(timeoutMs), RECEIVE_TIMEOUT_MS: String(timeoutMs) });
   const http = createDio({ config, fetchImpl });
   return new BetConfirmBloc(
     new MixBetRepositoryImpl(http, config),
     new ActiveBetHistoryRepositoryImpl(http, config),
+    placements,
     timing,
   );
 }

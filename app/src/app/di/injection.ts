@@ -64,6 +64,7 @@ import { SettingsRepository } from '@/features/main/domain/settings-repository';
 import { UserRepository } from '@/features/main/domain/user-repository';
 import { MainScreenCubitNew } from '@/features/main/presentation/main-screen-cubit-new';
 import { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
+import { OpenPlacements } from '@/features/mix_bet/domain/open-placements';
 import { MixBetBloc } from '@/features/mix_bet/presentation/mix-bet-bloc';
 import { RewardPointHistoryRepository } from '@/features/reward_point_history/domain/reward-point-history-repository';
 import { RewardPointHistoryBloc } from '@/features/reward_point_history/presentation/reward-point-history-bloc';
@@ -395,15 +396,19 @@ export async function configureDependencies(
       return new ExchangeHistoryRepositoryImpl(await httpClient(g), g.get(AppConfig));
     }),
   );
+  r.registerLazySingleton(OpenPlacements, () => new OpenPlacements());
   r.registerFactory(
     BetConfirmBloc,
-    (g) => new BetConfirmBloc(g.get(MixBetRepository), g.get(ActiveBetHistoryRepository)),
+    (g) => new BetConfirmBloc(g.get(MixBetRepository), g.get(ActiveBetHistoryRepository), g.get(OpenPlacements)),
   );
   r.registerLazySingleton(
     GetPopularMatchesUseCase,
     (g) => new GetPopularMatchesUseCase(g.get(MixBetRepository)),
   );
-  r.registerFactory(ExchangeRewardsBloc, (g) => new ExchangeRewardsBloc(g.get(ExchangeRewardsRepository)));
+  r.registerFactory(
+    ExchangeRewardsBloc,
+    (g) => new ExchangeRewardsBloc(g.get(ExchangeRewardsRepository), g.get(ExchangeHistoryRepository)),
+  );
   r.registerFactory(
     RewardPointHistoryBloc,
     (g) => new RewardPointHistoryBloc(g.get(RewardPointHistoryRepository)),

@@ -174,3 +174,89 @@ export async function lookUpLostWrite<R>(
   // Only without any look-up moment: nothing was learnt.
   return { kind: 'unknown' };
 }
+
+/** What to do before a write: send it (judged against `before`), or not, since an earlier one settled. */
+export type BeforeWrite<R> =
+  | { readonly kind: 'send'; readonly before: IdSnapshot }
+  /** The earlier write that was not found has turned up: it is done. */
+  | { readonly kind: 'found'; readonly record: R }
+  /** The earlier write cannot be told from older records. */
+  | { readonly kind: 'unknown' }
+  /** The look before a repeat got no answer: nothing is sent. */
+  | { readonly kind: 'noAnswer' };
+
+/**
+ * The look-ups of one screen's writes of kind `K` (a bet, an exchange of so
+ * many points) in a list of the service whose records are `R`: the ids noted
+ * when the screen opens (or just before sending), the look-ups after a lost
+ * reply, and, after "not found", one more look right before the write is sent
+ * again, since the service may still take the first one late.
+ */
+export class LostWriteLookup<R, K> {
+  #opening: Promise<IdSnapshot> | null = null;
+  #unfound: { readonly kind: K; readonly before: IdSnapshot } | null = null;
+
+  constructor(
+    private readonly read: () => Promise<LookupAttempt<R>>,
+    private readonly ids: (records: readonly R[]) => ReadonlySet<string>,
+    private readonly judge: (
+      kind: K,
+      before: IdSnapshot,
+      attempts: readonly LookupAttempt<R>[],
+      final: boolean,
+    ) => LookupVerdict<R>,
+    private readonly timing: LookupTiming,
+    private readonly tag: string,
+  ) {}
+
+  /** Notes the list's ids now (once), for the first write. */
+  noteOpening(): void {
+    this.#opening ??= this.#snapshot();
+  }
+
+  /** A write of ours went through: the ids noted before it no longer tell the next one apart. */
+  forgetSnapshot(): void {
+    this.#opening = null;
+  }
+
+  /** Whether the last lost write was not found (a write now is a repeat). */
+  get awaitingRepeat(): boolean {
+    return this.#unfound !== null;
+  }
+
+  /** Before sending a write of `kind`. */
+  async beforeWrite(): Promise<BeforeWrite<R>> {
+    const unfound = this.#unfound;
+    if (unfound === null) {
+      const opening = this.#opening ? await this.#opening : null;
+      return { kind: 'send', before: opening ?? (await this.#snapshot()) };
+    }
+    const look = await this.read();
+    if (!look.answered) return { kind: 'noAnswer' };
+    const verdict = this.judge(unfound.kind, unfound.before, [look], false);
+    logDebug(`${this.tag}: look-up before the repeat: ${verdict.kind}`);
+    if (verdict.kind === 'found' || verdict.kind === 'unknown') {
+      this.#unfound = null;
+      return verdict;
+    }
+    this.#unfound = null;
+    return { kind: 'send', before: this.ids(look.records) };
+  }
+
+  /** After a lost reply to a write of `kind` sent with `before` noted: looks until the outcome is known. */
+  async afterLostReply(kind: K, before: IdSnapshot): Promise<SettledVerdict<R>> {
+    const verdict = await lookUpLostWrite(
+      this.timing,
+      this.read,
+      (attempts, final) => this.judge(kind, before, attempts, final),
+      this.tag,
+    );
+    this.#unfound = verdict.kind === 'notFound' ? { kind, before } : null;
+    return verdict;
+  }
+
+  async #snapshot(): Promise<IdSnapshot> {
+    const look = await this.read();
+    return look.answered ? this.ids(look.records) : null;
+  }
+}

@@ -8,6 +8,7 @@ export { MixBetRepositoryImpl } from './data/mix-bet-repository-impl';
 export { PopularFixtureDto } from './data/popular-fixture-dto';
 export { PopularMatchResponseDto } from './data/popular-match-response-dto';
 export type { MixBetRepository } from './domain/mix-bet-repository';
+export { OpenPlacements, type SlipPick, slipKeyOf } from './domain/open-placements';
 export {
   type BetListItem,
   type BetListLeague,

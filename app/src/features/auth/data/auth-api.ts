@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/api-client';
+import { LIVE_REQUEST } from '@/core/network/cache-options';
 import { Endpoints } from '@/core/network/endpoints';
 import type { HttpClient } from '@/core/network/http-client';
 import type {
@@ -52,8 +53,9 @@ export class AuthApi extends ApiClient {
     return this.post(Endpoints.agentAuthenticate, agentAuthenticateResponseSchema, request.toJson());
   }
 
-  getUserData(): Promise<UserDataResponseDto> {
-    return this.get(Endpoints.userData, userDataResponseSchema);
+  /** `live`: never answered by the response store (a figure that decides money). */
+  getUserData({ live = false }: { live?: boolean } = {}): Promise<UserDataResponseDto> {
+    return this.get(Endpoints.userData, userDataResponseSchema, live ? { extra: LIVE_REQUEST } : {});
   }
 
   updateLanguage(request: UpdateLanguageRequestDto): Promise<UpdateLanguageResponseDto> {

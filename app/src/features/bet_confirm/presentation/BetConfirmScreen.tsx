@@ -22,13 +22,14 @@ import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
+import { OutcomeStatus } from '@/core/widgets/OutcomeStatus';
 import { SyllableText } from '@/core/widgets/SyllableText';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
 import { type MixBetFixtureDto, stakeValueOf, wholeStakeOf } from '@/features/mix_bet';
 import { type BetConfirmArgs, betConfirmArgsOf } from '../domain/bet-confirm-args';
 import { BetConfirmBloc } from './bet-confirm-bloc';
-import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
+import { CalculateEstimate, NoteOpenBets, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
   BetConfirmError,
   BetConfirmLoaded,
@@ -36,7 +37,7 @@ import {
   type BetConfirmState,
   BetPlaceChecking,
   BetPlaceError,
-  BetPlaceNotPlaced,
+  BetPlaceNotFound,
   BetPlaceSuccess,
   BetPlaceUnknown,
 } from './bet-confirm-state';
@@ -133,36 +134,20 @@ function PlacementStatus({
   onOpenActiveBets: () => void;
 }) {
   const { t } = useTranslation();
-  const shown =
-    state instanceof BetPlaceChecking
-      ? { kind: 'checking', text: 'betPlaceChecking' }
-      : state instanceof BetPlaceNotPlaced
-        ? { kind: 'not-placed', text: 'betNotPlaced' }
-        : state instanceof BetPlaceUnknown
-          ? { kind: 'unknown', text: 'betOutcomeUnknown' }
-          : null;
-  if (!shown) return null;
-  const checking = shown.kind === 'checking';
-  return (
-    <div
-      className={`bet-confirm__status bet-confirm__status--${shown.kind}`}
-      role={checking ? 'status' : 'alert'}
-      data-testid="placement-status"
-    >
-      {checking && <IonSpinner name="crescent" className="bet-confirm__status-spinner" aria-hidden="true" />}
-      <span>{t(shown.text)}</span>
-      {shown.kind === 'unknown' && (
-        <IonButton
-          className="bet-confirm__status-action"
-          fill="outline"
-          size="small"
-          onClick={onOpenActiveBets}
-        >
-          {t('openActiveBets')}
-        </IonButton>
-      )}
-    </div>
-  );
+  if (state instanceof BetPlaceChecking)
+    return <OutcomeStatus kind="checking" text={t('betPlaceChecking')} testId="placement-status" />;
+  if (state instanceof BetPlaceNotFound)
+    return <OutcomeStatus kind="not-found" text={t('betNotFoundYet')} testId="placement-status" />;
+  if (state instanceof BetPlaceUnknown)
+    return (
+      <OutcomeStatus
+        kind="unknown"
+        text={t('betOutcomeUnknown')}
+        action={{ label: t('openActiveBets'), onPress: onOpenActiveBets }}
+        testId="placement-status"
+      />
+    );
+  return null;
 }
 
 /** The confirmation screen at "/bet_confirm"; a fresh holder for every opening. */
@@ -204,6 +189,9 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
 
   useEffect(() => releaseSplash(), []);
   useEffect(() => {
+    void bloc.add(new NoteOpenBets());
+  }, [bloc]);
+  useEffect(() => {
     if (args.estimateAmount !== null) void bloc.add(new SetEstimate(args.estimateAmount));
     else void bloc.add(new CalculateEstimate(stake, args.matches.length));
   }, [bloc, args, stake]);
@@ -238,8 +226,8 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
       lockedRef.current = false;
       setLocked(false);
       if (mounted()) void SnackBarUtils.showError(t(next.message));
-    } else if (next instanceof BetPlaceNotPlaced) {
-      // Known not to be placed: only now may it be sent again.
+    } else if (next instanceof BetPlaceNotFound) {
+      // Not found after the look-ups: it may be sent again (the holder looks once more first).
       lockedRef.current = false;
       setLocked(false);
     }

@@ -1,10 +1,24 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
+import {
+  DEFAULT_LOOKUP_TIMING,
+  type IdSnapshot,
+  type LookupTiming,
+  LostWriteLookup,
+  lookOnce,
+  writeFailureOf,
+} from '@/core/network/lost-reply';
 import { logDebug, logError } from '@/core/utils/logger';
-import type { ActiveBetHistoryRepository } from '@/features/active_bet_history';
-import type { MixBetRepository } from '@/features/mix_bet';
-import type { LookupAttempt, PlacementIntent } from '../domain/placement-lookup';
-import { type BetConfirmEvent, CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
+import type { ActiveBetDto, ActiveBetHistoryRepository } from '@/features/active_bet_history';
+import type { MixBetRepository, OpenPlacements } from '@/features/mix_bet';
+import { judgeLookup, openBetIds, type PlacementIntent } from '../domain/placement-lookup';
+import {
+  type BetConfirmEvent,
+  CalculateEstimate,
+  NoteOpenBets,
+  PlaceBetEvent,
+  SetEstimate,
+} from './bet-confirm-event';
 import {
   BetConfirmError,
   BetConfirmInitial,
@@ -13,64 +27,65 @@ import {
   type BetConfirmState,
   BetPlaceChecking,
   BetPlaceError,
-  BetPlaceNotPlaced,
+  BetPlaceNotFound,
   BetPlaceSuccess,
   BetPlaceUnknown,
 } from './bet-confirm-state';
 
+export { DEFAULT_LOOKUP_TIMING, type LookupTiming };
+
 export const ESTIMATE_FAILED = 'Failed to calculate estimate';
 export const PLACED = 'Bet placed successfully';
 export const PLACE_FAILED = 'Failed to place bet';
+/** Translation key: before sending a bet again, the open bets could not be looked through. */
+export const REPEAT_CHECK_FAILED = 'betRepeatCheckFailed';
 /** The service's own reason first: a refused placement says why ("... has already started."). */
 const failureText = (error: unknown): string =>
   failureMessage(error, UNEXPECTED_FAILURE_TEXT, { serverMessage: true });
 
-/** When the open bets are looked through after a lost reply. */
-export interface LookupTiming {
-  /**
-   * The moments of the look-ups, in ms after the placement failed: backing
-   * off, up to about half a minute, so that a placement the service is still
-   * working on shows up too.
-   */
-  readonly offsetsMs: readonly number[];
-  /** A look-up without an answer by then counts as unanswered. */
-  readonly attemptLimitMs: number;
-  readonly now: () => number;
-  /** Waits between the look-ups; a timer by default. */
-  readonly sleep?: (ms: number) => Promise<void>;
-}
-
-export const DEFAULT_LOOKUP_TIMING: LookupTiming = {
-  offsetsMs: [500, 2000, 5000, 10_000, 18_000, 28_000],
-  attemptLimitMs: 8000,
-  now: () => Date.now(),
-};
-
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+type ActiveBetsReply = Awaited<ReturnType<ActiveBetHistoryRepository['getActiveBets']>>;
+const openBetsOf = (reply: ActiveBetsReply): readonly ActiveBetDto[] | null =>
+  reply.success === true && reply.data !== null ? reply.data : null;
 
 /**
  * The confirmation screen's holder: the estimate of a single bet and the
  * placement of single and mix bets. One placement runs at a time, and once a
  * bet has been placed no further placement is sent from this holder.
  *
- * A placement whose reply is lost is never reported as failed: the holder
- * looks for the bet in the open bets and reports it placed, not placed, or
- * (when the service cannot be reached) unknown; after "unknown" it sends no
- * placement any more either.
+ * The ids of the open bets are noted when the screen opens (or, failing
+ * that, just before sending). A placement whose reply is lost is looked up in
+ * the open bets: a bet of the same matches, sides and stake whose id was not
+ * noted is this one (placed); the service answering without it says "not
+ * found yet", and a repeat first looks once more; no answer leaves the outcome
+ * unknown, after which no placement is sent any more.
+ *
+ * From the press until the outcome is known, the slip is held in the open
+ * placements, so that no bet screen places the same picks meanwhile.
  */
 export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
   #placing = false;
   #placed = false;
   #undecided = false;
+  #release: (() => void) | null = null;
+  readonly #lookup: LostWriteLookup<ActiveBetDto, PlacementIntent>;
 
   constructor(
     private readonly repository: MixBetRepository,
-    private readonly openBets: ActiveBetHistoryRepository,
-    private readonly timing: LookupTiming = DEFAULT_LOOKUP_TIMING,
+    openBets: ActiveBetHistoryRepository,
+    private readonly placements: OpenPlacements,
+    timing: LookupTiming = DEFAULT_LOOKUP_TIMING,
   ) {
     super(new BetConfirmInitial());
+    this.#lookup = new LostWriteLookup(
+      () => lookOnce(timing.attemptLimitMs, () => openBets.getActiveBets({ live: true }), openBetsOf),
+      openBetIds,
+      judgeLookup,
+      timing,
+      'BetConfirmBloc',
+    );
     this.on(CalculateEstimate, (event, emit) => this.#estimate(event, emit));
     this.on(SetEstimate, (event, emit) => emit(new BetConfirmLoaded(event.estimate)));
+    this.on(NoteOpenBets, () => this.#lookup.noteOpening());
     this.on(PlaceBetEvent, (event, emit) => this.#place(event, emit));
   }
 
@@ -97,14 +112,13 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
       return;
     }
     this.#placing = true;
+    this.#release ??= this.placements.hold(
+      event.matches.map((match) => ({ selectionKey: match.selectionKey, side: match.selectedBet ?? '' })),
+    );
     emit(new BetConfirmLoading());
     try {
-      // The wire records (and their schema library) and the placement look-up rules load with the bet
-      // screens, not with the registry.
-      const [{ MixBetCreateRequestDto, MixBetRequestMatchDto }, lookup] = await Promise.all([
-        import('@/features/mix_bet'),
-        import('../domain/placement-lookup'),
-      ]);
+      // The wire records (and their schema library) load with the bet screens, not with the registry.
+      const { MixBetCreateRequestDto, MixBetRequestMatchDto } = await import('@/features/mix_bet');
       const matches = event.matches.map((match) => MixBetRequestMatchDto.fromFixture(match));
       const request = new MixBetCreateRequestDto({
         bettingAmount: event.amount,
@@ -119,15 +133,16 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
           fixtureId: event.matches[index]?.fixtureId ?? null,
           side: match.bettingSide,
         })),
-        pressedAt: this.timing.now(),
       };
+      const before = await this.#beforeSending(event, emit);
+      if (before === undefined) return;
       let reply: Awaited<ReturnType<MixBetRepository['placeBet']>>;
       try {
         reply = await this.repository.placeBet(request, event.single);
       } catch (error) {
-        if (lookup.placementFailureOf(error) === 'refused') throw error;
+        if (writeFailureOf(error) === 'refused') throw error;
         logError(error);
-        await this.#lookUp(lookup.judgeLookup, intent, event, emit);
+        await this.#lookUp(intent, before, event, emit);
         return;
       }
       if (reply.success === true) this.#succeed(event, emit, reply.message ?? PLACED);
@@ -136,6 +151,31 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
       this.fail(error, new BetPlaceError(failureText(error)));
     } finally {
       this.#placing = false;
+      // Placed or refused: known. Not found yet or unknown: held while the screen lasts.
+      if (this.isClosed || (!this.#lookup.awaitingRepeat && !this.#undecided)) this.#letGo();
+    }
+  }
+
+  /**
+   * The open bets' ids to judge this sending by; undefined when nothing is
+   * sent: the earlier sending that was not found has turned up (placed), or
+   * cannot be told apart (unknown), or the look before the repeat got no answer.
+   */
+  async #beforeSending(event: PlaceBetEvent, emit: Emitter<BetConfirmState>): Promise<IdSnapshot | undefined> {
+    const next = await this.#lookup.beforeWrite();
+    switch (next.kind) {
+      case 'send':
+        return next.before;
+      case 'found':
+        this.#succeed(event, emit, PLACED);
+        return undefined;
+      case 'unknown':
+        this.#undecided = true;
+        emit(new BetPlaceUnknown());
+        return undefined;
+      case 'noAnswer':
+        emit(new BetPlaceError(REPEAT_CHECK_FAILED));
+        return undefined;
     }
   }
 
@@ -149,61 +189,37 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     emit(new BetPlaceSuccess(message));
   }
 
-  /** Looks through the open bets at the moments of the timing until the outcome is known. */
+  /** Looks through the open bets until the outcome is known. */
   async #lookUp(
-    judgeLookup: typeof import('../domain/placement-lookup').judgeLookup,
     intent: PlacementIntent,
+    before: IdSnapshot,
     event: PlaceBetEvent,
     emit: Emitter<BetConfirmState>,
   ): Promise<void> {
     emit(new BetPlaceChecking());
-    const { offsetsMs, now } = this.timing;
-    const start = now();
-    const attempts: LookupAttempt[] = [];
-    for (let i = 0; i < offsetsMs.length; i++) {
-      const final = i === offsetsMs.length - 1;
-      const elapsed = now() - start;
-      // A slow look-up overtook this moment as well as the next: go on with that one.
-      if (!final && elapsed >= (offsetsMs[i + 1] ?? 0)) continue;
-      await (this.timing.sleep ?? sleep)(Math.max(0, (offsetsMs[i] ?? 0) - elapsed));
-      attempts.push(await this.#lookOnce());
-      const verdict = judgeLookup(intent, attempts, final);
-      logDebug(`BetConfirmBloc: look-up ${attempts.length}: ${verdict.kind}`);
-      switch (verdict.kind) {
-        case 'placed':
-          this.#succeed(event, emit, PLACED);
-          return;
-        case 'notPlaced':
-          emit(new BetPlaceNotPlaced());
-          return;
-        case 'unknown':
-          this.#undecided = true;
-          emit(new BetPlaceUnknown());
-          return;
-        case 'pending':
-          break;
-      }
+    const verdict = await this.#lookup.afterLostReply(intent, before);
+    switch (verdict.kind) {
+      case 'found':
+        this.#succeed(event, emit, PLACED);
+        return;
+      case 'notFound':
+        emit(new BetPlaceNotFound());
+        return;
+      case 'unknown':
+        this.#undecided = true;
+        emit(new BetPlaceUnknown());
+        return;
     }
-    // Only without any look-up moment: nothing was learnt.
-    this.#undecided = true;
-    emit(new BetPlaceUnknown());
   }
 
-  async #lookOnce(): Promise<LookupAttempt> {
-    const unanswered: LookupAttempt = { answered: false };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cut = new Promise<null>((done) => {
-      timer = setTimeout(() => done(null), this.timing.attemptLimitMs);
-    });
-    try {
-      const reply = await Promise.race([this.openBets.getActiveBets(), cut]);
-      if (reply === null || reply.success !== true || reply.data === null) return unanswered;
-      return { answered: true, bets: reply.data };
-    } catch (error) {
-      logError(error);
-      return unanswered;
-    } finally {
-      clearTimeout(timer);
-    }
+  #letGo(): void {
+    this.#release?.();
+    this.#release = null;
+  }
+
+  override close(): void {
+    super.close();
+    // A look-up still running lets the slip go when it ends.
+    if (!this.#placing) this.#letGo();
   }
 }

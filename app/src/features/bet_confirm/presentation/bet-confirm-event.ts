@@ -18,6 +18,9 @@ export class SetEstimate extends BetConfirmEvent {
   }
 }
 
+/** Notes the ids of the open bets as the screen opens, to tell a bet placed from now on. */
+export class NoteOpenBets extends BetConfirmEvent {}
+
 /** Places the bet. */
 export class PlaceBetEvent extends BetConfirmEvent {
   constructor(

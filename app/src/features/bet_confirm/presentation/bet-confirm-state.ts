@@ -38,8 +38,12 @@ export class BetPlaceError extends BetConfirmState {
 /** The placement's reply was lost: the open bets are being looked through for it. */
 export class BetPlaceChecking extends BetConfirmState {}
 
-/** The look-up showed that the service did not take the bet; "confirm" may be pressed again. */
-export class BetPlaceNotPlaced extends BetConfirmState {}
+/**
+ * The service answered the look-ups without the bet: not found yet (the
+ * request may still reach it). "confirm" may be pressed again, which looks
+ * once more before sending.
+ */
+export class BetPlaceNotFound extends BetConfirmState {}
 
 /** Neither the placement nor the look-up got an answer: the bet may or may not be placed. */
 export class BetPlaceUnknown extends BetConfirmState {}

@@ -4,4 +4,10 @@ import type { ExchangePointRequestDto, ExchangePointResponseDto } from '../data/
 export abstract class ExchangeRewardsRepository {
   /** The service's answer; transport failures and unreadable replies are thrown unchanged. */
   abstract exchangePoints(request: ExchangePointRequestDto): Promise<ExchangePointResponseDto>;
+
+  /**
+   * The player's reward points as the service itself answers now (never a
+   * stored reply); null when it cannot tell. Failures are thrown unchanged.
+   */
+  abstract currentPoints(): Promise<number | null>;
 }

@@ -11,6 +11,7 @@ import { PrefKeys } from '@/core/storage/storage-keys';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
+import { OutcomeStatus } from '@/core/widgets/OutcomeStatus';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
@@ -29,11 +30,15 @@ import {
   validateExchangeForm,
 } from './exchange-form';
 import { ExchangeRewardsBloc } from './exchange-rewards-bloc';
-import { SubmitExchangeRequest } from './exchange-rewards-event';
+import { NoteExchanges, SubmitExchangeRequest } from './exchange-rewards-event';
 import {
+  ExchangeRewardsChecking,
   ExchangeRewardsError,
   ExchangeRewardsLoading,
+  ExchangeRewardsNotFound,
+  type ExchangeRewardsState,
   ExchangeRewardsSuccess,
+  ExchangeRewardsUnknown,
 } from './exchange-rewards-state';
 import './ExchangeRewardsScreen.css';
 
@@ -48,6 +53,25 @@ function storedRewardPoints(preferences: PreferencesStorage): number {
     logError(error);
     return 0;
   }
+}
+
+/** Where an exchange stands when its reply was lost; nothing otherwise. */
+function ExchangeStatus({ state, onOpenHistory }: { state: ExchangeRewardsState; onOpenHistory: () => void }) {
+  const { t } = useTranslation();
+  if (state instanceof ExchangeRewardsChecking)
+    return <OutcomeStatus kind="checking" text={t('exchangeChecking')} testId="exchange-status" />;
+  if (state instanceof ExchangeRewardsNotFound)
+    return <OutcomeStatus kind="not-found" text={t('exchangeNotFoundYet')} testId="exchange-status" />;
+  if (state instanceof ExchangeRewardsUnknown)
+    return (
+      <OutcomeStatus
+        kind="unknown"
+        text={t('exchangeOutcomeUnknown')}
+        action={{ label: t('openExchangeHistory'), onPress: onOpenHistory }}
+        testId="exchange-status"
+      />
+    );
+  return null;
 }
 
 /** The point exchange at "/exchange_rewards"; a fresh holder for every visit. */
@@ -96,13 +120,19 @@ export function ExchangeRewardsView() {
     } else if (next instanceof ExchangeRewardsError) {
       inFlight.current = false;
       void SnackBarUtils.showError(t(next.message));
+    } else if (next instanceof ExchangeRewardsNotFound) {
+      // Not found after the look-ups: Send may go again (the holder looks once more first).
+      inFlight.current = false;
     }
   });
 
-  const busy = checking || state instanceof ExchangeRewardsLoading;
+  const busy =
+    checking || state instanceof ExchangeRewardsLoading || state instanceof ExchangeRewardsChecking;
+  // The outcome is unknown: nothing more is sent from this screen.
+  const held = state instanceof ExchangeRewardsUnknown;
 
   const submit = async () => {
-    if (inFlight.current || bloc.state instanceof ExchangeRewardsLoading) return;
+    if (inFlight.current || bloc.sendLocked) return;
     inFlight.current = true;
     let sent = false;
     try {
@@ -219,10 +249,12 @@ export function ExchangeRewardsView() {
             <span className="exchange-rewards__points-suffix">{t('points')}</span>
           </div>
 
+          <ExchangeStatus state={state} onOpenHistory={() => void navigator.push(RoutePaths.exchangeHistory)} />
           <SubmitButtonWidget
             className="exchange-rewards__send"
             label={t('send')}
             busy={busy}
+            disabled={held}
             onPress={() => void submit()}
           />
         </form>

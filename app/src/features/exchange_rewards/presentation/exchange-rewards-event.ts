@@ -13,3 +13,6 @@ export class SubmitExchangeRequest extends ExchangeRewardsEvent {
     super();
   }
 }
+
+/** Notes the ids of the exchange history as the screen opens, to tell an exchange made from now on. */
+export class NoteExchanges extends ExchangeRewardsEvent {}

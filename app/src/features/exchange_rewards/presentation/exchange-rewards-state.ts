@@ -24,3 +24,15 @@ export class ExchangeRewardsError extends ExchangeRewardsState {
     super();
   }
 }
+
+/** The exchange's reply was lost: the exchange history is being looked through for it. */
+export class ExchangeRewardsChecking extends ExchangeRewardsState {}
+
+/**
+ * The service answered the look-ups without the exchange: not found yet.
+ * Send may be pressed again, which looks once more before sending.
+ */
+export class ExchangeRewardsNotFound extends ExchangeRewardsState {}
+
+/** Neither the exchange nor the look-up got an answer: the points may or may not be exchanged. */
+export class ExchangeRewardsUnknown extends ExchangeRewardsState {}

@@ -6,6 +6,7 @@ import { useService } from '@/core/di/services';
 import { formatDecimal, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
 import { HomeBloc, type HomeState, shownBalance } from '@/features/home';
 import { type SelectionStore, useSelectionCount } from './selection-store';
+import { useSlipHeld } from './use-slip-held';
 import type { StakeField } from './use-stake-field';
 import './BetBottomBar.css';
 
@@ -27,7 +28,8 @@ export interface BetBottomBarProps {
  * The bottom bar of a bet screen: the balance line (by default the balance
  * of `HomeBloc` when loaded, "—" when the service left it out, else 0), the
  * number of selections, the stake field and the bet button, enabled while a
- * selection exists and no check runs.
+ * selection exists, no check runs and no placement of these very picks is
+ * under way or being checked (from a confirmation left meanwhile).
  */
 export const BetBottomBar = memo(function BetBottomBar({
   store,
@@ -39,12 +41,18 @@ export const BetBottomBar = memo(function BetBottomBar({
   const { t } = useTranslation();
   const balance = balanceOf(useBlocState(useService(HomeBloc)));
   const count = useSelectionCount(store);
-  const enabled = count > 0 && !busy;
+  const held = useSlipHeld(store);
+  const enabled = count > 0 && !busy && !held;
   return (
     <IonFooter className="bet-bottom-bar">
       <div className="bet-bottom-bar__balance" data-testid="bet-balance">
         {`${t('balance')} : ${balance === null ? UNKNOWN_FIGURE : `${formatDecimal(balance)}Ks`}`}
       </div>
+      {held && (
+        <div className="bet-bottom-bar__held" role="status" data-testid="bet-slip-held">
+          {t('betSlipBeingChecked')}
+        </div>
+      )}
       <div className="bet-bottom-bar__row">
         <div className="bet-bottom-bar__count">
           <span className="bet-bottom-bar__count-number" data-testid="bet-selection-count">

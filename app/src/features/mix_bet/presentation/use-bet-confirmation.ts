@@ -7,6 +7,7 @@ import { logDebug, logError } from '@/core/utils/logger';
 import { ActiveBetHistoryBloc, LoadActiveBets } from '@/features/active_bet_history';
 import type { BetConfirmPayload } from '@/features/bet_confirm';
 import { HomeBloc, RefreshBalanceRequested } from '@/features/home';
+import { OpenPlacements } from '../domain/open-placements';
 import type { SelectionStore } from './selection-store';
 import type { StakeField } from './use-stake-field';
 
@@ -26,7 +27,8 @@ function tell(send: () => void, failureText: string): void {
  * be placed (by the confirmation while it is still open, or by its result
  * true), and only once per bet, the screen's selections and stake are cleared
  * (when it is still shown) and the balance and the open bets are refreshed.
- * Any other result leaves the selections and the stake as they were.
+ * Any other result leaves the selections and the stake as they were. A slip
+ * whose placement is under way or being checked does not go to confirmation.
  */
 export function useBetConfirmation(
   selection: SelectionStore,
@@ -36,11 +38,15 @@ export function useBetConfirmation(
   const mounted = useMounted();
   const homeBloc = useService(HomeBloc);
   const activeBets = useService(ActiveBetHistoryBloc);
+  const placements = useService(OpenPlacements);
   const confirming = useRef(false);
 
   return useCallback(
     async (payload) => {
       if (confirming.current) return;
+      const picks = payload.matches.map((match) => ({ selectionKey: match.selectionKey, side: match.selectedBet ?? '' }));
+      // The same slip is being placed or checked (its confirmation was left meanwhile): not again.
+      if (placements.holds(picks)) return;
       confirming.current = true;
       let placed = false;
       const onPlaced = () => {
@@ -63,6 +69,6 @@ export function useBetConfirmation(
         confirming.current = false;
       }
     },
-    [navigator, mounted, homeBloc, activeBets, selection, stake],
+    [navigator, mounted, homeBloc, activeBets, placements, selection, stake],
   );
 }

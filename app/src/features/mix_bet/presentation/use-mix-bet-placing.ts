@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocListener, useMounted } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { NoticeDialogWidget } from '@/core/widgets/notice-dialog';
-import { availableBalance, HomeBloc } from '@/features/home';
+import { availableBalance, BalanceLoaded, HomeBloc, RefreshBalanceRequested } from '@/features/home';
 import { chosenMatches } from './bet-list-model';
 import { betPressOutcome } from './bet-press-checks';
 import type { MixBetBloc } from './mix-bet-bloc';
@@ -13,6 +13,9 @@ import type { SelectionStore } from './selection-store';
 import { useBetConfirmation } from './use-bet-confirmation';
 import { useGuardedBetPress } from './use-guarded-bet-press';
 import type { StakeField } from './use-stake-field';
+
+/** Translation key: the balance shown is a stored one, so the stake cannot be checked against it. */
+export const BALANCE_NOT_CONFIRMED = 'balanceNotConfirmed';
 
 /**
  * Placing a mix bet: the bet press (activation guard, the checks in their
@@ -51,11 +54,18 @@ export function useMixBetPlacing(
   return useGuardedBetPress(stake, async () => {
     const loaded = bloc.state;
     if (!(loaded instanceof MixBetLoaded) || loaded.limitCheckStatus === LimitCheckStatus.loading) return;
+    const balance = homeBloc.state;
+    // A stored balance is not the service's answer: the bet is not checked against it.
+    if (balance instanceof BalanceLoaded && balance.lastKnownAt !== null) {
+      void homeBloc.add(new RefreshBalanceRequested());
+      await NoticeDialogWidget.show(t(BALANCE_NOT_CONFIRMED));
+      return;
+    }
     const outcome = betPressOutcome({
       stakeText: stake.current(),
       selections: selection.count,
       config: loaded.matchConfig,
-      balance: availableBalance(homeBloc.state),
+      balance: availableBalance(balance),
     });
     if (outcome.kind === 'notice') {
       await NoticeDialogWidget.show(t(outcome.key, { 0: outcome.arg }));
