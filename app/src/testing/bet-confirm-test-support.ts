@@ -1,10 +1,11 @@
 /** A small betting service for the confirmation tests: it keeps the bets it takes as open bets. */
 
+import type { HttpCacheStore } from '@/core/network/http-cache-store';
 import { createDio } from '@/core/network/http-client';
+import { createCacheChain } from '@/core/network/response-cache';
 import { ActiveBetHistoryRepositoryImpl } from '@/features/active_bet_history';
 import { BetConfirmBloc, type LookupTiming } from '@/features/bet_confirm/presentation/bet-confirm-bloc';
-import { OpenPlacements } from '@/features/mix_bet';
-import { MixBetRepositoryImpl } from '@/features/mix_bet';
+import { MixBetRepositoryImpl, OpenPlacements } from '@/features/mix_bet';
 import { testConfig } from '@/testing/auth-test-support';
 import { fakeFetch, hangingFetch, type SeenRequest } from '@/testing/test-fetch';
 
@@ -55,13 +56,15 @@ export function fakeBettingService() {
     fate: 'answered' as PlacementFate,
     /** Whether the open bets can be reached. */
     lookupsReachable: true,
+    /** How far the service's clock (the one it stamps bets with) is from the phone's. */
+    clockOffsetMs: 0,
   };
   const take = (request: SeenRequest) => {
     const body = JSON.parse(request.body ?? '{}') as PlacementJson;
     const id = 100 + openBets.length;
     openBets.unshift({
       id,
-      created_at: serviceDateTime(new Date()),
+      created_at: serviceDateTime(new Date(Date.now() + state.clockOffsetMs)),
       betting_amount: body.betting_amount,
       betting_count: body.betting_count,
       betting_total: body.betting_amount * 2 ** body.betting_count,
@@ -83,7 +86,9 @@ export function fakeBettingService() {
       if (!state.lookupsReachable) throw new TypeError('Failed to fetch');
       if (openBets.length === 0)
         return { status: 400, body: { success: false, message: 'You have no active bets.' } };
-      return { body: { success: true, message: 'Active bets', data: openBets } };
+      // As the stand-in: a reply the response cache may store.
+      const headers = { etag: `W/"bets-${openBets.length}"`, 'cache-control': 'private, no-cache' };
+      return { body: { success: true, message: 'Active bets', data: openBets }, headers };
     }
     return { status: 404, body: { message: 'Not found' } };
   });
@@ -109,19 +114,43 @@ export function fakeBettingService() {
 
 export type FakeBettingService = ReturnType<typeof fakeBettingService>;
 
+export interface BlocOptions {
+  timing?: LookupTiming;
+  timeoutMs?: number;
+  placements?: OpenPlacements;
+  /** The response cache's store: the client is built with the cache on. */
+  cacheStore?: HttpCacheStore;
+}
+
+/**
+ * A confirmation holder over the shared client (with short timeouts by
+ * default, the cache on when a store is given) and the service's fetch.
+ * Answers the client too, for the screens' own requests.
+ */
+export function confirmationOver(
+  fetchImpl: typeof fetch,
+  { timing = quickLookups, timeoutMs = 500, placements = new OpenPlacements(), cacheStore }: BlocOptions = {},
+) {
+  const config = testConfig({
+    CONNECT_TIMEOUT_MS: String(timeoutMs),
+    RECEIVE_TIMEOUT_MS: String(timeoutMs),
+    ENABLE_API_CACHE: cacheStore ? 'true' : 'false',
+  });
+  const http = createDio({
+    config,
+    cacheChain: cacheStore ? createCacheChain({ store: cacheStore, player: () => '7' }) : [],
+    fetchImpl,
+  });
+  const openBets = new ActiveBetHistoryRepositoryImpl(http, config);
+  const bloc = new BetConfirmBloc(new MixBetRepositoryImpl(http, config), openBets, placements, timing);
+  return { bloc, openBets };
+}
+
 /** A confirmation holder over the shared client (with short timeouts by default) and the service's fetch. */
 export function blocOver(
   fetchImpl: typeof fetch,
   timing: LookupTiming = quickLookups,
   timeoutMs = 500,
-  placements: OpenPlacements = new OpenPlacements(),
 ): BetConfirmBloc {
-  const config = testConfig({ CONNECT_TIMEOUT_MS: String(timeoutMs), RECEIVE_TIMEOUT_MS: String(timeoutMs) });
-  const http = createDio({ config, fetchImpl });
-  return new BetConfirmBloc(
-    new MixBetRepositoryImpl(http, config),
-    new ActiveBetHistoryRepositoryImpl(http, config),
-    placements,
-    timing,
-  );
+  return confirmationOver(fetchImpl, { timing, timeoutMs }).bloc;
 }

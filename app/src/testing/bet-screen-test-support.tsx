@@ -14,6 +14,7 @@ import type { AuthSession } from '@/features/auth';
 import type { BetConfirmPayload } from '@/features/bet_confirm';
 import { HomeBloc } from '@/features/home';
 import { GetUserProfileUseCase, UserRepository } from '@/features/main';
+import { OpenPlacements } from '@/features/mix_bet';
 import { makeProfile } from './main-test-support';
 import { deferred } from './screen-test-support';
 
@@ -60,6 +61,7 @@ export function betScreenDoubles({
     new Broadcast<AuthSession | null>().asStream(),
   );
   const activeBets = new ActiveBetHistoryBloc(openBets);
+  const placements = new OpenPlacements();
   const confirm = { result: deferred<boolean | undefined>(), payloads: [] as BetConfirmPayload[] };
   const pushed: string[] = [];
   const readConfig = vi.fn(() => storedConfig);
@@ -77,6 +79,7 @@ export function betScreenDoubles({
   const services = (registry: Registry) => {
     registry.registerSingleton(HomeBloc, homeBloc);
     registry.registerSingleton(ActiveBetHistoryBloc, activeBets);
+    registry.registerSingleton(OpenPlacements, placements);
     // The activation guard reads the agent id; a player without one is asked at the service.
     registry.registerSingleton(PreferencesStorage, {
       getInt: () => agentId,
@@ -84,7 +87,18 @@ export function betScreenDoubles({
     } as unknown as PreferencesStorage);
     registry.registerSingleton(AgentLookup, { currentAgentId: async () => agentId });
   };
-  return { users, openBets, homeBloc, activeBets, confirm, pushed, readConfig, navigator, services };
+  return {
+    users,
+    openBets,
+    homeBloc,
+    activeBets,
+    placements,
+    confirm,
+    pushed,
+    readConfig,
+    navigator,
+    services,
+  };
 }
 
 /** The match row that shows the home team `home`. */

@@ -399,7 +399,8 @@ export async function configureDependencies(
   r.registerLazySingleton(OpenPlacements, () => new OpenPlacements());
   r.registerFactory(
     BetConfirmBloc,
-    (g) => new BetConfirmBloc(g.get(MixBetRepository), g.get(ActiveBetHistoryRepository), g.get(OpenPlacements)),
+    (g) =>
+      new BetConfirmBloc(g.get(MixBetRepository), g.get(ActiveBetHistoryRepository), g.get(OpenPlacements)),
   );
   r.registerLazySingleton(
     GetPopularMatchesUseCase,

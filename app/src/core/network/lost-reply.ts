@@ -50,7 +50,8 @@ export const DEFAULT_LOOKUP_TIMING: LookupTiming = {
 };
 
 /** One look-up: the records the service answered, or no usable answer. */
-export type LookupAttempt<R> = { readonly answered: true; readonly records: readonly R[] } | { readonly answered: false };
+export type LookupAttempt<R> =
+  { readonly answered: true; readonly records: readonly R[] } | { readonly answered: false };
 
 export type LookupVerdict<R> =
   /** The service holds the record of the write. */
@@ -198,16 +199,22 @@ export class LostWriteLookup<R, K> {
 
   constructor(
     private readonly read: () => Promise<LookupAttempt<R>>,
-    private readonly ids: (records: readonly R[]) => ReadonlySet<string>,
-    private readonly judge: (
-      kind: K,
-      before: IdSnapshot,
-      attempts: readonly LookupAttempt<R>[],
-      final: boolean,
-    ) => LookupVerdict<R>,
+    /** The record's id at the service; null when it has none. */
+    private readonly idOf: (record: R) => string | null,
+    /** How a record of a write of `kind` is told. */
+    private readonly sameKind: (kind: K) => (record: R) => boolean,
     private readonly timing: LookupTiming,
     private readonly tag: string,
   ) {}
+
+  #judge(
+    kind: K,
+    before: IdSnapshot,
+    attempts: readonly LookupAttempt<R>[],
+    final: boolean,
+  ): LookupVerdict<R> {
+    return judgeByIdentity({ sameKind: this.sameKind(kind), idOf: this.idOf }, before, attempts, final);
+  }
 
   /** Notes the list's ids now (once), for the first write. */
   noteOpening(): void {
@@ -233,14 +240,14 @@ export class LostWriteLookup<R, K> {
     }
     const look = await this.read();
     if (!look.answered) return { kind: 'noAnswer' };
-    const verdict = this.judge(unfound.kind, unfound.before, [look], false);
+    const verdict = this.#judge(unfound.kind, unfound.before, [look], false);
     logDebug(`${this.tag}: look-up before the repeat: ${verdict.kind}`);
     if (verdict.kind === 'found' || verdict.kind === 'unknown') {
       this.#unfound = null;
       return verdict;
     }
     this.#unfound = null;
-    return { kind: 'send', before: this.ids(look.records) };
+    return { kind: 'send', before: idsOf(look.records, this.idOf) };
   }
 
   /** After a lost reply to a write of `kind` sent with `before` noted: looks until the outcome is known. */
@@ -248,7 +255,7 @@ export class LostWriteLookup<R, K> {
     const verdict = await lookUpLostWrite(
       this.timing,
       this.read,
-      (attempts, final) => this.judge(kind, before, attempts, final),
+      (attempts, final) => this.#judge(kind, before, attempts, final),
       this.tag,
     );
     this.#unfound = verdict.kind === 'notFound' ? { kind, before } : null;
@@ -257,6 +264,6 @@ export class LostWriteLookup<R, K> {
 
   async #snapshot(): Promise<IdSnapshot> {
     const look = await this.read();
-    return look.answered ? this.ids(look.records) : null;
+    return look.answered ? idsOf(look.records, this.idOf) : null;
   }
 }

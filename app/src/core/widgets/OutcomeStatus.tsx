@@ -5,28 +5,39 @@ import './OutcomeStatus.css';
 export type OutcomeStatusKind = 'checking' | 'not-found' | 'unknown';
 
 /**
- * The panel that says where a lost write stands: a progress ring while it is
- * looked up, and an optional action (the list to check by hand).
+ * The panel that says where a lost write stands (nothing for `kind` null): a
+ * progress ring while it is looked up, the text of its kind, and when the
+ * outcome is unknown an action (the list to check by hand).
  */
 export function OutcomeStatus({
   kind,
-  text,
-  action,
+  texts,
+  unknownAction,
   testId,
 }: {
-  kind: OutcomeStatusKind;
-  text: string;
-  action?: { readonly label: string; readonly onPress: () => void };
+  kind: OutcomeStatusKind | null;
+  texts: Readonly<Record<OutcomeStatusKind, string>>;
+  unknownAction: { readonly label: string; readonly onPress: () => void };
   testId: string;
 }) {
+  if (kind === null) return null;
   const checking = kind === 'checking';
   return (
-    <div className={`outcome-status outcome-status--${kind}`} role={checking ? 'status' : 'alert'} data-testid={testId}>
+    <div
+      className={`outcome-status outcome-status--${kind}`}
+      role={checking ? 'status' : 'alert'}
+      data-testid={testId}
+    >
       {checking && <IonSpinner name="crescent" className="outcome-status__spinner" aria-hidden="true" />}
-      <span>{text}</span>
-      {action && (
-        <IonButton className="outcome-status__action" fill="outline" size="small" onClick={action.onPress}>
-          {action.label}
+      <span>{texts[kind]}</span>
+      {kind === 'unknown' && (
+        <IonButton
+          className="outcome-status__action"
+          fill="outline"
+          size="small"
+          onClick={unknownAction.onPress}
+        >
+          {unknownAction.label}
         </IonButton>
       )}
     </div>

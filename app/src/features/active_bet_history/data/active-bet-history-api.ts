@@ -18,6 +18,10 @@ export class ActiveBetHistoryApi extends ApiClient {
    * `live`: never answered by the response store.
    */
   getActiveBets({ live = false }: { live?: boolean } = {}): Promise<ActiveBetHistoryResponseDto> {
-    return this.get(Endpoints.activeHistory, activeBetHistoryResponseSchema, live ? { extra: LIVE_REQUEST } : {});
+    return this.get(
+      Endpoints.activeHistory,
+      activeBetHistoryResponseSchema,
+      live ? { extra: LIVE_REQUEST } : {},
+    );
   }
 }

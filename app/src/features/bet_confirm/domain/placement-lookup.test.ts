@@ -1,18 +1,15 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { DecodingError } from '@/core/network/api-client';
 import { HttpFailure, type HttpFailureKind } from '@/core/network/http-failure';
+import {
+  type IdSnapshot,
+  judgeByIdentity,
+  type LookupAttempt,
+  writeFailureOf,
+} from '@/core/network/lost-reply';
 import { ActiveBetDto, ActiveBetMatchDto } from '@/features/active_bet_history';
 import { MissingSideError } from '@/features/mix_bet';
-import {
-  judgeLookup,
-  type LookupAttempt,
-  type PlacementIntent,
-  placementFailureOf,
-  serviceTimeOf,
-} from './placement-lookup';
-
-// The press, on the phone's clock: 5 March 2025, 14:30:00 local time.
-const pressedAt = new Date(2025, 2, 5, 14, 30, 0).getTime();
+import { betIdOf, type PlacementIntent, sameBet } from './placement-lookup';
 
 const intent: PlacementIntent = {
   amount: 1500,
@@ -21,11 +18,11 @@ const intent: PlacementIntent = {
     { fixtureId: 101, side: 'home' },
     { fixtureId: 102, side: 'under' },
   ],
-  pressedAt,
 };
 
 function makeBet(
   overrides: {
+    id?: number | null;
     amount?: number;
     count?: number;
     legs?: [number | null, string][];
@@ -37,7 +34,7 @@ function makeBet(
     [102, 'under'],
   ];
   return new ActiveBetDto({
-    id: 42,
+    id: overrides.id === undefined ? 42 : overrides.id,
     createdAt: overrides.createdAt === undefined ? '2025-03-05 14:30:02' : overrides.createdAt,
     bettingAmount: overrides.amount ?? 1500,
     bettingCount: overrides.count ?? legs.length,
@@ -46,10 +43,11 @@ function makeBet(
   });
 }
 
-const answered = (...bets: ActiveBetDto[]): LookupAttempt => ({ answered: true, bets });
-const unanswered: LookupAttempt = { answered: false };
+const answered = (...records: ActiveBetDto[]): LookupAttempt<ActiveBetDto> => ({ answered: true, records });
+const unanswered: LookupAttempt<ActiveBetDto> = { answered: false };
 // The player's other open bet, placed earlier in the day.
 const otherBet = makeBet({
+  id: 7,
   amount: 2000,
   legs: [
     [7, 'over'],
@@ -57,78 +55,87 @@ const otherBet = makeBet({
   ],
   createdAt: '2025-03-05 09:12:40',
 });
+const judge = (before: IdSnapshot, attempts: LookupAttempt<ActiveBetDto>[], final: boolean) =>
+  judgeByIdentity({ sameKind: sameBet(intent), idOf: betIdOf }, before, attempts, final);
+const snapshot = (...ids: number[]): IdSnapshot => new Set(ids.map(String));
 
-describe('judgeLookup', () => {
-  it.each<[string, LookupAttempt[], boolean, string]>([
-    ['the bet in the first answer', [answered(otherBet, makeBet())], false, 'placed'],
+describe('the outcome of a lost placement, by the ids open before the press', () => {
+  // The press happens on a phone in Yangon (+06:30) at 14:30:00 local time, 08:00:00 UTC.
+  it.each<[string, IdSnapshot, LookupAttempt<ActiveBetDto>[], boolean, string]>([
+    // No clock decides: the service's local time and the phone's may differ by hours.
     [
-      'the bet showing up in a later answer',
-      [answered(otherBet), unanswered, answered(makeBet())],
+      'the service 6.5 h behind the phone (a stand-in on UTC)',
+      snapshot(7),
+      [answered(otherBet, makeBet({ id: 44, createdAt: '2025-03-05 08:00:01' }))],
       false,
-      'placed',
+      'found',
     ],
     [
-      'the matches in another order',
+      'the phone 10 min fast',
+      snapshot(7),
+      [answered(makeBet({ id: 44, createdAt: '2025-03-05 14:20:03' }))],
+      false,
+      'found',
+    ],
+    [
+      'a bet of the same legs placed earlier, open before the press',
+      snapshot(7, 31),
+      [answered(otherBet, makeBet({ id: 31, createdAt: '2025-03-05 14:29:55' }))],
+      true,
+      'notFound',
+    ],
+    [
+      'two identical bets open before the press, none new',
+      snapshot(31, 32),
+      [answered(makeBet({ id: 32 }), makeBet({ id: 31 }))],
+      true,
+      'notFound',
+    ],
+    [
+      'two identical bets open before the press, and a new third one',
+      snapshot(31, 32),
+      [answered(makeBet({ id: 33 }), makeBet({ id: 32 }), makeBet({ id: 31 }))],
+      false,
+      'found',
+    ],
+    [
+      'the bet showing up in a later answer',
+      snapshot(7),
+      [answered(otherBet), unanswered, answered(makeBet())],
+      false,
+      'found',
+    ],
+    [
+      'the matches in another order, a side in capitals',
+      snapshot(),
       [
         answered(
           makeBet({
             legs: [
-              [102, 'under'],
+              [102, 'UNDER'],
               [101, 'home'],
             ],
           }),
         ),
       ],
       false,
-      'placed',
+      'found',
     ],
-    [
-      'a side written in capitals',
-      [
-        answered(
-          makeBet({
-            legs: [
-              [101, 'HOME'],
-              [102, 'under'],
-            ],
-          }),
-        ),
-      ],
-      false,
-      'placed',
-    ],
-    // The service's clock a little behind the phone's, and created_at cut to the second.
-    [
-      'a time up to the tolerance before the press',
-      [answered(makeBet({ createdAt: '2025-03-05 14:26:00' }))],
-      false,
-      'placed',
-    ],
-    [
-      'a service time with its zone',
-      [answered(makeBet({ createdAt: new Date(pressedAt + 3000).toISOString() }))],
-      false,
-      'placed',
-    ],
-    ['nothing yet, more look-ups to come', [answered(otherBet)], false, 'pending'],
-    ['no answer yet, more look-ups to come', [unanswered, unanswered], false, 'pending'],
-    ['no open bets at all at the end', [answered()], true, 'notPlaced'],
+    ['nothing yet, more look-ups to come', snapshot(7), [answered(otherBet)], false, 'pending'],
+    ['no answer yet, more look-ups to come', snapshot(7), [unanswered, unanswered], false, 'pending'],
+    ['no open bets at all at the end', snapshot(), [answered()], true, 'notFound'],
     [
       'not found, the last look-up answered',
+      snapshot(7),
       [unanswered, answered(otherBet), answered(otherBet)],
       true,
-      'notPlaced',
+      'notFound',
     ],
-    ['the same matches, another stake', [answered(makeBet({ amount: 1000 }))], true, 'notPlaced'],
-    ['the same matches, another count', [answered(makeBet({ count: 3 }))], true, 'notPlaced'],
+    ['a new bet of another stake', snapshot(), [answered(makeBet({ amount: 1000 }))], true, 'notFound'],
+    ['a new bet of another count', snapshot(), [answered(makeBet({ count: 3 }))], true, 'notFound'],
     [
-      'the same bet placed before the press',
-      [answered(makeBet({ createdAt: '2025-03-05 14:20:00' }))],
-      true,
-      'notPlaced',
-    ],
-    [
-      'one side differing',
+      'a new bet with one side differing',
+      snapshot(),
       [
         answered(
           makeBet({
@@ -140,25 +147,11 @@ describe('judgeLookup', () => {
         ),
       ],
       true,
-      'notPlaced',
+      'notFound',
     ],
     [
-      'one match differing',
-      [
-        answered(
-          makeBet({
-            legs: [
-              [101, 'home'],
-              [103, 'under'],
-            ],
-          }),
-        ),
-      ],
-      true,
-      'notPlaced',
-    ],
-    [
-      'a match more',
+      'a new bet with a match more',
+      snapshot(),
       [
         answered(
           makeBet({
@@ -172,10 +165,11 @@ describe('judgeLookup', () => {
         ),
       ],
       true,
-      'notPlaced',
+      'notFound',
     ],
     [
-      'one match twice',
+      'a new bet with one match twice',
+      snapshot(),
       [
         answered(
           makeBet({
@@ -187,10 +181,11 @@ describe('judgeLookup', () => {
         ),
       ],
       true,
-      'notPlaced',
+      'notFound',
     ],
     [
-      'a match without its fixture id',
+      'a new bet with a match without its fixture id',
+      snapshot(),
       [
         answered(
           makeBet({
@@ -202,46 +197,33 @@ describe('judgeLookup', () => {
         ),
       ],
       true,
-      'notPlaced',
+      'notFound',
     ],
-    ['the service never reached', [unanswered, unanswered, unanswered], true, 'unknown'],
+    ['the service never reached', snapshot(7), [unanswered, unanswered, unanswered], true, 'unknown'],
     // A placement still under way at the service could show up after the one answer.
-    ['not found, then no answer at the end', [answered(otherBet), unanswered], true, 'unknown'],
-    ['the same bet without a readable time', [answered(makeBet({ createdAt: null }))], false, 'unknown'],
+    ['not found, then no answer at the end', snapshot(7), [answered(otherBet), unanswered], true, 'unknown'],
+    // Without the ids before the press, an identical bet cannot be told from an older one.
+    ['no snapshot and a bet of the same kind', null, [answered(makeBet())], false, 'unknown'],
+    ['no snapshot and no bet of the kind', null, [answered(otherBet)], true, 'notFound'],
     [
-      'the same bet with a time that is no time',
-      [answered(makeBet({ createdAt: 'yesterday' }))],
-      true,
+      'a bet of the same kind without an id',
+      snapshot(7),
+      [answered(makeBet({ id: null }))],
+      false,
       'unknown',
     ],
-  ])('%s: %s', (_case, attempts, final, verdict) => {
-    expect(judgeLookup(intent, attempts, final).kind).toBe(verdict);
+  ])('%s: %s', (_case, before, attempts, final, verdict) => {
+    expect(judge(before, attempts, final).kind).toBe(verdict);
   });
 
-  it('answers the bet it found', () => {
-    const found = makeBet();
-    expect(judgeLookup(intent, [answered(otherBet, found)], false)).toEqual({ kind: 'placed', bet: found });
-  });
-});
-
-describe('serviceTimeOf', () => {
-  it.each<[string | null, number | null]>([
-    ['2025-03-05 14:30:00', pressedAt],
-    ['2025-03-05T14:30:00', pressedAt],
-    ['2025-03-05 14:30', pressedAt],
-    ['2025-03-05T08:00:00Z', Date.UTC(2025, 2, 5, 8, 0, 0)],
-    ['2025-03-05T14:30:00+06:30', Date.UTC(2025, 2, 5, 8, 0, 0)],
-    ['2025-03-05T14:30:00.250+0630', Date.UTC(2025, 2, 5, 8, 0, 0, 250)],
-    ['2025-13-05 14:30:00', null],
-    ['05/03/2025 14:30', null],
-    ['', null],
-    [null, null],
-  ])('reads %j', (text, ms) => {
-    expect(serviceTimeOf(text)).toBe(ms);
+  it('answers the new bet, not the older identical one', () => {
+    const older = makeBet({ id: 31 });
+    const placed = makeBet({ id: 44 });
+    expect(judge(snapshot(31), [answered(older, placed)], false)).toEqual({ kind: 'found', record: placed });
   });
 });
 
-describe('placementFailureOf', () => {
+describe('writeFailureOf, for a placement', () => {
   const config = { headers: new AxiosHeaders(), url: '/api/bet/mix/create' } as InternalAxiosRequestConfig;
   const reply = (status: number): AxiosResponse => ({
     status,
@@ -268,6 +250,6 @@ describe('placementFailureOf', () => {
     ],
     ['a match without a side (nothing sent)', new MissingSideError('no side'), 'refused'],
   ])('%s: %s', (_case, error, outcome) => {
-    expect(placementFailureOf(error)).toBe(outcome);
+    expect(writeFailureOf(error)).toBe(outcome);
   });
 });

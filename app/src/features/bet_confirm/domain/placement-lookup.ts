@@ -1,11 +1,3 @@
-import {
-  type IdSnapshot,
-  idsOf,
-  judgeByIdentity,
-  type LookupAttempt,
-  type LookupVerdict,
-  type RecordIdentity,
-} from '@/core/network/lost-reply';
 import type { ActiveBetDto } from '@/features/active_bet_history';
 
 /*
@@ -49,29 +41,8 @@ function sameLegs(bet: ActiveBetDto, intent: PlacementIntent): boolean {
 /** The id of an open bet as the snapshot keeps it; null when the service sent none. */
 export const betIdOf = (bet: ActiveBetDto): string | null => (bet.id === null ? null : String(bet.id));
 
-/** Whether `bet` is of the kind pressed for: the same matches, sides, stake and count. */
-export function sameBet(bet: ActiveBetDto, intent: PlacementIntent): boolean {
-  return bet.bettingAmount === intent.amount && bet.bettingCount === intent.count && sameLegs(bet, intent);
-}
-
-/** How open bets are told apart for `intent`. */
-export const betIdentity = (intent: PlacementIntent): RecordIdentity<ActiveBetDto> => ({
-  sameKind: (bet) => sameBet(bet, intent),
-  idOf: betIdOf,
-});
-
-/** The ids of the open bets, for a snapshot. */
-export const openBetIds = (bets: readonly ActiveBetDto[]): Set<string> => idsOf(bets, betIdOf);
-
-/**
- * The outcome of the look-ups so far (`final`: no look-up follows). A bet of
- * the kind pressed for that was not open before is the one placed: found.
- */
-export function judgeLookup(
-  intent: PlacementIntent,
-  before: IdSnapshot,
-  attempts: readonly LookupAttempt<ActiveBetDto>[],
-  final: boolean,
-): LookupVerdict<ActiveBetDto> {
-  return judgeByIdentity(betIdentity(intent), before, attempts, final);
-}
+/** Whether a bet is of the kind pressed for: the same matches, sides, stake and count. */
+export const sameBet =
+  (intent: PlacementIntent) =>
+  (bet: ActiveBetDto): boolean =>
+    bet.bettingAmount === intent.amount && bet.bettingCount === intent.count && sameLegs(bet, intent);

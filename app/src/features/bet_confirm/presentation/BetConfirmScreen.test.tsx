@@ -49,9 +49,21 @@ function show(payload: BetConfirmPayload, fetchImpl: typeof fetch, timing = quic
   return { pops, pushes };
 }
 
+const ACTIVE_BETS = '/api/bet/active_history';
+
+/** The screen over a service answering with `reply`, and the look at the open bets as it opens with none. */
 function setUp(payload: BetConfirmPayload, reply: (request: SeenRequest) => FakeReply | Promise<FakeReply>) {
-  const service = fakeFetch(reply);
-  return { seen: service.seen, ...show(payload, service.impl) };
+  const service = fakeFetch((request) =>
+    request.url.endsWith(ACTIVE_BETS) ? { body: { success: true, data: [] } } : reply(request),
+  );
+  const shown = show(payload, service.impl);
+  return {
+    ...shown,
+    /** The requests other than the look at the open bets. */
+    get seen() {
+      return service.seen.filter((request) => !request.url.endsWith(ACTIVE_BETS));
+    },
+  };
 }
 
 const confirmButton = () => document.querySelector('[data-testid="confirm-button"]') as HTMLIonButtonElement;
@@ -223,14 +235,16 @@ describe('BetConfirmScreen', () => {
       expect(service.placements()).toBe(1);
     });
 
-    it('says plainly that the bet was not placed, and only then lets confirm place it once', async () => {
+    it('says the bet is not found yet, and only then lets confirm look once more and place it once', async () => {
       const service = fakeBettingService();
       service.state.fate = 'lostBeforeTaken';
       const onPlaced = vi.fn();
       const t = show(payload(onPlaced), service.impl);
       await act(async () => confirmButton().click());
       await waitFor(() =>
-        expect(status()).toBe('Your bet was not placed. You can press Confirm to try again.'),
+        expect(status()).toBe(
+          'Your bet has not been found yet. Press Confirm to check once more: it is sent again only if it is still not there.',
+        ),
       );
       expect(confirmButton().disabled).toBe(false);
       expect(cancelButton().disabled).toBe(false);

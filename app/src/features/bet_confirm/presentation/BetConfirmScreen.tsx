@@ -22,7 +22,7 @@ import { formatDecimal } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
-import { OutcomeStatus } from '@/core/widgets/OutcomeStatus';
+import { OutcomeStatus, type OutcomeStatusKind } from '@/core/widgets/OutcomeStatus';
 import { SyllableText } from '@/core/widgets/SyllableText';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
@@ -125,29 +125,11 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
   );
 }
 
-/** Where the placement stands when its reply was lost; nothing otherwise. */
-function PlacementStatus({
-  state,
-  onOpenActiveBets,
-}: {
-  state: BetConfirmState;
-  onOpenActiveBets: () => void;
-}) {
-  const { t } = useTranslation();
-  if (state instanceof BetPlaceChecking)
-    return <OutcomeStatus kind="checking" text={t('betPlaceChecking')} testId="placement-status" />;
-  if (state instanceof BetPlaceNotFound)
-    return <OutcomeStatus kind="not-found" text={t('betNotFoundYet')} testId="placement-status" />;
-  if (state instanceof BetPlaceUnknown)
-    return (
-      <OutcomeStatus
-        kind="unknown"
-        text={t('betOutcomeUnknown')}
-        action={{ label: t('openActiveBets'), onPress: onOpenActiveBets }}
-        testId="placement-status"
-      />
-    );
-  return null;
+/** Where the placement stands when its reply was lost; null otherwise. */
+function placementStatusOf(state: BetConfirmState): OutcomeStatusKind | null {
+  if (state instanceof BetPlaceChecking) return 'checking';
+  if (state instanceof BetPlaceNotFound) return 'not-found';
+  return state instanceof BetPlaceUnknown ? 'unknown' : null;
 }
 
 /** The confirmation screen at "/bet_confirm"; a fresh holder for every opening. */
@@ -302,9 +284,18 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
             </span>
           </div>
         </div>
-        <PlacementStatus
-          state={state}
-          onOpenActiveBets={() => void navigator.push(RoutePaths.activeBetHistory)}
+        <OutcomeStatus
+          kind={placementStatusOf(state)}
+          texts={{
+            checking: t('betPlaceChecking'),
+            'not-found': t('betNotFoundYet'),
+            unknown: t('betOutcomeUnknown'),
+          }}
+          unknownAction={{
+            label: t('openActiveBets'),
+            onPress: () => void navigator.push(RoutePaths.activeBetHistory),
+          }}
+          testId="placement-status"
         />
         <div className="bet-confirm__buttons">
           <IonButton

@@ -1,6 +1,9 @@
-import { HdpOuFixtureDto, MixBetFixtureDto } from '@/features/mix_bet';
+import { HttpCacheStore } from '@/core/network/http-cache-store';
+import { lastKnownAt } from '@/core/network/last-known';
+import { HdpOuFixtureDto, MixBetFixtureDto, OpenPlacements } from '@/features/mix_bet';
 import {
   blocOver,
+  confirmationOver,
   fakeBettingService,
   type PlacementFate,
   quickLookups,
@@ -9,8 +12,14 @@ import {
 import { deferred } from '@/testing/screen-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
 import { expectFixedTextsTranslated } from '@/testing/translations';
-import { type BetConfirmBloc, ESTIMATE_FAILED, PLACE_FAILED, PLACED } from './bet-confirm-bloc';
-import { CalculateEstimate, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
+import {
+  type BetConfirmBloc,
+  ESTIMATE_FAILED,
+  PLACE_FAILED,
+  PLACED,
+  REPEAT_CHECK_FAILED,
+} from './bet-confirm-bloc';
+import { CalculateEstimate, NoteOpenBets, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
 import {
   BetConfirmError,
   BetConfirmLoaded,
@@ -18,6 +27,7 @@ import {
   type BetConfirmState,
   BetPlaceChecking,
   BetPlaceError,
+  BetPlaceNotFound,
   BetPlaceSuccess,
 } from './bet-confirm-state';
 
@@ -27,12 +37,24 @@ function watch(bloc: BetConfirmBloc) {
   return states;
 }
 
+const ACTIVE_BETS = '/api/bet/active_history';
+
+/** A service answering the placements with `reply`, and the look at the open bets before sending with none. */
 function setUp(
   reply: (request: SeenRequest) => FakeReply | Promise<FakeReply> = () => ({ body: { success: true } }),
 ) {
-  const service = fakeFetch(reply);
+  const service = fakeFetch((request) =>
+    request.url.endsWith(ACTIVE_BETS) ? { body: { success: true, data: [] } } : reply(request),
+  );
   const bloc = blocOver(service.impl);
-  return { bloc, states: watch(bloc), seen: service.seen };
+  return {
+    bloc,
+    states: watch(bloc),
+    /** The requests other than the look at the open bets. */
+    get seen() {
+      return service.seen.filter((request) => !request.url.endsWith(ACTIVE_BETS));
+    },
+  };
 }
 
 const describeState = (s: BetConfirmState): string =>
@@ -251,7 +273,7 @@ describe('BetConfirmBloc after a lost placement reply', () => {
     const states = watch(bloc);
     const single = MixBetFixtureDto.chosen(HdpOuFixtureDto.fromJson({ fixture_id: 7, odd: '0' }), 'over');
     await bloc.add(new PlaceBetEvent(1000, 1, [single], '2025-03-01', true));
-    expect(service.seen[0]?.url).toBe('http://svc.test/api/bet/single/create');
+    expect(service.seen.find((r) => r.method === 'POST')?.url).toBe('http://svc.test/api/bet/single/create');
     expect(states.map(describeState)).toEqual([
       'BetConfirmLoading',
       'BetPlaceChecking',
@@ -266,7 +288,7 @@ describe('BetConfirmBloc after a lost placement reply', () => {
     const states = watch(bloc);
     const placing = place(bloc);
     // The service finishes the placement late, after the first look-up answered without it.
-    await vi.waitFor(() => expect(service.lookups()).toBe(1));
+    await vi.waitFor(() => expect(service.lookups()).toBe(2));
     service.openBets.push({
       id: 7,
       created_at: serviceDateTime(new Date()),
@@ -282,34 +304,92 @@ describe('BetConfirmBloc after a lost placement reply', () => {
     expect(service.lookups()).toBeGreaterThanOrEqual(2);
   });
 
-  it('says "not placed" only after the last look-up answered without it, then lets one placement through', async () => {
+  it('says "not found yet" only after the last look-up answered without it; a repeat looks once more, then sends', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'lostBeforeTaken';
+    const placements = new OpenPlacements();
+    const { bloc } = confirmationOver(service.impl, { placements });
+    const states = watch(bloc);
+    const placed = vi.fn();
+    const slip = [
+      { selectionKey: '101', side: 'home' },
+      { selectionKey: '102', side: 'under' },
+    ];
+    await place(bloc, placed);
+    expect(states.map(describeState)).toEqual(['BetConfirmLoading', 'BetPlaceChecking', 'BetPlaceNotFound']);
+    // The look before sending, then every look-up of the schedule.
+    expect(service.lookups()).toBe(4);
+    expect(placed).not.toHaveBeenCalled();
+    expect(bloc.placementLocked).toBe(false);
+    // Not known yet: the slip stays held for the bet screens.
+    expect(placements.holds(slip)).toBe(true);
+
+    service.state.fate = 'answered';
+    await place(bloc, placed);
+    expect(states.map(describeState).slice(3)).toEqual([
+      'BetConfirmLoading',
+      'BetPlaceSuccess Mix bet placed. Bet ID 100.',
+    ]);
+    expect(service.lookups()).toBe(5);
+    expect(placed).toHaveBeenCalledTimes(1);
+    expect(service.placements()).toBe(2);
+    expect(service.openBets).toHaveLength(1);
+    expect(placements.holds(slip)).toBe(false);
+  });
+
+  it('takes the first sending for placed when it reached the service late, found by the look before the repeat', async () => {
     const service = fakeBettingService();
     service.state.fate = 'lostBeforeTaken';
     const bloc = blocOver(service.impl);
     const states = watch(bloc);
     const placed = vi.fn();
     await place(bloc, placed);
-    expect(states.map(describeState)).toEqual(['BetConfirmLoading', 'BetPlaceChecking', 'BetPlaceNotPlaced']);
-    // Every look-up of the schedule was made.
-    expect(service.lookups()).toBe(3);
-    expect(placed).not.toHaveBeenCalled();
-    expect(bloc.placementLocked).toBe(false);
-
+    expect(bloc.state).toBeInstanceOf(BetPlaceNotFound);
+    // The first request reaches the service after the look-ups.
+    service.openBets.push({
+      id: 61,
+      created_at: serviceDateTime(new Date()),
+      betting_amount: 1500,
+      betting_count: 2,
+      matches: [
+        { fixture_id: 101, betting_side: 'home' },
+        { fixture_id: 102, betting_side: 'under' },
+      ],
+    });
     service.state.fate = 'answered';
     await place(bloc, placed);
-    expect(states.map(describeState).at(-1)).toBe('BetPlaceSuccess Mix bet placed. Bet ID 100.');
+    expect(states.map(describeState).at(-1)).toBe('BetPlaceSuccess Bet placed successfully');
+    expect(service.placements()).toBe(1);
     expect(placed).toHaveBeenCalledTimes(1);
-    expect(service.placements()).toBe(2);
-    expect(service.openBets).toHaveLength(1);
   });
 
-  it('does not count an identical bet placed before the press', async () => {
+  it('sends nothing again when the look before the repeat gets no answer', async () => {
     const service = fakeBettingService();
     service.state.fate = 'lostBeforeTaken';
-    const earlier = new Date(Date.now() - 20 * 60_000);
+    const bloc = blocOver(service.impl);
+    const states = watch(bloc);
+    await place(bloc);
+    service.state.lookupsReachable = false;
+    service.state.fate = 'answered';
+    await place(bloc);
+    expect(states.map(describeState).slice(3)).toEqual([
+      'BetConfirmLoading',
+      `BetPlaceError ${REPEAT_CHECK_FAILED}`,
+    ]);
+    expect(service.placements()).toBe(1);
+    // Still a repeat: the next press looks first again.
+    service.state.lookupsReachable = true;
+    await place(bloc);
+    expect(states.map(describeState).at(-1)).toBe('BetPlaceSuccess Mix bet placed. Bet ID 100.');
+    expect(service.placements()).toBe(2);
+  });
+
+  it('does not take an identical bet placed 15 s earlier for one that never reached the service', async () => {
+    const service = fakeBettingService();
+    service.state.fate = 'lostBeforeTaken';
     service.openBets.push({
-      id: 3,
-      created_at: serviceDateTime(earlier),
+      id: 31,
+      created_at: serviceDateTime(new Date(Date.now() - 15_000)),
       betting_amount: 1500,
       betting_count: 2,
       matches: [
@@ -319,8 +399,64 @@ describe('BetConfirmBloc after a lost placement reply', () => {
     });
     const bloc = blocOver(service.impl);
     const states = watch(bloc);
+    const placed = vi.fn();
+    await place(bloc, placed);
+    expect(states.map(describeState).at(-1)).toBe('BetPlaceNotFound');
+    expect(placed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number]>([
+    ['6.5 h behind the phone', -6.5 * 3600_000],
+    ['10 min behind the phone', -10 * 60_000],
+    ['a day ahead of the phone', 24 * 3600_000],
+  ])('finds the bet whatever the service clock says: %s', async (_case, offset) => {
+    const service = fakeBettingService();
+    service.state.fate = 'takenReplyLost';
+    service.state.clockOffsetMs = offset;
+    const bloc = blocOver(service.impl);
+    // The ids noted as the screen opens; the press takes no other look first.
+    await bloc.add(new NoteOpenBets());
+    await vi.waitFor(() => expect(service.lookups()).toBe(1));
     await place(bloc);
-    expect(states.map(describeState).at(-1)).toBe('BetPlaceNotPlaced');
+    expect(bloc.state).toEqual(new BetPlaceSuccess(PLACED));
+    expect(service.lookups()).toBe(2);
+  });
+
+  it('with the cache on, never takes the stored open bets for the service answering', async () => {
+    const service = fakeBettingService();
+    service.openBets.push({
+      id: 31,
+      created_at: serviceDateTime(new Date()),
+      betting_amount: 2000,
+      betting_count: 2,
+      matches: [
+        { fixture_id: 7, betting_side: 'over' },
+        { fixture_id: 8, betting_side: 'away' },
+      ],
+    });
+    // The placement is taken and its reply lost; from then on the connection is dead.
+    let dead = false;
+    const fetchImpl = ((input: RequestInfo | URL, init?: RequestInit) => {
+      if (dead) return Promise.reject(new TypeError('Failed to fetch'));
+      if (String(input).endsWith('/create')) dead = true;
+      return service.impl(input, init);
+    }) as typeof fetch;
+    const cacheStore = await HttpCacheStore.create(`bet_confirm_cache_${Math.random()}`);
+    const { bloc, openBets } = confirmationOver(fetchImpl, { cacheStore });
+    // My bets stores the open bets, as the screens' own requests do; the screen notes them too.
+    await openBets.getActiveBets();
+    await bloc.add(new NoteOpenBets());
+    await vi.waitFor(() => expect(service.lookups()).toBe(2));
+    service.state.fate = 'takenReplyLost';
+    const states = watch(bloc);
+    await place(bloc);
+    expect(states.map(describeState)).toEqual(['BetConfirmLoading', 'BetPlaceChecking', 'BetPlaceUnknown']);
+    expect(bloc.placementLocked).toBe(true);
+    expect(service.openBets).toHaveLength(2);
+    // The stored entry stays for the screens, which say how old it is.
+    const stored = await openBets.getActiveBets();
+    expect(stored.data?.map((bet) => bet.id)).toEqual([31]);
+    expect(lastKnownAt(stored)).not.toBeNull();
   });
 
   it('leaves the outcome unknown when the service cannot be reached, and sends nothing more', async () => {
@@ -332,7 +468,7 @@ describe('BetConfirmBloc after a lost placement reply', () => {
     const placed = vi.fn();
     await place(bloc, placed);
     expect(states.map(describeState)).toEqual(['BetConfirmLoading', 'BetPlaceChecking', 'BetPlaceUnknown']);
-    expect(service.lookups()).toBe(3);
+    expect(service.lookups()).toBe(4);
     expect(placed).not.toHaveBeenCalled();
     expect(bloc.placementLocked).toBe(true);
     service.state.lookupsReachable = true;

@@ -11,7 +11,7 @@ import {
 import { logDebug, logError } from '@/core/utils/logger';
 import type { ActiveBetDto, ActiveBetHistoryRepository } from '@/features/active_bet_history';
 import type { MixBetRepository, OpenPlacements } from '@/features/mix_bet';
-import { judgeLookup, openBetIds, type PlacementIntent } from '../domain/placement-lookup';
+import { betIdOf, type PlacementIntent, sameBet } from '../domain/placement-lookup';
 import {
   type BetConfirmEvent,
   CalculateEstimate,
@@ -78,8 +78,8 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     super(new BetConfirmInitial());
     this.#lookup = new LostWriteLookup(
       () => lookOnce(timing.attemptLimitMs, () => openBets.getActiveBets({ live: true }), openBetsOf),
-      openBetIds,
-      judgeLookup,
+      betIdOf,
+      sameBet,
       timing,
       'BetConfirmBloc',
     );
@@ -161,7 +161,10 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
    * sent: the earlier sending that was not found has turned up (placed), or
    * cannot be told apart (unknown), or the look before the repeat got no answer.
    */
-  async #beforeSending(event: PlaceBetEvent, emit: Emitter<BetConfirmState>): Promise<IdSnapshot | undefined> {
+  async #beforeSending(
+    event: PlaceBetEvent,
+    emit: Emitter<BetConfirmState>,
+  ): Promise<IdSnapshot | undefined> {
     const next = await this.#lookup.beforeWrite();
     switch (next.kind) {
       case 'send':

@@ -1,11 +1,3 @@
-import {
-  type IdSnapshot,
-  idsOf,
-  judgeByIdentity,
-  type LookupAttempt,
-  type LookupVerdict,
-  type RecordIdentity,
-} from '@/core/network/lost-reply';
 import { EXCHANGE_TYPE, type ExchangeRecordDto } from '@/features/exchange_history';
 
 /*
@@ -27,25 +19,9 @@ export function exchangeIdOf(record: ExchangeRecordDto): string | null {
  * exchanges (a record without a type is one), and may write spent points with
  * a minus.
  */
-export function isExchangeOf(record: ExchangeRecordDto, points: number): boolean {
-  const type = (record.type ?? EXCHANGE_TYPE).trim().toLowerCase();
-  return type === EXCHANGE_TYPE.toLowerCase() && record.point !== null && Math.abs(record.point) === points;
-}
-
-export const exchangeIdentity = (points: number): RecordIdentity<ExchangeRecordDto> => ({
-  sameKind: (record) => isExchangeOf(record, points),
-  idOf: exchangeIdOf,
-});
-
-/** The ids of the exchange history, for a snapshot. */
-export const exchangeIds = (records: readonly ExchangeRecordDto[]): Set<string> => idsOf(records, exchangeIdOf);
-
-/** The outcome of the look-ups so far (`final`: no look-up follows). */
-export function judgeExchangeLookup(
-  points: number,
-  before: IdSnapshot,
-  attempts: readonly LookupAttempt<ExchangeRecordDto>[],
-  final: boolean,
-): LookupVerdict<ExchangeRecordDto> {
-  return judgeByIdentity(exchangeIdentity(points), before, attempts, final);
-}
+export const isExchangeOf =
+  (points: number) =>
+  (record: ExchangeRecordDto): boolean => {
+    const type = (record.type ?? EXCHANGE_TYPE).trim().toLowerCase();
+    return type === EXCHANGE_TYPE.toLowerCase() && record.point !== null && Math.abs(record.point) === points;
+  };

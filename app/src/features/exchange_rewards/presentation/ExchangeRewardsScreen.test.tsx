@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RoutePaths } from '@/core/navigation/routes';
+import { HttpFailure } from '@/core/network/http-failure';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { AgentLookup } from '@/core/utils/activation-guard';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { ExchangeHistoryRepository } from '@/features/exchange_history';
+import { ExchangeHistoryResponseDto } from '@/features/exchange_history/data/exchange-history-response-dto';
+import { ExchangeRecordDto } from '@/features/exchange_history/data/exchange-record-dto';
 import { HomeBloc, RefreshBalanceRequested } from '@/features/home';
 import { memoryPreferences } from '@/testing/auth-test-support';
+import { quickLookups } from '@/testing/bet-confirm-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
 import { zawgyiQuestion } from '@/testing/zawgyi-confirm-fake';
@@ -22,9 +27,23 @@ vi.mock('@/core/widgets/snack-bar-utils', () => ({
 class ScriptedExchanges extends ExchangeRewardsRepository {
   readonly sent: ReturnType<ExchangePointRequestDto['toJson']>[] = [];
   reply = deferred<ExchangePointResponseDto>();
+  points: number | null = null;
   exchangePoints(request: ExchangePointRequestDto) {
     this.sent.push(request.toJson());
     return this.reply.promise;
+  }
+  async currentPoints() {
+    return this.points;
+  }
+}
+
+/** The exchange history: its records, or no answer at all. */
+class ScriptedHistory extends ExchangeHistoryRepository {
+  records: ExchangeRecordDto[] = [];
+  reachable = true;
+  async getExchangeHistory() {
+    if (!this.reachable) throw new TypeError('Failed to fetch');
+    return new ExchangeHistoryResponseDto({ success: true, message: null, data: [...this.records] });
   }
 }
 
@@ -36,7 +55,8 @@ async function setUp({ agentId = 7, points = 500 }: { agentId?: number; points?:
   await preferences.setInt(PrefKeys.agentId, agentId);
   await preferences.setDouble(PrefKeys.rewardPoint, points);
   const repository = new ScriptedExchanges();
-  const bloc = new ExchangeRewardsBloc(repository);
+  const history = new ScriptedHistory();
+  const bloc = new ExchangeRewardsBloc(repository, history, quickLookups);
   const homeEvents: unknown[] = [];
   const homeBloc = { add: async (event: unknown) => void homeEvents.push(event) } as unknown as HomeBloc;
   const { navigator, calls } = recordingNavigator();
@@ -63,7 +83,20 @@ async function setUp({ agentId = 7, points = 500 }: { agentId?: number; points?:
     });
   };
   const balanceText = () => screen.getByTestId('exchange-balance').textContent;
-  return { preferences, repository, homeEvents, calls, fill, values, press, sendButton, balanceText };
+  const status = () => document.querySelector('[data-testid="exchange-status"]')?.textContent ?? null;
+  return {
+    preferences,
+    repository,
+    history,
+    homeEvents,
+    calls,
+    fill,
+    values,
+    press,
+    sendButton,
+    balanceText,
+    status,
+  };
 }
 
 function errorUnder(label: string): string | null {
@@ -199,5 +232,51 @@ describe('ExchangeRewardsScreen', () => {
     await t.press();
     await waitFor(() => expect(t.repository.sent.map((request) => request.name)).toEqual(['ဒေါ်လှလှ']));
     expect(zawgyiQuestion.shown).toHaveLength(2);
+  });
+
+  describe('after a lost reply', () => {
+    // The connection dropped after the request went out: no status, no body.
+    const connectionFailure = () => new HttpFailure('connectionError', null);
+
+    it('checks the history with Send held, finds the exchange, and shows the balance the service answers', async () => {
+      const t = await setUp();
+      t.fill('Ko Aung', '0912345678', '120');
+      await t.press();
+      t.repository.points = 380;
+      t.history.records = [
+        new ExchangeRecordDto({
+          bettingTransactionId: 'EX000009',
+          point: 120,
+          type: 'Exchange',
+          createdAt: '2025-03-05T02:00:00',
+          exchangeStatus: 'Pending',
+        }),
+      ];
+      await act(async () => t.repository.reply.reject(connectionFailure()));
+      await waitFor(() => expect(t.balanceText()).toBe('Available points: 380'));
+      expect(t.preferences.getDouble(PrefKeys.rewardPoint)).toBe(380);
+      expect(SnackBarUtils.showSuccess).toHaveBeenCalledWith('Your points have been exchanged.');
+      expect(t.values()).toEqual(['', '', '']);
+      expect(t.repository.sent).toHaveLength(1);
+      expect(t.status()).toBeNull();
+    });
+
+    it('says the outcome is unknown when the history cannot be reached, points to it and keeps Send off', async () => {
+      const t = await setUp();
+      t.fill('Ko Aung', '0912345678', '120');
+      t.history.reachable = false;
+      await t.press();
+      await act(async () => t.repository.reply.reject(connectionFailure()));
+      await waitFor(() =>
+        expect(t.status()).toContain('We could not find out whether your points were exchanged.'),
+      );
+      expect(t.sendButton().getAttribute('disabled')).not.toBeNull();
+      expect(t.values()).toEqual(['Ko Aung', '0912345678', '120']);
+      expect(t.balanceText()).toBe('Available points: 500');
+      await t.press();
+      expect(t.repository.sent).toHaveLength(1);
+      await act(async () => screen.getByText('View exchange history').click());
+      expect(t.calls).toContain(`push ${RoutePaths.exchangeHistory}`);
+    });
   });
 });

@@ -11,7 +11,7 @@ import { PrefKeys } from '@/core/storage/storage-keys';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
-import { OutcomeStatus } from '@/core/widgets/OutcomeStatus';
+import { OutcomeStatus, type OutcomeStatusKind } from '@/core/widgets/OutcomeStatus';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
@@ -55,23 +55,11 @@ function storedRewardPoints(preferences: PreferencesStorage): number {
   }
 }
 
-/** Where an exchange stands when its reply was lost; nothing otherwise. */
-function ExchangeStatus({ state, onOpenHistory }: { state: ExchangeRewardsState; onOpenHistory: () => void }) {
-  const { t } = useTranslation();
-  if (state instanceof ExchangeRewardsChecking)
-    return <OutcomeStatus kind="checking" text={t('exchangeChecking')} testId="exchange-status" />;
-  if (state instanceof ExchangeRewardsNotFound)
-    return <OutcomeStatus kind="not-found" text={t('exchangeNotFoundYet')} testId="exchange-status" />;
-  if (state instanceof ExchangeRewardsUnknown)
-    return (
-      <OutcomeStatus
-        kind="unknown"
-        text={t('exchangeOutcomeUnknown')}
-        action={{ label: t('openExchangeHistory'), onPress: onOpenHistory }}
-        testId="exchange-status"
-      />
-    );
-  return null;
+/** Where an exchange stands when its reply was lost; null otherwise. */
+function exchangeStatusOf(state: ExchangeRewardsState): OutcomeStatusKind | null {
+  if (state instanceof ExchangeRewardsChecking) return 'checking';
+  if (state instanceof ExchangeRewardsNotFound) return 'not-found';
+  return state instanceof ExchangeRewardsUnknown ? 'unknown' : null;
 }
 
 /** The point exchange at "/exchange_rewards"; a fresh holder for every visit. */
@@ -106,6 +94,9 @@ export function ExchangeRewardsView() {
   const [checking, setChecking] = useState(false);
 
   useEffect(() => releaseSplash(), []);
+  useEffect(() => {
+    void bloc.add(new NoteExchanges());
+  }, [bloc]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ExchangeRewardsSuccess) {
@@ -249,7 +240,19 @@ export function ExchangeRewardsView() {
             <span className="exchange-rewards__points-suffix">{t('points')}</span>
           </div>
 
-          <ExchangeStatus state={state} onOpenHistory={() => void navigator.push(RoutePaths.exchangeHistory)} />
+          <OutcomeStatus
+            kind={exchangeStatusOf(state)}
+            texts={{
+              checking: t('exchangeChecking'),
+              'not-found': t('exchangeNotFoundYet'),
+              unknown: t('exchangeOutcomeUnknown'),
+            }}
+            unknownAction={{
+              label: t('openExchangeHistory'),
+              onPress: () => void navigator.push(RoutePaths.exchangeHistory),
+            }}
+            testId="exchange-status"
+          />
           <SubmitButtonWidget
             className="exchange-rewards__send"
             label={t('send')}

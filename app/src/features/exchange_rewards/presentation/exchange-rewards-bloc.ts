@@ -1,7 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { DioErrorHandler } from '@/core/network/error-handler';
-import { isHttpFailure } from '@/core/network/transport-failure';
-import { isJsonObject } from '@/core/utils/json-parsers';
 import {
   DEFAULT_LOOKUP_TIMING,
   type LookupTiming,
@@ -9,9 +7,11 @@ import {
   lookOnce,
   writeFailureOf,
 } from '@/core/network/lost-reply';
+import { isHttpFailure } from '@/core/network/transport-failure';
+import { isJsonObject } from '@/core/utils/json-parsers';
 import { logError } from '@/core/utils/logger';
 import type { ExchangeHistoryRepository, ExchangeRecordDto } from '@/features/exchange_history';
-import { exchangeIds, judgeExchangeLookup } from '../domain/exchange-lookup';
+import { exchangeIdOf, isExchangeOf } from '../domain/exchange-lookup';
 import type { ExchangeRewardsRepository } from '../domain/exchange-rewards-repository';
 import { type ExchangeRewardsEvent, NoteExchanges, SubmitExchangeRequest } from './exchange-rewards-event';
 import {
@@ -68,8 +68,8 @@ export class ExchangeRewardsBloc extends Bloc<ExchangeRewardsEvent, ExchangeRewa
     super(new ExchangeRewardsInitial());
     this.#lookup = new LostWriteLookup(
       () => lookOnce(timing.attemptLimitMs, () => history.getExchangeHistory({ live: true }), exchangesOf),
-      exchangeIds,
-      judgeExchangeLookup,
+      exchangeIdOf,
+      isExchangeOf,
       timing,
       'ExchangeRewardsBloc',
     );

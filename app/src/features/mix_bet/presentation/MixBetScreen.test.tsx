@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
+import { markLastKnown } from '@/core/network/last-known';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import type { BetConfirmPayload } from '@/features/bet_confirm';
 import { ConfigDataDto, ConfigRepository, MatchConfigDto } from '@/features/config';
@@ -224,5 +225,52 @@ describe('MixBetScreen', () => {
     expect(button.disabled).toBe(false);
     expect(within(button).getByText('Bet')).toBeTruthy();
     expect(selectionCount()).toBe('2');
+  });
+
+  it('holds Bet for a slip whose placement is being checked, and only for exactly those picks', async () => {
+    const t = await setUp();
+    await tapSide('Lions', 'home');
+    await tapSide('Hawks', 'under');
+    typeStake('1000');
+    const betButton = () => document.querySelector('ion-button.bet-bottom-bar__bet') as HTMLIonButtonElement;
+    let letGo = () => {};
+    act(() => {
+      letGo = t.placements.hold([
+        { selectionKey: '13', side: 'under' },
+        { selectionKey: '11', side: 'home' },
+      ]);
+    });
+    expect(betButton().disabled).toBe(true);
+    expect(screen.getByTestId('bet-slip-held').textContent).toBe(
+      'A bet on these picks is being checked. You can bet on them again once its outcome is known.',
+    );
+    await pressBet();
+    expect(t.bets.calls).toEqual([]);
+    // Another slip is another bet.
+    await tapSide('Bears', 'away');
+    expect(betButton().disabled).toBe(false);
+    await tapSide('Bears', 'away');
+    expect(betButton().disabled).toBe(true);
+    act(() => letGo());
+    expect(betButton().disabled).toBe(false);
+    expect(screen.queryByTestId('bet-slip-held')).toBeNull();
+  });
+
+  it('does not check a stake against a stored balance: it asks the service again and says so', async () => {
+    const stored = markLastKnown(makeProfile({ balance: 10000 }), new Date(Date.now() - 3600_000));
+    const t = await setUp(stored);
+    const asked = t.users.getCurrentUser.mock.calls.length;
+    await tapSide('Lions', 'home');
+    await tapSide('Hawks', 'under');
+    typeStake('1000');
+    await pressBet();
+    await waitFor(() =>
+      expect(shownNotice()?.textContent).toBe(
+        'Your balance could not be confirmed with the service. Check your internet connection and press Bet again.',
+      ),
+    );
+    await closeNotice();
+    expect(t.bets.calls).toEqual([]);
+    expect(t.users.getCurrentUser.mock.calls.length).toBeGreaterThan(asked);
   });
 });

@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 import { useService } from '@/core/di/services';
-import { BalanceLoaded, BalanceLoading, GetBalanceRequested, HomeBloc, RefreshBalanceRequested } from '@/features/home';
+import {
+  BalanceLoaded,
+  BalanceLoading,
+  GetBalanceRequested,
+  HomeBloc,
+  RefreshBalanceRequested,
+} from '@/features/home';
 
 /**
  * When a bet screen opens, asks `HomeBloc` for the balance unless it has the
@@ -10,8 +16,13 @@ export function useBalanceOnOpen(): void {
   const homeBloc = useService(HomeBloc);
   useEffect(() => {
     const current = homeBloc.state;
-    if (!(current instanceof BalanceLoaded && current.lastKnownAt === null) && !(current instanceof BalanceLoading)) {
-      void homeBloc.add(current instanceof BalanceLoaded ? new RefreshBalanceRequested() : new GetBalanceRequested());
+    if (
+      !(current instanceof BalanceLoaded && current.lastKnownAt === null) &&
+      !(current instanceof BalanceLoading)
+    ) {
+      void homeBloc.add(
+        current instanceof BalanceLoaded ? new RefreshBalanceRequested() : new GetBalanceRequested(),
+      );
     }
   }, [homeBloc]);
 }

@@ -44,7 +44,10 @@ export function useBetConfirmation(
   return useCallback(
     async (payload) => {
       if (confirming.current) return;
-      const picks = payload.matches.map((match) => ({ selectionKey: match.selectionKey, side: match.selectedBet ?? '' }));
+      const picks = payload.matches.map((match) => ({
+        selectionKey: match.selectionKey,
+        side: match.selectedBet ?? '',
+      }));
       // The same slip is being placed or checked (its confirmation was left meanwhile): not again.
       if (placements.holds(picks)) return;
       confirming.current = true;
