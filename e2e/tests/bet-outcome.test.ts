@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, openMixBet, pick, storedBets, successDialog } from '../support/betting';
 import { SANDBOX_URL } from '../support/ports';
@@ -8,7 +8,10 @@ import { expect, test } from '../support/test';
 
 const CREATE = '**/api/bet/mix/create';
 const CHECKING = 'Checking whether your bet was placed…';
-const NOT_PLACED = 'Your bet was not placed. You can press Confirm to try again.';
+const NOT_FOUND_YET =
+  'Your bet has not been found yet. Press Confirm to check once more: it is sent again only if it is still not there.';
+const UNKNOWN = /^We could not find out whether your bet was placed\./;
+const ACTIVE_HISTORY = '**/api/bet/active_history';
 
 /** The betting day of the service's mix list. */
 async function collectionDate(request: APIRequestContext): Promise<string> {
@@ -66,6 +69,23 @@ async function dropReplyAfterTaken(page: Page): Promise<void> {
   );
 }
 
+/** Counts the look-ups of the open bets the page sends from now on. */
+function countLooks(page: Page): () => number {
+  let seen = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/bet/active_history') seen += 1;
+  });
+  return () => seen;
+}
+
+/** A placement held on its way reaches the service now; its reply is lost (the page gave up on it). */
+async function deliverLate(held: Route | null): Promise<void> {
+  if (held === null) throw new Error('no placement was held');
+  const route: Route = held;
+  await route.fetch();
+  await route.abort('connectionreset').catch(() => undefined);
+}
+
 /**
  * A reply lost after the service took the bet: the check is shown with everything held, the bet is
  * found and shown as placed, a second tap sends nothing, and the mix screen comes back cleared.
@@ -89,7 +109,7 @@ async function placeWithLostReply(
   await dropReplyAfterTaken(page);
   // The first look-up answers late enough to see the check under way.
   await page.route(
-    '**/api/bet/active_history',
+    ACTIVE_HISTORY,
     async (route) => {
       await new Promise((done) => setTimeout(done, 1500));
       await route.continue();
@@ -153,6 +173,9 @@ test.describe('the outcome of a placement', () => {
     const errors = collectErrors(page);
     const screen = await openMixBet(page);
     await expect(screen.getByTestId('bet-balance')).toHaveText('Balance : 250,000Ks');
+    // A phone in Yangon against a service on UTC, its clock 10 minutes fast: no clock decides.
+    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('Asia/Yangon');
+    await page.clock.fastForward('10:00');
     await placeWithLostReply(page, request, '1500', 'Balance : 248,500Ks', testInfo);
     expect(errors.filter((line) => !line.includes('net::ERR_CONNECTION_RESET'))).toEqual([]);
   });
@@ -177,12 +200,12 @@ test.describe('the outcome of a placement', () => {
     await refusedAsStarted(page, request, day);
   });
 
-  test('leaving while the outcome is open: a reload asks first; after the browser back the mix screen still learns the bet was placed', async ({
+  test('leaving while the outcome is open: a reload asks first; after the browser back the mix screen holds Bet for the slip until the bet is found placed', async ({
     page,
     request,
   }) => {
     await openMixBet(page);
-    const { confirm, before } = await toConfirmation(
+    const { confirm, before, sent } = await toConfirmation(
       page,
       request,
       [
@@ -194,9 +217,9 @@ test.describe('the outcome of a placement', () => {
     await dropReplyAfterTaken(page);
     // The look-up answers only after a while.
     await page.route(
-      '**/api/bet/active_history',
+      ACTIVE_HISTORY,
       async (route) => {
-        await new Promise((done) => setTimeout(done, 3000));
+        await new Promise((done) => setTimeout(done, 6000));
         await route.continue();
       },
       { times: 1 },
@@ -213,16 +236,27 @@ test.describe('the outcome of a placement', () => {
     await expect.poll(() => asked).toBe('beforeunload');
     await expect(status(confirm)).toHaveText(CHECKING);
 
+    // The history back of an installed web app's back gesture, while the check runs.
     await page.goBack();
     await expect(page).toHaveURL(/\/mix_bet$/);
     const back = visible(page);
+    await expect(back.getByTestId('bet-selection-count')).toHaveText('2');
+    await expect(back.getByTestId('bet-slip-held')).toHaveText(
+      'A bet on these picks is being checked. You can bet on them again once its outcome is known.',
+    );
+    await expect(betButton(back)).toHaveAttribute('disabled', '');
+    await betButton(back).evaluate((element: HTMLElement) => element.click());
+    await expect(page).toHaveURL(/\/mix_bet$/);
+
     await expect(back.getByTestId('bet-selection-count')).toHaveText('0');
+    await expect(back.getByTestId('bet-slip-held')).toHaveCount(0);
     await expect(back.getByTestId('bet-balance')).toHaveText('Balance : 248,900Ks');
     await expect(successDialog(page)).toHaveCount(0);
+    expect(sent).toHaveLength(1);
     expect(await storedBets(request)).toHaveLength(before.length + 1);
   });
 
-  test('a request lost before it reached the service: "not placed", then one confirm places exactly one bet', async ({
+  test('a request lost before it reached the service: "not found yet", then one confirm looks again and places exactly one bet', async ({
     page,
     request,
   }, testInfo) => {
@@ -242,17 +276,20 @@ test.describe('the outcome of a placement', () => {
     await confirmButton(confirm).click();
     await expect(status(confirm)).toHaveText(CHECKING);
     // The look-up goes on for about half a minute before it says so.
-    await expect(status(confirm)).toHaveText(NOT_PLACED, { timeout: 45_000 });
+    await expect(status(confirm)).toHaveText(NOT_FOUND_YET, { timeout: 45_000 });
     await expect(confirmButton(confirm)).not.toHaveAttribute('disabled', '');
     await settled(page);
-    await saveScreenshot(page, 'bet-not-placed-en', testInfo);
+    await saveScreenshot(page, 'bet-not-found-yet-en', testInfo);
     expect(await storedBets(request)).toHaveLength(before.length);
 
+    const looks = countLooks(page);
     await confirmButton(confirm).click();
     await expect(successDialog(page)).toBeVisible();
     await expect(successDialog(page).locator('.alert-message')).toHaveText(
       /^Mix bet of 3 matches placed: 1,200 Ks/,
     );
+    // One look right before the repeat.
+    expect(looks()).toBe(1);
     await successDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/mix_bet$/);
     await expect(visible(page).getByTestId('bet-selection-count')).toHaveText('0');
@@ -260,6 +297,125 @@ test.describe('the outcome of a placement', () => {
     const after = await storedBets(request);
     expect(after).toHaveLength(before.length + 1);
     expect(after[0]).toMatchObject({ betting_amount: 1200, betting_count: 3 });
+  });
+
+  test('a request that reaches the service after the look-ups: "not found yet", and Confirm then finds it instead of betting twice', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await openMixBet(page);
+    const { confirm, before, sent } = await toConfirmation(
+      page,
+      request,
+      [
+        [2, 'away'],
+        [3, 'over'],
+      ],
+      '1700',
+    );
+    // The request waits on its way until the look-ups have ended, then reaches the service.
+    let held: Route | null = null;
+    await page.route(
+      CREATE,
+      (route) => {
+        held = route;
+      },
+      { times: 1 },
+    );
+    await confirmButton(confirm).click();
+    await expect(status(confirm)).toHaveText(CHECKING);
+    await expect(status(confirm)).toHaveText(NOT_FOUND_YET, { timeout: 60_000 });
+    expect(await storedBets(request)).toHaveLength(before.length);
+    await deliverLate(held);
+    await expect.poll(async () => (await storedBets(request)).length).toBe(before.length + 1);
+
+    await confirmButton(confirm).click();
+    await expect(successDialog(page)).toBeVisible();
+    await expect(successDialog(page).locator('.alert-message')).toHaveText('Bet placed successfully');
+    await successDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/mix_bet$/);
+    expect(sent).toHaveLength(1);
+    const after = await storedBets(request);
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ betting_amount: 1700, betting_count: 2 });
+  });
+
+  test('the same slip again after a placed bet, its request refused before the service: not taken for the earlier bet', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await openMixBet(page);
+    const picks: Picks = [
+      [0, 'home'],
+      [3, 'under'],
+    ];
+    const first = await toConfirmation(page, request, picks, '1500');
+    await confirmButton(first.confirm).click();
+    await expect(successDialog(page).locator('.alert-message')).toHaveText(/^Mix bet of 2 matches placed/);
+    await successDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/mix_bet$/);
+    await expect(visible(page).getByTestId('bet-selection-count')).toHaveText('0');
+    const placed = await storedBets(request);
+    expect(placed).toHaveLength(first.before.length + 1);
+
+    const again = await toConfirmation(page, request, picks, '1500');
+    await page.route(CREATE, (route) => route.abort('connectionrefused'), { times: 1 });
+    await confirmButton(again.confirm).click();
+    await expect(status(again.confirm)).toHaveText(CHECKING);
+    await expect(status(again.confirm)).toHaveText(NOT_FOUND_YET, { timeout: 45_000 });
+    await expect(successDialog(page)).toHaveCount(0);
+    expect(again.sent).toHaveLength(1);
+    expect(await storedBets(request)).toHaveLength(placed.length);
+  });
+
+  test('with the response cache on, a lost reply and then no connection: the outcome unknown, never "not found" from stored open bets', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await page.route('**/assets/.env', (route) =>
+      route.fulfill({
+        contentType: 'text/plain',
+        body: `API_BASE_URL=${SANDBOX_URL}\nCONNECT_TIMEOUT_MS=10000\nRECEIVE_TIMEOUT_MS=10000\nENABLE_API_CACHE=true\n`,
+      }),
+    );
+    await openMixBet(page);
+    // The open bets are stored once the player has looked at them.
+    await page.goto('/active_bet_history');
+    await expect(visible(page).getByTestId('active-bet-list')).toBeVisible();
+    await settled(page);
+    await page.goto('/mix_bet');
+    await expect(visible(page).locator('.mix-bet-item').first()).toBeVisible();
+    const { confirm, before, sent } = await toConfirmation(
+      page,
+      request,
+      [
+        [1, 'away'],
+        [4, 'over'],
+      ],
+      '1900',
+    );
+    // The service takes the bet; the reply is cut and the connection stays dead.
+    await page.route(
+      CREATE,
+      async (route) => {
+        await route.fetch();
+        await page.route(`${SANDBOX_URL}/api/**`, (cut) => cut.abort('internetdisconnected'));
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    const looks = countLooks(page);
+    await confirmButton(confirm).click();
+    await expect(status(confirm)).toHaveText(CHECKING);
+    await expect(status(confirm)).toContainText(UNKNOWN, { timeout: 60_000 });
+    await expect(confirmButton(confirm)).toHaveAttribute('disabled', '');
+    // Every look-up went to the network; none was answered from the store.
+    expect(looks()).toBe(6);
+    expect(sent).toHaveLength(1);
+    expect(await storedBets(request)).toHaveLength(before.length + 1);
   });
 
   test('the service out of reach after a lost reply: the outcome unknown, My bets pointed to, confirm kept off (Myanmar)', async ({
@@ -279,7 +435,7 @@ test.describe('the outcome of a placement', () => {
       '2000',
     );
     await dropReplyAfterTaken(page);
-    await page.route('**/api/bet/active_history', (route) => route.abort('connectionrefused'));
+    await page.route(ACTIVE_HISTORY, (route) => route.abort('connectionrefused'));
     await confirmButton(confirm).click();
     await expect(status(confirm)).toHaveText('သင်၏ လောင်းကြေး လောင်းပြီး ဟုတ်မဟုတ် စစ်ဆေးနေပါသည်…');
     await expect(status(confirm)).toContainText('မသိရှိနိုင်ပါ', { timeout: 45_000 });
@@ -290,7 +446,7 @@ test.describe('the outcome of a placement', () => {
     expect(sent).toHaveLength(1);
 
     // Once the service answers again, the active bets hold the bet.
-    await page.unroute('**/api/bet/active_history');
+    await page.unroute(ACTIVE_HISTORY);
     await status(confirm).getByRole('button', { name: 'လက်ရှိ လောင်းကြေးများ ကြည့်မည်' }).click();
     await expect(page).toHaveURL(/\/active_bet_history$/);
     await expect(visible(page).getByTestId('active-bet-list')).toContainText('2,000');
