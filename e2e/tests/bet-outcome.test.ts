@@ -78,6 +78,17 @@ function countLooks(page: Page): () => number {
   return () => seen;
 }
 
+/** The look-ups of the open bets and the placements the page sends from now on, in their order. */
+function requestOrder(page: Page): ('look' | 'place')[] {
+  const order: ('look' | 'place')[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/api/bet/active_history') order.push('look');
+    else if (path === '/api/bet/mix/create') order.push('place');
+  });
+  return order;
+}
+
 /** A placement held on its way reaches the service now; its reply is lost (the page gave up on it). */
 async function deliverLate(held: Route | null): Promise<void> {
   if (held === null) throw new Error('no placement was held');
@@ -174,7 +185,7 @@ test.describe('the outcome of a placement', () => {
     const screen = await openMixBet(page);
     await expect(screen.getByTestId('bet-balance')).toHaveText('Balance : 250,000Ks');
     // A phone in Yangon against a service on UTC, its clock 10 minutes fast: no clock decides.
-    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('Asia/Yangon');
+    expect(await page.evaluate(() => new Date().getTimezoneOffset())).toBe(-390);
     await page.clock.fastForward('10:00');
     await placeWithLostReply(page, request, '1500', 'Balance : 248,500Ks', testInfo);
     expect(errors.filter((line) => !line.includes('net::ERR_CONNECTION_RESET'))).toEqual([]);
@@ -282,14 +293,14 @@ test.describe('the outcome of a placement', () => {
     await saveScreenshot(page, 'bet-not-found-yet-en', testInfo);
     expect(await storedBets(request)).toHaveLength(before.length);
 
-    const looks = countLooks(page);
+    const order = requestOrder(page);
     await confirmButton(confirm).click();
     await expect(successDialog(page)).toBeVisible();
     await expect(successDialog(page).locator('.alert-message')).toHaveText(
       /^Mix bet of 3 matches placed: 1,200 Ks/,
     );
-    // One look right before the repeat.
-    expect(looks()).toBe(1);
+    // One look right before the repeat (the open bets are loaded again once it is placed).
+    expect(order.slice(0, 2)).toEqual(['look', 'place']);
     await successDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/mix_bet$/);
     await expect(visible(page).getByTestId('bet-selection-count')).toHaveText('0');
@@ -323,8 +334,10 @@ test.describe('the outcome of a placement', () => {
       },
       { times: 1 },
     );
+    const order = requestOrder(page);
     await confirmButton(confirm).click();
-    await expect(status(confirm)).toHaveText(CHECKING);
+    // The page gives up waiting for the reply after its receive timeout.
+    await expect(status(confirm)).toHaveText(CHECKING, { timeout: 20_000 });
     await expect(status(confirm)).toHaveText(NOT_FOUND_YET, { timeout: 60_000 });
     expect(await storedBets(request)).toHaveLength(before.length);
     await deliverLate(held);
@@ -336,6 +349,7 @@ test.describe('the outcome of a placement', () => {
     await successDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/mix_bet$/);
     expect(sent).toHaveLength(1);
+    expect(order.filter((kind) => kind === 'place')).toHaveLength(1);
     const after = await storedBets(request);
     expect(after).toHaveLength(before.length + 1);
     expect(after[0]).toMatchObject({ betting_amount: 1700, betting_count: 2 });

@@ -140,6 +140,51 @@ test.describe('point exchange', () => {
     expect(await servicePoints(request)).toBe(points);
   });
 
+  test('an exchange whose reply is lost after the service took it: checked in the history with Send held, one exchange, the new balance', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const start = await servicePoints(request);
+    const before = await serviceExchanges(request);
+    const exchanges = countRequests(page, 'POST', '/api/point/exchange');
+    const home = await signInToHome(page, 'demo', 'demo1234');
+    const screen = await openExchange(page, home);
+    await expect(balanceText(screen)).toHaveText(available(start));
+    await settled(page);
+    await page.route(
+      '**/api/point/exchange',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    // The first look in the history answers late enough to see the check under way.
+    await page.route(
+      '**/api/point/exchange_history',
+      async (route) => {
+        await new Promise((done) => setTimeout(done, 1500));
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await fillExchange(screen, 'Demo Player', '09420010001', '4');
+    await sendButton(screen).click();
+    const status = screen.getByTestId('exchange-status');
+    await expect(status).toHaveText('Checking whether your points were exchanged…');
+    await expect(sendButton(screen)).toHaveAttribute('disabled', '');
+    await saveScreenshot(page, 'exchange-checking-en', testInfo);
+    await sendButton(screen).evaluate((element: HTMLElement) => element.click());
+
+    await expect(successNotice(page)).toHaveJSProperty('message', 'Your points have been exchanged.');
+    await expect(status).toHaveCount(0);
+    await expect(balanceText(screen)).toHaveText(available(start - 4));
+    expect(await exchangeFields(screen)).toEqual(['', '', '']);
+    expect(exchanges.count()).toBe(1);
+    expect(await serviceExchanges(request)).toHaveLength(before.length + 1);
+    expect(await servicePoints(request)).toBeCloseTo(start - 4, 5);
+  });
+
   test('the form checks its fields before anything is sent', async ({ page }) => {
     const exchanges = countRequests(page, 'POST', '/api/point/exchange');
     const home = await signInToHome(page, 'demo', 'demo1234');
