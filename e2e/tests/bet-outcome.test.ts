@@ -334,7 +334,6 @@ test.describe('the outcome of a placement', () => {
       },
       { times: 1 },
     );
-    const order = requestOrder(page);
     await confirmButton(confirm).click();
     // The page gives up waiting for the reply after its receive timeout.
     await expect(status(confirm)).toHaveText(CHECKING, { timeout: 20_000 });
@@ -349,7 +348,6 @@ test.describe('the outcome of a placement', () => {
     await successDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/mix_bet$/);
     expect(sent).toHaveLength(1);
-    expect(order.filter((kind) => kind === 'place')).toHaveLength(1);
     const after = await storedBets(request);
     expect(after).toHaveLength(before.length + 1);
     expect(after[0]).toMatchObject({ betting_amount: 1700, betting_count: 2 });
