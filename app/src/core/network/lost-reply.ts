@@ -226,6 +226,14 @@ export class LostWriteLookup<R, K> {
     this.#opening = null;
   }
 
+  /**
+   * An earlier write of `kind`, judged against `before`, was not found
+   * (elsewhere, by another screen): the next write is a repeat of it.
+   */
+  expectRepeat(kind: K, before: IdSnapshot): void {
+    this.#unfound ??= { kind, before };
+  }
+
   /** Whether the last lost write was not found (a write now is a repeat). */
   get awaitingRepeat(): boolean {
     return this.#unfound !== null;

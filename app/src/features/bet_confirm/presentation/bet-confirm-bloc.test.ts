@@ -337,31 +337,46 @@ describe('BetConfirmBloc after a lost placement reply', () => {
     expect(placements.holds(slip)).toBe(false);
   });
 
-  it('takes the first sending for placed when it reached the service late, found by the look before the repeat', async () => {
-    const service = fakeBettingService();
-    service.state.fate = 'lostBeforeTaken';
-    const bloc = blocOver(service.impl);
-    const states = watch(bloc);
-    const placed = vi.fn();
-    await place(bloc, placed);
-    expect(bloc.state).toBeInstanceOf(BetPlaceNotFound);
-    // The first request reaches the service after the look-ups.
-    service.openBets.push({
-      id: 61,
-      created_at: serviceDateTime(new Date()),
-      betting_amount: 1500,
-      betting_count: 2,
-      matches: [
-        { fixture_id: 101, betting_side: 'home' },
-        { fixture_id: 102, betting_side: 'under' },
-      ],
-    });
-    service.state.fate = 'answered';
-    await place(bloc, placed);
-    expect(states.map(describeState).at(-1)).toBe('BetPlaceSuccess Bet placed successfully');
-    expect(service.placements()).toBe(1);
-    expect(placed).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['the same confirmation', false],
+    ['a new confirmation of the same slip, opened after leaving that one', true],
+  ])(
+    'takes the first sending for placed when it reached the service late, found by the look before the repeat from %s',
+    async (_case, reopened) => {
+      const service = fakeBettingService();
+      service.state.fate = 'lostBeforeTaken';
+      const placements = new OpenPlacements();
+      const first = confirmationOver(service.impl, { placements }).bloc;
+      const placed = vi.fn();
+      await place(first, placed);
+      expect(first.state).toBeInstanceOf(BetPlaceNotFound);
+      // The first request reaches the service after the look-ups.
+      service.openBets.push({
+        id: 61,
+        created_at: serviceDateTime(new Date()),
+        betting_amount: 1500,
+        betting_count: 2,
+        matches: [
+          { fixture_id: 101, betting_side: 'home' },
+          { fixture_id: 102, betting_side: 'under' },
+        ],
+      });
+      service.state.fate = 'answered';
+      let bloc = first;
+      if (reopened) {
+        first.close();
+        bloc = confirmationOver(service.impl, { placements }).bloc;
+        // The new screen's own note of the open bets already holds the late bet.
+        await bloc.add(new NoteOpenBets());
+      }
+      const states = watch(bloc);
+      await place(bloc, placed);
+      expect(states.map(describeState).at(-1)).toBe('BetPlaceSuccess Bet placed successfully');
+      expect(service.placements()).toBe(1);
+      expect(service.openBets).toHaveLength(1);
+      expect(placed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('sends nothing again when the look before the repeat gets no answer', async () => {
     const service = fakeBettingService();

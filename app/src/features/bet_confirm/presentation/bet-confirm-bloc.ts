@@ -10,7 +10,7 @@ import {
 } from '@/core/network/lost-reply';
 import { logDebug, logError } from '@/core/utils/logger';
 import type { ActiveBetDto, ActiveBetHistoryRepository } from '@/features/active_bet_history';
-import type { MixBetRepository, OpenPlacements } from '@/features/mix_bet';
+import type { MixBetRepository, OpenPlacements, SlipPick } from '@/features/mix_bet';
 import { betIdOf, type PlacementIntent, sameBet } from '../domain/placement-lookup';
 import {
   type BetConfirmEvent,
@@ -56,7 +56,8 @@ const openBetsOf = (reply: ActiveBetsReply): readonly ActiveBetDto[] | null =>
  * that, just before sending). A placement whose reply is lost is looked up in
  * the open bets: a bet of the same matches, sides and stake whose id was not
  * noted is this one (placed); the service answering without it says "not
- * found yet", and a repeat first looks once more; no answer leaves the outcome
+ * found yet", and a repeat (also from another screen, through the open
+ * placements) first looks once more; no answer leaves the outcome
  * unknown, after which no placement is sent any more.
  *
  * From the press until the outcome is known, the slip is held in the open
@@ -112,9 +113,11 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
       return;
     }
     this.#placing = true;
-    this.#release ??= this.placements.hold(
-      event.matches.map((match) => ({ selectionKey: match.selectionKey, side: match.selectedBet ?? '' })),
-    );
+    const picks = event.matches.map((match) => ({
+      selectionKey: match.selectionKey,
+      side: match.selectedBet ?? '',
+    }));
+    this.#release ??= this.placements.hold(picks);
     emit(new BetConfirmLoading());
     try {
       // The wire records (and their schema library) load with the bet screens, not with the registry.
@@ -134,6 +137,10 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
           side: match.bettingSide,
         })),
       };
+      // The same slip was not found after a lost reply (here or on a screen since left): a repeat.
+      const earlier = this.placements.takeUnfound(picks);
+      if (earlier && earlier.amount === intent.amount && earlier.count === intent.count)
+        this.#lookup.expectRepeat(intent, earlier.before);
       const before = await this.#beforeSending(event, emit);
       if (before === undefined) return;
       let reply: Awaited<ReturnType<MixBetRepository['placeBet']>>;
@@ -142,7 +149,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
       } catch (error) {
         if (writeFailureOf(error) === 'refused') throw error;
         logError(error);
-        await this.#lookUp(intent, before, event, emit);
+        await this.#lookUp(intent, before, picks, event, emit);
         return;
       }
       if (reply.success === true) this.#succeed(event, emit, reply.message ?? PLACED);
@@ -196,6 +203,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
   async #lookUp(
     intent: PlacementIntent,
     before: IdSnapshot,
+    picks: readonly SlipPick[],
     event: PlaceBetEvent,
     emit: Emitter<BetConfirmState>,
   ): Promise<void> {
@@ -206,6 +214,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
         this.#succeed(event, emit, PLACED);
         return;
       case 'notFound':
+        this.placements.noteUnfound(picks, { amount: intent.amount, count: intent.count, before });
         emit(new BetPlaceNotFound());
         return;
       case 'unknown':
