@@ -234,6 +234,22 @@ describe('BetConfirmBloc placement', () => {
   });
 });
 
+/** An open bet of the slip `place` sends (1,500 Ks on 101 home and 102 under), as the service lists it. */
+const openBetOfSlip = (
+  id: number,
+  at: Date,
+  legs: [number, string][] = [
+    [101, 'home'],
+    [102, 'under'],
+  ],
+) => ({
+  id,
+  created_at: serviceDateTime(at),
+  betting_amount: 1500,
+  betting_count: 2,
+  matches: legs.map(([fixture_id, betting_side]) => ({ fixture_id, betting_side })),
+});
+
 describe('BetConfirmBloc after a lost placement reply', () => {
   const place = (bloc: BetConfirmBloc, onPlaced: (() => void) | null = null) =>
     bloc.add(new PlaceBetEvent(1500, 2, mixMatches, '2025-03-01', false, onPlaced));
@@ -289,16 +305,12 @@ describe('BetConfirmBloc after a lost placement reply', () => {
     const placing = place(bloc);
     // The service finishes the placement late, after the first look-up answered without it.
     await vi.waitFor(() => expect(service.lookups()).toBe(2));
-    service.openBets.push({
-      id: 7,
-      created_at: serviceDateTime(new Date()),
-      betting_amount: 1500,
-      betting_count: 2,
-      matches: [
-        { fixture_id: 102, betting_side: 'under' },
-        { fixture_id: 101, betting_side: 'home' },
-      ],
-    });
+    service.openBets.push(
+      openBetOfSlip(7, new Date(), [
+        [102, 'under'],
+        [101, 'home'],
+      ]),
+    );
     await placing;
     expect(states.map(describeState).at(-1)).toBe('BetPlaceSuccess Bet placed successfully');
     expect(service.lookups()).toBeGreaterThanOrEqual(2);
@@ -351,16 +363,7 @@ describe('BetConfirmBloc after a lost placement reply', () => {
       await place(first, placed);
       expect(first.state).toBeInstanceOf(BetPlaceNotFound);
       // The first request reaches the service after the look-ups.
-      service.openBets.push({
-        id: 61,
-        created_at: serviceDateTime(new Date()),
-        betting_amount: 1500,
-        betting_count: 2,
-        matches: [
-          { fixture_id: 101, betting_side: 'home' },
-          { fixture_id: 102, betting_side: 'under' },
-        ],
-      });
+      service.openBets.push(openBetOfSlip(61, new Date()));
       service.state.fate = 'answered';
       let bloc = first;
       if (reopened) {
@@ -402,16 +405,7 @@ describe('BetConfirmBloc after a lost placement reply', () => {
   it('does not take an identical bet placed 15 s earlier for one that never reached the service', async () => {
     const service = fakeBettingService();
     service.state.fate = 'lostBeforeTaken';
-    service.openBets.push({
-      id: 31,
-      created_at: serviceDateTime(new Date(Date.now() - 15_000)),
-      betting_amount: 1500,
-      betting_count: 2,
-      matches: [
-        { fixture_id: 101, betting_side: 'home' },
-        { fixture_id: 102, betting_side: 'under' },
-      ],
-    });
+    service.openBets.push(openBetOfSlip(31, new Date(Date.now() - 15_000)));
     const bloc = blocOver(service.impl);
     const states = watch(bloc);
     const placed = vi.fn();
