@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, openMixBet, pick, storedBets, successDialog } from '../support/betting';
+import { skipLookupPauses } from '../support/lookups';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox, settleSandbox } from '../support/sandbox';
 import { noticeText, serviceToken, setServiceLanguage, settled, visible } from '../support/session';
@@ -241,8 +242,10 @@ test.describe('the outcome of a placement', () => {
     await page.route(CREATE, (route) => route.abort('connectionreset'), { times: 1 });
     await confirmButton(confirm).click();
     await expect(status(confirm)).toHaveText(CHECKING);
-    // The look-up goes on for about half a minute before it says so.
+    // The look-ups go on for about half a minute of the phone's time before it says so.
+    const skipper = skipLookupPauses(page);
     await expect(status(confirm)).toHaveText(NOT_PLACED, { timeout: 45_000 });
+    await skipper.stop();
     await expect(confirmButton(confirm)).not.toHaveAttribute('disabled', '');
     await settled(page);
     await saveScreenshot(page, 'bet-not-placed-en', testInfo);
@@ -282,7 +285,9 @@ test.describe('the outcome of a placement', () => {
     await page.route('**/api/bet/active_history', (route) => route.abort('connectionrefused'));
     await confirmButton(confirm).click();
     await expect(status(confirm)).toHaveText('သင်၏ လောင်းကြေး လောင်းပြီး ဟုတ်မဟုတ် စစ်ဆေးနေပါသည်…');
+    const skipper = skipLookupPauses(page);
     await expect(status(confirm)).toContainText('မသိရှိနိုင်ပါ', { timeout: 45_000 });
+    await skipper.stop();
     await expect(confirmButton(confirm)).toHaveAttribute('disabled', '');
     await settled(page);
     await saveScreenshot(page, 'bet-outcome-unknown-my', testInfo);
