@@ -97,7 +97,8 @@ export function readNumberField(text: string, options: NumberFieldOptions = {}):
     body = body.slice(1).trimStart();
   }
   if (EXPONENT.test(body.replaceAll(',', ''))) return refused('exponent');
-  if (/[+-]/.test(options.separators ? body.replace(/(?<=\d) ?- ?(?=\d)/g, '') : body)) return refused('sign');
+  if (/[+-]/.test(options.separators ? body.replace(/(?<=\d) ?- ?(?=\d)/g, '') : body))
+    return refused('sign');
   if (body.includes('.')) return refused('decimal');
   if (options.separators) body = body.replace(/(?<=\d)[ -](?=\d)/g, '');
   if (body.includes(',')) {

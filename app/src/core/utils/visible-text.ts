@@ -10,7 +10,7 @@ const CONTROL_OR_BIDI = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu
 // Characters that draw nothing: format characters (zero-width space and joiners, word joiner,
 // byte order mark, soft hyphen), the Hangul fillers, the braille blank, variation selectors and
 // the combining grapheme joiner.
-const INVISIBLE = /[\p{Cf}\u115f\u1160\u3164\uffa0\u2800\u034f\ufe00-\ufe0f\u{e0100}-\u{e01ef}]/gu;
+const INVISIBLE = /[\p{Cf}\p{Variation_Selector}\u115f\u1160\u3164\uffa0\u2800]|\u034f/gu;
 const BLANK_ENDS = new RegExp(`^(?:\\s|${INVISIBLE.source})+|(?:\\s|${INVISIBLE.source})+$`, 'gu');
 // What can be seen: a letter, a digit, punctuation or a symbol (a mark alone draws on nothing).
 const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { latinDigits } from '@/core/utils/number-field';
+import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { amountDigitsOf, formatMmk, groupedWhole, MIN_CASH_AMOUNT } from './cash-checks';
 import './AmountField.css';
 

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppConfig } from '@/core/config/app-config';
 import { useService } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
+import { latinDigits } from '@/core/utils/number-field';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
@@ -13,7 +14,6 @@ import { copyText } from '../data/request-hand-off';
 import { AmountField, CASH_IN_QUICK_AMOUNTS } from './AmountField';
 import { CashFormCard } from './CashFormCard';
 import { CashSendBar } from './CashSendBar';
-import { latinDigits } from '@/core/utils/number-field';
 import {
   amountDigitsOf,
   checkAmount,
@@ -127,7 +127,10 @@ export default function CashInScreen() {
               label={t('cashInTransactionHint')}
               value={transactionId}
               onChange={(typed) =>
-                fields.edit('transactionId', setTransactionId)(latinDigits(typed).slice(0, TRANSACTION_ID_LENGTH))
+                fields.edit(
+                  'transactionId',
+                  setTransactionId,
+                )(latinDigits(typed).slice(0, TRANSACTION_ID_LENGTH))
               }
               error={fields.messageOf('transactionId')}
               inputMode="numeric"

@@ -2,16 +2,16 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RoutePaths } from '@/core/navigation/routes';
+import { latinDigits } from '@/core/utils/number-field';
 import { releaseSplash } from '@/core/utils/splash';
+import { cleanName } from '@/core/utils/visible-text';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
-import { latinDigits } from '@/core/utils/number-field';
-import { cleanName } from '@/core/utils/visible-text';
 import {
+  amountDigitsOf,
   type CashMethod,
   cashOutRequestText,
-  amountDigitsOf,
   checkAmount,
   checkName,
   checkPhone,
