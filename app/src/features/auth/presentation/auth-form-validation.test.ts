@@ -74,7 +74,13 @@ describe('login and register field checks', () => {
       email: 'pleaseEnterValidEmail',
     });
     expect(
-      validateRegisterForm({ username: 'abcd', displayName: 'A', password: '   ', phoneNo: '0912345', email: 'a@b' }),
+      validateRegisterForm({
+        username: 'abcd',
+        displayName: 'A',
+        password: '   ',
+        phoneNo: '0912345',
+        email: 'a@b',
+      }),
     ).toEqual({});
   });
 });
