@@ -14,6 +14,17 @@ function Counter() {
   );
 }
 
+/** Stands for the app's own boundary. */
+class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>app boundary</p> : this.props.children;
+  }
+}
+
 const shown = (page: ReturnType<typeof lazyScreen>) => (
   <Suspense fallback={<p>waiting</p>}>
     <LazyScreenView screen={page} />
@@ -75,15 +86,6 @@ describe('lazyScreen', () => {
     });
 
     it('leaves any other failure to the app', async () => {
-      class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
-        override state = { failed: false };
-        static getDerivedStateFromError() {
-          return { failed: true };
-        }
-        override render() {
-          return this.state.failed ? <p>app boundary</p> : this.props.children;
-        }
-      }
       vi.spyOn(console, 'error').mockImplementation(() => {});
       render(<Outer>{shown(lazyScreen(() => Promise.reject(new Error('a fault in the screen'))))}</Outer>);
       expect(await screen.findByText('app boundary')).toBeTruthy();
