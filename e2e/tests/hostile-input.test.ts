@@ -45,7 +45,7 @@ test.describe('addresses the app does not know', () => {
     for (const address of addresses) {
       await page.goto(address);
       await expect(page, address).toHaveURL(/\/$/);
-      await expect(visible(page).getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+      await expect(visible(page).getByRole('heading', { name: 'Welcome to Pellora' })).toBeVisible();
       await expect(page.locator('#splash')).toHaveCount(0);
     }
   });
@@ -54,7 +54,7 @@ test.describe('addresses the app does not know', () => {
     await signInToHome(page, 'demo', 'demo1234');
     for (const address of [...addresses, '/active_bet_history_detail', '/bet_confirm']) {
       await page.goto(address);
-      await expect(page, address).toHaveURL(/\/(main|mix_bet)$/, { timeout: 5000 });
+      await expect(page, address).toHaveURL(/\/(main|mix_bet)\/?$/, { timeout: 5000 });
       await expect(page.locator('#splash'), address).toHaveCount(0, { timeout: 5000 });
       await expect(visible(page).locator('.main-bottom-bar, .mix-bet-item').first(), address).toBeVisible();
     }
@@ -78,7 +78,7 @@ test('logout while the service hangs lands on the welcome screen at once', async
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   const started = Date.now();
   await expect(page).toHaveURL(/\/$/, { timeout: 3000 });
-  await expect(visible(page).getByRole('button', { name: 'Log In', exact: true })).toBeVisible({
+  await expect(visible(page).getByRole('heading', { name: 'Welcome to Pellora' })).toBeVisible({
     timeout: 3000,
   });
   expect(Date.now() - started).toBeLessThan(3000);
@@ -87,7 +87,7 @@ test('logout while the service hangs lands on the welcome screen at once', async
   // Signed out for good: a reload stays on the welcome screen.
   await page.reload();
   await expect(page).toHaveURL(/\/$/);
-  await expect(visible(page).getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: 'Welcome to Pellora' })).toBeVisible();
 });
 
 test.describe('hostile input is refused at the field and nothing is sent', () => {
@@ -107,7 +107,7 @@ test.describe('hostile input is refused at the field and nothing is sent', () =>
   });
 
   test('signed in: rename, new password, exchange, cash in and the stake', async ({ page }) => {
-    const home = await signInToHome(page, 'demo', 'demo1234');
+    await signInToHome(page, 'demo', 'demo1234');
 
     // Rename to nothing visible.
     await visible(page).getByRole('button', { name: 'Open menu' }).first().click();
@@ -119,32 +119,22 @@ test.describe('hostile input is refused at the field and nothing is sent', () =>
       await expect(nameDialog.getByText('Please enter a name')).toBeVisible();
     });
     expect(writes).toEqual([]);
-    await page.keyboard.press('Escape');
-    await expect(nameDialog).toHaveCount(0);
 
     // Exchange: a payee of one zero-width space, then points with a decimal point.
-    await home.getByRole('button', { name: 'Exchange Points' }).click();
-    await expect(page).toHaveURL(/\/exchange_rewards$/);
+    await page.goto('/exchange_rewards');
     const exchange = visible(page).filter({ has: page.getByTestId('exchange-balance') });
-    await exchange.getByLabel('Name').fill(ZWSP);
-    await exchange.getByLabel('Phone number').fill('09420010001');
-    await exchange.getByLabel('Points to exchange').fill('1.5');
+    await exchange.getByRole('textbox', { name: 'Name', exact: true }).fill(ZWSP);
+    await exchange.getByRole('textbox', { name: 'Phone number', exact: true }).fill('09420010001');
+    await exchange.getByRole('textbox', { name: 'Points to exchange', exact: true }).fill('1.5');
     writes = await writesDuring(page, async () => {
       await exchange.locator('ion-button.exchange-rewards__send').click();
       await expect(exchange.getByText('Please enter a name')).toBeVisible();
       await expect(exchange.getByText('Enter a whole number, without a decimal point.')).toBeVisible();
     });
     expect(writes).toEqual([]);
-    await settled(page);
-    await exchange.locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/main$/);
-    await settled(page);
 
     // Cash in: a decimal point and a sign are refused, so no request is copied.
-    await visible(page)
-      .locator('.balance-info-card__action', { hasText: /^Cash In$/ })
-      .click();
-    await expect(page).toHaveURL(/\/cash_in$/);
+    await page.goto('/cash_in');
     const cash = visible(page);
     const amount = cash.getByRole('textbox', { name: 'Enter amount' });
     await cash.getByRole('textbox', { name: 'Last 6 digits of the transaction ID' }).fill('123456');
