@@ -47,10 +47,10 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
   useEffect(() => releaseSplash(), []);
   return (
     <IonPage>
-      <IonContent className="screen-not-loaded">
-        <div role="alert" className="screen-not-loaded__body">
-          <h1 className="screen-not-loaded__title">{t('offlineStartTitle')}</h1>
-          <p className="screen-not-loaded__message">{t('screenNotLoaded')}</p>
+      <IonContent className="lazy-screen">
+        <div role="alert" className="lazy-screen__body">
+          <h1 className="lazy-screen__title">{t('offlineStartTitle')}</h1>
+          <p className="lazy-screen__message">{t('screenNotLoaded')}</p>
           <IonButton onClick={onRetry}>{t('retry')}</IonButton>
         </div>
       </IonContent>
