@@ -223,7 +223,7 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
       if (!mounted() || !isShownPage(pageRef.current)) return;
       const texts = {
         title: t('success'),
-        message: t(next.message),
+        message: next.fromService ? next.message : t(next.message),
         closeText: t('close'),
         greenTitle: true,
       };
@@ -237,7 +237,7 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
     } else if (next instanceof BetPlaceError) {
       lockedRef.current = false;
       setLocked(false);
-      if (mounted()) void SnackBarUtils.showError(t(next.message));
+      if (mounted()) void SnackBarUtils.showError(next.fromService ? next.message : t(next.message));
     } else if (next instanceof BetPlaceNotPlaced) {
       // Known not to be placed: only now may it be sent again.
       lockedRef.current = false;

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
+import { failureMessage, UNEXPECTED_FAILURE_TEXT, UserFacingFailure } from '@/core/network/failure-message';
+import { transportFailureOf } from '@/core/network/transport-failure';
 import { logDebug, logError } from '@/core/utils/logger';
 import type { ActiveBetHistoryRepository } from '@/features/active_bet_history';
 import type { MixBetRepository } from '@/features/mix_bet';
@@ -24,6 +25,14 @@ export const PLACE_FAILED = 'Failed to place bet';
 /** The service's own reason first: a refused placement says why ("... has already started."). */
 const failureText = (error: unknown): string =>
   failureMessage(error, UNEXPECTED_FAILURE_TEXT, { serverMessage: true });
+
+/** A failed placement: the service's own words when its reply had a message, else the app's text. */
+const placeError = (error: unknown): BetPlaceError => {
+  const own = error instanceof UserFacingFailure ? null : (transportFailureOf(error)?.serverMessage ?? null);
+  return own !== null
+    ? new BetPlaceError(own, true)
+    : new BetPlaceError(failureMessage(error, UNEXPECTED_FAILURE_TEXT));
+};
 
 /** When the open bets are looked through after a lost reply. */
 export interface LookupTiming {
@@ -130,23 +139,29 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
         await this.#lookUp(lookup.judgeLookup, intent, event, emit);
         return;
       }
-      if (reply.success === true) this.#succeed(event, emit, reply.message ?? PLACED);
-      else emit(new BetPlaceError(reply.message ?? PLACE_FAILED));
+      const own = reply.message !== null && reply.message !== undefined;
+      if (reply.success === true)
+        this.#succeed(
+          event,
+          emit,
+          own ? new BetPlaceSuccess(reply.message ?? '', true) : new BetPlaceSuccess(PLACED),
+        );
+      else emit(own ? new BetPlaceError(reply.message ?? '', true) : new BetPlaceError(PLACE_FAILED));
     } catch (error) {
-      this.fail(error, new BetPlaceError(failureText(error)));
+      this.fail(error, placeError(error));
     } finally {
       this.#placing = false;
     }
   }
 
-  #succeed(event: PlaceBetEvent, emit: Emitter<BetConfirmState>, message: string): void {
+  #succeed(event: PlaceBetEvent, emit: Emitter<BetConfirmState>, success: BetPlaceSuccess): void {
     this.#placed = true;
     try {
       event.onPlaced?.();
     } catch (error) {
       logError(error);
     }
-    emit(new BetPlaceSuccess(message));
+    emit(success);
   }
 
   /** Looks through the open bets at the moments of the timing until the outcome is known. */
@@ -171,7 +186,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
       logDebug(`BetConfirmBloc: look-up ${attempts.length}: ${verdict.kind}`);
       switch (verdict.kind) {
         case 'placed':
-          this.#succeed(event, emit, PLACED);
+          this.#succeed(event, emit, new BetPlaceSuccess(PLACED));
           return;
         case 'notPlaced':
           emit(new BetPlaceNotPlaced());
