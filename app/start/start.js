@@ -5,6 +5,16 @@
 // shows the welcome screen drawn by index.html itself, which works before the app's script has run
 // (its buttons are plain links) and which the app removes once its own welcome screen is drawn.
 (() => {
+  // Every screen's address is one step below the app's root, and the page's files are found
+  // relative to it: under a deeper address ("/main/", "/main/extra") nothing would load and the
+  // splash would stay. Such an address goes to its first step, where the route rules decide.
+  if (!window.Capacitor?.isNativePlatform?.()) {
+    const step = /^\/([^/]*)\//.exec(location.pathname);
+    if (step) {
+      location.replace(`/${step[1]}${location.search}${location.hash}`);
+      return;
+    }
+  }
   const html = document.documentElement;
   let saved = null;
   try {

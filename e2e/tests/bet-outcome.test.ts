@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Route, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, openMixBet, pick, storedBets, successDialog } from '../support/betting';
+import { skipLookupPauses } from '../support/lookups';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox, settleSandbox } from '../support/sandbox';
 import { noticeText, serviceToken, setServiceLanguage, settled, visible } from '../support/session';
@@ -286,8 +287,10 @@ test.describe('the outcome of a placement', () => {
     await page.route(CREATE, (route) => route.abort('connectionreset'), { times: 1 });
     await confirmButton(confirm).click();
     await expect(status(confirm)).toHaveText(CHECKING);
-    // The look-up goes on for about half a minute before it says so.
+    // The look-ups go on for about half a minute of the phone's time before it says so.
+    const skipper = skipLookupPauses(page);
     await expect(status(confirm)).toHaveText(NOT_FOUND_YET, { timeout: 45_000 });
+    await skipper.stop();
     await expect(confirmButton(confirm)).not.toHaveAttribute('disabled', '');
     await settled(page);
     await saveScreenshot(page, 'bet-not-found-yet-en', testInfo);
@@ -337,7 +340,9 @@ test.describe('the outcome of a placement', () => {
     await confirmButton(confirm).click();
     // The page gives up waiting for the reply after its receive timeout.
     await expect(status(confirm)).toHaveText(CHECKING, { timeout: 20_000 });
+    const skipper = skipLookupPauses(page);
     await expect(status(confirm)).toHaveText(NOT_FOUND_YET, { timeout: 60_000 });
+    await skipper.stop();
     expect(await storedBets(request)).toHaveLength(before.length);
     await deliverLate(held);
     await expect.poll(async () => (await storedBets(request)).length).toBe(before.length + 1);
@@ -376,7 +381,9 @@ test.describe('the outcome of a placement', () => {
     await page.route(CREATE, (route) => route.abort('connectionrefused'), { times: 1 });
     await confirmButton(again.confirm).click();
     await expect(status(again.confirm)).toHaveText(CHECKING);
+    const skipper = skipLookupPauses(page);
     await expect(status(again.confirm)).toHaveText(NOT_FOUND_YET, { timeout: 45_000 });
+    await skipper.stop();
     await expect(successDialog(page)).toHaveCount(0);
     expect(again.sent).toHaveLength(1);
     expect(await storedBets(request)).toHaveLength(placed.length);
@@ -422,7 +429,9 @@ test.describe('the outcome of a placement', () => {
     const looks = countLooks(page);
     await confirmButton(confirm).click();
     await expect(status(confirm)).toHaveText(CHECKING);
+    const skipper = skipLookupPauses(page);
     await expect(status(confirm)).toContainText(UNKNOWN, { timeout: 60_000 });
+    await skipper.stop();
     await expect(confirmButton(confirm)).toHaveAttribute('disabled', '');
     // Every look-up went to the network; none was answered from the store.
     expect(looks()).toBe(6);
@@ -450,7 +459,9 @@ test.describe('the outcome of a placement', () => {
     await page.route(ACTIVE_HISTORY, (route) => route.abort('connectionrefused'));
     await confirmButton(confirm).click();
     await expect(status(confirm)).toHaveText('သင်၏ လောင်းကြေး လောင်းပြီး ဟုတ်မဟုတ် စစ်ဆေးနေပါသည်…');
+    const skipper = skipLookupPauses(page);
     await expect(status(confirm)).toContainText('မသိရှိနိုင်ပါ', { timeout: 45_000 });
+    await skipper.stop();
     await expect(confirmButton(confirm)).toHaveAttribute('disabled', '');
     await settled(page);
     await saveScreenshot(page, 'bet-outcome-unknown-my', testInfo);

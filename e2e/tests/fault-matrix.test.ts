@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, pick, storedBets, successDialog } from '../support/betting';
+import { type PauseSkipper, skipLookupPauses } from '../support/lookups';
 import { SANDBOX_URL } from '../support/ports';
 import { fillExchange, sendButton, successNotice } from '../support/rewards';
 import { registerPlayer, resetSandbox } from '../support/sandbox';
@@ -248,6 +249,8 @@ function placementCall(
       await expect(confirm.getByTestId('bet-card')).toHaveCount(picks.length);
       await expect(confirm.getByTestId('confirm-win')).toHaveText(/ Ks$/);
       await settled(page);
+      // The outcome is the subject here, not the look-ups' pauses: the phone's clock skips them.
+      cell.kept.skipper = skipLookupPauses(page);
       await confirm.getByTestId('confirm-button').click();
       return confirm;
     },
@@ -264,6 +267,7 @@ function placementCall(
     },
     loaded: (screen) => visible(screen.page()).getByTestId('bet-selection-count').filter({ hasText: /^0$/ }),
     after: async (_page, _screen, cell) => {
+      await (cell.kept.skipper as PauseSkipper).stop();
       const bets = await storedBets(cell.request);
       expect(bets).toHaveLength(Number(cell.kept.before) + 1);
       expect(bets[0]).toMatchObject({ betting_amount: stakeOf(cell), betting_count: picks.length });

@@ -119,7 +119,7 @@ test.describe('mix bet', () => {
     const creates = await slowPlacements(page, '/api/bet/mix/create');
     await pick(screen, 0, 'away');
     await pick(screen, 3, 'under');
-    await enterStake(screen, '2500.9');
+    await enterStake(screen, '2,500');
     await betButton(screen).click();
     const confirm = visible(page);
     await expect(confirm.getByTestId('confirm-stake')).toHaveText('2,500 Ks');

@@ -162,7 +162,8 @@ test.describe('the console scan of every test', () => {
         return leaks.length;
       })
       .toBe(2);
-    expect(leaks).toEqual([
+    // The two reports may arrive in either order.
+    expect([...leaks].sort()).toEqual([
       expect.stringMatching(/^a demo password dem… in: .*sign-in as demo with <secret> failed/),
       // Learnt from the sign-in reply, found in the map inside the logged object.
       expect.stringMatching(/^an issued token \(accessToken\) [\s\S]*Bearer <secret>/),

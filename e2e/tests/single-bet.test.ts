@@ -168,7 +168,7 @@ test.describe('single bet', () => {
     // A slow network: the placement answers after a second.
     const creates = await slowPlacements(page, '/api/bet/single/create');
     const fixture = await pick(screen, 3, 'under');
-    await enterStake(screen, '2500.9');
+    await enterStake(screen, '2,500');
     await betButton(screen).click();
     const confirm = visible(page);
     await expect(confirm.getByTestId('confirm-stake')).toHaveText('2,500 Ks');

@@ -292,6 +292,8 @@ test.describe('wallet', () => {
       .click();
     await expect(page).toHaveURL(/\/activation_code$/);
     await settled(page);
+    // Only once the screen before is hidden is the back button the activation's own.
+    await expect(visible(page).locator('ion-back-button')).toHaveCount(1);
     await visible(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/main$/);
 
@@ -302,6 +304,8 @@ test.describe('wallet', () => {
     await screen.getByRole('button', { name: 'Send' }).click();
     await expect(page).toHaveURL(/\/activation_code$/);
     await settled(page);
+    // Only once the screen before is hidden is the back button the activation's own.
+    await expect(visible(page).locator('ion-back-button')).toHaveCount(1);
     await visible(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/cash_out$/);
     await expect(visible(page).getByRole('textbox', { name: 'Phone number' })).toHaveValue('094200');

@@ -23,6 +23,15 @@ describe('the service shell', () => {
   });
 
   it.each([
+    ['a very long logo name', `/static/logos/teams/${'9'.repeat(500)}.svg`, 414, 'The address is too long.'],
+    ['a malformed escape', '/static/logos/teams/%zz.svg', 400, 'The address is not valid.'],
+  ])('answers the router’s refusal of %s in the envelope', async (_case, url, status, message) => {
+    const reply = await (await start()).get(url);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ success: false, message });
+  });
+
+  it.each([
     ['malformed JSON', '{"username": "demo",', 'application/json', 400, 'Malformed JSON body'],
     ['an empty JSON body', '', 'application/json', 400, 'Malformed JSON body: the body is empty'],
     [

@@ -9,7 +9,7 @@ import { type Clock, dayOf } from './dates';
 import { type Db, openDatabase } from './db';
 import { describeSettlement, runSettlement } from './domain/settlement';
 import { authenticate } from './http/authentication';
-import { installErrorHandling, pathOf } from './http/errors';
+import { frameworkErrors, installErrorHandling, pathOf } from './http/errors';
 import { zodValidatorCompiler } from './http/validation';
 import { createRepos } from './repos';
 import type { UserRow } from './repos/users';
@@ -134,7 +134,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   };
   if (options.catchUp !== false) settle();
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, frameworkErrors });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || originAllowed(config, origin)),
     methods: ['GET', 'POST', 'OPTIONS'],

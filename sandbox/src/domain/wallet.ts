@@ -3,6 +3,7 @@ import { addDays, atLocal, dayOf, isoLocalText } from '../dates';
 import type { Repos } from '../repos';
 import type { PlayerStanding, UserRow } from '../repos/users';
 import { groupedNumber, ksText, pointsNumber, pointsText } from './money';
+import { nameSchema } from './text-rules';
 
 /** Ks paid out per reward point (published as `exchange_rate_conversion`). */
 export const KS_PER_POINT = 10;
@@ -35,7 +36,7 @@ export function statementOf(repos: Repos, userId: number, startDay: string, endD
 
 export const exchangeSchema = z.object({
   payment_method: z.literal('kpay'),
-  name: z.string().trim().min(1, 'must not be empty').max(100),
+  name: nameSchema('must not be empty', 100, 'must have at most 100 characters'),
   phone_no: z
     .string()
     .trim()

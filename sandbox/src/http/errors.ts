@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A refusal answered in the envelope with its own status. */
 export class HttpError extends Error {
@@ -16,6 +16,22 @@ const CLIENT_ERROR_TEXTS: Readonly<Record<string, string>> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type: send application/json',
 };
+
+const ROUTER_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long.',
+  FST_ERR_BAD_URL: 'The address is not valid.',
+};
+
+/**
+ * The router's own refusals (a path segment too long, a malformed escape), which
+ * never reach the error handler: answered in the envelope as well.
+ */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode ?? 400;
+  void reply
+    .code(status)
+    .send({ success: false, message: (error.code && ROUTER_ERROR_TEXTS[error.code]) || 'Bad request' });
+}
 
 /** The path of a request without its query (queries carry nothing secret here, but stay out of logs). */
 export function pathOf(url: string): string {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { nameSchema, newPasswordSchema } from '../domain/text-rules';
 import { HttpError } from '../http/errors';
 import { userJson } from '../http/shapes';
 import type { RoutePlugin } from '../http/validation';
@@ -8,10 +9,10 @@ const agentSchema = z.object({ code: z.string().regex(/^\d{6}$/, 'The activation
 
 const changePasswordSchema = z.object({
   current_password: z.string().min(1, 'Enter your current password.'),
-  new_password: z
-    .string()
-    .min(3, 'The new password must have at least 3 characters.')
-    .max(128, 'The new password is too long.'),
+  new_password: newPasswordSchema(
+    'The new password must have at least 3 characters.',
+    'The new password is too long.',
+  ),
 });
 
 /** "mm" is an older code for Myanmar; it is stored as "my". */
@@ -23,7 +24,7 @@ const languageSchema = z.object({
 });
 
 const displayNameSchema = z.object({
-  newDisplayName: z.string().trim().min(1, 'Enter a display name.').max(50, 'The display name is too long.'),
+  newDisplayName: nameSchema('Enter a display name.', 50, 'The display name is too long.'),
 });
 
 /** The signed-in player's own account: user data, agent link, password, languages, display name. */

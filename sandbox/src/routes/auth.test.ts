@@ -105,6 +105,14 @@ describe('registration', () => {
     ['an e-mail without a domain', { email: 'a@' }, 'Enter a valid e-mail address.'],
     ['a phone number of letters', { phone_no: 'call me' }, 'The phone number must have 7 to 15 digits.'],
     ['a blank display name', { display_name: '  ' }, 'Enter a display name.'],
+    ['a display name of zero-width spaces', { display_name: '\u200b\u200b' }, 'Enter a display name.'],
+    ['a display name of an override', { display_name: '\u202e\u0007' }, 'Enter a display name.'],
+    ['a display name of 51 characters', { display_name: 'a'.repeat(51) }, 'The display name is too long.'],
+    [
+      'a password of zero-width spaces',
+      { password: '\u200b\u200b\u200b' },
+      'The password must have characters that can be typed.',
+    ],
   ])('refuses %s with a 400 and a clear message', async (_name, change, message) => {
     const reply = await sandbox.post('/api/auth/register', { ...valid, ...change });
     expect(reply.statusCode).toBe(400);
@@ -184,6 +192,10 @@ describe('account changes', () => {
       message: 'The current password is not correct.',
     });
     expect((await change('first1234', 'first1234')).statusCode).toBe(400);
+    expect((await change('first1234', '\u200b\u200b\u200b')).json()).toEqual({
+      success: false,
+      message: 'The password must have characters that can be typed.',
+    });
     const done = await change('first1234', 'fresh123');
     expect(done.json()).toEqual({ success: true, message: 'Password changed successfully.' });
 
@@ -232,9 +244,22 @@ describe('account changes', () => {
       display_name: 'Ko Second',
     });
 
-    expect(
-      (await sandbox.post('/api/user/update_display_name', { newDisplayName: ' ' }, accessToken)).statusCode,
-    ).toBe(400);
+    for (const refused of [' ', '\u200b\u200b', '\u202e']) {
+      const reply = await sandbox.post(
+        '/api/user/update_display_name',
+        { newDisplayName: refused },
+        accessToken,
+      );
+      expect(reply.json()).toEqual({ success: false, message: 'Enter a display name.' });
+    }
+    await sandbox.post(
+      '/api/user/update_display_name',
+      { newDisplayName: '\u200bKo\u202e Third\u0000' },
+      accessToken,
+    );
+    expect((await sandbox.get('/api/user/get_user_data', accessToken)).json().user.display_name).toBe(
+      'Ko Third',
+    );
     expect(
       (await sandbox.post('/api/user/update_language', { language: 'fr', team_language: 'en' }, accessToken))
         .statusCode,

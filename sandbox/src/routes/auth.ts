@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { dateTimeText } from '../dates';
+import { nameSchema, newPasswordSchema } from '../domain/text-rules';
 import { HttpError } from '../http/errors';
 import { userJson } from '../http/shapes';
 import type { RoutePlugin } from '../http/validation';
@@ -12,11 +13,8 @@ const registerSchema = z.object({
     .string()
     .trim()
     .regex(/^[A-Za-z0-9]{4,30}$/, 'The username must have 4 to 30 letters or digits.'),
-  display_name: z.string().trim().min(1, 'Enter a display name.').max(50, 'The display name is too long.'),
-  password: z
-    .string()
-    .min(3, 'The password must have at least 3 characters.')
-    .max(128, 'The password is too long.'),
+  display_name: nameSchema('Enter a display name.', 50, 'The display name is too long.'),
+  password: newPasswordSchema('The password must have at least 3 characters.', 'The password is too long.'),
   phone_no: z
     .string()
     .trim()

@@ -114,6 +114,8 @@ describe('reward points', () => {
     ['a phone number of six digits', { phone_no: '123456' }, 400, /phone_no/],
     ['another payment method', { payment_method: 'wave' }, 400, /payment_method/],
     ['a fraction of a point', { exchange_point: 1.5 }, 400, /exchange_point/],
+    ['a payee name of a zero-width space', { name: '\u200b' }, 400, /name: must not be empty/],
+    ['a payee name of 101 characters', { name: 'a'.repeat(101) }, 400, /name: must have at most 100/],
   ])('refuses %s', async (_name, change, status, message) => {
     const before = await points();
     const reply = await sandbox.post('/api/point/exchange', { ...request, ...change }, token);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { Component, type ReactNode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { startTranslations } from '@/testing/screen-test-support';
 import { LazyScreenView, lazyScreen } from './lazy-screen';
 
 /** A screen with state of its own, to see whether it is kept. */
@@ -11,6 +12,17 @@ function Counter() {
       count {count}
     </button>
   );
+}
+
+/** Stands for the app's own boundary. */
+class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>app boundary</p> : this.props.children;
+  }
 }
 
 const shown = (page: ReturnType<typeof lazyScreen>) => (
@@ -51,5 +63,32 @@ describe('lazyScreen', () => {
     await expect(page.preload()).rejects.toThrow('offline');
     await expect(page.preload()).resolves.toEqual({ default: Counter });
     expect(page.loaded()).toBe(Counter);
+  });
+
+  describe('a screen whose code cannot be fetched', () => {
+    beforeAll(startTranslations);
+    const offline = () => new TypeError('Failed to fetch dynamically imported module: https://a/assets/x.js');
+
+    it('says there is no internet connection, and shows the screen once "Try again" loads it', async () => {
+      let online = false;
+      const load = vi.fn(async () => {
+        if (!online) throw offline();
+        return { default: Counter };
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      render(shown(lazyScreen(load)));
+      expect((await screen.findByRole('alert')).textContent).toContain('No internet connection');
+      const tries = load.mock.calls.length;
+      online = true;
+      await act(async () => screen.getByText('Try again').click());
+      expect((await screen.findByRole('button', { name: 'count 0' })).textContent).toBe('count 0');
+      expect(load).toHaveBeenCalledTimes(tries + 1);
+    });
+
+    it('leaves any other failure to the app', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      render(<Outer>{shown(lazyScreen(() => Promise.reject(new Error('a fault in the screen'))))}</Outer>);
+      expect(await screen.findByText('app boundary')).toBeTruthy();
+    });
   });
 });

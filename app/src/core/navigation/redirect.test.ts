@@ -60,4 +60,28 @@ describe('redirectFor', () => {
   ])('%s', (_name, path, input, expected) => {
     expect(redirectFor(path, input)).toBe(expected);
   });
+
+  describe('an address the route table does not know', () => {
+    const fresh = { ...linked, favoriteSetupPending: true };
+    it.each<[string, string, string, string, string]>([
+      // path, signed out, linked, unlinked, setup pending
+      ['/main/', '/', '/main', '/main', '/favorite_soccer_league'],
+      ['/main//', '/', '/main', '/main', '/favorite_soccer_league'],
+      ['/login/', '/login', '/main', '/activation_code?source=login', '/favorite_soccer_league'],
+      ['/mix_bet/', '/', '/mix_bet', '/mix_bet', '/favorite_soccer_league'],
+      ['/bet_detail', '/', '/main', '/main', '/favorite_soccer_league'],
+      ['/%00', '/', '/main', '/main', '/favorite_soccer_league'],
+      ['/main/extra', '/', '/main', '/main', '/favorite_soccer_league'],
+      ['/MAIN', '/', '/main', '/main', '/favorite_soccer_league'],
+      ['//', '/', '/main', '/main', '/favorite_soccer_league'],
+      ['/nowhere/at/all', '/', '/main', '/main', '/favorite_soccer_league'],
+    ])('%s goes to a screen that exists', (path, out, signedIn, noAgent, setup) => {
+      expect([signedOut, linked, unlinked, fresh].map((input) => redirectFor(path, input))).toEqual([
+        out,
+        signedIn,
+        noAgent,
+        setup,
+      ]);
+    });
+  });
 });

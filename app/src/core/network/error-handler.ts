@@ -18,13 +18,16 @@ const byStatus: Readonly<Record<number, string>> = {
   504: 'Gateway timeout. The server is not responding.',
 };
 
+/** The sentence for a failure to reach the service (or to load a code file) while offline. */
+export const NO_INTERNET_TEXT = 'No internet connection. Please check your network settings.';
+
 const byKind = {
   connectionTimeout: 'Connection timeout. Please check your internet connection and try again.',
   sendTimeout: REQUEST_TIMEOUT,
   receiveTimeout: 'Server is taking too long to respond. Please try again later.',
   badCertificate: 'Security certificate error. Please contact support.',
   cancel: 'Request was cancelled.',
-  noInternet: 'No internet connection. Please check your network settings.',
+  noInternet: NO_INTERNET_TEXT,
   connectionError: 'Connection failed. Please check your internet connection.',
 } as const;
 

@@ -56,6 +56,12 @@ describe('failureMessage', () => {
       'Fallback',
     ],
     ['the fallback for anything else', 'thrown text', false, 'Fallback'],
+    [
+      'the no-internet sentence for a code file that could not load',
+      new TypeError('Failed to fetch dynamically imported module: https://a/assets/placement-lookup-x.js'),
+      true,
+      'No internet connection. Please check your network settings.',
+    ],
   ])('gives %s', (_case, failure, serverMessage, text) => {
     expect(failureMessage(failure, 'Fallback', { serverMessage })).toBe(text);
   });

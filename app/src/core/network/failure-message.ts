@@ -1,5 +1,6 @@
+import { isModuleLoadFailure } from '@/core/utils/module-load';
 import { DecodingError } from './decoding-error';
-import { DioErrorHandler, UNKNOWN_FAILURE_TEXT } from './error-handler';
+import { DioErrorHandler, NO_INTERNET_TEXT, UNKNOWN_FAILURE_TEXT } from './error-handler';
 import { transportFailureOf } from './transport-failure';
 
 /**
@@ -28,7 +29,8 @@ export interface FailureMessageOptions {
  * 2. a transport failure of the HTTP client: with `serverMessage`, the
  *    `message` member of a JSON object error body when it is not null; else
  *    the `DioErrorHandler` sentence for the failure;
- * 3. anything else (an unreadable reply among them): the holder's fallback.
+ * 3. a code file of the app that could not be loaded: the no-internet sentence;
+ * 4. anything else (an unreadable reply among them): the holder's fallback.
  */
 export function failureMessage(
   failure: unknown,
@@ -41,6 +43,7 @@ export function failureMessage(
     const own = options.serverMessage ? transport.serverMessage : null;
     return own ?? DioErrorHandler.getUserFriendlyMessage(transport);
   }
+  if (isModuleLoadFailure(failure)) return NO_INTERNET_TEXT;
   return typeof fallback === 'string' ? fallback : fallback(failure);
 }
 

@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { playerServiceMessage } from './service-message';
 import { HTTP_FAILURE_MARK, type HttpFailureKind, readTransportFailuresWith } from './transport-failure';
 
 export type { HttpFailureKind };
@@ -39,12 +40,13 @@ export class HttpFailure extends AxiosError {
     return this.config ? fullRequestUrl(this.config) : '';
   }
 
-  /** The `message` member of a JSON object reply, when the service sent one. */
+  /** The `message` member of a JSON object reply, when the service sent one (validator texts in plain words). */
   get serverMessage(): string | null {
     const body = this.response?.data;
     if (body && typeof body === 'object' && !Array.isArray(body)) {
       const message = (body as Record<string, unknown>).message;
-      if (message !== null && message !== undefined) return String(message);
+      if (message !== null && message !== undefined)
+        return playerServiceMessage(this.response?.status, String(message));
     }
     return null;
   }

@@ -8,6 +8,7 @@ export { AuthSession } from './domain/auth-session';
 export { AuthBloc } from './presentation/auth-bloc';
 export type { AuthEvent } from './presentation/auth-event';
 export { LogoutRequested, UpdateUserNameRequested } from './presentation/auth-event';
+export { DISPLAY_NAME_MAX_LENGTH } from './presentation/auth-form-validation';
 export type { AuthState } from './presentation/auth-state';
 export {
   AgentAuthenticateSuccess,

@@ -1,11 +1,12 @@
 /** What other features may use of this one. */
 
 export {
+  amountDigitsOf,
   checkAmount,
   checkName,
   checkPhone,
-  digitsOnly,
   type FieldMessage,
+  phoneDigitsOf,
 } from './presentation/cash-checks';
 export { type CashOutRequest, cashOutRequestText } from './presentation/cash-request-text';
 export type { CashMethod } from './presentation/payment-methods';

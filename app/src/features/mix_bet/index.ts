@@ -20,5 +20,5 @@ export {
   MIX_LIST_RULES,
   SINGLE_LIST_RULES,
 } from './presentation/bet-list-model';
-export { stakeValueOf, wholeStakeOf } from './presentation/bet-press-checks';
+export { type StakeReading, stakeOf, stakeValueOf, wholeStakeOf } from './presentation/bet-press-checks';
 export { type SelectionMap, SelectionStore } from './presentation/selection-store';

@@ -544,14 +544,27 @@ describe('logout', () => {
       ['activation_skipped', 'full_name', 'language', 'rules_regulations_agreed', 'team_language'].sort(),
     );
     expect(t.sessions).toEqual([null]);
-    const errors = consoleLines().filter((l) => l.startsWith('[ERROR] '));
-    expect(errors.map((l) => l.slice(0, l.indexOf(':') + 1))).toEqual([
-      '[ERROR] Logout API failed:',
+    const errors = () =>
+      consoleLines()
+        .filter((l) => l.startsWith('[ERROR] '))
+        .map((l) => l.slice(0, l.indexOf(':') + 1));
+    // The service's failure is logged when its answer comes, which logout does not wait for.
+    await vi.waitFor(() => expect(errors()).toContain('[ERROR] Logout API failed:'));
+    expect(errors().filter((l) => l !== '[ERROR] Logout API failed:')).toEqual([
       '[ERROR] Failed to clear DioCache during logout:',
       '[ERROR] Failed to clear ObjectBox during logout:',
       '[ERROR] Failed to clear secure storage during logout:',
       '[ERROR] Failed to clear preferences during logout:',
     ]);
+  });
+
+  it('ends the session on the device without waiting for a service that hangs', async () => {
+    const t = await signedInSetup({ 'POST /api/auth/logout': () => new Promise<never>(() => {}) });
+    await t.repository.logout();
+    expect(JSON.parse(t.seen[0]?.body ?? '')).toEqual({ refreshToken: 'ref' });
+    expect(t.secureStore.entries.size).toBe(0);
+    expect(t.preferences.getString(PrefKeys.userId)).toBeUndefined();
+    expect(t.sessions).toEqual([null]);
   });
 
   it('sends nothing without a refresh token and still clears everything', async () => {

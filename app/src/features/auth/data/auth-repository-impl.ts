@@ -178,9 +178,15 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async logout(): Promise<void> {
     const { secureStore, preferences, httpCache, objectBox } = this.#deps;
+    // The service is told, but the session ends on the device without waiting for its answer: a
+    // service that hangs must not keep the player signed in.
     try {
       const refreshToken = await secureStore.read(SecureKeys.refreshToken);
-      if (refreshToken) await this.#api().logout(new RefreshTokenRequestDto({ refreshToken }));
+      if (refreshToken) {
+        void this.#api()
+          .logout(new RefreshTokenRequestDto({ refreshToken }))
+          .catch((error: unknown) => logFailure('Logout API failed: ', error));
+      }
     } catch (error) {
       logFailure('Logout API failed: ', error);
     }

@@ -60,7 +60,7 @@ describe('RegisterScreen', () => {
     ]);
     expect(t.repository.registrations).toEqual([]);
 
-    t.fill(['abc', 'Ko Ko', 'pw', '0912345', 'a@']);
+    t.fill(['abc', 'Ko Ko', 'pwd', '0912345', 'a@']);
     t.press();
     expect(LABELS.map(errorUnder)).toEqual([
       'Username must be at least 4 characters',
@@ -69,6 +69,18 @@ describe('RegisterScreen', () => {
       null,
       null,
     ]);
+
+    // Nothing visible, a password nobody can type, a phone number that is not one.
+    t.fill(['abcd', '\u200b\u200b', '\u200b\u200b\u200b', '0912.345', 'a@b']);
+    t.press();
+    expect(LABELS.map(errorUnder)).toEqual([
+      null,
+      'Please enter a display name',
+      'This password has only invisible characters. Use letters, digits or signs you can type.',
+      'Please enter a valid phone number (7 to 15 digits)',
+      null,
+    ]);
+    expect(t.repository.registrations).toEqual([]);
   });
 
   it('sends the fields trimmed except the password, once however often it is pressed', async () => {

@@ -5,8 +5,8 @@ import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/
 import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import { asciiDigits } from '@/core/utils/digits';
 import { releaseSplash } from '@/core/utils/splash';
+import { cleanName } from '@/core/utils/visible-text';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
@@ -17,6 +17,7 @@ import { RegisterRequested, signUpLanguages } from './auth-event';
 import {
   type FieldErrors,
   hasErrors,
+  phoneNoOf,
   type RegisterFormValues,
   USERNAME_HINT,
   validateRegisterForm,
@@ -60,7 +61,7 @@ export default function RegisterScreen() {
     if (hasErrors(found)) return;
     checkingRef.current = true;
     setChecking(true);
-    const typed = values.displayName.trim();
+    const typed = cleanName(values.displayName);
     let displayName: string | null;
     try {
       displayName = await unicodeText(typed);
@@ -69,14 +70,14 @@ export default function RegisterScreen() {
       if (mounted()) setChecking(false);
     }
     if (displayName === null || !mounted()) return;
-    if (displayName !== typed) setValues((v) => ({ ...v, displayName }));
+    if (displayName !== values.displayName.trim()) setValues((v) => ({ ...v, displayName }));
     void authBloc.add(
       new RegisterRequested(
         values.username.trim(),
         displayName,
         values.password,
-        // Myanmar digits typed on a Myanmar keyboard are sent as 0-9.
-        asciiDigits(values.phoneNo.trim()),
+        // Myanmar digits typed on a Myanmar keyboard are sent as 0-9, spaces and hyphens dropped.
+        phoneNoOf(values.phoneNo) ?? '',
         values.email.trim(),
         signUpLanguages(currentLocale()),
       ),

@@ -4,7 +4,17 @@
  * literal English sentences of the user name.
  */
 
+import { PHONE_NUMBER, readNumberField } from '@/core/utils/number-field';
+import { cleanName, hasVisibleText, isTypeablePassword } from '@/core/utils/visible-text';
+
 const USERNAME_PATTERN = /^[a-zA-Z0-9]+$/;
+
+/** The service's limits on a new account. */
+export const USERNAME_MAX_LENGTH = 30;
+export const DISPLAY_NAME_MAX_LENGTH = 50;
+export const NEW_PASSWORD_MIN_LENGTH = 3;
+export const NEW_PASSWORD_MAX_LENGTH = 128;
+export const EMAIL_MAX_LENGTH = 120;
 
 export const USERNAME_TOO_SHORT = 'Username must be at least 4 characters';
 export const USERNAME_NOT_ALPHANUMERIC = 'Username must contain only letters and numbers';
@@ -41,21 +51,44 @@ export function validateUsername(value: string): string | null {
   const trimmed = value.trim();
   if (trimmed === '') return 'pleaseEnterUsername';
   if (trimmed.length < 4) return USERNAME_TOO_SHORT;
+  if (trimmed.length > USERNAME_MAX_LENGTH) return 'usernameTooLong';
   // The value as typed: spaces around the name fail here.
   if (!USERNAME_PATTERN.test(value)) return USERNAME_NOT_ALPHANUMERIC;
   return null;
 }
 
+/** A display name is checked as it is sent (`cleanName`): something visible, at most 50 characters. */
 export function validateDisplayName(value: string): string | null {
-  return requiredTrimmed(value, 'pleaseEnterDisplayName');
+  const name = cleanName(value);
+  if (!hasVisibleText(name)) return 'pleaseEnterDisplayName';
+  if (name.length > DISPLAY_NAME_MAX_LENGTH) return 'displayNameTooLong';
+  return null;
+}
+
+/** A new account's password: one that can be typed again, of 3 to 128 characters (spaces count). */
+export function validateNewPassword(value: string): string | null {
+  if (value === '') return 'pleaseEnterPassword';
+  if (!isTypeablePassword(value)) return 'passwordNotTypeable';
+  if (value.length < NEW_PASSWORD_MIN_LENGTH) return 'passwordTooShort';
+  if (value.length > NEW_PASSWORD_MAX_LENGTH) return 'passwordTooLong';
+  return null;
+}
+
+/** The phone number as it is sent: its digits (a leading "+" kept), or null when it does not read. */
+export function phoneNoOf(value: string): string | null {
+  const reading = readNumberField(value, { ...PHONE_NUMBER, plus: true });
+  return reading.kind === 'digits' ? reading.digits : null;
 }
 
 export function validatePhoneNo(value: string): string | null {
-  return requiredTrimmed(value, 'pleaseEnterPhoneNo');
+  if (value.trim() === '') return 'pleaseEnterPhoneNo';
+  const digits = phoneNoOf(value);
+  return digits !== null && /^\+?\d{7,15}$/.test(digits) ? null : 'enterValidPhoneNumber';
 }
 
 export function validateEmail(value: string): string | null {
   if (value.trim() === '') return 'pleaseEnterEmail';
+  if (value.trim().length > EMAIL_MAX_LENGTH) return 'emailTooLong';
   return value.includes('@') ? null : 'pleaseEnterValidEmail';
 }
 
@@ -79,7 +112,7 @@ export function validateRegisterForm(values: RegisterFormValues): FieldErrors<Re
   return collect<RegisterFormValues>({
     username: validateUsername(values.username),
     displayName: validateDisplayName(values.displayName),
-    password: validatePassword(values.password),
+    password: validateNewPassword(values.password),
     phoneNo: validatePhoneNo(values.phoneNo),
     email: validateEmail(values.email),
   });

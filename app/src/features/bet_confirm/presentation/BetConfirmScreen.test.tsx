@@ -165,6 +165,26 @@ describe('BetConfirmScreen', () => {
     await waitFor(() => expect(dialog()?.querySelector('.alert-message')?.textContent).toBe('Placed'));
   });
 
+  it.each<[string, FakeReply, string | null, string | null]>([
+    ['a success whose words are a key', { body: { success: true, message: 'success' } }, 'success', null],
+    ['a success with a nesting', { body: { success: true, message: '$t(success)' } }, '$t(success)', null],
+    ['a refusal whose words are a key', { body: { success: false, message: 'close' } }, null, 'close'],
+    [
+      'a refused status with a nesting',
+      { status: 409, body: { message: '$t(cancel) {{0}}' } },
+      null,
+      '$t(cancel) {{0}}',
+    ],
+  ])("shows the service's words as they stand: %s", async (_case, reply, shown, notice) => {
+    const showError = vi.spyOn(SnackBarUtils, 'showError').mockResolvedValue();
+    setUp({ matches: mix, betAmount: '1000', estimateAmount: 8000 }, () => reply);
+    await act(async () => confirmButton().click());
+    if (shown !== null)
+      await waitFor(() => expect(dialog()?.querySelector('.alert-message')?.textContent).toBe(shown));
+    else await waitFor(() => expect(showError).toHaveBeenCalledWith(notice));
+    showError.mockRestore();
+  });
+
   it('keeps everything after a refused placement: a notice, confirm enabled again, cancel closes without a result', async () => {
     const showError = vi.spyOn(SnackBarUtils, 'showError').mockResolvedValue();
     const t = setUp({ matches: mix, betAmount: '1000.5', estimateAmount: 8000 }, () => ({

@@ -193,7 +193,7 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
       if (!mounted() || !isShownPage(pageRef.current)) return;
       const texts = {
         title: t('success'),
-        message: t(next.message),
+        message: next.fromService ? next.message : t(next.message),
         closeText: t('close'),
         greenTitle: true,
       };
@@ -207,7 +207,7 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
     } else if (next instanceof BetPlaceError) {
       lockedRef.current = false;
       setLocked(false);
-      if (mounted()) void SnackBarUtils.showError(t(next.message));
+      if (mounted()) void SnackBarUtils.showError(next.fromService ? next.message : t(next.message));
     } else if (next instanceof BetPlaceNotFound) {
       // Not found after the look-ups: it may be sent again (the holder looks once more first).
       lockedRef.current = false;

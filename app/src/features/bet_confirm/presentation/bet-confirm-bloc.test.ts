@@ -162,7 +162,7 @@ describe('BetConfirmBloc placement', () => {
       betting: 'handicap',
       betting_side: 'away',
     });
-    expect(t.bloc.state).toEqual(new BetPlaceSuccess('Single bet placed'));
+    expect(t.bloc.state).toEqual(new BetPlaceSuccess('Single bet placed', true));
   });
 
   it.each<[string, FakeReply, string]>([

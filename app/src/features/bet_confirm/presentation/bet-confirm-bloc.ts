@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
+import { failureMessage, UNEXPECTED_FAILURE_TEXT, UserFacingFailure } from '@/core/network/failure-message';
 import {
   DEFAULT_LOOKUP_TIMING,
   type IdSnapshot,
@@ -8,6 +8,7 @@ import {
   lookOnce,
   writeFailureOf,
 } from '@/core/network/lost-reply';
+import { transportFailureOf } from '@/core/network/transport-failure';
 import { logDebug, logError } from '@/core/utils/logger';
 import type { ActiveBetDto, ActiveBetHistoryRepository } from '@/features/active_bet_history';
 import type { MixBetRepository, OpenPlacements, SlipPick } from '@/features/mix_bet';
@@ -46,6 +47,14 @@ const failureText = (error: unknown): string =>
 type ActiveBetsReply = Awaited<ReturnType<ActiveBetHistoryRepository['getActiveBets']>>;
 const openBetsOf = (reply: ActiveBetsReply): readonly ActiveBetDto[] | null =>
   reply.success === true && reply.data !== null ? reply.data : null;
+
+/** A failed placement: the service's own words when its reply had a message, else the app's text. */
+const placeError = (error: unknown): BetPlaceError => {
+  const own = error instanceof UserFacingFailure ? null : (transportFailureOf(error)?.serverMessage ?? null);
+  return own !== null
+    ? new BetPlaceError(own, true)
+    : new BetPlaceError(failureMessage(error, UNEXPECTED_FAILURE_TEXT));
+};
 
 /**
  * The confirmation screen's holder: the estimate of a single bet and the
@@ -152,10 +161,16 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
         await this.#lookUp(intent, before, picks, event, emit);
         return;
       }
-      if (reply.success === true) this.#succeed(event, emit, reply.message ?? PLACED);
-      else emit(new BetPlaceError(reply.message ?? PLACE_FAILED));
+      const own = reply.message !== null && reply.message !== undefined;
+      if (reply.success === true)
+        this.#succeed(
+          event,
+          emit,
+          own ? new BetPlaceSuccess(reply.message ?? '', true) : new BetPlaceSuccess(PLACED),
+        );
+      else emit(own ? new BetPlaceError(reply.message ?? '', true) : new BetPlaceError(PLACE_FAILED));
     } catch (error) {
-      this.fail(error, new BetPlaceError(failureText(error)));
+      this.fail(error, placeError(error));
     } finally {
       this.#placing = false;
       // Placed or refused: known. Not found yet or unknown: held while the screen lasts.
@@ -177,7 +192,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
       case 'send':
         return next.before;
       case 'found':
-        this.#succeed(event, emit, PLACED);
+        this.#succeed(event, emit, new BetPlaceSuccess(PLACED));
         return undefined;
       case 'unknown':
         this.#undecided = true;
@@ -189,14 +204,14 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     }
   }
 
-  #succeed(event: PlaceBetEvent, emit: Emitter<BetConfirmState>, message: string): void {
+  #succeed(event: PlaceBetEvent, emit: Emitter<BetConfirmState>, success: BetPlaceSuccess): void {
     this.#placed = true;
     try {
       event.onPlaced?.();
     } catch (error) {
       logError(error);
     }
-    emit(new BetPlaceSuccess(message));
+    emit(success);
   }
 
   /** Looks through the open bets until the outcome is known. */
@@ -211,7 +226,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     const verdict = await this.#lookup.afterLostReply(intent, before);
     switch (verdict.kind) {
       case 'found':
-        this.#succeed(event, emit, PLACED);
+        this.#succeed(event, emit, new BetPlaceSuccess(PLACED));
         return;
       case 'notFound':
         this.placements.noteUnfound(picks, { amount: intent.amount, count: intent.count, before });

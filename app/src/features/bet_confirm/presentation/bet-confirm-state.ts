@@ -23,14 +23,22 @@ export class BetConfirmError extends BetConfirmState {
   }
 }
 
+/** `fromService`: the message is the service's own words, shown as they stand; else a translation key. */
 export class BetPlaceSuccess extends BetConfirmState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly fromService = false,
+  ) {
     super();
   }
 }
 
+/** `fromService`: the message is the service's own words, shown as they stand; else a translation key. */
 export class BetPlaceError extends BetConfirmState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly fromService = false,
+  ) {
     super();
   }
 }

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
+import { latinDigits } from '@/core/utils/number-field';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
-import { digitsOnly, formatMmk, groupedWhole, MIN_CASH_AMOUNT } from './cash-checks';
+import { amountDigitsOf, formatMmk, groupedWhole, MIN_CASH_AMOUNT } from './cash-checks';
 import './AmountField.css';
 
 /** The deposit form's quick amounts. */
@@ -23,7 +24,8 @@ export function AmountField({
   inputRef,
 }: {
   value: string;
-  onChange: (digits: string) => void;
+  /** Receives the text as typed, Myanmar and full-width digits as 0–9 (the checks read the rest). */
+  onChange: (text: string) => void;
   error: string | null;
   minHintKey: 'cashInMinAmountHint' | 'cashOutMinAmountHint';
   quickAmounts: readonly number[];
@@ -32,13 +34,14 @@ export function AmountField({
   inputRef?: Ref<HTMLInputElement>;
 }) {
   const { t } = useTranslation();
-  const held = value === '' ? null : Number(value);
+  const digits = amountDigitsOf(value);
+  const held = digits === null ? null : Number(digits);
   return (
     <div className="amount-field">
       <TextFieldWidget
         label={t('enterAmount')}
         value={value}
-        onChange={(typed) => onChange(digitsOnly(typed))}
+        onChange={(typed) => onChange(latinDigits(typed))}
         error={error}
         inputMode="numeric"
         autoComplete="off"

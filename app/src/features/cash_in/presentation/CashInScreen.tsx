@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppConfig } from '@/core/config/app-config';
 import { useService } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
+import { latinDigits } from '@/core/utils/number-field';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
@@ -13,7 +14,13 @@ import { copyText } from '../data/request-hand-off';
 import { AmountField, CASH_IN_QUICK_AMOUNTS } from './AmountField';
 import { CashFormCard } from './CashFormCard';
 import { CashSendBar } from './CashSendBar';
-import { checkAmount, checkTransactionId, digitsOnly } from './cash-checks';
+import {
+  amountDigitsOf,
+  checkAmount,
+  checkTransactionId,
+  TRANSACTION_ID_LENGTH,
+  transactionIdOf,
+} from './cash-checks';
 import { cashInRequestText } from './cash-request-text';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 import type { CashMethod } from './payment-methods';
@@ -53,8 +60,12 @@ export default function CashInScreen() {
         amount: checkAmount(amount, 'cashInMinAmountValidation'),
         transactionId: checkTransactionId(transactionId),
       }),
-    // Digits only: nothing to confirm.
-    confirm: async () => ({ method, amount: amount.trim(), transactionId: transactionId.trim() }),
+    // Checked digits only: nothing to confirm.
+    confirm: async () => ({
+      method,
+      amount: amountDigitsOf(amount) ?? '',
+      transactionId: transactionIdOf(transactionId) ?? '',
+    }),
     requestText: cashInRequestText,
     clear: () => {
       setAmount('');
@@ -115,7 +126,12 @@ export default function CashInScreen() {
             <TextFieldWidget
               label={t('cashInTransactionHint')}
               value={transactionId}
-              onChange={(typed) => fields.edit('transactionId', setTransactionId)(digitsOnly(typed, 6))}
+              onChange={(typed) =>
+                fields.edit(
+                  'transactionId',
+                  setTransactionId,
+                )(latinDigits(typed).slice(0, TRANSACTION_ID_LENGTH))
+              }
               error={fields.messageOf('transactionId')}
               inputMode="numeric"
               autoComplete="off"

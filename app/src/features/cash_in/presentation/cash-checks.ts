@@ -1,4 +1,11 @@
-import { asciiDigits } from '@/core/utils/digits';
+import {
+  DIGIT_CODE,
+  NUMBER_REFUSAL_KEYS,
+  PHONE_NUMBER,
+  readNumberField,
+  WHOLE_NUMBER,
+} from '@/core/utils/number-field';
+import { cleanName, hasVisibleText } from '@/core/utils/visible-text';
 
 /** The least amount of a deposit or a withdrawal, in Ks. */
 export const MIN_CASH_AMOUNT = 1000;
@@ -21,10 +28,13 @@ export function groupedWhole(amount: number | bigint): string {
   return grouping.format(amount);
 }
 
-/** What a number field keeps of what was typed: Myanmar digits read as 0–9, everything but digits dropped. */
-export function digitsOnly(typed: string, maxLength?: number): string {
-  const digits = asciiDigits(typed).replace(/\D/g, '');
-  return maxLength === undefined ? digits : digits.slice(0, maxLength);
+/** The most characters of a payee's name (as on the point exchange). */
+export const PAYEE_NAME_MAX_LENGTH = 100;
+
+/** The whole amount an amount field holds (digits only), or null when it is empty or does not read. */
+export function amountDigitsOf(text: string): string | null {
+  const reading = readNumberField(text, WHOLE_NUMBER);
+  return reading.kind === 'digits' ? reading.digits.replace(/^0+(?=\d)/, '') : null;
 }
 
 /** The amount check of both forms; `minKey` is the form's own minimum message. */
@@ -32,27 +42,49 @@ export function checkAmount(
   text: string,
   minKey: 'cashInMinAmountValidation' | 'cashOutMinAmountValidation',
 ): FieldMessage | null {
-  const value = asciiDigits(text).trim();
-  if (value === '') return { key: 'pleaseEnterAmount' };
-  if (!/^[+-]?\d+$/.test(value) || BigInt(value) <= 0n) return { key: 'enterValidAmount' };
-  if (BigInt(value) < BigInt(MIN_CASH_AMOUNT)) return { key: minKey, arg: groupedWhole(MIN_CASH_AMOUNT) };
+  const reading = readNumberField(text, WHOLE_NUMBER);
+  if (reading.kind === 'empty') return { key: 'pleaseEnterAmount' };
+  if (reading.kind === 'refused') return { key: NUMBER_REFUSAL_KEYS[reading.reason] };
+  const value = BigInt(reading.digits);
+  if (value <= 0n) return { key: 'enterValidAmount' };
+  if (value < BigInt(MIN_CASH_AMOUNT)) return { key: minKey, arg: groupedWhole(MIN_CASH_AMOUNT) };
   return null;
+}
+
+/** The most characters the transaction id field takes. */
+export const TRANSACTION_ID_LENGTH = 6;
+
+/** The transaction id as it goes (digits only), or null when it does not read. */
+export function transactionIdOf(text: string): string | null {
+  const reading = readNumberField(text, DIGIT_CODE);
+  return reading.kind === 'digits' ? reading.digits : null;
 }
 
 /** The last six digits of the payment's transaction id (cash in). */
 export function checkTransactionId(text: string): FieldMessage | null {
-  const value = asciiDigits(text).trim();
-  if (value === '') return { key: 'cashInLast6Required' };
-  if (!/^\d{6}$/.test(value)) return { key: 'cashInLast6Invalid' };
+  const reading = readNumberField(text, DIGIT_CODE);
+  if (reading.kind === 'empty') return { key: 'cashInLast6Required' };
+  if (reading.kind === 'refused' || reading.digits.length !== TRANSACTION_ID_LENGTH)
+    return { key: 'cashInLast6Invalid' };
   return null;
 }
 
-/** The receiving account holder's name (cash out). */
+/** The receiving account holder's name (cash out): nothing visible, or too long. */
 export function checkName(text: string): FieldMessage | null {
-  return text.trim() === '' ? { key: 'pleaseEnterName' } : null;
+  const name = cleanName(text);
+  if (!hasVisibleText(name)) return { key: 'pleaseEnterName' };
+  if (name.length > PAYEE_NAME_MAX_LENGTH) return { key: 'nameTooLong', arg: String(PAYEE_NAME_MAX_LENGTH) };
+  return null;
+}
+
+/** The phone number as it goes (digits only, separators dropped), or null when it does not read. */
+export function phoneDigitsOf(text: string): string | null {
+  const reading = readNumberField(text, PHONE_NUMBER);
+  return reading.kind === 'digits' ? reading.digits : null;
 }
 
 /** The receiving account's phone number, 7 to 15 digits (cash out). */
 export function checkPhone(text: string): FieldMessage | null {
-  return /^\d{7,15}$/.test(asciiDigits(text).trim()) ? null : { key: 'enterValidPhoneNumber' };
+  const digits = phoneDigitsOf(text);
+  return digits !== null && /^\d{7,15}$/.test(digits) ? null : { key: 'enterValidPhoneNumber' };
 }

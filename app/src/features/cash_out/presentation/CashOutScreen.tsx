@@ -2,17 +2,20 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RoutePaths } from '@/core/navigation/routes';
+import { latinDigits } from '@/core/utils/number-field';
 import { releaseSplash } from '@/core/utils/splash';
+import { cleanName } from '@/core/utils/visible-text';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import {
+  amountDigitsOf,
   type CashMethod,
   cashOutRequestText,
   checkAmount,
   checkName,
   checkPhone,
-  digitsOnly,
+  phoneDigitsOf,
   useCashRequest,
   useFieldErrors,
 } from '@/features/cash_in';
@@ -42,14 +45,17 @@ export default function CashOutScreen() {
   const unicodeText = useUnicodeText();
 
   /**
-   * A free text as the player confirms it: one typed in Zawgyi is offered in
-   * Unicode, and the field then shows what goes; null when the question was
-   * closed without a choice.
+   * A free text as the player confirms it: `kept` is what goes of the field's
+   * text `field`; one typed in Zawgyi is offered in Unicode, and the field then
+   * shows what goes; null when the question was closed without a choice.
    */
-  const confirmText = async (typed: string, show: (text: string) => void): Promise<string | null> => {
-    if (typed === '') return typed;
-    const chosen = await unicodeText(typed);
-    if (chosen !== null && chosen !== typed) show(chosen);
+  const confirmText = async (
+    field: string,
+    kept: string,
+    show: (text: string) => void,
+  ): Promise<string | null> => {
+    const chosen = kept === '' ? kept : await unicodeText(kept);
+    if (chosen !== null && chosen !== field) show(chosen);
     return chosen;
   };
 
@@ -64,11 +70,17 @@ export default function CashOutScreen() {
         amount: checkAmount(amount, 'cashOutMinAmountValidation'),
       }),
     confirm: async () => {
-      const confirmedName = await confirmText(name.trim(), setName);
+      const confirmedName = await confirmText(name, cleanName(name), setName);
       if (confirmedName === null) return null;
-      const confirmedNote = await confirmText(note.trim(), setNote);
+      const confirmedNote = await confirmText(note, note.trim(), setNote);
       if (confirmedNote === null) return null;
-      return { method, name: confirmedName, phone: phone.trim(), amount: amount.trim(), note: confirmedNote };
+      return {
+        method,
+        name: confirmedName,
+        phone: phoneDigitsOf(phone) ?? '',
+        amount: amountDigitsOf(amount) ?? '',
+        note: confirmedNote,
+      };
     },
     requestText: cashOutRequestText,
     clear: () => {
@@ -102,7 +114,7 @@ export default function CashOutScreen() {
               <TextFieldWidget
                 label={t('phoneNo')}
                 value={phone}
-                onChange={(typed) => fields.edit('phone', setPhone)(digitsOnly(typed))}
+                onChange={(typed) => fields.edit('phone', setPhone)(latinDigits(typed))}
                 error={fields.messageOf('phone')}
                 type="tel"
                 inputMode="tel"

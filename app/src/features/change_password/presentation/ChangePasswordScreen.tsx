@@ -121,7 +121,7 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
         // A message stays until its field is edited.
         setErrors(({ [key]: _edited, ...rest }) => rest);
       },
-      error: errors[key] ?? null,
+      error: errors[key] ? t(errors[key]) : null,
       inputRef: (element: HTMLInputElement | null) => {
         inputs.current[key] = element;
       },

@@ -14,6 +14,10 @@ describe('password change form checks', () => {
     [['old', 'abc', 'abd'], { confirmPassword: PASSWORDS_DO_NOT_MATCH }],
     [['old', 'abc', ''], { confirmPassword: PASSWORDS_DO_NOT_MATCH }],
     [['old', '   ', '   '], {}],
+    [['old', '\u200b\u200b\u200b', '\u200b\u200b\u200b'], { newPassword: 'passwordNotTypeable' }],
+    [['old', '\u202e\u0000\u2060', '\u202e\u0000\u2060'], { newPassword: 'passwordNotTypeable' }],
+    [['old', 'a'.repeat(128), 'a'.repeat(128)], {}],
+    [['old', 'a'.repeat(129), 'a'.repeat(129)], { newPassword: 'passwordTooLong' }],
     // Equal passwords pass the field checks; the screen refuses them before sending.
     [['same', 'same', 'same'], {}],
   ])('%j gives %j', ([currentPassword = '', newPassword = '', confirmPassword = ''], expected) => {

@@ -125,10 +125,22 @@ describe('ExchangeRewardsScreen', () => {
     expect(t.repository.sent).toEqual([]);
   });
 
-  it('keeps only digits in the number fields, reading Myanmar digits', async () => {
+  it('reads Myanmar digits in the number fields and refuses what is not a number, sending nothing', async () => {
     const t = await setUp();
-    t.fill('Ko Aung', '၀၉-၁၂၃ ၄၅၆၇', '၂၅pts');
-    expect(t.values()).toEqual(['Ko Aung', '091234567', '25']);
+    t.fill('\u200b', '၀၉-၁၂၃ ၄၅၆၇', '1.5');
+    expect(t.values()).toEqual(['\u200b', '09-123 4567', '1.5']);
+    await t.press();
+    expect(errorUnder('Name')).toBe('Please enter a name');
+    expect(errorUnder('Points to exchange')).toBe('Enter a whole number, without a decimal point.');
+    expect(errorUnder('Phone number')).toBeNull();
+    expect(t.repository.sent).toEqual([]);
+    t.fill('Ko Aung', '၀၉-၁၂၃ ၄၅၆၇', '၂၅');
+    await t.press();
+    await waitFor(() =>
+      expect(t.repository.sent).toEqual([
+        expect.objectContaining({ name: 'Ko Aung', phone_no: '091234567', exchange_point: 25 }),
+      ]),
+    );
   });
 
   it('sends a player without agent to the activation screen and sends nothing', async () => {

@@ -10,6 +10,7 @@ import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
+import { latinDigits } from '@/core/utils/number-field';
 import { releaseSplash } from '@/core/utils/splash';
 import { OutcomeStatus, type OutcomeStatusKind } from '@/core/widgets/OutcomeStatus';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
@@ -21,12 +22,11 @@ import { HomeBloc, RefreshBalanceRequested } from '@/features/home';
 import { KPAY } from '../data/exchange-point-dtos';
 import { balanceAfterExchange, rewardPointsText } from '../domain/reward-balance';
 import {
-  digitsOnly,
   EMPTY_EXCHANGE_FORM,
   type ExchangeFormErrors,
   type ExchangeFormField,
   type ExchangeFormValues,
-  pointsOf,
+  exchangeRequestOf,
   validateExchangeForm,
 } from './exchange-form';
 import { ExchangeRewardsBloc } from './exchange-rewards-bloc';
@@ -133,7 +133,8 @@ export function ExchangeRewardsView() {
       setErrors(found);
       if (Object.keys(found).length > 0) return;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      const typedName = typed.name.trim();
+      const request = exchangeRequestOf(typed);
+      const typedName = request.name;
       setChecking(true);
       let checked: string | null;
       try {
@@ -143,27 +144,30 @@ export function ExchangeRewardsView() {
       }
       if (checked === null || !mounted()) return;
       const name = checked;
-      // The field shows the name that goes.
-      if (name !== typedName) setValues((current) => ({ ...current, name }));
+      // The field shows the name that goes (blanks around it aside).
+      if (name !== typed.name.trim()) setValues((current) => ({ ...current, name }));
       sent = true;
-      void bloc.add(new SubmitExchangeRequest(KPAY, name, typed.phone.trim(), pointsOf(typed), true));
+      void bloc.add(new SubmitExchangeRequest(KPAY, name, request.phone, request.points, true));
     } finally {
       if (!sent) inFlight.current = false;
     }
   };
 
-  const field = (key: ExchangeFormField, filter?: (text: string) => string) => ({
-    value: values[key],
-    onChange: (text: string) => {
-      const value = filter ? filter(text) : text;
-      setValues((current) => ({ ...current, [key]: value }));
-      // A message stays until its field is edited.
-      setErrors(({ [key]: _edited, ...rest }) => rest);
-    },
-    error: errors[key] ? t(errors[key]) : null,
-    name: key,
-    disabled: busy,
-  });
+  const field = (key: ExchangeFormField, filter?: (text: string) => string) => {
+    const message = errors[key];
+    return {
+      value: values[key],
+      onChange: (text: string) => {
+        const value = filter ? filter(text) : text;
+        setValues((current) => ({ ...current, [key]: value }));
+        // A message stays until its field is edited.
+        setErrors(({ [key]: _edited, ...rest }) => rest);
+      },
+      error: message ? t(message.key, { 0: message.arg }) : null,
+      name: key,
+      disabled: busy,
+    };
+  };
 
   return (
     <IonPage>
@@ -220,7 +224,7 @@ export function ExchangeRewardsView() {
             inputMode="tel"
             autoComplete="tel"
             enterKeyHint="next"
-            {...field('phone', digitsOnly)}
+            {...field('phone', latinDigits)}
           />
 
           <h2 className="exchange-rewards__section">{t('rewardBalance')}</h2>
@@ -234,7 +238,7 @@ export function ExchangeRewardsView() {
                 inputMode="numeric"
                 enterKeyHint="send"
                 onEnter={() => void submit()}
-                {...field('points', digitsOnly)}
+                {...field('points', latinDigits)}
               />
             </div>
             <span className="exchange-rewards__points-suffix">{t('points')}</span>

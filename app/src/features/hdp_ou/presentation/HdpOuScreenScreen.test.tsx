@@ -137,10 +137,15 @@ describe('HdpOuScreenScreen', () => {
     await waitFor(() => expect(shownNotice()?.textContent).toBe('Please enter a bet amount.'));
     await closeNotice();
     expect(t.readConfig).not.toHaveBeenCalled();
-    for (const typed of ['1100', 'abc']) {
-      typeStake(typed);
+    for (const [typed, notice] of [
+      ['1100', 'The minimum bet amount is 1,200 Ks.'],
+      ['abc', 'Enter digits only (0-9).'],
+      ['1e3', 'Write the number out in digits, without "e".'],
+      ['1500.5', 'Enter a whole number, without a decimal point.'],
+    ]) {
+      typeStake(typed as string);
       await pressBet();
-      await waitFor(() => expect(shownNotice()?.textContent).toBe('The minimum bet amount is 1,200 Ks.'));
+      await waitFor(() => expect(shownNotice()?.textContent).toBe(notice));
       await closeNotice();
     }
     expect(t.confirm.payloads).toEqual([]);
@@ -150,7 +155,7 @@ describe('HdpOuScreenScreen', () => {
     const t = await setUp();
     await tapSide('Lions', 'home');
     await tapSide('Bears', 'away');
-    typeStake('  1500.9 ');
+    typeStake('  1,500 ');
     await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     const payload = t.confirm.payloads[0] as BetConfirmPayload;

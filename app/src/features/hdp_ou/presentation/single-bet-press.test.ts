@@ -46,14 +46,15 @@ describe('the single bet press', () => {
     ['an empty stake', '', 1, 1000, { kind: 'notice', key: 'pleaseEnterBetAmount' }],
     ['a stake of blanks', '   ', 0, 1000, { kind: 'notice', key: 'pleaseEnterBetAmount' }],
     ['999 under the default', '999', 1, 1000, { kind: 'notice', key: 'minBetAmountMessage', arg: '1,000' }],
-    ['letters, read as 0', 'abc', 1, 1000, { kind: 'notice', key: 'minBetAmountMessage', arg: '1,000' }],
-    [
-      '999.9, whose whole part is short',
-      '999.9',
-      1,
-      1000,
-      { kind: 'notice', key: 'minBetAmountMessage', arg: '1,000' },
-    ],
+    ['letters', 'abc', 1, 1000, { kind: 'notice', key: 'numberDigitsOnly' }],
+    ['a decimal point', '999.9', 1, 1000, { kind: 'notice', key: 'numberNoDecimal' }],
+    ['an exponent', '1e3', 1, 1000, { kind: 'notice', key: 'numberNoExponent' }],
+    ['a plus sign', '+1000', 1, 1000, { kind: 'notice', key: 'numberNoSign' }],
+    ['a minus sign', '-1000', 1, 1000, { kind: 'notice', key: 'numberNoSign' }],
+    ['a comma that does not group', '10,00', 1, 1000, { kind: 'notice', key: 'numberCommaGroups' }],
+    ['a grouped 1,000', '1,000', 1, 1000, { kind: 'confirm', amount: 1000 }],
+    ['full-width digits', '１０００', 1, 1000, { kind: 'confirm', amount: 1000 }],
+    ['Myanmar digits with grouping', '၁,၅၀၀', 1, 1000, { kind: 'confirm', amount: 1500 }],
     [
       'a stored least stake of 2500',
       '2000',
@@ -71,7 +72,6 @@ describe('the single bet press', () => {
     ['no selection', '1000', 0, 1000, { kind: 'notice', key: 'selectedMatchFirst' }],
     ['1000 with one selection', '1000', 1, 1000, { kind: 'confirm', amount: 1000 }],
     ['1500 with blanks around it', '  1500 ', 1, 1000, { kind: 'confirm', amount: 1500 }],
-    ['1500.75, placed as its whole part', '1500.75', 1, 1000, { kind: 'confirm', amount: 1500 }],
   ])('%s', (_case, stakeText, selections, least, outcome) => {
     expect(singleBetPressOutcome({ stakeText, selections, leastStake: () => least })).toEqual(outcome);
   });

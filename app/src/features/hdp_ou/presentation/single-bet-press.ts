@@ -1,5 +1,5 @@
 import { formatDecimal } from '@/core/utils/decimal-format';
-import { wholeStakeOf } from '@/features/mix_bet';
+import { stakeOf } from '@/features/mix_bet';
 
 export interface SingleBetPressInput {
   /** The stake field's text as it stands. */
@@ -16,17 +16,18 @@ export type SingleBetPressOutcome =
 
 /**
  * The checks of the single bet button, in their fixed order: a stake is
- * entered, its whole part is at least the least stake, exactly one selection
- * exists. The stake is read as a decimal number (0 when it is not one) and
- * its whole part is what is checked, shown on the confirmation and placed.
+ * entered, it reads as a whole number (digits, grouping commas), it is at
+ * least the least stake, exactly one selection exists.
  */
 export function singleBetPressOutcome({
   stakeText,
   selections,
   leastStake,
 }: SingleBetPressInput): SingleBetPressOutcome {
-  if (stakeText.trim() === '') return { kind: 'notice', key: 'pleaseEnterBetAmount' };
-  const amount = wholeStakeOf(stakeText);
+  const stake = stakeOf(stakeText);
+  if (stake.kind === 'empty') return { kind: 'notice', key: 'pleaseEnterBetAmount' };
+  if (stake.kind === 'refused') return { kind: 'notice', key: stake.key };
+  const amount = stake.amount;
   const least = leastStake();
   if (amount < least) return { kind: 'notice', key: 'minBetAmountMessage', arg: formatDecimal(least) };
   if (selections !== 1) return { kind: 'notice', key: 'selectedMatchFirst' };

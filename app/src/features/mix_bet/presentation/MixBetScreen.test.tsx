@@ -136,7 +136,7 @@ describe('MixBetScreen', () => {
     const t = await setUp();
     await tapSide('Hawks', 'under');
     await tapSide('Lions', 'home');
-    typeStake('2500.9');
+    typeStake('２,５００');
     await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     expect(t.bets.calls).toEqual(['limit 2500 2', 'estimate 2500 2']);

@@ -31,7 +31,12 @@ describe('betPressOutcome', () => {
       1e6,
       notice('minBetAmountMessage', '1,000'),
     ],
-    ['a stake that is not a number (reads as 0)', 'abc', 3, null, 1e6, notice('minBetAmountMessage', '500')],
+    ['letters, before the count', 'abc', 1, null, 1e6, notice('numberDigitsOnly')],
+    ['an exponent', '1e3', 3, null, 1e6, notice('numberNoExponent')],
+    ['a plus sign', '+1000', 3, null, 1e6, notice('numberNoSign')],
+    ['a decimal point', '2500.9', 3, null, 1e6, notice('numberNoDecimal')],
+    ['a grouped stake', '1,000', 3, null, 1e6, check(1000, 3)],
+    ['full-width digits', '１０００', 3, null, 1e6, check(1000, 3)],
     ['one match without configuration', '1000', 1, null, 1e6, notice('minMatchesMessage', '2')],
     ['eleven matches without configuration', '1000', 11, null, 1e6, notice('maxMatchesMessage', '10')],
     ["fewer matches than the service's least", '1000', 2, strict, 1e6, notice('minMatchesMessage', '3')],
@@ -39,7 +44,6 @@ describe('betPressOutcome', () => {
     ['a stake above the balance', '300000', 3, null, 250000, notice('insufficientBalance')],
     ['any valid stake while the balance is not loaded (0)', '500', 2, null, 0, notice('insufficientBalance')],
     ['a stake equal to the balance', ' 1000 ', 2, null, 1000, check(1000, 2)],
-    ['a stake with a fraction: its whole part is checked', '2500.9', 3, null, 1e6, check(2500, 3)],
   ])('%s', (_case, stakeText, selections, config, balance, expected) => {
     expect(betPressOutcome({ stakeText, selections, config, balance })).toEqual(expected);
   });

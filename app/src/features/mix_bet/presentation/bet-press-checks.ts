@@ -1,5 +1,6 @@
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { doubleFromJson } from '@/core/utils/json-parsers';
+import { NUMBER_REFUSAL_KEYS, readNumberField, WHOLE_NUMBER } from '@/core/utils/number-field';
 import type { MatchConfigDto } from '@/features/config';
 
 export const DEFAULT_MIN_MIX_AMOUNT = 500;
@@ -17,6 +18,21 @@ export function wholeStakeOf(text: string): number {
   return Math.trunc(stakeValueOf(text));
 }
 
+/** A stake field's text: nothing, a whole number of Ks, or refused with the message for it. */
+export type StakeReading =
+  { kind: 'empty' } | { kind: 'amount'; amount: number } | { kind: 'refused'; key: string };
+
+/**
+ * Reads a stake field: digits (Latin, Myanmar, full-width) with commas as
+ * grouping; a decimal point, a sign, an exponent or letters are refused.
+ */
+export function stakeOf(text: string): StakeReading {
+  const reading = readNumberField(text, WHOLE_NUMBER);
+  if (reading.kind === 'empty') return reading;
+  if (reading.kind === 'refused') return { kind: 'refused', key: NUMBER_REFUSAL_KEYS[reading.reason] };
+  return { kind: 'amount', amount: Number(reading.digits) };
+}
+
 export interface BetPressInput {
   stakeText: string;
   selections: number;
@@ -29,20 +45,21 @@ export type BetPressOutcome =
   { kind: 'notice'; key: string; arg?: string } | { kind: 'check'; amount: number; count: number };
 
 /**
- * The checks of the bet button, in their fixed order: empty stake, least
- * stake, fewest and most matches, balance; only then the daily-limit check,
- * which receives the whole part of the stake.
+ * The checks of the bet button, in their fixed order: empty stake, a stake
+ * that does not read as a whole number, least stake, fewest and most
+ * matches, balance; only then the daily-limit check, which receives the stake.
  */
 export function betPressOutcome({ stakeText, selections, config, balance }: BetPressInput): BetPressOutcome {
-  const text = stakeText.trim();
-  const value = stakeValueOf(text);
+  const stake = stakeOf(stakeText);
   const minAmount = config?.minMixBetAmount ?? DEFAULT_MIN_MIX_AMOUNT;
   const minMatches = config?.minMatchCountMixBet ?? DEFAULT_MIN_MIX_MATCHES;
   const maxMatches = config?.maxMatchCountMixBet ?? DEFAULT_MAX_MIX_MATCHES;
-  if (text === '') return { kind: 'notice', key: 'pleaseEnterBetAmount' };
+  if (stake.kind === 'empty') return { kind: 'notice', key: 'pleaseEnterBetAmount' };
+  if (stake.kind === 'refused') return { kind: 'notice', key: stake.key };
+  const value = stake.amount;
   if (value < minAmount) return { kind: 'notice', key: 'minBetAmountMessage', arg: formatDecimal(minAmount) };
   if (selections < minMatches) return { kind: 'notice', key: 'minMatchesMessage', arg: String(minMatches) };
   if (selections > maxMatches) return { kind: 'notice', key: 'maxMatchesMessage', arg: String(maxMatches) };
   if (value > balance) return { kind: 'notice', key: 'insufficientBalance' };
-  return { kind: 'check', amount: Math.trunc(value), count: selections };
+  return { kind: 'check', amount: value, count: selections };
 }

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/react';
+import { cleanName, hasVisibleText } from '@/core/utils/visible-text';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
-import { AuthBloc, UpdateUserNameRequested } from '@/features/auth';
+import { AuthBloc, DISPLAY_NAME_MAX_LENGTH, UpdateUserNameRequested } from '@/features/auth';
 import { AnswerDialogActions, AnswerDialogBody, AnswerDialogButton, AnswerDialogTitle } from './AnswerDialog';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
 
@@ -13,10 +14,11 @@ export interface UpdateNameDialogProps extends AnswerProps<true> {
 }
 
 /**
- * Asks for a new display name. "update" accepts any text that is not empty,
- * exactly as typed (or, for a name typed in Zawgyi, in the Unicode form the
- * player confirms), hands it to the AuthBloc and closes the dialog; the
- * outcome arrives later as an AuthBloc state.
+ * Asks for a new display name. "update" takes the name without control and
+ * direction characters and without blanks around it (or, for a name typed in
+ * Zawgyi, in the Unicode form the player confirms) when something visible is
+ * left and it fits the service's 50 characters, hands it to the AuthBloc and
+ * closes the dialog; the outcome arrives later as an AuthBloc state.
  */
 export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogProps) {
   const { t } = useTranslation();
@@ -27,13 +29,18 @@ export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogP
 
   const update = async () => {
     if (sent.current) return;
-    if (name === '') {
+    const kept = cleanName(name);
+    if (!hasVisibleText(kept)) {
       setError('pleaseEnterName');
+      return;
+    }
+    if (kept.length > DISPLAY_NAME_MAX_LENGTH) {
+      setError('displayNameTooLong');
       return;
     }
     // Held while the name is checked for Zawgyi, so a second press sends nothing.
     sent.current = true;
-    const chosen = await unicodeText(name);
+    const chosen = await unicodeText(kept);
     if (chosen === null) {
       sent.current = false;
       return;

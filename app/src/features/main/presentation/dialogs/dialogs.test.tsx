@@ -67,7 +67,26 @@ describe('UpdateNameDialog', () => {
   const sent = (t: ReturnType<typeof open>) =>
     ((t.add.mock.calls as unknown[][])[0]?.[0] as UpdateUserNameRequested | undefined)?.newDisplayName;
 
-  it.each([' ', '  Ko Ko  ', 'မောင်မောင်'])('sends %j exactly as typed, once, and closes', async (name) => {
+  it.each([
+    [' ', 'Please enter a name'],
+    ['\u200b\u200b', 'Please enter a name'],
+    ['\u202e\u0000', 'Please enter a name'],
+    ['a'.repeat(51), 'A display name can have at most 50 characters.'],
+  ])('refuses %j at the field and sends nothing', (name, message) => {
+    const t = open();
+    fireEvent.change(t.field, { target: { value: name } });
+    fireEvent.click(button('Update'));
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(t.add).not.toHaveBeenCalled();
+    expect(t.answer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['  Ko Ko  ', 'Ko Ko'],
+    ['Ko\u202eKo\u200b', 'KoKo'],
+    ['မောင်မောင်', 'မောင်မောင်'],
+    [` ${'a'.repeat(50)} `, 'a'.repeat(50)],
+  ])('sends %j as %j, once, and closes', async (name, kept) => {
     const t = open();
     fireEvent.change(t.field, { target: { value: name } });
     fireEvent.click(button('Update'));
@@ -75,7 +94,7 @@ describe('UpdateNameDialog', () => {
     await vi.waitFor(() => expect(t.answer).toHaveBeenCalledExactlyOnceWith(true));
     expect(t.add).toHaveBeenCalledOnce();
     expect((t.add.mock.calls as unknown[][])[0]?.[0]).toBeInstanceOf(UpdateUserNameRequested);
-    expect(sent(t)).toBe(name);
+    expect(sent(t)).toBe(kept);
     expect(zawgyiQuestion.shown).toEqual([]);
   });
 
