@@ -43,7 +43,7 @@ function clientSources(dir = resolve(here, 'src')): string[] {
 /** The packages a source text imports: static, side-effect-only and dynamic imports alike. */
 function importedPackages(source: string): string[] {
   const specifiers = [...source.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*)['"]([^'"]+)['"]/g)].map(
-    (m) => m[1],
+    (m) => m[1] ?? '',
   );
   return specifiers
     .filter((specifier) => !specifier.startsWith('.') && !specifier.startsWith('@/'))
