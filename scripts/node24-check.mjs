@@ -101,9 +101,10 @@ async function main() {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !/^(npm_|NODE$|INIT_CWD$)/i.test(name)),
   );
-  // Node 24 first on the path for every script; native builds compile against its headers.
+  // Node 24 first on the path for every script; native builds compile against its headers. node-gyp
+  // takes this name over a nodedir of the user's npm settings, and npm 12 does not call it unknown.
   env.PATH = `${resolve(nodeDir, 'bin')}:${process.env.PATH ?? ''}`;
-  env.npm_config_nodedir = nodeDir;
+  env.npm_package_config_node_gyp_nodedir = nodeDir;
   const npm = (args) => run(node, [cli, ...args], { cwd: copyDir, env });
 
   log(`Copying the project into ${copyDir}`);
