@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildPolicy } from './src/app/content-security-policy.ts';
+import { LICENCES_FILE } from './src/core/config/licences.ts';
 
 type Middleware = (req: unknown, res: import('node:http').ServerResponse) => void;
 
@@ -114,9 +115,6 @@ function appFilesAfterStartScreens(): Plugin {
     },
   };
 }
-
-/** The third-party licence notices of the build, linked from the account page. */
-export const LICENCES_FILE = 'licences.txt';
 
 /** A package's notice in the form build.license writes them, and its `name@version`. */
 function packageNotice(dir: string): { key: string; text: string } | null {
