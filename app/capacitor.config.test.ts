@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import config from './capacitor.config';
 import viteConfig from './vite.config';
 
@@ -31,6 +31,30 @@ const plugins = Object.keys(app.dependencies ?? {}).filter((name) => {
   return Boolean(native?.android || native?.ios);
 });
 
+/** The client's own source files (tests and test helpers left out). */
+function clientSources(dir = resolve(here, 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = resolve(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : clientSources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The packages a source text imports: static, side-effect-only and dynamic imports alike. */
+function importedPackages(source: string): string[] {
+  const specifiers = [...source.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*)['"]([^'"]+)['"]/g)].map(
+    (m) => m[1] ?? '',
+  );
+  return specifiers
+    .filter((specifier) => !specifier.startsWith('.') && !specifier.startsWith('@/'))
+    .map((specifier) =>
+      specifier
+        .split('/')
+        .slice(0, specifier.startsWith('@') ? 2 : 1)
+        .join('/'),
+    );
+}
+
 /** The elements of an XML text with the given tag, each as its full text. */
 const elements = (xml: string, tag: string) =>
   [...xml.matchAll(new RegExp(`<${tag}\\b[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[0]);
@@ -45,6 +69,17 @@ describe('the Capacitor configuration', () => {
     expect(config.plugins?.SplashScreen).toMatchObject({ launchAutoHide: false, backgroundColor: '#004AAD' });
     expect(config.plugins?.App?.disableBackButtonHandler).not.toBe(true);
     expect(config.android?.allowMixedContent).not.toBe(true);
+  });
+
+  it('brings in only the native plugins the client imports', () => {
+    const imported = new Set(clientSources().flatMap((path) => importedPackages(read(relative(here, path)))));
+    // The reader itself: a dynamic import and a side-effect import are found too.
+    expect(importedPackages("import x from 'a/b';\nimport '@s/c/d';\nawait import('@e/f');")).toEqual([
+      'a',
+      '@s/c',
+      '@e/f',
+    ]);
+    expect(plugins.filter((name) => !imported.has(name))).toEqual([]);
   });
 
   it('finds native plugins among the dependencies', () => {
@@ -69,11 +104,25 @@ describe('the Android project', () => {
     expect(build).toContain(`implementation project(':${project}')`);
   });
 
+  it('includes no other plugin', () => {
+    const included = [...settings.matchAll(/node_modules\/(.+?)\/android'\)/g)].map((m) => m[1]);
+    expect(included.filter((name) => name !== '@capacitor/android/capacitor').sort()).toEqual(
+      [...plugins].sort(),
+    );
+    const built = [...build.matchAll(/implementation project\(':([^']+)'\)/g)].map((m) => m[1]);
+    expect(built.sort()).toEqual(plugins.map((name) => name.replace(/^@/, '').replace('/', '-')).sort());
+  });
+
   it('carries the app id and name', () => {
     const gradle = read(`${androidApp}/build.gradle`);
     expect(gradle).toContain(`applicationId "${config.appId}"`);
     expect(gradle).toContain(`namespace = "${config.appId}"`);
     expect(read(`${mainRes}/values/strings.xml`)).toContain('<string name="app_name">Pellora</string>');
+  });
+
+  it("carries no test of the template's package", () => {
+    for (const kind of ['test', 'androidTest'])
+      expect(existsSync(resolve(here, `${androidApp}/src/${kind}/java/com/getcapacitor`))).toBe(false);
   });
 
   it('allows no cleartext traffic in release builds', () => {
@@ -138,6 +187,13 @@ describe('the iOS project', () => {
 
   it.each(plugins)('depends on the plugin %s', (name) => {
     expect(spm).toContain(`path: "../../../../node_modules/${name}")`);
+  });
+
+  it('depends on no other plugin', () => {
+    const packages = [...spm.matchAll(/path: "\.\.\/\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"\)/g)].map(
+      (m) => m[1],
+    );
+    expect(packages.sort()).toEqual([...plugins].sort());
   });
 
   it('uses the Capacitor runtime of the installed @capacitor/ios and carries the app id and name', () => {

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildPolicy } from './src/app/content-security-policy.ts';
+import { LICENCES_FILE } from './src/core/config/licences.ts';
 
 type Middleware = (req: unknown, res: import('node:http').ServerResponse) => void;
 
@@ -115,6 +116,102 @@ function appFilesAfterStartScreens(): Plugin {
   };
 }
 
+/** A package's notice in the form build.license writes them, and its `name@version`. */
+function packageNotice(dir: string): { key: string; text: string } | null {
+  const manifest = resolve(dir, 'package.json');
+  if (!existsSync(manifest)) return null;
+  const {
+    name,
+    version = '0.0.0',
+    license,
+  } = JSON.parse(readFileSync(manifest, 'utf8')) as {
+    name?: string;
+    version?: string;
+    license?: string;
+  };
+  if (!name) return null;
+  let text = `\n## ${name} - ${version}${license ? ` (${license.trim()})` : ''}\n`;
+  const licence = readdirSync(dir).find((file) => /^(licen[cs]e|copying)/i.test(file));
+  if (licence) text += `\n${readFileSync(resolve(dir, licence), 'utf8').trim()}\n`;
+  return { key: `${name}@${version}`, text };
+}
+
+/** The nearest folder above a file inside node_modules that holds a named package. */
+function owningPackageDir(file: string): string | null {
+  for (let dir = dirname(file); dir.includes('node_modules'); dir = dirname(dir)) {
+    const manifest = resolve(dir, 'package.json');
+    if (existsSync(manifest) && (JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string }).name)
+      return dir;
+  }
+  return null;
+}
+
+/**
+ * Completes the notices Vite writes (build.license), which cover the packages of the script
+ * chunks only: packages that enter the build as files alone (the fonts) and the service worker's
+ * runtime, which is generated after the bundle, are added in the same form.
+ */
+function completeLicenceNotices(): Plugin {
+  let outDir = '';
+  const listed = (text: string) =>
+    new Set([...text.matchAll(/^## (.+?) - (\S+)/gm)].map((m) => `${m[1]}@${m[2]}`));
+  const append = (text: string, dirs: Iterable<string>) => {
+    const seen = listed(text);
+    for (const dir of dirs) {
+      const notice = packageNotice(dir);
+      if (!notice || seen.has(notice.key)) continue;
+      seen.add(notice.key);
+      text += notice.text;
+    }
+    return text;
+  };
+  return {
+    name: 'pellora-licence-notices',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const notices = bundle[LICENCES_FILE];
+        if (notices?.type !== 'asset') throw new Error(`The build wrote no ${LICENCES_FILE}`);
+        const dirs = Object.values(bundle).flatMap((output) =>
+          output.type === 'asset'
+            ? output.originalFileNames.map((file) => owningPackageDir(resolve(import.meta.dirname, file)))
+            : [],
+        );
+        notices.source = append(
+          String(notices.source),
+          dirs.filter((dir) => dir !== null),
+        );
+      },
+    },
+    // After the service worker is written: its runtime names each workbox package it holds.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const file = resolve(outDir, LICENCES_FILE);
+        if (!existsSync(file)) return;
+        const runtime = readdirSync(outDir)
+          .filter((name) => /^(sw|workbox-[\w-]+)\.js$/.test(name))
+          .map((name) => readFileSync(resolve(outDir, name), 'utf8'))
+          .join('\n');
+        const packages = new Set(
+          [...runtime.matchAll(/workbox:([a-z-]+):\d/g)].map((m) => `workbox-${m[1]}`),
+        );
+        const dirs = [...packages].map((name) => {
+          const dir = resolve(import.meta.dirname, '../node_modules', name);
+          if (!existsSync(dir)) throw new Error(`The service worker holds ${name}, which is not installed`);
+          return dir;
+        });
+        writeFileSync(file, append(readFileSync(file, 'utf8'), dirs));
+      },
+    },
+  };
+}
+
 const BRAND_BLUE = '#004AAD';
 
 /**
@@ -184,6 +281,7 @@ export default defineConfig({
     inlineStartScript(),
     contentSecurityPolicy(),
     appFilesAfterStartScreens(),
+    completeLicenceNotices(),
     installableWebApp(),
   ],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
@@ -194,6 +292,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // The notices of the bundled packages, served beside index.html.
+    license: { fileName: LICENCES_FILE },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register custom elements only when used;

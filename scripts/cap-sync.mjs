@@ -1,7 +1,7 @@
 // `npm run cap:sync`: builds the client, creates the Android and iOS projects when they are missing,
 // copies the build and every Capacitor plugin of app/package.json into them, and applies the
 // project's native settings. Safe to run again at any time; `--no-build` reuses app/dist.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { generateAssets } from './cap-assets.mjs';
@@ -114,6 +114,10 @@ export function applyAndroidSettings() {
       '$1\n        <item name="windowSplashScreenBackground">@color/splash_background</item>',
     );
   });
+
+  // The template's sample tests check its own package name (com.getcapacitor.app), not the app's.
+  for (const kind of ['test', 'androidTest'])
+    rmSync(resolve(android, `app/src/${kind}/java/com/getcapacitor`), { recursive: true, force: true });
 
   // The template leaves out every file whose name starts with a dot, which would drop the
   // environment file (assets/.env) from the package; only version-control leftovers are left out.

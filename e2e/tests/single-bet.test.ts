@@ -87,10 +87,10 @@ test.describe('single bet', () => {
     await saveScreenshot(page, 'single-bet-least-stake-en', testInfo);
     await notice(page).getByRole('button', { name: 'OK' }).click();
     await expect(notice(page)).toHaveCount(0);
-    // Letters read as 0.
+    // Letters are refused, not read as a number.
     await enterStake(screen, 'abc');
     await betButton(screen).click();
-    await noticeSays(page, 'The minimum bet amount is 1,000 Ks.');
+    await noticeSays(page, 'Enter digits only (0-9).');
 
     await enterStake(screen, ' 1500 ');
     await betButton(screen).click();

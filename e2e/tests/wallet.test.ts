@@ -292,9 +292,8 @@ test.describe('wallet', () => {
       .click();
     await expect(page).toHaveURL(/\/activation_code$/);
     await settled(page);
-    // Only once the screen before is hidden is the back button the activation's own.
-    await expect(visible(page).locator('ion-back-button')).toHaveCount(1);
-    await visible(page).locator('ion-back-button').click();
+    // The screen before may still be on its way out: the back button is the activation's own.
+    await page.getByRole('banner').filter({ hasText: 'Activate Account' }).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/main$/);
 
     // Opened at its address, the form asks the guard before it checks anything.
@@ -304,9 +303,8 @@ test.describe('wallet', () => {
     await screen.getByRole('button', { name: 'Send' }).click();
     await expect(page).toHaveURL(/\/activation_code$/);
     await settled(page);
-    // Only once the screen before is hidden is the back button the activation's own.
-    await expect(visible(page).locator('ion-back-button')).toHaveCount(1);
-    await visible(page).locator('ion-back-button').click();
+    // The screen before may still be on its way out: the back button is the activation's own.
+    await page.getByRole('banner').filter({ hasText: 'Activate Account' }).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/cash_out$/);
     await expect(visible(page).getByRole('textbox', { name: 'Phone number' })).toHaveValue('094200');
     await expect(visible(page).getByText('Please enter a valid phone number (7 to 15 digits)')).toHaveCount(

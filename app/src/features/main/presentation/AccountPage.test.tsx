@@ -98,7 +98,14 @@ describe('AccountPage', () => {
       'Favourite leagues',
       'Favourite teams',
       'Rules & Regulations',
+      'Open-source licences',
       'Log Out',
+    ]);
+    // The build's notices, in a window of their own: the app stays where it is.
+    const licences = screen.getByRole('link', { name: 'Open-source licences' });
+    expect([licences.getAttribute('href'), licences.getAttribute('target')]).toEqual([
+      'licences.txt',
+      '_blank',
     ]);
   });
 

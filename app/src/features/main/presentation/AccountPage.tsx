@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import {
   createOutline,
+  documentTextOutline,
   footballOutline,
   globeOutline,
   informationCircleOutline,
@@ -17,6 +18,7 @@ import {
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { LICENCES_FILE } from '@/core/config/licences';
 import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
@@ -212,6 +214,14 @@ export default function AccountPage() {
               title={t('rulesAndRegulations')}
               onClick={() => void navigator.push(RouteLocations.rulesFromMain)}
             />
+            <li className="account-page__menu-item">
+              <a className="account-page__menu-row" href={LICENCES_FILE} target="_blank" rel="noopener">
+                <span className="account-page__menu-badge" aria-hidden="true">
+                  <IonIcon icon={documentTextOutline} />
+                </span>
+                <span className="account-page__menu-title">{t('openSourceLicences')}</span>
+              </a>
+            </li>
             <MenuRow icon={logOutOutline} title={t('logout')} onClick={confirmLogout} />
           </ul>
         </div>
