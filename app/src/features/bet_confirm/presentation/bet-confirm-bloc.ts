@@ -35,6 +35,25 @@ import {
 
 export { DEFAULT_LOOKUP_TIMING, type LookupTiming };
 
+type WireRecords = typeof import('@/features/mix_bet');
+let wireRecords: Promise<WireRecords> | null = null;
+
+/**
+ * The wire records (and their schema library) load with the bet screens, not with the registry. The
+ * load starts when a confirmation opens, so that a Confirm pressed after the connection went away
+ * does not need the network for code; a failed load is tried again at the next use.
+ */
+function loadWireRecords(): Promise<WireRecords> {
+  if (wireRecords === null) {
+    const loading = import('@/features/mix_bet');
+    wireRecords = loading;
+    loading.catch(() => {
+      if (wireRecords === loading) wireRecords = null;
+    });
+  }
+  return wireRecords;
+}
+
 export const ESTIMATE_FAILED = 'Failed to calculate estimate';
 export const PLACED = 'Bet placed successfully';
 export const PLACE_FAILED = 'Failed to place bet';
@@ -86,6 +105,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     timing: LookupTiming = DEFAULT_LOOKUP_TIMING,
   ) {
     super(new BetConfirmInitial());
+    loadWireRecords().catch(() => {});
     this.#lookup = new LostWriteLookup(
       () => lookOnce(timing.attemptLimitMs, () => openBets.getActiveBets({ live: true }), openBetsOf),
       betIdOf,
@@ -129,8 +149,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     this.#release ??= this.placements.hold(picks);
     emit(new BetConfirmLoading());
     try {
-      // The wire records (and their schema library) load with the bet screens, not with the registry.
-      const { MixBetCreateRequestDto, MixBetRequestMatchDto } = await import('@/features/mix_bet');
+      const { MixBetCreateRequestDto, MixBetRequestMatchDto } = await loadWireRecords();
       const matches = event.matches.map((match) => MixBetRequestMatchDto.fromFixture(match));
       const request = new MixBetCreateRequestDto({
         bettingAmount: event.amount,
