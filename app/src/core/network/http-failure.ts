@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { sessionOf } from './session-link';
 import { HTTP_FAILURE_MARK, type HttpFailureKind, readTransportFailuresWith } from './transport-failure';
 
 export type { HttpFailureKind };
@@ -37,6 +38,12 @@ export class HttpFailure extends AxiosError {
   /** The full request URL with its query. */
   get requestUrl(): string {
     return this.config ? fullRequestUrl(this.config) : '';
+  }
+
+  /** The request belonged to a player session that has ended: cancelled at logout, or answered after it. */
+  get sessionEnded(): boolean {
+    const ticket = this.config ? sessionOf(this.config) : undefined;
+    return ticket !== undefined && !ticket.current;
   }
 
   /** The `message` member of a JSON object reply, when the service sent one. */
