@@ -1,44 +1,87 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import { APP_PORT, APP_URL, SANDBOX_PORT, SANDBOX_URL } from './support/ports';
+import { PHONE_ZONE, SERVICE_ZONE, TODAY } from './support/days';
+import { appPort, sandboxPort } from './support/ports';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 
-// The built client is served with an environment file that points at the e2e service.
-// Started directly (not through npm) so that the process Playwright stops is the server itself.
+/**
+ * Workers: half the cores (each runs a browser beside its two servers), at most 8; E2E_WORKERS
+ * sets another count.
+ */
+const WORKERS = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS ?? 0) || Math.min(8, Math.floor(availableParallelism() / 2)),
+);
+
+// The servers are started directly (not through npm) so that the process Playwright stops is the server itself.
 const viteBin = [resolve(root, 'app/node_modules/.bin/vite'), resolve(root, 'node_modules/.bin/vite')].find(
   (p) => existsSync(p),
 );
 const tsxBin = [resolve(root, 'sandbox/node_modules/.bin/tsx'), resolve(root, 'node_modules/.bin/tsx')].find(
   (p) => existsSync(p),
 );
-// A fresh, seeded service for every run.
-const sandboxDb = resolve(here, 'test-results', `sandbox-${SANDBOX_PORT}.sqlite`);
 // E2E_DIST serves another build folder, so that separate runs (other ports) do not share one build.
 const distDir = process.env.E2E_DIST ?? 'dist';
-const envFile = resolve(here, 'test-results', `e2e-${SANDBOX_PORT}.env`);
-mkdirSync(dirname(envFile), { recursive: true });
-writeFileSync(
-  envFile,
-  `API_BASE_URL=${SANDBOX_URL}\nCONNECT_TIMEOUT_MS=10000\nRECEIVE_TIMEOUT_MS=10000\nENABLE_API_CACHE=false\n` +
-    'CASH_IN_ACCOUNT_NAME=Pellora Payments\nCASH_IN_ACCOUNT_PHONE=09450012345\n',
-);
+const results = resolve(here, 'test-results');
+mkdirSync(results, { recursive: true });
+
+/** One slot's servers: a fresh, seeded stand-in on the run's fixed day, and the built client pointed at it. */
+type WebServer = Exclude<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>;
+
+function slotServers(slot: number): WebServer[] {
+  const sandbox = sandboxPort(slot);
+  const app = appPort(slot);
+  const sandboxUrl = `http://127.0.0.1:${sandbox}`;
+  const envFile = resolve(results, `e2e-${sandbox}.env`);
+  writeFileSync(
+    envFile,
+    `API_BASE_URL=${sandboxUrl}\nCONNECT_TIMEOUT_MS=10000\nRECEIVE_TIMEOUT_MS=10000\nENABLE_API_CACHE=false\n` +
+      'CASH_IN_ACCOUNT_NAME=Pellora Payments\nCASH_IN_ACCOUNT_PHONE=09450012345\n',
+  );
+  return [
+    {
+      command: `${tsxBin} src/main.ts`,
+      cwd: resolve(root, 'sandbox'),
+      url: `${sandboxUrl}/health`,
+      env: {
+        TZ: SERVICE_ZONE,
+        SANDBOX_PORT: String(sandbox),
+        SANDBOX_DB: resolve(results, `sandbox-${sandbox}.sqlite`),
+        SANDBOX_RESET: '1',
+        SANDBOX_ADMIN: '1',
+        SANDBOX_TODAY: TODAY,
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `${viteBin} preview --port ${app} --strictPort --outDir ${distDir} --bypass-lock`,
+      cwd: resolve(root, 'app'),
+      url: `http://127.0.0.1:${app}/assets/.env`,
+      env: { PELLORA_ENV_FILE: envFile },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ];
+}
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: `./test-results/output-${APP_PORT}`,
-  fullyParallel: false,
-  workers: 1,
+  outputDir: './test-results/output',
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
-    baseURL: APP_URL,
+    // Each worker's own preview server: support/test.ts sets `baseURL` from the worker's slot.
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     // The production build registers an offline worker, and requests a worker answers are hidden from
@@ -55,30 +98,10 @@ export default defineConfig({
         isMobile: true,
         hasTouch: true,
         browserName: 'chromium',
+        // A player's phone in Myanmar, against a service on UTC.
+        timezoneId: PHONE_ZONE,
       },
     },
   ],
-  webServer: [
-    {
-      command: `${tsxBin} src/main.ts`,
-      cwd: resolve(root, 'sandbox'),
-      url: `${SANDBOX_URL}/health`,
-      env: {
-        SANDBOX_PORT: String(SANDBOX_PORT),
-        SANDBOX_DB: sandboxDb,
-        SANDBOX_RESET: '1',
-        SANDBOX_ADMIN: '1',
-      },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `${viteBin} preview --port ${APP_PORT} --strictPort --outDir ${distDir} --bypass-lock`,
-      cwd: resolve(root, 'app'),
-      url: `${APP_URL}/assets/.env`,
-      env: { PELLORA_ENV_FILE: envFile },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  webServer: Array.from({ length: WORKERS }, (_, slot) => slotServers(slot)).flat(),
 });

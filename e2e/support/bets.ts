@@ -90,10 +90,4 @@ export async function serviceHistory(
   return ((await reply.json()) as { data: ServiceBet[] }).data;
 }
 
-/** yyyy-MM-dd of the local day `offset` days from today. */
-export function dayKey(offset: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+export { dayKey } from './days';

@@ -25,6 +25,26 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   );
 }
 
+/**
+ * Whether the element of an axe finding is `container` itself or inside it. The finding names its
+ * element by a chain of selectors, one for each shadow root on the way.
+ */
+export async function findingWithin(page: Page, finding: AxeFinding, container: string): Promise<boolean> {
+  return page.evaluate(
+    ({ chain, container }) => {
+      let root: Document | ShadowRoot = document;
+      let element: Element | null = null;
+      for (const selector of chain) {
+        element = root.querySelector(selector);
+        if (!element) return false;
+        if (element.shadowRoot) root = element.shadowRoot;
+      }
+      return element?.closest(container) != null;
+    },
+    { chain: finding.targets, container },
+  );
+}
+
 export interface SmallTarget {
   element: string;
   width: number;

@@ -8,8 +8,13 @@
  *
  * A test that provokes either on purpose takes what it provoked (`consoleScan.take`,
  * `policyViolations.take`), so the check sees only the rest.
+ *
+ * Every test's pages open on its worker's own preview server (`baseURL`), and the phone's clock
+ * reads the stand-in's time (the run's fixed day) from the start.
  */
 import { type BrowserContext, test as base, expect } from '@playwright/test';
+import { syncPhoneClock } from './clock';
+import { APP_URL } from './ports';
 
 export { expect };
 
@@ -153,6 +158,14 @@ class SecretWatch {
 }
 
 export const test = base.extend<{ policyViolations: PolicyViolations; consoleScan: ConsoleScan }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+  baseURL: async ({}, use) => use(APP_URL),
+
+  context: async ({ context }, use) => {
+    await syncPhoneClock(context);
+    await use(context);
+  },
+
   policyViolations: async ({ context }, use) => {
     const reported: PolicyViolation[] = [];
     await context.exposeBinding(VIOLATION_BINDING, (_source, violation: PolicyViolation) => {

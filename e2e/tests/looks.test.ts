@@ -7,7 +7,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, openMixBet, pick } from '../support/betting';
-import { axeFindings, clippedGlyphs, noticeClearance, smallTargets } from '../support/looks';
+import { axeFindings, clippedGlyphs, findingWithin, noticeClearance, smallTargets } from '../support/looks';
 import { registerPlayer, resetSandbox } from '../support/sandbox';
 import { fillLogin, setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
 import { expect, test } from '../support/test';
@@ -20,9 +20,10 @@ const SIZES = [
 /**
  * Findings kept on purpose: the colours are the design's own. The selected odds box is the
  * theme's amber with white text (2.0:1); its text is bold, and large on the over and under boxes.
+ * A finding is kept when its element is that box or inside it (a team name's syllable pieces).
  */
-const KEPT: { rule: string; target: RegExp }[] = [
-  { rule: 'color-contrast', target: /mix-bet-item__box--selected/ },
+const KEPT: { rule: string; within: string }[] = [
+  { rule: 'color-contrast', within: '.mix-bet-item__box--selected' },
 ];
 
 /** Saves the screen at both sizes and answers what is wrong with it: axe findings, small targets, cut glyphs. */
@@ -40,8 +41,8 @@ async function look(page: Page, name: string, testInfo: TestInfo): Promise<strin
       );
     if (size.name !== 'phone') continue;
     for (const finding of await axeFindings(page)) {
-      if (KEPT.some((kept) => kept.rule === finding.rule && finding.targets.some((t) => kept.target.test(t))))
-        continue;
+      const kept = KEPT.find((entry) => entry.rule === finding.rule);
+      if (kept && (await findingWithin(page, finding, kept.within))) continue;
       problems.push(`${name}: axe ${finding.rule} at ${finding.targets.join(' > ')}: ${finding.summary}`);
     }
     for (const small of await smallTargets(page))

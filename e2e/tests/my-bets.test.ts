@@ -205,10 +205,11 @@ for (const language of ['en', 'my'] as const) {
     const dayButton = (date: string) => picker.locator(`td[data-day="${date}"]:not([data-outside]) button`);
     const [year, month] = past.date.split('-').map(Number) as [number, number];
     const tomorrow = dayKey(1);
-    if (Number(tomorrow.slice(5, 7)) === new Date().getMonth() + 1) {
+    const [thisYear, thisMonth] = dayKey(0).split('-').map(Number) as [number, number];
+    if (Number(tomorrow.slice(5, 7)) === thisMonth) {
       await expect(dayButton(tomorrow)).toBeDisabled();
     }
-    if (month !== new Date().getMonth() + 1 || year !== new Date().getFullYear()) {
+    if (month !== thisMonth || year !== thisYear) {
       await picker.getByRole('button', { name: text.previousMonth }).click();
     }
     await dayButton(past.date).click();

@@ -1,6 +1,8 @@
 import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { dayKey } from '../support/bets';
+import { syncPhoneClock } from '../support/clock';
+import { PHONE_ZONE } from '../support/days';
 import { APP_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
 import {
@@ -55,6 +57,7 @@ const dayShown = (myBets: Locator, date: string) =>
 async function freshEnglishPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     baseURL: APP_URL,
+    timezoneId: PHONE_ZONE,
     locale: 'en-US',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -62,6 +65,7 @@ async function freshEnglishPhone(browser: Browser): Promise<Page> {
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  await syncPhoneClock(context);
   return context.newPage();
 }
 

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type Clock, type FixedDay, fixedDayClock, parseFixedDay, systemClock } from './dates';
 
 export interface SandboxConfig {
   readonly host: string;
@@ -29,6 +30,8 @@ export interface SandboxConfig {
   readonly corsOrigins: readonly string[] | null;
   /** Base of the logo addresses in replies; null derives it from the request's Host header. */
   readonly publicUrl: string | null;
+  /** Runs the service on this betting day instead of the calendar's; null is the calendar. */
+  readonly today: FixedDay | null;
 }
 
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/sandbox.sqlite', import.meta.url));
@@ -51,6 +54,7 @@ export const DEFAULT_CONFIG: SandboxConfig = {
   admin: false,
   corsOrigins: null,
   publicUrl: null,
+  today: null,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -72,6 +76,14 @@ function flag(env: Env, name: string, onWord = '1'): boolean {
 function text(env: Env, name: string): string | null {
   const raw = env[name]?.trim();
   return raw ? raw : null;
+}
+
+function fixedDay(env: Env, name: string): FixedDay | null {
+  const raw = text(env, name);
+  if (raw === null) return null;
+  const fixed = parseFixedDay(raw);
+  if (!fixed) throw new Error(`${name} must be a day written yyyy-MM-dd or yyyy-MM-ddTHH:mm, got "${raw}"`);
+  return fixed;
 }
 
 /**
@@ -109,5 +121,11 @@ export function configFromEnv(env: Env = process.env): SandboxConfig {
           .filter(Boolean)
       : null,
     publicUrl: text(env, 'SANDBOX_PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    today: fixedDay(env, 'SANDBOX_TODAY'),
   };
+}
+
+/** The service's clock for these settings: the calendar's, or the fixed day's. */
+export function clockOf(config: Pick<SandboxConfig, 'today'>): Clock {
+  return config.today ? fixedDayClock(config.today) : systemClock;
 }

@@ -4,6 +4,38 @@ export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
 
+/** A betting day to run on, with the local time of day its clock starts at. */
+export interface FixedDay {
+  readonly day: string;
+  /** Minutes after local midnight. */
+  readonly minutes: number;
+}
+
+/** When only the day is given: noon, before the day's first kick-off, so every match is open. */
+export const FIXED_DAY_DEFAULT_MINUTES = 12 * 60;
+
+const FIXED_DAY_PATTERN = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2}))?$/;
+
+/** Reads "yyyy-MM-dd" or "yyyy-MM-ddTHH:mm"; null when it is neither. */
+export function parseFixedDay(text: string): FixedDay | null {
+  const match = FIXED_DAY_PATTERN.exec(text.trim());
+  if (!match || !parseDay(match[1] as string)) return null;
+  if (match[2] === undefined) return { day: match[1] as string, minutes: FIXED_DAY_DEFAULT_MINUTES };
+  const hours = Number(match[2]);
+  const minutes = Number(match[3]);
+  if (hours > 23 || minutes > 59) return null;
+  return { day: match[1] as string, minutes: hours * 60 + minutes };
+}
+
+/**
+ * A clock that reads `fixed` (local time) at the moment it is made and then runs at the pace of
+ * `real`: a run on a chosen day, whatever the calendar says, with time still passing.
+ */
+export function fixedDayClock(fixed: FixedDay, real: Clock = systemClock): Clock {
+  const offset = atLocal(fixed.day, fixed.minutes).getTime() - real().getTime();
+  return () => new Date(real().getTime() + offset);
+}
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** The local day of a moment, as yyyy-MM-dd. */

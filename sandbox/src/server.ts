@@ -3,9 +3,9 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_SCRYPT_COST } from './auth/passwords';
 import { resolveTokenSecret, TokenService } from './auth/tokens';
-import { DEFAULT_CONFIG, type SandboxConfig } from './config';
+import { clockOf, DEFAULT_CONFIG, type SandboxConfig } from './config';
 import type { SandboxContext } from './context';
-import { type Clock, dayOf, systemClock } from './dates';
+import { type Clock, dayOf } from './dates';
 import { type Db, openDatabase } from './db';
 import { describeSettlement, runSettlement } from './domain/settlement';
 import { authenticate } from './http/authentication';
@@ -73,7 +73,7 @@ function pickConfig(options: BuildOptions): SandboxConfig {
 /** Builds the service over its database (seeding an empty one); `listen` is left to the caller. */
 export async function buildServer(options: BuildOptions = {}): Promise<SandboxServer> {
   const config = pickConfig(options);
-  const clock = options.now ?? systemClock;
+  const clock = options.now ?? clockOf(config);
   const log = options.log ?? (() => {});
   const db = options.database ?? openDatabase(config.dbPath);
   const repos = createRepos(db);

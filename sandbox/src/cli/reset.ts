@@ -1,4 +1,4 @@
-import { configFromEnv } from '../config';
+import { clockOf, configFromEnv } from '../config';
 import { openDatabase } from '../db';
 import { createRepos } from '../repos';
 import { resetDatabase } from '../seed';
@@ -8,7 +8,7 @@ const config = configFromEnv();
 const db = openDatabase(config.dbPath);
 try {
   await resetDatabase(createRepos(db), {
-    now: new Date(),
+    now: clockOf(config)(),
     largeDay: config.largeDay,
     rules: {
       dailyLimit: config.dailyLimit,

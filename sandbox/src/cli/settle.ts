@@ -1,4 +1,4 @@
-import { configFromEnv } from '../config';
+import { clockOf, configFromEnv } from '../config';
 import { dateTimeText, parseDay } from '../dates';
 import { openDatabase } from '../db';
 import { describeSettlement, runSettlement } from '../domain/settlement';
@@ -20,7 +20,7 @@ if (dateIndex >= 0 && (!day || !parseDay(day))) {
 const config = configFromEnv();
 const db = openDatabase(config.dbPath);
 try {
-  const now = new Date();
+  const now = clockOf(config)();
   const repos = createRepos(db);
   ensureBettingDays(repos, now, config.largeDay);
   const summary = runSettlement(

@@ -37,6 +37,50 @@ function myanmarNumber(value: number): string {
   return String(value).replace(/\d/g, (digit) => MYANMAR_DIGITS[Number(digit)] ?? digit);
 }
 
+/** A league's names and its clubs' names, in the four languages. */
+export interface LeagueNames {
+  readonly code: string;
+  readonly name: Names;
+  readonly teams: readonly Names[];
+}
+
+/** One amateur league of the large day: "Group n", with clubs named from a place and a suffix. */
+function amateurLeague(group: number): LeagueNames {
+  const combos = AMATEUR_PLACES.length * AMATEUR_SUFFIXES.length;
+  const teams = Array.from({ length: AMATEUR_TEAMS_PER_LEAGUE }, (_, position) => {
+    const combo = (group * AMATEUR_TEAMS_PER_LEAGUE + position) % combos;
+    const place = names(AMATEUR_PLACES[combo % AMATEUR_PLACES.length] as string);
+    const suffix = names(AMATEUR_SUFFIXES[Math.floor(combo / AMATEUR_PLACES.length)] as string);
+    return {
+      en: `${place.en} ${suffix.en}`,
+      my: `${place.my} ${suffix.my}`,
+      th: `${place.th} ${suffix.th}`,
+      zh: `${place.zh}${suffix.zh}`,
+    };
+  });
+  return {
+    code: `AM${String(group).padStart(2, '0')}`,
+    name: {
+      en: `Myanmar Amateur League, Group ${group}`,
+      my: `မြန်မာ အပျော်တမ်းလိဂ် အုပ်စု ${myanmarNumber(group)}`,
+      th: `ลีกสมัครเล่นเมียนมา กลุ่ม ${group}`,
+      zh: `缅甸业余联赛 第${group}组`,
+    },
+    teams,
+  };
+}
+
+/** Every league and club name the service can show: the leagues, the friendlies, the amateur leagues. */
+export function allLeagueNames(): LeagueNames[] {
+  const listed = [...LEAGUES, FRIENDLIES].map((league) => ({
+    code: league.key,
+    name: names(league.name),
+    teams: league.teams.map(names),
+  }));
+  const amateur = Array.from({ length: AMATEUR_LEAGUE_COUNT }, (_, index) => amateurLeague(index + 1));
+  return [...listed, ...amateur];
+}
+
 /** Inserts the leagues and clubs once; the amateur leagues only when the large day asks for them. */
 export function ensureCatalog(repos: Repos, withAmateur: boolean): void {
   const { catalog } = repos;
@@ -63,14 +107,11 @@ export function ensureCatalog(repos: Repos, withAmateur: boolean): void {
       });
     }
     if (withAmateur && catalog.leagueCount(1) === 0) {
-      const combos = AMATEUR_PLACES.length * AMATEUR_SUFFIXES.length;
       for (let group = 1; group <= AMATEUR_LEAGUE_COUNT; group += 1) {
+        const league = amateurLeague(group);
         const leagueId = catalog.insertLeague({
-          code: `AM${String(group).padStart(2, '0')}`,
-          en: `Myanmar Amateur League, Group ${group}`,
-          my: `မြန်မာ အပျော်တမ်းလိဂ် အုပ်စု ${myanmarNumber(group)}`,
-          th: `ลีกสมัครเล่นเมียนมา กลุ่ม ${group}`,
-          zh: `缅甸业余联赛 第${group}组`,
+          code: league.code,
+          ...league.name,
           tier: 3,
           sort: 100 + group,
           from: 720,
@@ -78,20 +119,9 @@ export function ensureCatalog(repos: Repos, withAmateur: boolean): void {
           amateur: 1,
         });
         const random = new Random(`amateur:${group}`);
-        for (let position = 0; position < AMATEUR_TEAMS_PER_LEAGUE; position += 1) {
-          const combo = (group * AMATEUR_TEAMS_PER_LEAGUE + position) % combos;
-          const place = names(AMATEUR_PLACES[combo % AMATEUR_PLACES.length] as string);
-          const suffix = names(AMATEUR_SUFFIXES[Math.floor(combo / AMATEUR_PLACES.length)] as string);
-          catalog.insertTeam({
-            league: leagueId,
-            position,
-            en: `${place.en} ${suffix.en}`,
-            my: `${place.my} ${suffix.my}`,
-            th: `${place.th} ${suffix.th}`,
-            zh: `${place.zh}${suffix.zh}`,
-            strength: 0.2 + 0.8 * random.next(),
-          });
-        }
+        league.teams.forEach((team, position) => {
+          catalog.insertTeam({ league: leagueId, position, ...team, strength: 0.2 + 0.8 * random.next() });
+        });
       }
     }
   });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { parseDay } from '../dates';
+import { dayOf, isoLocalText, parseDay } from '../dates';
+import { allLeagueNames } from '../domain/fixtures';
 import { describeSettlement, runSettlement } from '../domain/settlement';
 import { HttpError } from '../http/errors';
 import { betRecordJson, logosFor } from '../http/shapes';
@@ -19,6 +20,25 @@ const betsQuerySchema = z.object({ username: z.string().min(1) });
 /** Routes for tests and development; registered only when the admin switch is on. */
 export const adminRoutes: RoutePlugin = async (app) => {
   const { repos, sandbox } = app;
+
+  // What the service's clock reads, so that a test can set the phone's clock to it.
+  app.get('/__sandbox/clock', async () => {
+    const now = sandbox.clock();
+    return {
+      success: true,
+      message: `The service's time is ${isoLocalText(now)}.`,
+      now: now.getTime(),
+      local: isoLocalText(now),
+      today: dayOf(now),
+    };
+  });
+
+  // Every league and club name the service knows, in its four languages (for looks checks).
+  app.get('/__sandbox/names', async () => ({
+    success: true,
+    message: 'League and club names',
+    data: allLeagueNames(),
+  }));
 
   app.post('/__sandbox/reset', async () => {
     await sandbox.reset();

@@ -13,6 +13,7 @@ import type { FavoriteSetupKind } from '../domain/favorite-setup-kind';
 import { FavoriteSetupCubit } from './favorite-setup-cubit';
 import './FavoriteSetupPage.css';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** Translation keys of one setup step. */
 export interface FavoriteSetupTexts {
@@ -116,7 +117,9 @@ function FavoriteChip({
       onClick={() => onChange(!selected)}
     >
       {selected ? <IonIcon icon={checkmarkOutline} aria-hidden="true" /> : null}
-      <span>{name}</span>
+      <span>
+        <SyllableText text={name} />
+      </span>
     </button>
   );
 }

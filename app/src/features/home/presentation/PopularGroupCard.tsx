@@ -6,6 +6,7 @@ import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { PopularMatchTileWidget } from './PopularMatchTileWidget';
 import type { PopularPiece } from './popular-bands';
 import './PopularGroupCard.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The league's name for its card header: English, else Myanmar, else "". */
 export function groupTitle(name: LocalizedNameDto | null): string {
@@ -79,7 +80,9 @@ export const PopularGroupCard = memo(function PopularGroupCard({
             errorWidget={LEAGUE_SHIELD}
           />
         )}
-        <span className="popular-group__name">{title}</span>
+        <span className="popular-group__name">
+          <SyllableText text={title} />
+        </span>
         <IonIcon
           icon={chevronDown}
           aria-hidden="true"

@@ -21,6 +21,7 @@ import { avatarLetter, type BoardItem, boardItems } from '../domain/board-layout
 import { LeaderboardCubit } from './leaderboard-cubit';
 import { LeaderboardError, LeaderboardLoaded, LeaderboardLoading } from './leaderboard-state';
 import './LeaderboardScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The points of an entry; "—" for one the service sent without any. */
 function pointsText(entry: LeaderboardUserDto): string {
@@ -43,7 +44,9 @@ function PodiumPlace({ entry, place }: { entry: LeaderboardUserDto; place: Place
         <span className="leaderboard__avatar-letter">{avatarLetter(leaderboardName(entry))}</span>
         <span className="leaderboard__badge">{place}</span>
       </div>
-      <span className="leaderboard__place-name">{nameOf(entry)}</span>
+      <span className="leaderboard__place-name">
+        <SyllableText text={nameOf(entry)} />
+      </span>
       <span className="leaderboard__place-points">{pointsText(entry)}</span>
     </div>
   );
@@ -76,7 +79,9 @@ function BoardRow({ item }: { item: BoardItem }) {
           data-testid="leaderboard-row"
         >
           <span className="leaderboard__cell-rank">{item.position}</span>
-          <span className="leaderboard__cell-name">{nameOf(item.entry)}</span>
+          <span className="leaderboard__cell-name">
+            <SyllableText text={nameOf(item.entry)} />
+          </span>
           <span className="leaderboard__cell-points leaderboard__row-points">{pointsText(item.entry)}</span>
         </div>
       );
@@ -97,7 +102,9 @@ function OwnEntryBar({ entry }: { entry: LeaderboardUserDto }) {
       <span className="leaderboard__own-rank">{ownRankText(entry)}</span>
       <div className="leaderboard__own-text">
         <span className="leaderboard__own-caption">{t('yourCurrentRank')}</span>
-        <span className="leaderboard__own-name">{nameOf(entry)}</span>
+        <span className="leaderboard__own-name">
+          <SyllableText text={nameOf(entry)} />
+        </span>
       </div>
       <span className="leaderboard__own-points">{pointsText(entry)}</span>
     </IonFooter>

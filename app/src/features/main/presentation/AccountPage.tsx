@@ -40,6 +40,7 @@ import { MainScreenCubitNew } from './main-screen-cubit-new';
 import { appLanguageOf, teamLanguageOf } from './main-screen-state';
 import { useLanguageChoice } from './use-language-choice';
 import './AccountPage.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** Shown for the name and the login name while there is no profile. */
 export const NO_PROFILE_TEXT = 'User';
@@ -159,7 +160,9 @@ export default function AccountPage() {
                 <IonIcon icon={person} aria-hidden="true" data-testid="account-avatar-person" />
               )}
             </span>
-            <p className="account-page__name">{profile?.name ?? NO_PROFILE_TEXT}</p>
+            <p className="account-page__name">
+              <SyllableText text={profile?.name ?? NO_PROFILE_TEXT} />
+            </p>
             <p className="account-page__user-name">{profile?.userName ?? NO_PROFILE_TEXT}</p>
           </section>
           <ul className="account-page__menu">

@@ -13,6 +13,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import type { LanguageName } from './dialogs/LanguageDialogWidget';
 import './MainDrawer.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** Shown in the header until the profile has loaded. */
 export const DRAWER_PLACEHOLDER = { name: 'Pellora Player', id: '------' } as const;
@@ -59,7 +60,9 @@ export function MainDrawer({ player, teamLanguage, ...on }: MainDrawerProps) {
           <IonIcon icon={person} />
         </span>
         <div className="main-drawer__identity">
-          <p className="main-drawer__name">{name}</p>
+          <p className="main-drawer__name">
+            <SyllableText text={name} />
+          </p>
           <p className="main-drawer__id">{id}</p>
         </div>
         <button

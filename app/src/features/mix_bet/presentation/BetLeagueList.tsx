@@ -10,6 +10,7 @@ import { type BetListItem, type BetListLeague, type BetListRules, betListItems }
 import { fixtureRowProps, MixBetItemWidget } from './MixBetItemWidget';
 import { type SelectionStore, useSelectedSide } from './selection-store';
 import './BetLeagueList.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** What a bet list gives each match row. */
 export interface BetMatchRowProps<F extends FixtureRecord> {
@@ -82,7 +83,9 @@ const LeagueHeader = memo(function LeagueHeader({
         <span className="bet-league-list__logo">
           {logo ? <CustomNetworkImage imageUrl={logo} width={24} height={24} errorWidget={STAR} /> : STAR}
         </span>
-        <span className="bet-league-list__league-name">{name}</span>
+        <span className="bet-league-list__league-name">
+          <SyllableText text={name} />
+        </span>
         <span className="bet-league-list__count">{count}</span>
         {CHEVRON}
       </button>
