@@ -11,6 +11,21 @@ mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 const problems = [];
+/** Each phase's name and time, printed before the summary. */
+const phases = [];
+
+async function timed(name, work) {
+  const start = Date.now();
+  try {
+    return await work();
+  } finally {
+    phases.push([name, (Date.now() - start) / 1000]);
+  }
+}
+
+function formatSeconds(seconds) {
+  return seconds >= 60 ? `${Math.floor(seconds / 60)} m ${Math.round(seconds % 60)} s` : `${seconds.toFixed(1)} s`;
+}
 
 function readJson(path) {
   try {
@@ -23,7 +38,7 @@ function readJson(path) {
 /** A check without test counts: one pass or one failure. */
 async function check(name, command, args, options) {
   log(name);
-  const code = await run(command, args, options);
+  const code = await timed(name, () => run(command, args, options));
   if (code === 0) passed += 1;
   else {
     failed += 1;
@@ -35,12 +50,13 @@ async function check(name, command, args, options) {
 async function vitest(workspace) {
   const out = resolve(reports, `vitest-${workspace}.json`);
   log(`Unit tests (${workspace})`);
-  const code = await run(
+  const code = await timed(`Unit tests (${workspace})`, () =>
+    run(
     'npx',
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`],
     {
       cwd: resolve(root, workspace),
-    },
+    }),
   );
   const report = readJson(out);
   if (report) {
@@ -54,10 +70,12 @@ async function vitest(workspace) {
 async function playwright(chromium) {
   const out = resolve(reports, 'playwright.json');
   log('End-to-end tests (Chromium)');
-  const code = await run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    cwd: resolve(root, 'e2e'),
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
-  });
+  const code = await timed('End-to-end tests (Chromium)', () =>
+    run('npx', ['playwright', 'test', '--reporter=list,json'], {
+      cwd: resolve(root, 'e2e'),
+      env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+    }),
+  );
   const stats = readJson(out)?.stats;
   if (stats) {
     passed += stats.expected ?? 0;
@@ -67,9 +85,10 @@ async function playwright(chromium) {
   if (code !== 0) problems.push('end-to-end tests');
 }
 
+const started = Date.now();
 try {
-  await ensureInstalled();
-  const chromium = await ensureChromium();
+  await timed('Install', () => ensureInstalled());
+  const chromium = await timed('Chromium', () => ensureChromium());
   await check('Lint and format (Biome)', 'npx', ['biome', 'check', '.']);
   await check('Layers and import cycles (dependency-cruiser)', 'npx', [
     'depcruise',
@@ -91,6 +110,9 @@ try {
   problems.push(String(error instanceof Error ? error.message : error));
 }
 
+process.stdout.write('\nTimes:\n');
+for (const [name, seconds] of phases) process.stdout.write(`  ${name}: ${formatSeconds(seconds)}\n`);
+process.stdout.write(`  In all: ${formatSeconds((Date.now() - started) / 1000)}\n`);
 if (problems.length) process.stdout.write(`\nProblems: ${problems.join('; ')}\n`);
 process.stdout.write(`\nSummary: ${passed} passed, ${failed} failed\n`);
 process.exit(failed === 0 ? 0 : 1);
