@@ -13,6 +13,7 @@ import { SessionExpirationNotifier } from '@/core/network/session-expiration-not
 import { WebSocketService } from '@/core/network/web-socket-service';
 import { LocalCacheService } from '@/core/storage/local-cache-service';
 import { ObjectBox } from '@/core/storage/object-box';
+import { PlayerSession } from '@/core/storage/player-session';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '@/core/storage/secure-store';
@@ -142,6 +143,7 @@ export async function configureDependencies(
   await r.registerSingletonAsync(ObjectBox, () => ObjectBox.create());
   await r.registerSingletonAsync(PreferenceStore, () => PreferenceStore.create());
   r.registerEager(SessionExpirationNotifier, () => new SessionExpirationNotifier());
+  r.registerEager(PlayerSession, () => new PlayerSession());
   r.registerLazySingleton(SecureStore, () => createSecureStore());
   r.registerLazySingleton(NetworkMonitor, () => new CapacitorNetworkMonitor());
   await r.registerSingletonAsync(HttpCacheStore, () => HttpCacheStore.create());
@@ -215,6 +217,7 @@ export async function configureDependencies(
       httpCache: g.get(HttpCacheStore),
       objectBox: g.get(ObjectBox),
       sessions,
+      playerSession: g.get(PlayerSession),
     };
     const implementation = once(async () => {
       const { AuthRepositoryImpl } = await import('@/features/auth/data/auth-repository-impl');
@@ -272,6 +275,7 @@ export async function configureDependencies(
     const { createDio, AuthInterceptor, tokenRefreshFormat } = network.loaded;
     return createDio({
       config,
+      session: g.get(PlayerSession),
       cacheChain: cacheChain?.({
         store: g.get(HttpCacheStore),
         player: () => g.get(PreferencesStorage).getString(PrefKeys.userId) ?? null,
@@ -347,6 +351,7 @@ export async function configureDependencies(
         g.get(LocalUserDataSourceToken),
         () => g.get(HttpClientToken),
         g.get(AppConfig),
+        g.get(PlayerSession),
       );
     }),
   );
@@ -424,6 +429,7 @@ export async function configureDependencies(
         g.get(UserRepository),
         g.get(ActiveBetHistoryRepository),
         g.get(LocalCacheService),
+        g.get(PlayerSession),
       );
     }),
   );
