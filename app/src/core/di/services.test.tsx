@@ -39,7 +39,9 @@ describe('taking services in a component', () => {
           <Shown take={useService} />
         </ServicesProvider>,
       ),
-    ).toThrow(new RegistryError('Counter is made anew at every request: take it with useOwnService, not useService.'));
+    ).toThrow(
+      new RegistryError('Counter is made anew at every request: take it with useOwnService, not useService.'),
+    );
     expect(Counter.made).toBe(0);
   });
 

@@ -30,7 +30,12 @@ describe('the repeated-request watch', () => {
     ['five of the same GET within the window', REPEAT_LIMIT, 100, 0],
     ['six of the same GET within the window, once', REPEAT_LIMIT + 1, 100, 1],
     ['twenty of the same GET within the window, still once', 20, 50, 1],
-    ['six of the same GET spread wider than the window', REPEAT_LIMIT + 1, REPEAT_WINDOW_MS / REPEAT_LIMIT, 0],
+    [
+      'six of the same GET spread wider than the window',
+      REPEAT_LIMIT + 1,
+      REPEAT_WINDOW_MS / REPEAT_LIMIT,
+      0,
+    ],
   ])('%s', (_case, times, apartMs, warned) => {
     const w = watch();
     w.send(request('/api/user/get_user_data'), times, apartMs);

@@ -10,10 +10,10 @@ import {
 import { failureOf, hangingFetch, type SeenRequest, stallingBodyFetch } from '@/testing/test-fetch';
 import { ApiClient } from './api-client';
 import { AuthInterceptor } from './auth-interceptor';
+import { cacheKeyOf } from './cache-policy';
 import { HttpCacheStore } from './http-cache-store';
 import { createDio, type HttpClient } from './http-client';
 import { lastKnownAt } from './last-known';
-import { cacheKeyOf } from './cache-policy';
 import { type CacheEntryStore, createCacheChain } from './response-cache';
 import { SessionExpirationNotifier } from './session-expiration-notifier';
 
