@@ -436,7 +436,8 @@ export async function configureDependencies(
   r.registerFactory(PopularMatchesCubit, (g) => new PopularMatchesCubit(g.get(GetPopularMatchesUseCase)));
   r.registerLazySingleton(
     HomeBloc,
-    (g) => new HomeBloc(g.get(GetUserProfileUseCase), g.get(AuthRepository).sessionStream),
+    (g) =>
+      new HomeBloc(g.get(GetUserProfileUseCase), g.get(AuthRepository).sessionStream, g.get(PlayerSession)),
   );
   r.registerFactory(
     GetDashboardMetricsUseCase,
