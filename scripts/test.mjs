@@ -24,7 +24,9 @@ async function timed(name, work) {
 }
 
 function formatSeconds(seconds) {
-  return seconds >= 60 ? `${Math.floor(seconds / 60)} m ${Math.round(seconds % 60)} s` : `${seconds.toFixed(1)} s`;
+  return seconds >= 60
+    ? `${Math.floor(seconds / 60)} m ${Math.round(seconds % 60)} s`
+    : `${seconds.toFixed(1)} s`;
 }
 
 function readJson(path) {
@@ -51,10 +53,7 @@ async function vitest(workspace) {
   const out = resolve(reports, `vitest-${workspace}.json`);
   log(`Unit tests (${workspace})`);
   const code = await timed(`Unit tests (${workspace})`, () =>
-    run(
-    'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`],
-    {
+    run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}`], {
       cwd: resolve(root, workspace),
     }),
   );

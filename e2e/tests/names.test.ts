@@ -97,8 +97,9 @@ async function serveAllNames(page: Page, leagues: League[]): Promise<void> {
     '/api/goal_score': {
       success: true,
       message: 'Goal scores',
-      yesterday: [],
-      today: leagues.map((league) => ({
+      today: [],
+      // The screen opens on yesterday's results.
+      yesterday: leagues.map((league) => ({
         league_id: league.id,
         league_logo: league.logo,
         league_name: league.name,
@@ -183,19 +184,28 @@ for (const teamLanguage of TEAM_LANGUAGES) {
     test.setTimeout(240_000);
     const names = await allNames(request);
     const leagues = leaguesOf(names, await templateMatch(request));
-    const clubs = new Set(names.flatMap((league) => league.teams.map((team) => team[teamLanguage])));
-    const leagueNames = new Set(names.map((league) => league.name[teamLanguage]));
+    // The main screen's language options have no Chinese: home's tiles show English, and once the
+    // main screen has loaded it stores English as the team language, so rows drawn after that show
+    // English too. A name counts as drawn in either of its texts then.
+    const homeLanguage = teamLanguage === 'zh' ? 'en' : teamLanguage;
+    const textsOf = (name: Names) => (teamLanguage === 'zh' ? [name.zh, name.en] : [name[teamLanguage]]);
+    const clubs = names.flatMap((league) => league.teams);
+    const homeClubs = new Set(clubs.map((team) => team[homeLanguage]));
+    const notDrawn = (all: Names[], drawn: Set<string>) =>
+      all.filter((name) => !textsOf(name).some((text) => drawn.has(text))).map((name) => name[teamLanguage]);
     await setServiceLanguage(request, 'demo', 'demo1234', 'en', teamLanguage);
     await serveAllNames(page, leagues);
 
     const problems: string[] = [];
     const home = await signInToHome(page, 'demo', 'demo1234');
-    await expect(home.locator('.team-match-title').first()).toBeVisible();
+    // The names follow the player's team language once the profile is in.
+    const firstClub = names[0]?.teams[0]?.[homeLanguage] ?? '';
+    await expect(home.locator('.team-match-title__name').first()).toHaveText(firstClub, { timeout: 20_000 });
     await saveScreenshot(page, `names-home-${teamLanguage}`, testInfo);
     const onHome = await cutsWhileScrolling(page, home, home.locator('.team-match-title__name'));
     problems.push(...distinct(onHome.cuts).map((cut) => `home: ${cut}`));
     expect(
-      [...clubs].filter((club) => !onHome.drawn.has(club)),
+      [...homeClubs].filter((club) => !onHome.drawn.has(club)),
       'clubs never drawn on home',
     ).toEqual([]);
 
@@ -203,12 +213,20 @@ for (const teamLanguage of TEAM_LANGUAGES) {
     await expect(visible(page).locator('.mix-bet-item').first()).toBeVisible();
     await saveScreenshot(page, `names-mix-${teamLanguage}`, testInfo);
     const mix = visible(page).locator('.bet-league-list');
-    const onMix = await cutsWhileScrolling(page, mix, mix.locator('.bet-league-list__league-name'));
+    const onMix = await cutsWhileScrolling(
+      page,
+      mix,
+      mix.locator('.bet-league-list__league-name, .mix-bet-item__name'),
+    );
     problems.push(...distinct(onMix.cuts).map((cut) => `mix list: ${cut}`));
     expect(
-      [...leagueNames].filter((name) => !onMix.drawn.has(name)),
+      notDrawn(
+        names.map((league) => league.name),
+        onMix.drawn,
+      ),
       'leagues never drawn',
     ).toEqual([]);
+    expect(notDrawn(clubs, onMix.drawn), 'clubs never drawn on the mix list').toEqual([]);
 
     await page.goto('/goals_score');
     await expect(visible(page).locator('.goals-score__team').first()).toBeVisible();

@@ -1,6 +1,9 @@
+// Arbitrary replies for the reply readers' fuzz tests, which are split over several files so that
+// they run side by side.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
+import { expect, it } from 'vitest';
 import type { z } from 'zod';
 import { DecodingError, decodeReply, decodeReplyInSlices } from '@/core/network/api-client';
 import { activeBetHistoryResponseSchema } from '@/features/active_bet_history/data/active-bet-history-response-dto';
@@ -33,7 +36,7 @@ import { rewardPointHistoryResponseSchema } from '@/features/reward_point_histor
 import { transactionResponseSchema } from '@/features/transaction/data/transaction-response-dto';
 
 /** The reader of every reply the client decodes. */
-const READERS: Record<string, z.ZodType> = {
+export const READERS: Record<string, z.ZodType> = {
   login: loginResponseSchema,
   register: registerResponseSchema,
   logout: logoutResponseSchema,
@@ -74,7 +77,7 @@ function memberNames(): string[] {
   return [...names];
 }
 
-const NAMES = memberNames();
+export const NAMES = memberNames();
 
 /** JSON values as `JSON.parse` gives them, with objects keyed mostly by the client's member names. */
 const json = fc.letrec<{ value: unknown }>((tie) => ({
@@ -121,14 +124,9 @@ async function outcome(
   }
 }
 
-describe('every reply reader, fed arbitrary replies', () => {
-  it('finds the member names of the records', () => {
-    expect(NAMES).toEqual(
-      expect.arrayContaining(['success', 'message', 'data', 'betting_amount', 'fixture_id']),
-    );
-  });
-
-  it.each(Object.entries(READERS))(
+/** Feeds each named reader 10,000 arbitrary replies. */
+export function fuzzReaders(names: readonly (keyof typeof READERS)[]): void {
+  it.each(names.map((name) => [name, READERS[name] as z.ZodType] as const))(
     '%s: reads a record or fails with the decoding error only, the same in slices as at once',
     async (_name, schema) => {
       let read = 0;
@@ -148,4 +146,4 @@ describe('every reply reader, fed arbitrary replies', () => {
     },
     60_000,
   );
-});
+}
