@@ -2,8 +2,8 @@ import type { TokenService } from './auth/tokens';
 import type { SandboxConfig } from './config';
 import type { Clock } from './dates';
 import type { Db } from './db';
-import type { RequestLog } from './http/request-log';
 import type { BetRules } from './domain/betting';
+import type { RequestLog } from './http/request-log';
 import type { Repos } from './repos';
 
 /** The service's settings and shared services, next to its repositories. */
