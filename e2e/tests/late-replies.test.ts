@@ -98,22 +98,29 @@ test.describe('a reply that lands after logout', () => {
           .toBe(true);
       }
 
-      // The refresh's request reaches the service; its reply comes 4 s after the press.
+      // The refresh's request reaches the service; its reply comes 4 s after the press, or, for
+      // the 401, as soon as the logout has begun (while it empties the stores).
+      const logoutSent = page.waitForRequest((sent) => sent.url().endsWith('/api/auth/logout'));
+      const cancelled: string[] = [];
+      page.on('requestfailed', (failed) => {
+        if (failed.url().includes(PROFILE_PATH)) cancelled.push(failed.failure()?.errorText ?? '');
+      });
       let held = false;
-      let delivered: Promise<string> | undefined;
+      let delivered: Promise<void> | undefined;
       await page.route(`**${PROFILE_PATH}`, (route: Route) => {
         held = true;
         delivered = (async () => {
-          const reply = await route.fetch();
-          await new Promise((resolve) => setTimeout(resolve, HELD_MS));
-          const fulfilled =
-            answer === 'a 401'
-              ? route.fulfill({ status: 401, json: { success: false, message: 'Unauthenticated.' } })
-              : route.fulfill({ response: reply });
-          return fulfilled.then(
-            () => 'delivered',
-            () => 'cancelled by the page',
-          );
+          // A full reply, not a 304 on an entry the logout may have removed by the time it lands.
+          const headers = { ...route.request().headers() };
+          delete headers['if-none-match'];
+          delete headers['if-modified-since'];
+          const reply = await route.fetch({ headers });
+          if (answer === 'a 401') await logoutSent;
+          else await new Promise((resolve) => setTimeout(resolve, HELD_MS));
+          await (answer === 'a 401'
+            ? route.fulfill({ status: 401, json: { success: false, message: 'Unauthenticated.' } })
+            : route.fulfill({ response: reply })
+          ).catch(() => {});
         })();
       });
       await home.getByRole('button', { name: 'Refresh balance' }).click();
@@ -127,6 +134,8 @@ test.describe('a reply that lands after logout', () => {
       expect(playerTraces(await storageDump(page)), 'after the reply').toEqual([]);
       for (const key of ['user_name', 'user_profile', 'balance'])
         expect(await preference(page, key), key).toBeNull();
+      // The logout cancelled the refresh: the page took no reply of it.
+      expect(cancelled).toEqual(['net::ERR_ABORTED']);
       await page.reload();
       await expect(page).toHaveURL(/\/$/);
       await page.waitForTimeout(1000);
