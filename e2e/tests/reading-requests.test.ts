@@ -96,7 +96,7 @@ test.describe('ten seconds of reading ask the service for nothing twice', () => 
       'Bet History tab, settled bets',
       () =>
         shownMainPage(page).locator('.my-bet-page__tabs').getByRole('tab', { name: 'Bet History' }).click(),
-      () => shownMainPage(page).locator('[data-testid="bet-history-list"]'),
+      () => shownMainPage(page).getByTestId('date-label'),
     );
     await readScreen(
       page,
@@ -168,7 +168,7 @@ test.describe('ten seconds of reading ask the service for nothing twice', () => 
           page,
           request,
           'Exchange History',
-          () => topPage(page).getByRole('button', { name: 'Exchange History' }).click(),
+          () => topPage(page).getByRole('button', { name: 'History', exact: true }).click(),
           () => onTop(page, /\/exchange_history$/),
         );
         await back(page, /\/exchange_rewards$/);
