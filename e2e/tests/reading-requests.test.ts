@@ -45,7 +45,10 @@ async function readScreen(
   const sent = await requestsSince(request, mark);
   expect(
     repeatedEndpoints(sent),
-    `${name}: ${sent.map((r) => `${r.method} ${r.path}?${r.query}`).join(', ')}`,
+    `${name}: ${sent
+      .slice(0, 20)
+      .map((r) => `${r.method} ${r.path}?${r.query}`)
+      .join(', ')}`,
   ).toEqual([]);
 }
 
@@ -217,5 +220,45 @@ test.describe('ten seconds of reading ask the service for nothing twice', () => 
       async () => (await onTop(page, /\/active_bet_history_detail$/)).getByTestId('bet-detail-match').first(),
     );
     await back(page);
+    // The nearest earlier day with a settled bet.
+    await myBets.locator('.my-bet-page__tabs').getByRole('tab', { name: 'Bet History' }).click();
+    const settledCards = myBets.getByTestId('history-bets').locator('.bet-card__body');
+    for (let day = 0; day < 7 && (await settledCards.count()) === 0; day++) {
+      await myBets.getByRole('button', { name: 'Previous day' }).click();
+      await expect(myBets.getByTestId('history-bets').or(myBets.getByText('No bets'))).toBeVisible();
+      await page.waitForTimeout(300);
+    }
+    await readScreen(
+      page,
+      request,
+      'Settled bet detail',
+      () => settledCards.first().click(),
+      async () => (await onTop(page, /\/bet_history_detail$/)).getByTestId('bet-detail-match').first(),
+    );
+    await back(page);
+  });
+
+  test('the screens before sign-in', async ({ page, request }) => {
+    await readScreen(
+      page,
+      request,
+      'Welcome',
+      () => page.goto('/').then(() => undefined),
+      () => onTop(page, /\/$/),
+    );
+    for (const [name, role, url] of [
+      ['Log In', 'link', /\/login$/],
+      ['Quick Setup', 'button', /\/register$/],
+    ] as const) {
+      await readScreen(
+        page,
+        request,
+        name,
+        () => topPage(page).getByRole(role, { name, exact: true }).click(),
+        () => onTop(page, url),
+      );
+      await topPage(page).locator('ion-back-button').click();
+      await onTop(page, /\/$/);
+    }
   });
 });
