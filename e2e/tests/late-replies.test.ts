@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { SANDBOX_URL } from '../support/ports';
+import { withResponseCache } from '../support/response-cache';
 import { resetSandbox } from '../support/sandbox';
 import { requestMark, requestsSince } from '../support/service-requests';
 import { preference, signInToHome } from '../support/session';
@@ -65,14 +65,6 @@ function playerTraces(dump: readonly string[]): string[] {
   );
 }
 
-const withCache = (page: Page) =>
-  page.route('**/assets/.env', (route) =>
-    route.fulfill({
-      contentType: 'text/plain',
-      body: `API_BASE_URL=${SANDBOX_URL}\nCONNECT_TIMEOUT_MS=10000\nRECEIVE_TIMEOUT_MS=10000\nENABLE_API_CACHE=true\n`,
-    }),
-  );
-
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
@@ -88,7 +80,7 @@ test.describe('a reply that lands after logout', () => {
       page,
       request,
     }) => {
-      if (cache) await withCache(page);
+      if (cache) await withResponseCache(page);
       const home = await signInToHome(page, 'demo', 'demo1234');
       await expect(home.getByTestId('balance-figure')).toHaveText('250,000');
       await expect.poll(() => preference(page, 'balance')).toBe(250_000);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { betButton, enterStake, pick } from '../support/betting';
+import { withResponseCache } from '../support/response-cache';
 import { resetSandbox, settleSandbox } from '../support/sandbox';
 import { repeatedEndpoints, requestMark, requestsSince } from '../support/service-requests';
 import { settled, signInThroughLogin, visible } from '../support/session';
@@ -70,45 +71,50 @@ test.beforeEach(async ({ request }) => {
 test.describe('ten seconds of reading ask the service for nothing twice', () => {
   test.describe.configure({ timeout: 240_000 });
 
-  test('the main screen and its tabs', async ({ page, request }) => {
-    await signIn(page);
-    await readScreen(
+  for (const cache of [false, true])
+    test(`the main screen and its tabs (response cache ${cache ? 'on' : 'off'})`, async ({
       page,
       request,
-      'Home',
-      () => page.getByRole('button', { name: 'Agree to rules', exact: true }).click(),
-      () => visible(page).locator('.home-page'),
-    );
-    await readScreen(
-      page,
-      request,
-      'Account tab',
-      () => tab(page, 'Account').click(),
-      () => shownMainPage(page).locator('.account-page'),
-    );
-    await readScreen(
-      page,
-      request,
-      'Bet History tab, open bets',
-      () => tab(page, 'Bet History').click(),
-      () => shownMainPage(page).locator('.my-bet-page'),
-    );
-    await readScreen(
-      page,
-      request,
-      'Bet History tab, settled bets',
-      () =>
-        shownMainPage(page).locator('.my-bet-page__tabs').getByRole('tab', { name: 'Bet History' }).click(),
-      () => shownMainPage(page).getByTestId('date-label'),
-    );
-    await readScreen(
-      page,
-      request,
-      'Home tab again',
-      () => tab(page, 'Home').click(),
-      () => shownMainPage(page).locator('.home-page'),
-    );
-  });
+    }) => {
+      if (cache) await withResponseCache(page);
+      await signIn(page);
+      await readScreen(
+        page,
+        request,
+        'Home',
+        () => page.getByRole('button', { name: 'Agree to rules', exact: true }).click(),
+        () => visible(page).locator('.home-page'),
+      );
+      await readScreen(
+        page,
+        request,
+        'Account tab',
+        () => tab(page, 'Account').click(),
+        () => shownMainPage(page).locator('.account-page'),
+      );
+      await readScreen(
+        page,
+        request,
+        'Bet History tab, open bets',
+        () => tab(page, 'Bet History').click(),
+        () => shownMainPage(page).locator('.my-bet-page'),
+      );
+      await readScreen(
+        page,
+        request,
+        'Bet History tab, settled bets',
+        () =>
+          shownMainPage(page).locator('.my-bet-page__tabs').getByRole('tab', { name: 'Bet History' }).click(),
+        () => shownMainPage(page).getByTestId('date-label'),
+      );
+      await readScreen(
+        page,
+        request,
+        'Home tab again',
+        () => tab(page, 'Home').click(),
+        () => shownMainPage(page).locator('.home-page'),
+      );
+    });
 
   test('the home shortcuts and the bet confirmation', async ({ page, request }) => {
     await signIn(page);
