@@ -9,7 +9,7 @@ import { Endpoints } from './endpoints';
 import { createPlainClient, defaultAcceptStatus, type HttpClient } from './http-client';
 import { type HttpFailure, type HttpFailureKind, toHttpFailure, urlPathOf } from './http-failure';
 import type { SessionExpirationNotifier } from './session-expiration-notifier';
-import { sessionOf } from './session-link';
+import { sessionOf } from './session-tag';
 
 /** How long the refresh call may wait for headers, and then for the body. */
 export const REFRESH_TIMEOUT_MS = 30_000;

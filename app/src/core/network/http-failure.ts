@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { sessionOf } from './session-link';
+import { sessionOf } from './session-tag';
 import { HTTP_FAILURE_MARK, type HttpFailureKind, readTransportFailuresWith } from './transport-failure';
 
 export type { HttpFailureKind };

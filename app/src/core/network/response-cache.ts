@@ -20,7 +20,7 @@ import type { HttpCacheStore } from './http-cache-store';
 import { fullRequestUrl, type HttpFailure, type HttpFailureKind } from './http-failure';
 import { markLastKnown } from './last-known';
 import { OfflineCacheInterceptor } from './offline-cache-interceptor';
-import { sessionOf } from './session-link';
+import { sessionOf } from './session-tag';
 
 /** The store the response cache keeps its entries in. */
 export type CacheEntryStore = Pick<HttpCacheStore, 'find' | 'set' | 'remove' | 'clean'>;

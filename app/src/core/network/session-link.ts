@@ -1,18 +1,7 @@
 import type { GenericAbortSignal, InternalAxiosRequestConfig } from 'axios';
-import type { PlayerSession, SessionTicket } from '@/core/storage/player-session';
+import type { PlayerSession } from '@/core/storage/player-session';
 import type { ChainInterceptor } from './chain-interceptor';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The player session the request was sent in. */
-    session?: SessionTicket;
-  }
-}
-
-/** The player session a request was sent in, when the shared client tagged it. */
-export function sessionOf(config: { session?: SessionTicket }): SessionTicket | undefined {
-  return config.session;
-}
+import './session-tag';
 
 /** A signal aborted when either is, with the reason of the first to abort. */
 export function eitherSignal(own: GenericAbortSignal | undefined, session: AbortSignal): AbortSignal {
