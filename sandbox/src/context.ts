@@ -3,6 +3,7 @@ import type { SandboxConfig } from './config';
 import type { Clock } from './dates';
 import type { Db } from './db';
 import type { BetRules } from './domain/betting';
+import type { RequestLog } from './http/request-log';
 import type { Repos } from './repos';
 
 /** The service's settings and shared services, next to its repositories. */
@@ -18,6 +19,8 @@ export interface SandboxContext {
   /** Today's betting day (local date), making sure its fixtures and its neighbours' exist. */
   bettingDay(): string;
   readonly log: (line: string) => void;
+  /** The API requests answered so far, for tests that count them. */
+  readonly requests: RequestLog;
   /** Wipes the database and seeds it again. */
   reset(): Promise<void>;
 }

@@ -239,6 +239,7 @@ describe('the admin routes', () => {
       ['POST', '/__sandbox/settle'],
       ['GET', '/__sandbox/bets?username=demo'],
       ['POST', '/__sandbox/expire_tokens'],
+      ['GET', '/__sandbox/requests'],
     ] as const) {
       expect((await service.app.inject({ method, url })).statusCode).toBe(404);
     }
@@ -263,5 +264,27 @@ describe('the admin routes', () => {
     expect((await service.get('/api/user/get_user_data', again.accessToken)).json().user.display_name).toBe(
       'Demo Player',
     );
+  });
+
+  it('list the API requests answered after a given one, without preflights', async () => {
+    const service = await start({ admin: true });
+    const { accessToken } = await service.login('demo', 'demo1234');
+    const mark = (await service.get('/__sandbox/requests')).json().last;
+    await service.get('/api/user/get_user_data', accessToken);
+    await service.app.inject({ method: 'OPTIONS', url: '/api/user/get_user_data' });
+    await service.get('/api/bet/active_history?page=2', accessToken);
+    const listed = (await service.get(`/__sandbox/requests?after=${mark}`)).json();
+    expect(
+      listed.data.map((r: { method: string; path: string; query: string; status: number }) => [
+        r.method,
+        r.path,
+        r.query,
+        r.status,
+      ]),
+    ).toEqual([
+      ['GET', '/api/user/get_user_data', '', 200],
+      ['GET', '/api/bet/active_history', 'page=2', 200],
+    ]);
+    expect(listed.last).toBe(mark + 2);
   });
 });

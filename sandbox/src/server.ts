@@ -10,6 +10,7 @@ import { type Db, openDatabase } from './db';
 import { describeSettlement, runSettlement } from './domain/settlement';
 import { authenticate } from './http/authentication';
 import { frameworkErrors, installErrorHandling, pathOf } from './http/errors';
+import { RequestLog } from './http/request-log';
 import { zodValidatorCompiler } from './http/validation';
 import { createRepos } from './repos';
 import type { UserRow } from './repos/users';
@@ -103,6 +104,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
     rules,
     passwordCost: options.passwordCost,
     log,
+    requests: new RequestLog(),
     tokens: new TokenService(
       repos,
       resolveTokenSecret(repos.meta, config.tokenSecret),
@@ -150,6 +152,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<SandboxSe
   app.decorateRequest('user', null as unknown as UserRow);
 
   app.addHook('onResponse', async (request, reply) => {
+    context.requests.record(request.method, request.url, reply.statusCode, Date.now());
     log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 

@@ -52,7 +52,8 @@ export class MemoryProfileBox {
     return item ? { id: 1, ...item } : undefined;
   }
 
-  async upsertByKey(key: string, value: string): Promise<void> {
+  async upsertByKey(key: string, value: string, allowed?: () => boolean): Promise<void> {
+    if (allowed && !allowed()) return;
     this.log.push(`objectBox.upsert:${key}`);
     if (this.failing.has('upsertByKey')) throw new Error('object store refused to write');
     const found = this.items.find((entry) => entry.key === key);

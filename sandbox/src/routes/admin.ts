@@ -17,6 +17,8 @@ const expireSchema = z.object({ username: z.string().min(1).optional() });
 
 const betsQuerySchema = z.object({ username: z.string().min(1) });
 
+const requestsQuerySchema = z.object({ after: z.coerce.number().int().min(0).default(0) });
+
 /** Routes for tests and development; registered only when the admin switch is on. */
 export const adminRoutes: RoutePlugin = async (app) => {
   const { repos, sandbox } = app;
@@ -65,6 +67,14 @@ export const adminRoutes: RoutePlugin = async (app) => {
     const data = repos.bets.allOf(user.id).map((bet) => betRecordJson(bet, logos));
     return { success: true, message: `Bets of ${user.username}`, data };
   });
+
+  // The API requests answered after the one numbered `after`, for tests that count requests.
+  app.get('/__sandbox/requests', { schema: { querystring: requestsQuerySchema } }, async (request) => ({
+    success: true,
+    message: 'Requests answered',
+    last: sandbox.requests.last,
+    data: sandbox.requests.after(request.query.after),
+  }));
 
   app.post('/__sandbox/expire_tokens', { schema: { body: expireSchema } }, async (request) => {
     const { username } = request.body;

@@ -13,6 +13,7 @@ import { SessionExpirationNotifier } from '@/core/network/session-expiration-not
 import { WebSocketService } from '@/core/network/web-socket-service';
 import { LocalCacheService } from '@/core/storage/local-cache-service';
 import { ObjectBox } from '@/core/storage/object-box';
+import { PlayerSession } from '@/core/storage/player-session';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '@/core/storage/secure-store';
@@ -143,6 +144,7 @@ export async function configureDependencies(
   await r.registerSingletonAsync(ObjectBox, () => ObjectBox.create());
   await r.registerSingletonAsync(PreferenceStore, () => PreferenceStore.create());
   r.registerEager(SessionExpirationNotifier, () => new SessionExpirationNotifier());
+  r.registerEager(PlayerSession, () => new PlayerSession());
   r.registerLazySingleton(SecureStore, () => createSecureStore());
   r.registerLazySingleton(NetworkMonitor, () => new CapacitorNetworkMonitor());
   await r.registerSingletonAsync(HttpCacheStore, () => HttpCacheStore.create());
@@ -216,6 +218,7 @@ export async function configureDependencies(
       httpCache: g.get(HttpCacheStore),
       objectBox: g.get(ObjectBox),
       sessions,
+      playerSession: g.get(PlayerSession),
     };
     const implementation = once(async () => {
       const { AuthRepositoryImpl } = await import('@/features/auth/data/auth-repository-impl');
@@ -273,6 +276,7 @@ export async function configureDependencies(
     const { createDio, AuthInterceptor, tokenRefreshFormat } = network.loaded;
     return createDio({
       config,
+      session: g.get(PlayerSession),
       cacheChain: cacheChain?.({
         store: g.get(HttpCacheStore),
         player: () => g.get(PreferencesStorage).getString(PrefKeys.userId) ?? null,
@@ -348,6 +352,7 @@ export async function configureDependencies(
         g.get(LocalUserDataSourceToken),
         () => g.get(HttpClientToken),
         g.get(AppConfig),
+        g.get(PlayerSession),
       );
     }),
   );
@@ -430,13 +435,15 @@ export async function configureDependencies(
         g.get(UserRepository),
         g.get(ActiveBetHistoryRepository),
         g.get(LocalCacheService),
+        g.get(PlayerSession),
       );
     }),
   );
   r.registerFactory(PopularMatchesCubit, (g) => new PopularMatchesCubit(g.get(GetPopularMatchesUseCase)));
   r.registerLazySingleton(
     HomeBloc,
-    (g) => new HomeBloc(g.get(GetUserProfileUseCase), g.get(AuthRepository).sessionStream),
+    (g) =>
+      new HomeBloc(g.get(GetUserProfileUseCase), g.get(AuthRepository).sessionStream, g.get(PlayerSession)),
   );
   r.registerFactory(
     GetDashboardMetricsUseCase,

@@ -9,6 +9,9 @@ export class NamedToken<T> {
   constructor(readonly name: string) {}
 }
 
+/** How long a registered service lives. */
+export type Lifetime = 'singleton' | 'lazySingleton' | 'factory';
+
 type Entry =
   | { lifetime: 'singleton'; instance: unknown }
   | { lifetime: 'lazySingleton'; create: () => unknown; instance?: unknown; created: boolean }
@@ -55,6 +58,11 @@ export class Registry {
     return this.entries.has(token);
   }
 
+  /** The lifetime `token` is registered with, or null when nothing is registered for it. */
+  lifetimeOf(token: Token<unknown>): Lifetime | null {
+    return this.entries.get(token)?.lifetime ?? null;
+  }
+
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token);
     if (!entry) throw new RegistryError(`Nothing is registered for ${tokenName(token)}.`);
@@ -96,6 +104,6 @@ export class Registry {
   }
 }
 
-function tokenName(token: Token<unknown>): string {
+export function tokenName(token: Token<unknown>): string {
   return token instanceof NamedToken ? `"${token.name}"` : token.name;
 }

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { SessionEndedError, type SessionTicket } from '@/core/storage/player-session';
 import type { SecureStore } from '@/core/storage/secure-store';
-import { SESSION_EXPIRY_SECURE_KEYS, SecureKeys } from '@/core/storage/storage-keys';
+import { SESSION_EXPIRY_SECURE_KEYS, type SecureKey, SecureKeys } from '@/core/storage/storage-keys';
 import { errorText, logError } from '@/core/utils/logger';
 import type { ChainInterceptor } from './chain-interceptor';
 import type { ConnectivityService } from './connectivity-service';
@@ -8,6 +9,7 @@ import { Endpoints } from './endpoints';
 import { createPlainClient, defaultAcceptStatus, type HttpClient } from './http-client';
 import { type HttpFailure, type HttpFailureKind, toHttpFailure, urlPathOf } from './http-failure';
 import type { SessionExpirationNotifier } from './session-expiration-notifier';
+import { sessionOf } from './session-tag';
 
 /** How long the refresh call may wait for headers, and then for the body. */
 export const REFRESH_TIMEOUT_MS = 30_000;
@@ -122,6 +124,11 @@ export class AuthInterceptor implements ChainInterceptor {
 
   async #handle(failure: HttpFailure): Promise<AxiosResponse> {
     if (failure.response?.status !== 401) throw failure;
+    // A request of a session that has ended says nothing about the current one: its 401
+    // neither renews nor ends the tokens stored now (another player's, or none).
+    const ticket = failure.config ? sessionOf(failure.config) : undefined;
+    const ended = () => ticket !== undefined && !ticket.current;
+    if (ended()) throw failure;
     const path = urlPathOf(failure.requestUrl);
     if (NO_REFRESH_PATHS.some((part) => path.includes(part))) throw failure;
     if (!this.connectivity.isOnline) throw failure;
@@ -130,8 +137,9 @@ export class AuthInterceptor implements ChainInterceptor {
       throw failure;
     }
     try {
-      return await this.#refreshAndRepeat(failure);
+      return await this.#refreshAndRepeat(failure, ticket);
     } catch (error) {
+      if (ended()) throw failure;
       logError(error);
       // The new token was accepted for the refresh; an ordinary error answer to
       // the repeat (a refused bet, a server fault) or a lost reply says nothing
@@ -143,23 +151,35 @@ export class AuthInterceptor implements ChainInterceptor {
     }
   }
 
-  async #refreshAndRepeat(failure: HttpFailure): Promise<AxiosResponse> {
+  async #refreshAndRepeat(failure: HttpFailure, ticket: SessionTicket | undefined): Promise<AxiosResponse> {
     const refreshToken = await this.secureStore.read(SecureKeys.refreshToken);
     if (!refreshToken) throw new RefreshRefused('No refresh token is stored');
-    const reply = await this.#refreshClient.post(Endpoints.refresh, this.format.body(refreshToken));
+    const reply = await this.#refreshClient.post(Endpoints.refresh, this.format.body(refreshToken), {
+      signal: ticket?.signal,
+    });
     if (reply.status !== 200 && reply.status !== 201) {
       throw new RefreshRefused(`Token refresh answered status ${reply.status}`);
     }
     const tokens = this.format.tokens(reply.data);
-    if (tokens.accessToken) await this.secureStore.write(SecureKeys.authToken, tokens.accessToken);
-    if (tokens.refreshToken) await this.secureStore.write(SecureKeys.refreshToken, tokens.refreshToken);
+    // The new tokens belong to the session that asked: after a logout they are not stored.
+    const write = async (key: SecureKey, value: string | null): Promise<void> => {
+      if (!value) return;
+      if (ticket === undefined) return this.secureStore.write(key, value);
+      if (!(await ticket.write(() => this.secureStore.write(key, value)))) throw new SessionEndedError();
+    };
+    await write(SecureKeys.authToken, tokens.accessToken);
+    await write(SecureKeys.refreshToken, tokens.refreshToken);
     // Without a new access token a repeat can only fail again.
     if (!tokens.accessToken) throw new RefreshRefused('Token refresh brought no access token');
-    return this.#repeat(failure, tokens.accessToken);
+    return this.#repeat(failure, tokens.accessToken, ticket);
   }
 
   /** Sends the failed request again, with the new token, on a client no interceptor sees. */
-  async #repeat(failure: HttpFailure, accessToken: string): Promise<AxiosResponse> {
+  async #repeat(
+    failure: HttpFailure,
+    accessToken: string,
+    ticket: SessionTicket | undefined,
+  ): Promise<AxiosResponse> {
     const original = failure.config;
     if (!original) throw new RefreshRefused('The failed request is unknown');
     const headers = AxiosHeaders.from(original.headers);
@@ -180,6 +200,7 @@ export class AuthInterceptor implements ChainInterceptor {
         data: original.data,
         params: original.params,
         responseType: original.responseType ?? 'json',
+        signal: ticket?.signal,
       });
     } catch (error) {
       const status = error instanceof AxiosError ? error.response?.status : undefined;

@@ -36,8 +36,15 @@ export class HttpCacheStore {
     return (await (await this.#entries).get(key))?.value;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await (await this.#entries).put({ key, value, storedAt: Date.now() });
+  /**
+   * Stores `value` under `key`. `allowed`, when given, is asked right before
+   * the write is issued (after the database is open), so that a write of a
+   * player session that has ended meanwhile stores nothing.
+   */
+  async set(key: string, value: unknown, allowed?: () => boolean): Promise<void> {
+    const entries = await this.#entries;
+    if (allowed && !allowed()) return;
+    await entries.put({ key, value, storedAt: Date.now() });
   }
 
   async remove(key: string): Promise<void> {

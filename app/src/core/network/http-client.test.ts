@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { AppConfig } from '@/core/config/app-config';
+import { PlayerSession } from '@/core/storage/player-session';
 import { failureOf, fakeFetch, hangingFetch, refusingFetch, stallingBodyFetch } from '@/testing/test-fetch';
 import type { ChainInterceptor } from './chain-interceptor';
 import { createDio, createPlainClient, installChain } from './http-client';
@@ -134,6 +135,34 @@ describe('createDio', () => {
       fetchImpl: fetch,
     }).get('/x');
     expect(log).toEqual(['cache']);
+  });
+});
+
+describe('createDio: the player session', () => {
+  it('cancels the requests on their way when the session ends, and only those', async () => {
+    const session = new PlayerSession();
+    const dio = createDio({ config: config(), session, fetchImpl: hangingFetch });
+    const before = failureOf(dio.get('/api/user/get_user_data'));
+    const own = new AbortController();
+    const mine = failureOf(dio.get('/api/bet/popular', { signal: own.signal }));
+    await session.end(async () => {});
+    expect(await before).toMatchObject({ kind: 'cancel', sessionEnded: true });
+    expect(await mine).toMatchObject({ kind: 'cancel', sessionEnded: true });
+
+    // A request of the new session still answers to its caller's own cancel, and is no ended one.
+    const later = new AbortController();
+    const after = failureOf(dio.get('/api/bet/popular', { signal: later.signal }));
+    later.abort();
+    expect(await after).toMatchObject({ kind: 'cancel', sessionEnded: false });
+  });
+
+  it('warns in development builds when the same GET goes out more than five times in two seconds', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const dio = createDio({ config: config(), fetchImpl: fakeFetch(() => ({ body: {} })).impl });
+    for (let i = 0; i < 6; i++) await dio.get('/api/user/get_user_data');
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/^\[WARN\] GET http:\/\/svc\.test\/api\/user\/get_user_data went out 6 times/),
+    ]);
   });
 });
 

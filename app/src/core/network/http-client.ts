@@ -1,8 +1,11 @@
 import axios, { type AxiosInstance } from 'axios';
 import type { AppConfig } from '@/core/config/app-config';
+import type { PlayerSession } from '@/core/storage/player-session';
 import type { ChainInterceptor } from './chain-interceptor';
 import { ErrorLoggingInterceptor } from './error-logging-interceptor';
 import { toHttpFailure } from './http-failure';
+import { RepeatedRequestWatch } from './repeated-request-watch';
+import { SessionLink } from './session-link';
 import { createTimedFetchAdapter } from './timed-fetch-adapter';
 
 /** The shared client. */
@@ -62,11 +65,26 @@ export interface CreateDioOptions {
   cacheChain?: readonly ChainInterceptor[];
   /** The authentication link. */
   auth?: ChainInterceptor;
+  /** The player session every request is tagged with, and cancelled by when it ends. */
+  session?: PlayerSession;
+  /** The warning about the same GET going out again and again; development builds only by default. */
+  repeatWatch?: RepeatedRequestWatch | null;
   fetchImpl?: typeof fetch;
 }
 
-/** Builds the shared client: options, status check and the interceptor chain in its fixed order. */
-export function createDio({ config, cacheChain = [], auth, fetchImpl }: CreateDioOptions): HttpClient {
+/**
+ * Builds the shared client: options, status check and the interceptor chain in
+ * its fixed order, after the session tag (and, in development builds, the
+ * watch for repeated requests).
+ */
+export function createDio({
+  config,
+  cacheChain = [],
+  auth,
+  session,
+  repeatWatch = import.meta.env.DEV ? new RepeatedRequestWatch() : null,
+  fetchImpl,
+}: CreateDioOptions): HttpClient {
   const instance = createPlainClient({
     baseURL: config.apiBaseUrl,
     connectTimeout: config.connectTimeout,
@@ -75,6 +93,8 @@ export function createDio({ config, cacheChain = [], auth, fetchImpl }: CreateDi
     fetchImpl,
   });
   const chain: ChainInterceptor[] = [];
+  if (session) chain.push(new SessionLink(session));
+  if (repeatWatch) chain.push(repeatWatch);
   if (config.enableApiCache) chain.push(...cacheChain);
   if (auth) chain.push(auth);
   chain.push(new ErrorLoggingInterceptor());

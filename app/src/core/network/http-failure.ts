@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { playerServiceMessage } from './service-message';
+import { sessionOf } from './session-tag';
 import { HTTP_FAILURE_MARK, type HttpFailureKind, readTransportFailuresWith } from './transport-failure';
 
 export type { HttpFailureKind };
@@ -38,6 +39,12 @@ export class HttpFailure extends AxiosError {
   /** The full request URL with its query. */
   get requestUrl(): string {
     return this.config ? fullRequestUrl(this.config) : '';
+  }
+
+  /** The request belonged to a player session that has ended: cancelled at logout, or answered after it. */
+  get sessionEnded(): boolean {
+    const ticket = this.config ? sessionOf(this.config) : undefined;
+    return ticket !== undefined && !ticket.current;
   }
 
   /** The `message` member of a JSON object reply, when the service sent one (validator texts in plain words). */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { PlayerSession } from '@/core/storage/player-session';
 import {
   fakeService,
   MemorySecureStore,
@@ -9,10 +10,11 @@ import {
 import { failureOf, hangingFetch, type SeenRequest, stallingBodyFetch } from '@/testing/test-fetch';
 import { ApiClient } from './api-client';
 import { AuthInterceptor } from './auth-interceptor';
+import { cacheKeyOf } from './cache-policy';
 import { HttpCacheStore } from './http-cache-store';
 import { createDio, type HttpClient } from './http-client';
 import { lastKnownAt } from './last-known';
-import { createCacheChain } from './response-cache';
+import { type CacheEntryStore, createCacheChain } from './response-cache';
 import { SessionExpirationNotifier } from './session-expiration-notifier';
 
 const listSchema = z.object({ success: z.boolean(), data: z.array(z.string()) });
@@ -58,8 +60,16 @@ function scriptedService(extra: Record<string, Route> = {}) {
   return { state, impl, seen: service.seen };
 }
 
-async function setup(options: { extra?: Record<string, Route>; withAuth?: boolean } = {}) {
+async function setup(
+  options: {
+    extra?: Record<string, Route>;
+    withAuth?: boolean;
+    /** The store as the cache links see it. */
+    seen?: (store: HttpCacheStore, session: PlayerSession) => CacheEntryStore;
+  } = {},
+) {
   const service = scriptedService(options.extra);
+  const session = new PlayerSession();
   const store = await HttpCacheStore.create(`cache_test_${Math.random()}`);
   const player = { id: '7' as string | null };
   const config = testConfig({ ENABLE_API_CACHE: 'true', CONNECT_TIMEOUT_MS: '40', RECEIVE_TIMEOUT_MS: '40' });
@@ -69,7 +79,7 @@ async function setup(options: { extra?: Record<string, Route>; withAuth?: boolea
   notifier.subscribe(() => expiries.push(1));
   const http = createDio({
     config,
-    cacheChain: createCacheChain({ store, player: () => player.id }),
+    cacheChain: createCacheChain({ store: options.seen?.(store, session) ?? store, player: () => player.id }),
     auth: options.withAuth
       ? new AuthInterceptor(
           secureStore,
@@ -80,9 +90,10 @@ async function setup(options: { extra?: Record<string, Route>; withAuth?: boolea
           service.impl,
         )
       : undefined,
+    session,
     fetchImpl: service.impl,
   });
-  return { ...service, store, player, http, api: new ListApi(http), expiries };
+  return { ...service, store, player, session, secureStore, http, api: new ListApi(http), expiries };
 }
 
 const at = (time: string) => new Date(`2026-03-01T${time}:00`);
@@ -240,5 +251,83 @@ describe('the response cache: what is never stored or served', () => {
     await t.http.post('/api/bet/mix/create', {});
     t.state.outage = 'refused';
     expect((await failureOf(t.http.post('/api/bet/mix/create', {}))).kind).toBe('connectionError');
+  });
+});
+
+describe('the response cache at logout', () => {
+  const listKey = cacheKeyOf('http://svc.test/api/bet/popular', '7');
+
+  /** The logout as the app runs it: the session ends, then the store is emptied. */
+  const logout = (session: PlayerSession, store: HttpCacheStore) => session.end(() => store.clean());
+
+  it.each([401, 500])(
+    'puts nothing back when a %i arrives while the logout empties the store',
+    async (status) => {
+      let logoutDone: Promise<void> | undefined;
+      let answered = false;
+      let failing = false;
+      const t = await setup({
+        withAuth: true,
+        // The logout runs while the cache handles the failure: between its look-up and its removal.
+        seen: (store, session) => ({
+          find: async (key) => {
+            const found = await store.find(key);
+            if (answered && !logoutDone) {
+              logoutDone = logout(session, store);
+              await logoutDone;
+            }
+            return found;
+          },
+          set: (key, value, allowed) => store.set(key, value, allowed),
+          remove: (key) => store.remove(key),
+          clean: () => store.clean(),
+        }),
+        extra: {
+          'GET /api/bet/popular': () => {
+            if (!failing) return { body: { success: true, data: ['v1'] }, headers: { etag: 'W/"v1"' } };
+            answered = true;
+            return { status, body: { success: false, message: 'no' } };
+          },
+          'POST /api/auth/refresh': () => ({ body: { accessToken: 'acc-1', refreshToken: 'ref-1' } }),
+        },
+      });
+      await t.api.list();
+      expect(await t.store.find(listKey)).toBeDefined();
+      const seenBefore = t.seen.length;
+      failing = true;
+      const failure = await failureOf(t.api.list());
+      expect(failure.response?.status).toBe(status);
+      expect(failure.sessionEnded).toBe(true);
+      await logoutDone;
+      expect(await t.store.find(listKey)).toBeUndefined();
+      // No renewal for a player who has left, and no token written again.
+      expect(t.seen.slice(seenBefore).map((r) => new URL(r.url).pathname)).toEqual(['/api/bet/popular']);
+      expect(await t.secureStore.read('auth_token')).toBe('acc-0');
+      expect(t.expiries).toEqual([]);
+    },
+  );
+
+  it('cancels a request still waiting for its reply and leaves its entry removed', async () => {
+    const t = await setup();
+    await t.api.list();
+    t.state.outage = 'hanging';
+    const request = failureOf(t.api.list());
+    await vi.waitFor(() => expect(t.seen).toHaveLength(1));
+    await logout(t.session, t.store);
+    const failure = await request;
+    expect(failure.kind).toBe('cancel');
+    expect(failure.sessionEnded).toBe(true);
+    expect(await t.store.find(listKey)).toBeUndefined();
+  });
+
+  it('keeps the stored reply through a 401 of the current session', async () => {
+    const t = await setup({
+      withAuth: true,
+      extra: { 'POST /api/auth/refresh': () => ({ status: 401, body: { success: false } }) },
+    });
+    await t.api.list();
+    t.state.outage = 401;
+    await failureOf(t.api.list());
+    expect(await t.store.find(listKey)).toBeDefined();
   });
 });

@@ -12,6 +12,7 @@ import {
   type StorageValue,
   setupCache,
 } from 'axios-cache-interceptor';
+import type { SessionTicket } from '@/core/storage/player-session';
 import { logError } from '@/core/utils/logger';
 import { cacheKeyOf, MAX_STALE_MS } from './cache-policy';
 import type { ChainInterceptor } from './chain-interceptor';
@@ -19,6 +20,7 @@ import type { HttpCacheStore } from './http-cache-store';
 import { fullRequestUrl, type HttpFailure, type HttpFailureKind } from './http-failure';
 import { markLastKnown } from './last-known';
 import { OfflineCacheInterceptor } from './offline-cache-interceptor';
+import { sessionOf } from './session-tag';
 
 /** The store the response cache keeps its entries in. */
 export type CacheEntryStore = Pick<HttpCacheStore, 'find' | 'set' | 'remove' | 'clean'>;
@@ -64,13 +66,24 @@ function storedReplyOf(value: StorageValue | undefined): StoredReply | null {
 }
 
 /**
+ * Whether the request may still write the store: one sent in a player session
+ * that has ended (or while a logout empties the store) writes nothing, so
+ * that what the logout removed stays removed.
+ */
+function mayWrite(request: { session?: SessionTicket } | undefined): () => boolean {
+  const ticket = request ? sessionOf(request) : undefined;
+  return () => ticket === undefined || ticket.current;
+}
+
+/**
  * The entries as the library sees them. An entry older than the staleness
  * limit is dropped when read. A reply whose headers give no time to stay
  * stale is kept as stale up to that limit (otherwise the library would drop
  * it as soon as it expires, before an offline visit could use it). While a
  * failure is handled, a removal of its entry puts the stored reply back
  * instead: the library drops the entry on every failure, which would lose the
- * last-known reply to a 500 or a 401.
+ * last-known reply to a 500 or a 401. Writes and restores of a request whose
+ * player session has ended store nothing: its removals remove.
  */
 function cacheStorage(store: CacheEntryStore, kept: Map<string, StorageValue>, now: () => number) {
   const read = async (key: string): Promise<StorageValue | undefined> => {
@@ -84,16 +97,19 @@ function cacheStorage(store: CacheEntryStore, kept: Map<string, StorageValue>, n
   };
   const storage: AxiosStorage = buildStorage({
     find: read,
-    set: (key: string, value: NotEmptyStorageValue) =>
+    set: (key: string, value: NotEmptyStorageValue, request?: { session?: SessionTicket }) =>
       store.set(
         key,
         value.state === 'cached' && value.staleTtl === undefined
           ? { ...value, staleTtl: MAX_STALE_MS }
           : value,
+        mayWrite(request),
       ),
-    remove: (key: string) => {
+    remove: async (key: string, request?: { session?: SessionTicket }) => {
       const restore = kept.get(key);
-      return restore ? store.set(key, restore) : store.remove(key);
+      const allowed = mayWrite(request);
+      if (restore && allowed()) await store.set(key, restore, allowed);
+      else await store.remove(key);
     },
     clear: () => store.clean(),
   });

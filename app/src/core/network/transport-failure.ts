@@ -23,6 +23,8 @@ export interface TransportFailure extends Error {
   /** The `message` member of a JSON object reply, when the service sent one. */
   readonly serverMessage: string | null;
   readonly response?: { readonly status: number; readonly data: unknown };
+  /** The request belonged to a player session that has ended (cancelled at logout, or answered after it). */
+  readonly sessionEnded?: boolean;
 }
 
 /** The mark every `HttpFailure` carries. */

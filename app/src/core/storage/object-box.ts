@@ -157,11 +157,14 @@ export class ObjectBox {
   /**
    * Stores `value` under `key`: replaces the first item with that key, or adds
    * one. The read and the write share one write transaction, so two upserts of
-   * the same key at once cannot both add an item.
+   * the same key at once cannot both add an item. `allowed`, when given, is
+   * asked right before the transaction starts (after the database is open):
+   * when it says no, nothing is stored.
    */
-  async upsertByKey(key: CacheKey, value: string): Promise<void> {
+  async upsertByKey(key: CacheKey, value: string, allowed?: () => boolean): Promise<void> {
     const db = await this.#connect();
     const table = db.cachedItems;
+    if (allowed && !allowed()) return;
     return db.transaction('rw', table, async () => {
       const rows = await table.toArray();
       const found = rows.find((row) => row.key === key);

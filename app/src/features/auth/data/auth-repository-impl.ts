@@ -3,6 +3,7 @@ import type { ConnectivityService } from '@/core/network/connectivity-service';
 import type { HttpCacheStore } from '@/core/network/http-cache-store';
 import type { HttpClient } from '@/core/network/http-client';
 import type { ObjectBox } from '@/core/storage/object-box';
+import { PlayerSession, type SessionTicket } from '@/core/storage/player-session';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import type { SecureStore } from '@/core/storage/secure-store';
 import { LOGOUT_PREF_KEYS, PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
@@ -25,6 +26,9 @@ import { validateStoredSession } from './session-validation';
 import { saveSignIn, writeQuietly } from './sign-in-storage';
 import { readStoredSession } from './stored-session';
 
+/** Used when no session counter is given: its tickets stay current. */
+const ENDLESS_SESSION = new PlayerSession();
+
 export interface AuthRepositoryDeps {
   /**
    * The shared client, looked up for every server operation (each builds a
@@ -45,6 +49,12 @@ export interface AuthRepositoryDeps {
    * (the registry's stand-in hands it out before this code is loaded).
    */
   sessions?: Broadcast<AuthSession | null>;
+  /**
+   * The player session numbers: a logout ends the current one (cancelling its
+   * requests) before it clears the stores, and an account change stores what
+   * it learnt only while its session lasts.
+   */
+  playerSession?: PlayerSession;
 }
 
 /**
@@ -124,11 +134,12 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async agentAuthenticate(code: string): Promise<void> {
+    const ticket = this.#ticket();
     try {
       const reply = await this.#api().agentAuthenticate(new AgentAuthenticateRequestDto({ code }));
       if (!reply.success) throw new ApiFailure(nonEmpty(reply.message) ?? 'Authentication failed');
       const agentId = reply.agentId;
-      if (agentId !== null) {
+      if (agentId !== null && ticket.current) {
         // The account is linked on the server; a local write failure must not report otherwise.
         await writeQuietly(`Failed to save preference ${PrefKeys.agentId}: `, () =>
           this.#deps.preferences.setInt(PrefKeys.agentId, agentId),
@@ -140,12 +151,13 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async updateDisplayName(name: string): Promise<void> {
+    const ticket = this.#ticket();
     await this.#update('Update user name failed: ', async () => {
       const reply = await this.#api().updateDisplayName(
         new UpdateUserNameRequestDto({ newDisplayName: name }),
       );
       if (!reply.success) return reply.message;
-      await this.#deps.preferences.setString(PrefKeys.userName, name);
+      await ticket.write(() => this.#deps.preferences.setString(PrefKeys.userName, name));
       return null;
     });
   }
@@ -176,7 +188,17 @@ export class AuthRepositoryImpl extends AuthRepository {
     }
   }
 
-  async logout(): Promise<void> {
+  /** The current player session's ticket; a stand-in that never ends without a session counter. */
+  #ticket(): SessionTicket {
+    return (this.#deps.playerSession ?? ENDLESS_SESSION).ticket();
+  }
+
+  logout(): Promise<void> {
+    const { playerSession } = this.#deps;
+    return playerSession ? playerSession.end(() => this.#clearPlayer()) : this.#clearPlayer();
+  }
+
+  async #clearPlayer(): Promise<void> {
     const { secureStore, preferences, httpCache, objectBox } = this.#deps;
     // The service is told, but the session ends on the device without waiting for its answer: a
     // service that hangs must not keep the player signed in.

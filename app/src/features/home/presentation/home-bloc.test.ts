@@ -1,4 +1,5 @@
 import { HttpFailure } from '@/core/network/http-failure';
+import { PlayerSession } from '@/core/storage/player-session';
 import { Broadcast } from '@/core/utils/broadcast';
 import { AuthSession } from '@/features/auth';
 import { GetUserProfileUseCase, type UserProfile, UserRepository } from '@/features/main';
@@ -35,10 +36,11 @@ function describeState(state: HomeState): string {
 function setUp() {
   const users = new FakeUsers();
   const sessions = new Broadcast<AuthSession | null>();
-  const bloc = new HomeBloc(new GetUserProfileUseCase(users), sessions.asStream());
+  const playerSession = new PlayerSession();
+  const bloc = new HomeBloc(new GetUserProfileUseCase(users), sessions.asStream(), playerSession);
   const states: string[] = [];
   bloc.subscribe((state) => states.push(describeState(state)));
-  return { users, sessions, bloc, states };
+  return { users, sessions, playerSession, bloc, states };
 }
 
 describe('HomeBloc', () => {
@@ -140,6 +142,24 @@ describe('HomeBloc', () => {
     answer(makeProfile({ balance: 1500 }));
     await load;
     expect(t.states).toEqual(['Loading(-)', 'BalanceInitial']);
+  });
+
+  it('shows nothing of a refresh whose player session ended on its way, not even a failure', async () => {
+    const t = setUp();
+    await t.bloc.add(new GetBalanceRequested());
+    let answer: (profile: UserProfile | null) => void = () => {};
+    t.users.getCurrentUser.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const refresh = t.bloc.add(new RefreshBalanceRequested());
+    let finishLogout: () => void = () => {};
+    const logout = t.playerSession.end(() => new Promise<void>((resolve) => (finishLogout = resolve)));
+    // The repository answers null for a read of an ended session.
+    answer(null);
+    await refresh;
+    expect(t.states).toEqual(['Loading(-)', 'Loaded(1500/12.5/300)', 'Loading(1500/12.5/300)']);
+    finishLogout();
+    await logout;
+    t.sessions.emit(null);
+    await vi.waitFor(() => expect(t.states.at(-1)).toBe('BalanceInitial'));
   });
 
   it('stops following the session stream when closed', () => {

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
 import { lastKnownAt } from '@/core/network/last-known';
+import type { PlayerSession } from '@/core/storage/player-session';
 import type { Subscribable, Unsubscribe } from '@/core/utils/broadcast';
 import type { AuthSession } from '@/features/auth';
 import type { GetUserProfileUseCase } from '@/features/main';
@@ -14,7 +15,8 @@ export const NO_PROFILE_MESSAGE = 'Failed to load user profile';
  * The player's balance figures for the whole process. Every load asks the
  * service through the profile use case (which falls back to the stored
  * profile). Signing out clears the figures; a load still running then is
- * dropped, so the previous player's balance never comes back.
+ * dropped, so the previous player's balance never comes back; a load of a
+ * player session that has ended changes nothing on the card.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly #unsubscribe: Unsubscribe;
@@ -24,6 +26,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     private readonly getUserProfile: GetUserProfileUseCase,
     sessions: Subscribable<AuthSession | null>,
+    private readonly playerSession?: Pick<PlayerSession, 'ticket'>,
   ) {
     super(new BalanceInitial());
     this.on(GetBalanceRequested, (_event, emit) => this.#load(emit, null));
@@ -46,7 +49,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   async #load(emit: Emitter<HomeState>, previous: BalanceInfoEntity | null): Promise<void> {
     const generation = this.#generation;
-    const current = () => generation === this.#generation;
+    // A load of a player session that has ended (a logout under way) shows nothing, not even a failure.
+    const ticket = this.playerSession?.ticket();
+    const current = () => generation === this.#generation && (ticket === undefined || ticket.current);
     emit(new BalanceLoading(previous));
     try {
       const profile = await this.getUserProfile.call();

@@ -1,3 +1,4 @@
+import { PlayerSession } from '@/core/storage/player-session';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import {
   ActiveBetDto,
@@ -30,8 +31,9 @@ async function setUp() {
   const clock = manualClock();
   const users = new FakeUsers();
   const bets = new FakeActiveBets();
-  const repository = new DashboardRepositoryImpl(users, bets, stores.cache, clock.now);
-  return { ...stores, clock, users, bets, repository };
+  const session = new PlayerSession();
+  const repository = new DashboardRepositoryImpl(users, bets, stores.cache, session, clock.now);
+  return { ...stores, clock, users, bets, session, repository };
 }
 
 describe('DashboardRepository', () => {

@@ -1,4 +1,5 @@
 import type { LocalCacheService } from '@/core/storage/local-cache-service';
+import { isSessionEnded, type PlayerSession } from '@/core/storage/player-session';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
 import type { ActiveBetHistoryRepository } from '@/features/active_bet_history';
@@ -17,6 +18,7 @@ export class DashboardRepositoryImpl extends DashboardRepository {
     private readonly users: UserRepository,
     private readonly activeBets: ActiveBetHistoryRepository,
     private readonly cache: LocalCacheService,
+    private readonly session: Pick<PlayerSession, 'ticket'>,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
@@ -27,6 +29,7 @@ export class DashboardRepositoryImpl extends DashboardRepository {
       const cached = await this.getCachedDashboardMetrics();
       if (cached !== null) return cached;
     }
+    const ticket = this.session.ticket();
     let metrics: DashboardMetrics;
     try {
       const [profile, active] = await Promise.all([
@@ -45,14 +48,17 @@ export class DashboardRepositoryImpl extends DashboardRepository {
       logError(error);
       return (await this.getCachedDashboardMetrics()) ?? DashboardMetrics.zero(this.now());
     }
+    // The figures of a session that ended meanwhile are not kept for the next player.
     try {
+      ticket.check();
       await this.cache.set(
         PrefKeys.dashboardMetricsCache,
         JSON.stringify(DashboardMetricsModel.fromEntity(metrics).toJson()),
       );
+      ticket.check();
       await this.cache.set(PrefKeys.dashboardLastFetch, toIsoText(this.now()));
     } catch (error) {
-      logError(error);
+      if (!isSessionEnded(error)) logError(error);
     }
     return metrics;
   }

@@ -1,5 +1,6 @@
 import type { LocalCacheService } from '@/core/storage/local-cache-service';
 import type { ObjectBox } from '@/core/storage/object-box';
+import type { SessionTicket } from '@/core/storage/player-session';
 import type { SecureStore } from '@/core/storage/secure-store';
 import { CacheKeys, PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
 import { doubleFromJson, dynamicToString, isJsonObject } from '@/core/utils/json-parsers';
@@ -102,28 +103,39 @@ export class LocalUserDataSource {
 
   /**
    * Stores the profile: the object cache store (a failure there is logged and
-   * the save goes on), then the preference copies in a fixed order.
+   * the save goes on), then the preference copies in a fixed order. With a
+   * `ticket`, each write first checks that its player session is still
+   * current; once it is over the save stops (`SessionEndedError`), so a reply
+   * that lands after logout puts nothing of the player back.
    */
-  async saveUserProfile(model: UserProfileModel): Promise<void> {
+  async saveUserProfile(model: UserProfileModel, ticket?: SessionTicket): Promise<void> {
     const json = JSON.stringify(model.toJson());
+    const current = () => ticket === undefined || ticket.current;
     try {
-      await this.objectBox.upsertByKey(CacheKeys.userProfile, json);
-      logDebug('UserProfile saved to ObjectBox successfully');
+      await this.objectBox.upsertByKey(CacheKeys.userProfile, json, current);
+      if (current()) logDebug('UserProfile saved to ObjectBox successfully');
     } catch (error) {
       logError(
         `Failed to save UserProfile to ObjectBox: ${errorText(error)}`,
         error instanceof Error ? (error.stack ?? null) : null,
       );
     }
-    const cache = this.cache;
-    await cache.set(PrefKeys.userProfile, json);
-    await cache.set(PrefKeys.userName, model.name);
-    await cache.set(PrefKeys.userId, model.id);
-    await cache.set(PrefKeys.userEmail, model.email);
-    await cache.setDouble(PrefKeys.rewardPoint, model.rewardPoints);
-    await cache.setDouble(PrefKeys.balance, model.balance);
-    await cache.setDouble(PrefKeys.outstandingBalance, model.outstandingBalance);
-    if (model.teamLanguage !== null) await cache.set(PrefKeys.teamLanguage, model.teamLanguage);
-    await cache.setInt(PrefKeys.agentId, model.agentId);
+    const { cache } = this;
+    const teamLanguage = model.teamLanguage;
+    const writes: (() => Promise<void>)[] = [
+      () => cache.set(PrefKeys.userProfile, json),
+      () => cache.set(PrefKeys.userName, model.name),
+      () => cache.set(PrefKeys.userId, model.id),
+      () => cache.set(PrefKeys.userEmail, model.email),
+      () => cache.setDouble(PrefKeys.rewardPoint, model.rewardPoints),
+      () => cache.setDouble(PrefKeys.balance, model.balance),
+      () => cache.setDouble(PrefKeys.outstandingBalance, model.outstandingBalance),
+      ...(teamLanguage === null ? [] : [() => cache.set(PrefKeys.teamLanguage, teamLanguage)]),
+      () => cache.setInt(PrefKeys.agentId, model.agentId),
+    ];
+    for (const write of writes) {
+      ticket?.check();
+      await write();
+    }
   }
 }

@@ -3,7 +3,8 @@ import { createDio, type HttpClient } from '@/core/network/http-client';
 import { lastKnownAt, markLastKnown } from '@/core/network/last-known';
 import { ObjectBox } from '@/core/storage/object-box';
 import { ObjectBoxDatabase } from '@/core/storage/object-box-database';
-import { PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
+import { PlayerSession } from '@/core/storage/player-session';
+import { type CacheKey, CacheKeys, PrefKeys, SecureKeys } from '@/core/storage/storage-keys';
 import { consoleLines, fakeService, MemorySecureStore, testConfig } from '@/testing/auth-test-support';
 import {
   MemoryProfileBox,
@@ -29,7 +30,7 @@ const userRecord = {
   agent_id: 4,
 };
 
-type Reply = FakeReply | (() => never);
+type Reply = FakeReply | (() => never) | (() => Promise<FakeReply>);
 
 async function setUp(options: { reply?: Reply; box?: Pick<ObjectBox, 'findByKey' | 'upsertByKey'> } = {}) {
   const log: string[] = [];
@@ -39,15 +40,13 @@ async function setUp(options: { reply?: Reply; box?: Pick<ObjectBox, 'findByKey'
   const clock = manualClock();
   const reply = options.reply ?? { body: { success: true, message: 'ok', user: userRecord } };
   const service = fakeService({
-    'GET /api/user/get_user_data': () => {
-      if (typeof reply === 'function') reply();
-      return reply as FakeReply;
-    },
+    'GET /api/user/get_user_data': () => (typeof reply === 'function' ? reply() : reply),
   });
-  const http = createDio({ config: testConfig(), fetchImpl: service.impl });
+  const session = new PlayerSession();
+  const http = createDio({ config: testConfig(), fetchImpl: service.impl, session });
   const local = new LocalUserDataSource(stores.cache, secure, box, clock.now);
-  const repository = new UserRepositoryImpl(local, () => http, testConfig(), clock.now);
-  return { ...stores, secure, box, local, repository, http, seen: service.seen, log };
+  const repository = new UserRepositoryImpl(local, () => http, testConfig(), session, clock.now);
+  return { ...stores, secure, box, local, repository, http, session, seen: service.seen, log };
 }
 
 const offline = (): never => {
@@ -60,7 +59,7 @@ describe('UserRepository.getCurrentUser', () => {
   it('sends one request for the reads that overlap, and a new one for a later read', async () => {
     const t = await setUp();
     // Another holder's repository over the same shared client, as the registry's factory makes them.
-    const other = new UserRepositoryImpl(t.local, () => t.http, testConfig());
+    const other = new UserRepositoryImpl(t.local, () => t.http, testConfig(), t.session);
     const [first, second] = await Promise.all([t.repository.getCurrentUser(), other.getCurrentUser()]);
     expect(first).toMatchObject({ id: '12' });
     expect(second).toBe(first);
@@ -165,7 +164,7 @@ describe('UserRepository.getCurrentUser', () => {
       request: async () =>
         markLastKnown({ status: 200, data: { success: true, message: 'ok', user: userRecord } }, receivedAt),
     } as unknown as HttpClient;
-    const repository = new UserRepositoryImpl(t.local, () => storeReply, testConfig());
+    const repository = new UserRepositoryImpl(t.local, () => storeReply, testConfig(), t.session);
     const profile = await repository.getCurrentUser();
     expect(profile).toMatchObject({ balance: 1500.5, lastLoginAt: receivedAt });
     expect(lastKnownAt(profile)).toEqual(receivedAt);
@@ -174,6 +173,88 @@ describe('UserRepository.getCurrentUser', () => {
 
   it('answers null offline when nothing is stored', async () => {
     expect(await (await setUp({ reply: offline })).repository.getCurrentUser()).toBeNull();
+  });
+});
+
+describe('a profile read that outlives its player session', () => {
+  /** A reply the test lets go when it wants, as a slow service would send it. */
+  function heldReply() {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const reply = async (): Promise<FakeReply> => {
+      await held;
+      return { body: { success: true, message: 'ok', user: userRecord } };
+    };
+    return { reply, release };
+  }
+
+  it('cancels the request at logout, stores nothing and answers null', async () => {
+    const held = heldReply();
+    const t = await setUp({ reply: held.reply });
+    const read = t.repository.getCurrentUser();
+    await vi.waitFor(() => expect(t.seen).toHaveLength(1));
+    await t.session.end(async () => {});
+    held.release();
+    expect(await read).toBeNull();
+    expect(t.log).toEqual([]);
+    expect(await t.box.findByKey(CacheKeys.userProfile)).toBeUndefined();
+    expect(errorLines()).toEqual([]);
+  });
+
+  it('stores nothing from a reply that still lands after logout, nor once another player is in', async () => {
+    const t = await setUp();
+    let answer: (value: unknown) => void = () => {};
+    // A client that cannot cancel: the reply arrives whatever the logout does.
+    const deaf = {
+      defaults: {},
+      request: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    } as unknown as HttpClient;
+    const repository = new UserRepositoryImpl(t.local, () => deaf, testConfig(), t.session);
+    const read = repository.getCurrentUser();
+    await t.session.end(async () => {});
+    t.session.begin();
+    answer({ status: 200, data: { success: true, message: 'ok', user: userRecord } });
+    expect(await read).toBeNull();
+    expect(t.log).toEqual([]);
+  });
+
+  it('stops storing at the write the logout overtakes', async () => {
+    const t = await setUp();
+    let logout: Promise<void> | undefined;
+    let finish: () => void = () => {};
+    const box = {
+      findByKey: (key: CacheKey) => t.box.findByKey(key),
+      upsertByKey: async (key: CacheKey, value: string, allowed?: () => boolean) => {
+        await t.box.upsertByKey(key, value, allowed);
+        // The player logs out while the profile is being stored.
+        logout = t.session.end(() => new Promise<void>((resolve) => (finish = resolve)));
+      },
+    };
+    const local = new LocalUserDataSource(t.cache, t.secure, box, manualClock().now);
+    const repository = new UserRepositoryImpl(local, () => t.http, testConfig(), t.session);
+    expect(await repository.getCurrentUser()).toBeNull();
+    finish();
+    await logout;
+    expect(t.log).toEqual(['objectBox.upsert:user_profile']);
+    expect(t.preferences.getDouble(PrefKeys.balance)).toBeUndefined();
+  });
+
+  it('does not hand a read of the ended session to a caller of the next one', async () => {
+    const held = heldReply();
+    const t = await setUp({ reply: held.reply });
+    const before = t.repository.getCurrentUser();
+    await vi.waitFor(() => expect(t.seen).toHaveLength(1));
+    await t.session.end(async () => {});
+    const after = t.repository.getCurrentUser();
+    held.release();
+    expect(await before).toBeNull();
+    expect(await after).toMatchObject({ id: '12' });
+    expect(t.seen).toHaveLength(2);
   });
 });
 

@@ -31,6 +31,7 @@ async function renderPage(options: { profile?: UserProfile | null; settings?: Ap
   const cubit = shell.makeCubit();
   await cubit.initialize();
   const getCurrentUser = vi.fn(async () => options.profile ?? null);
+  let made = 0;
   const repository = new ScriptedAuthRepository();
   const authBloc = await startedAuthBloc(repository);
   const { navigator, calls } = recordingNavigator();
@@ -46,18 +47,34 @@ async function renderPage(options: { profile?: UserProfile | null; settings?: Ap
         registry.registerSingleton(PreferencesStorage, {
           getInt: () => undefined,
         } as unknown as PreferencesStorage);
-        registry.registerSingleton(UserRepository, { getCurrentUser } as unknown as UserRepository);
+        // A factory, as the app registers it: every request makes a new repository.
+        registry.registerFactory(UserRepository, () => {
+          made += 1;
+          return { getCurrentUser } as unknown as UserRepository;
+        });
       },
     },
   );
   await waitFor(() => expect(getCurrentUser).toHaveBeenCalled());
-  return { cubit, authBloc, calls, getCurrentUser };
+  return { cubit, authBloc, calls, getCurrentUser, made: () => made };
 }
 
 const row = (name: string | RegExp) => screen.getByRole('button', { name });
 const badge = () => screen.getByRole('img', { name: /agent/ });
 
 describe('AccountPage', () => {
+  it('takes one repository and loads the profile once, however often it draws', async () => {
+    const t = await renderPage({ profile: makeProfile({ name: 'Ko Aung' }) });
+    expect(await screen.findByText('Ko Aung')).toBeTruthy();
+    // Draws again: a language change of the shell, and time for any loop to show.
+    await act(async () => {
+      await t.cubit.updateTeamLanguage(LanguageOption.thai);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(t.getCurrentUser).toHaveBeenCalledTimes(1);
+    expect(t.made()).toBe(1);
+  });
+
   it('without a profile shows "User" twice, the person icon and an outlined badge', async () => {
     await renderPage();
     expect(screen.getAllByText('User')).toHaveLength(2);

@@ -19,7 +19,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
 import { LICENCES_FILE } from '@/core/config/licences';
-import { useService } from '@/core/di/services';
+import { useOwnService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
@@ -87,7 +87,8 @@ export default function AccountPage() {
   const guard = useActivationGuard();
   const openUpdateName = useUpdateNameDialog();
   const chooseLanguage = useLanguageChoice(cubit);
-  const repository = useService(UserRepository);
+  // One repository for the page's life: a new one per render would load the profile again after each load.
+  const repository = useOwnService(UserRepository);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const loads = useRef(0);
   const logoutDialog = useRef<ConfirmDialogHandle | null>(null);
