@@ -74,12 +74,28 @@ const shownDays = (screen: Locator) =>
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-day')));
 
 /** Picks the first and the last day the picker's month offers; answers their day texts. */
+/** Picks the month so far in the open range picker: its first and its last day that can be picked. */
+async function pickMonthDays(picker: Locator): Promise<void> {
+  const days = picker.locator('.rdp-day_button:not([disabled])');
+  if ((await days.count()) > 1) {
+    await days.first().click();
+    await days.last().click();
+    return;
+  }
+  // On the first of a month that day alone is the range, and a click on a picked day may clear it.
+  const summary = picker.getByTestId('date-range-picker-summary');
+  const oneDay = async () => {
+    const [start, end] = (await summary.innerText()).split('–').map((part) => part.trim());
+    return Boolean(start) && start === end;
+  };
+  for (let click = 0; click < 3 && !(await oneDay()); click += 1) await days.first().click();
+  expect(await oneDay()).toBe(true);
+}
+
 async function pickWholeMonthSoFar(page: Page): Promise<{ start: string; end: string }> {
   const picker = page.locator('.date-range-picker');
   await expect(picker).toBeVisible();
-  const days = picker.locator('.rdp-day_button:not([disabled])');
-  await days.first().click();
-  await days.last().click();
+  await pickMonthDays(picker);
   await picker.getByRole('button', { name: 'OK' }).click();
   const today = dayKey(0);
   return { start: `${today.slice(0, 8)}01`, end: today };
@@ -339,8 +355,7 @@ test.describe('wallet', () => {
     await expect(picker.locator('.rdp-day_button').first()).toHaveText(/^[၀-၉]+$/);
     await settled(page);
     await saveScreenshot(page, 'transaction-date-range-picker-my', testInfo);
-    await picker.locator('.rdp-day_button:not([disabled])').first().click();
-    await picker.locator('.rdp-day_button:not([disabled])').last().click();
+    await pickMonthDays(picker);
     await picker.getByRole('button', { name: 'အိုကေ' }).click();
     await expect(screen.getByTestId('transaction-banner')).toHaveText(
       /^၁ \S+ [၀-၉]{4} {2}→ {2}[၀-၉]{1,2} \S+ [၀-၉]{4}$/,

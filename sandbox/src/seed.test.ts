@@ -36,6 +36,23 @@ describe('seed data', () => {
     await sandbox.close();
   });
 
+  // The history screen's colours need a recent day with both outcomes, whatever the day of seeding.
+  it.each(['2025-01-01', '2025-03-31', '2025-10-26', '2026-12-30', '2028-02-29'])(
+    'leaves a day with a won and a lost bet in the last two weeks when seeded on %s',
+    async (day) => {
+      const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+      const sandbox = await startSandbox({ at: new Date(year, month - 1, date, 12, 0) });
+      const days = sandbox.context.db
+        .prepare(
+          `SELECT created_day FROM bets WHERE user_id = 1 AND created_day >= date(?, '-14 days') AND created_day < ?
+         GROUP BY created_day HAVING SUM(status = 'won') > 0 AND SUM(status = 'lost') > 0`,
+        )
+        .all(day, day);
+      expect(days.length).toBeGreaterThan(0);
+      await sandbox.close();
+    },
+  );
+
   it('serves more than a thousand matches on the large day', async () => {
     const sandbox = await startSandbox({ largeDay: true });
     const { accessToken } = await sandbox.login('demo', 'demo1234');

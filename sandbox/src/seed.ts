@@ -181,6 +181,61 @@ function moveMoney(
   postTransaction(repos, user.id, type, amount, at);
 }
 
+/** Whether one of the demo player's last `days` days holds both a won and a lost bet. */
+function wonAndLostWithin(repos: Repos, today: string, days: number): boolean {
+  const demo = repos.users.byName('demo') as UserRow;
+  for (let offset = -1; offset >= -days; offset -= 1) {
+    const statuses = new Set(repos.bets.placedOn(demo.id, addDays(today, offset)).map((bet) => bet.status));
+    if (statuses.has('won') && statuses.has('lost')) return true;
+  }
+  return false;
+}
+
+/**
+ * Two single bets of the demo player on both sides of one goal line: whatever the score, one wins
+ * and one loses (a total on the line returns 100 + price and 100 - price, so the price must not be 0).
+ * The random history leaves some weeks without such a day, and the history's colours need one.
+ */
+function addWonAndLostPair(
+  repos: Repos,
+  rules: BetRules,
+  fixtures: readonly FixtureView[],
+  day: string,
+  at: Date,
+): void {
+  const fixture = fixtures.find(
+    (candidate) => candidate.kickoff_ms > at.getTime() && Number(candidate.goal_price) !== 0,
+  );
+  if (!fixture) return;
+  const demo = repos.users.byName('demo') as UserRow;
+  for (const side of ['over', 'under'] as const) {
+    placeBet(
+      repos,
+      rules,
+      demo,
+      'single',
+      {
+        betting_amount: 2000,
+        betting_count: 1,
+        collection_date: day,
+        matches: [
+          {
+            fixture_id: fixture.id,
+            odd: fixture.odd,
+            market: fixture.market,
+            odd_market: fixture.odd_market,
+            goal_total: fixture.goal_total,
+            goal_price: fixture.goal_price,
+            betting: bettingOf(side),
+            betting_side: side,
+          },
+        ],
+      },
+      new Date(at.getTime() + (side === 'over' ? 0 : 60_000)),
+    );
+  }
+}
+
 /** Moves an account's whole history up or down so that it ends at `target` (else adds one movement). */
 function settleBalanceAt(repos: Repos, username: string, target: number, at: Date): void {
   const user = repos.users.byName(username) as UserRow;
@@ -332,6 +387,9 @@ export async function seedDatabase(repos: Repos, options: SeedOptions): Promise<
       }
       if (offset >= -14 && random.chance(0.4)) {
         randomBet(repos, rules, 'second', fixtures, day, atLocal(day, 11 * 60 + random.int(0, 30)), random);
+      }
+      if (offset === -1 && !wonAndLostWithin(repos, today, 14)) {
+        addWonAndLostPair(repos, rules, fixtures, day, atLocal(day, 11 * 60 + 45));
       }
       const points = exchanges[offset];
       if (points) exchangeForDemo(points, atLocal(day, 20 * 60), KEPT_POINTS.past);
