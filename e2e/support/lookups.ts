@@ -9,19 +9,20 @@ export interface PauseSkipper {
 const STEP_MS = 1000;
 
 /**
- * Moves the phone's clock over the pauses between the confirmation's look-ups while its placement
- * status is shown, for tests whose subject is the outcome, not the waiting. The clock moves only
- * while none of the page's requests is on its way, so that no request's timeout fires early and
- * every look-up gets its answer as it would.
+ * Moves the phone's clock over the pauses between the look-ups of a write whose reply was lost, while
+ * its status (`statusTestId`: the confirmation's placement status by default) is shown, for tests
+ * whose subject is the outcome, not the waiting. The clock moves only while none of the page's
+ * requests is on its way, so that no request's timeout fires early and every look-up gets its
+ * answer as it would.
  */
-export function skipLookupPauses(page: Page): PauseSkipper {
+export function skipLookupPauses(page: Page, statusTestId = 'placement-status'): PauseSkipper {
   const open = new Set<unknown>();
   const started = (request: unknown) => open.add(request);
   const ended = (request: unknown) => open.delete(request);
   page.on('request', started);
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
-  const status = page.getByTestId('placement-status');
+  const status = page.getByTestId(statusTestId);
   let running = true;
   const loop = (async () => {
     while (running && !page.isClosed()) {

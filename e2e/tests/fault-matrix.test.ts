@@ -250,6 +250,7 @@ function placementCall(
       await expect(confirm.getByTestId('confirm-win')).toHaveText(/ Ks$/);
       await settled(page);
       // The outcome is the subject here, not the look-ups' pauses: the phone's clock skips them.
+      await (cell.kept.skipper as PauseSkipper | undefined)?.stop();
       cell.kept.skipper = skipLookupPauses(page);
       await confirm.getByTestId('confirm-button').click();
       return confirm;
@@ -629,10 +630,14 @@ const CALLS: Call[] = [
   ]),
   {
     name: 'POST /api/point/exchange',
-    open: async (page) => {
+    // A reply that never came is looked up in the exchange history before it is told.
+    failureTimeoutMs: 45_000,
+    open: async (page, cell) => {
       await page.goto('/exchange_rewards');
       const screen = visible(page);
       await fillExchange(screen, 'Demo Player', '09420010001', '2');
+      await (cell.kept.skipper as PauseSkipper | undefined)?.stop();
+      cell.kept.skipper = skipLookupPauses(page, 'exchange-status');
       await sendButton(screen).click();
       return screen;
     },
@@ -643,6 +648,7 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => successNotice(screen.page()).locator('.toast-message'),
     after: async (page, _screen, cell) => {
+      await (cell.kept.skipper as PauseSkipper).stop();
       // The stand-in takes only a few exchanges a day: the next fault starts afresh.
       await resetSandbox(cell.request);
       await changeStorageAway(page, () => localStorage.clear());
