@@ -117,6 +117,41 @@ async function walk(schema: AnySchema, value: unknown, clock: Clock): Promise<un
 }
 
 /**
+ * The lists inside `schema` that `readInSlices` would read in one go, by path
+ * (`$.data[].matches`): those not built as a registered list reader, and those
+ * reached only through a part it reads whole. Empty when every list is sliced.
+ */
+export function listsReadAtOnce(schema: AnySchema, path = '$'): string[] {
+  const entry = lists.get(schema);
+  if (entry) return listsReadAtOnce(entry, `${path}[]`);
+  const inner = optionals.get(schema);
+  if (inner) return listsReadAtOnce(inner, path);
+  const record = shapeOf(schema);
+  if (record) {
+    const found = record.shape.members.flatMap(([, keys, read]) =>
+      listsReadAtOnce(read, `${path}.${keys[0]}`),
+    );
+    return record.finish && holdsList(record.finish) ? [...found, path] : found;
+  }
+  return holdsList(schema) ? [path] : [];
+}
+
+/** Whether reading `schema` reads a list anywhere inside it, registered readers included. */
+function holdsList(schema: AnySchema, seen = new Set<AnySchema>()): boolean {
+  if (seen.has(schema)) return false;
+  seen.add(schema);
+  if (schema instanceof z.ZodArray) return true;
+  const parts: unknown[] = [...(records.get(schema)?.members.map(([, , read]) => read) ?? [])];
+  if (schema instanceof z.ZodLazy) parts.push(schema.def.getter());
+  for (const value of Object.values(schema.def as object)) {
+    if (Array.isArray(value)) parts.push(...value);
+    else if (value instanceof z.ZodType) parts.push(value);
+    else if (typeof value === 'object' && value !== null) parts.push(...Object.values(value));
+  }
+  return parts.some((part) => part instanceof z.ZodType && holdsList(part, seen));
+}
+
+/**
  * Reads `json` with `schema` as `schema.safeParse` does, in slices of at most
  * about `SLICE_MS` between which the page stays responsive.
  */
