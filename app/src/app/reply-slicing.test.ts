@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { z } from 'zod';
-import { listsReadAtOnce } from '@/core/utils/sliced-reading';
+import { listsIn, listsReadAtOnce } from '@/core/utils/sliced-reading';
 import { READERS } from './reply-fuzz';
 
 /** Every reply reader a data module exports (`…ResponseSchema`), named by module and export. */
@@ -22,5 +24,34 @@ describe('every reply reader', () => {
 
   it.each(readers)('%s reads each of its lists entry by entry, in slices', (_name, schema) => {
     expect(listsReadAtOnce(schema)).toEqual([]);
+  });
+});
+
+/** The readers the benchmark feeds replies of 20,000 entries (`reader:` of its long-reply list). */
+function benchedReaders(): Set<string> {
+  const scripts = join(__dirname, '../../../scripts');
+  const names = new Set<string>();
+  for (const file of readdirSync(scripts, { recursive: true }) as string[]) {
+    if (!/^bench/.test(file) || !file.endsWith('.mjs')) continue;
+    for (const found of readFileSync(join(scripts, file), 'utf8').matchAll(/\breader: '(\w+)'/g))
+      names.add(found[1] as string);
+  }
+  return names;
+}
+
+/** List replies the benchmark leaves out: their lists are short by nature, and no screen draws them long. */
+const NOT_BENCHED: Record<string, string> = {
+  config: 'the languages of the start-up configuration',
+  league: 'the leagues of the league filter',
+};
+
+describe('the benchmark of long replies', () => {
+  it('reads every reply with a list, under its reader name', () => {
+    const benched = benchedReaders();
+    const withLists = Object.entries(READERS)
+      .filter(([name, schema]) => listsIn(schema).length > 0 && !(name in NOT_BENCHED))
+      .map(([name]) => name);
+    expect(withLists.filter((name) => !benched.has(name))).toEqual([]);
+    expect([...benched].filter((name) => !(name in READERS))).toEqual([]);
   });
 });

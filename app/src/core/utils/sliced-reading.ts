@@ -117,23 +117,29 @@ async function walk(schema: AnySchema, value: unknown, clock: Clock): Promise<un
 }
 
 /**
- * The lists inside `schema` that `readInSlices` would read in one go, by path
- * (`$.data[].matches`): those not built as a registered list reader, and those
- * reached only through a part it reads whole. Empty when every list is sliced.
+ * Every list inside `schema`, by path (`$.data[].matches`), and whether
+ * `readInSlices` reads it entry by entry. A list is read in one go when it is
+ * not built as a registered list reader, or is reached only through a part
+ * read whole (then that part's path is given).
  */
-export function listsReadAtOnce(schema: AnySchema, path = '$'): string[] {
+export function listsIn(schema: AnySchema, path = '$'): { path: string; sliced: boolean }[] {
   const entry = lists.get(schema);
-  if (entry) return listsReadAtOnce(entry, `${path}[]`);
+  if (entry) return [{ path, sliced: true }, ...listsIn(entry, `${path}[]`)];
   const inner = optionals.get(schema);
-  if (inner) return listsReadAtOnce(inner, path);
+  if (inner) return listsIn(inner, path);
   const record = shapeOf(schema);
   if (record) {
-    const found = record.shape.members.flatMap(([, keys, read]) =>
-      listsReadAtOnce(read, `${path}.${keys[0]}`),
-    );
-    return record.finish && holdsList(record.finish) ? [...found, path] : found;
+    const found = record.shape.members.flatMap(([, keys, read]) => listsIn(read, `${path}.${keys[0]}`));
+    return record.finish && holdsList(record.finish) ? [...found, { path, sliced: false }] : found;
   }
-  return holdsList(schema) ? [path] : [];
+  return holdsList(schema) ? [{ path, sliced: false }] : [];
+}
+
+/** The lists inside `schema` that `readInSlices` would read in one go (`listsIn`); empty when all are sliced. */
+export function listsReadAtOnce(schema: AnySchema): string[] {
+  return listsIn(schema)
+    .filter((list) => !list.sliced)
+    .map((list) => list.path);
 }
 
 /** Whether reading `schema` reads a list anywhere inside it, registered readers included. */
