@@ -606,9 +606,13 @@ async function measureAllScreens() {
 // while a reply is read (in slices) and by the task that draws the list's first screenful.
 const LONG_COUNT = 20_000;
 const LONG_RUNS = Number(process.env.BENCH_LONG_RUNS ?? (QUICK ? 1 : 3));
+// Every reply with a list, named by its reader (the client's reply readers' test holds this list to
+// all of them); a screen that fails the first load offers "Try again" in `retry`, and the long reply
+// answers that second load.
 const LONG_REPLIES = [
   {
     name: 'Popular matches (home)',
+    reader: 'popular',
     path: '/api/bet/popular',
     reply: 'popularReply',
     route: '/main',
@@ -617,6 +621,7 @@ const LONG_REPLIES = [
   },
   {
     name: 'Open bets (My bets tab)',
+    reader: 'activeHistory',
     path: '/api/bet/active_history',
     reply: 'betsReply',
     route: '/main',
@@ -625,10 +630,65 @@ const LONG_REPLIES = [
   },
   {
     name: 'Mix list',
+    reader: 'mixBet',
     path: '/api/bet/mix',
     reply: 'mixReply',
     route: '/mix_bet',
     shown: '.mix-bet-item',
+    retry: 'ion-router-outlet',
+  },
+  {
+    name: 'Single bet list',
+    reader: 'singleBet',
+    path: '/api/bet/single',
+    reply: 'singleReply',
+    route: '/hdp_ou',
+    shown: '.mix-bet-item',
+    retry: 'ion-router-outlet',
+  },
+  {
+    name: 'Bet history (a day)',
+    reader: 'betHistory',
+    path: '/api/bet/history',
+    reply: 'betsReply',
+    route: '/bet_history',
+    shown: '.bet-card',
+    retry: 'ion-router-outlet',
+  },
+  {
+    name: 'Reward point history',
+    reader: 'rewardHistory',
+    path: '/api/point/reward',
+    reply: 'rewardReply',
+    route: '/reward_point_history',
+    shown: '.point-history-item',
+    retry: 'ion-router-outlet',
+  },
+  {
+    name: 'Exchange history',
+    reader: 'exchangeHistory',
+    path: '/api/point/exchange_history',
+    reply: 'exchangeReply',
+    route: '/exchange_history',
+    shown: '.point-history-item',
+    retry: 'ion-router-outlet',
+  },
+  {
+    name: 'Leaderboard',
+    reader: 'leaderboard',
+    path: '/api/point/board',
+    reply: 'leaderboardReply',
+    route: '/leaderboard',
+    shown: '.leaderboard__row',
+    retry: 'ion-router-outlet',
+  },
+  {
+    name: 'Goal scores',
+    reader: 'goalScore',
+    path: '/api/goal_score',
+    reply: 'goalScoreReply',
+    route: '/goals_score',
+    shown: '.goals-score__match',
     retry: 'ion-router-outlet',
   },
 ];
@@ -638,7 +698,7 @@ function longReplyBodies() {
   const file = join(sandboxDir, 'long-replies.json');
   const code = `import { writeFileSync } from 'node:fs';
 import * as replies from './e2e/support/big-replies.ts';
-writeFileSync(${JSON.stringify(file)}, JSON.stringify(Object.fromEntries(${JSON.stringify(LONG_REPLIES.map((r) => r.reply))}.map((n) => [n, JSON.stringify(replies[n](${LONG_COUNT}))]))));`;
+writeFileSync(${JSON.stringify(file)}, JSON.stringify(Object.fromEntries(${JSON.stringify([...new Set(LONG_REPLIES.map((r) => r.reply))])}.map((n) => [n, JSON.stringify(replies[n](${LONG_COUNT}))]))));`;
   return run(tsxBin, ['-e', code], { cwd: root }).then((code) => {
     if (code !== 0) throw new Error('the long replies could not be generated');
     return JSON.parse(readFileSync(file, 'utf8'));

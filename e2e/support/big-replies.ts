@@ -99,3 +99,81 @@ export function betRecord(id: number) {
 export function betsReply(count: number) {
   return { success: true, message: 'Bets', data: Array.from({ length: count }, (_, i) => betRecord(i + 1)) };
 }
+
+/** GET "/api/bet/single" with `count` matches spread over `leagues` leagues (the mix list's shape). */
+export function singleReply(count: number, leagues = 40) {
+  return { ...mixReply(count, leagues), message: 'Single bet matches' };
+}
+
+/** GET "/api/point/reward" with `count` point records. */
+export function rewardReply(count: number) {
+  return {
+    success: true,
+    message: 'Reward points',
+    data: Array.from({ length: count }, (_, i) => ({
+      user_id: '7',
+      created_at: '2026-12-20 10:24:49',
+      betting_transaction_id: 10_000 + i,
+      point: (i % 9) + 1,
+      type: i % 3 ? 'win' : 'lose',
+      exchange_status: null,
+    })),
+  };
+}
+
+/** GET "/api/point/exchange_history" with `count` exchanges. */
+export function exchangeReply(count: number) {
+  return {
+    success: true,
+    message: 'Exchanges',
+    data: Array.from({ length: count }, (_, i) => ({
+      betting_transaction_id: null,
+      point: 100 + i,
+      type: 'exchange',
+      created_at: '2026-12-20 10:24:49',
+      exchange_status: i % 4 ? 'approved' : 'pending',
+    })),
+  };
+}
+
+/** GET "/api/point/board" with `count` ranked players, the signed-in one among them. */
+export function leaderboardReply(count: number) {
+  const player = (i: number) => ({
+    full_name: `Player ${i}`,
+    display_name: `player${i}`,
+    id: String(i),
+    point: count - i,
+    reward_point: String(count - i),
+    role_name: 'player',
+    rank: i + 1,
+    rank_no: i + 1,
+  });
+  return {
+    success: true,
+    message: 'Leaderboard',
+    data: Array.from({ length: count }, (_, i) => player(i)),
+    user: [player(count >> 1)],
+  };
+}
+
+/** GET "/api/goal_score" with `count` matches of today over `leagues` leagues, yesterday empty. */
+export function goalScoreReply(count: number, leagues = 40) {
+  const today = Array.from({ length: leagues }, (_, league) => ({
+    league_id: 1000 + league,
+    league_name: name(`League ${league}`, `လိဂ် ${league}`),
+    league_logo: null,
+    fixture_data: [] as unknown[],
+  }));
+  for (let i = 0; i < count; i++) {
+    today[i % leagues]?.fixture_data.push({
+      starting_at: '2026-12-20 18:30',
+      home_name: name(`Home ${i}`, `အိမ်ရှင် ${i}`),
+      away_name: name(`Away ${i}`, `ဧည့်သည် ${i}`),
+      home_logo: null,
+      away_logo: null,
+      home_goals: i % 4,
+      away_goals: i % 3,
+    });
+  }
+  return { success: true, message: 'Goal scores', yesterday: [], today };
+}

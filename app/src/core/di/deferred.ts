@@ -1,3 +1,11 @@
+/** The members of `T` that do not answer with a promise: a deferred service must have them at once. */
+export type ImmediateMembers<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => PromiseLike<unknown> ? never : K;
+}[keyof T];
+
+/** What a deferred `T` answers without its implementation: every immediate member, and any operation. */
+export type Now<T> = Pick<T, ImmediateMembers<T>> & Partial<T>;
+
 /**
  * A service whose code is loaded on demand: the stand-in exists at once (so a
  * registration may make it, and holders may hold it, before its code is
@@ -8,9 +16,13 @@
  *
  * Every operation of `T` must return a promise, except those given in `now`,
  * which answer without the implementation (a failed `create` is tried again at
- * the next call).
+ * the next call). The compiler holds that: `now` is required, and must hold
+ * every member that is not an operation answering with a promise.
  */
-export function deferred<T extends object>(create: () => Promise<T>, now: Partial<T> = {}): T {
+export function deferred<T extends object>(
+  create: () => Promise<T>,
+  ...[now = {}]: [ImmediateMembers<T>] extends [never] ? [now?: Partial<T>] : [now: Now<T>]
+): T {
   const instance = once(create);
   const operations = new Map<PropertyKey, unknown>();
   return new Proxy(now as T, {

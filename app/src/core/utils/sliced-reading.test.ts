@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { optionalInt, optionalListOf, optionalOf, optionalText } from './json-members';
-import { readInSlices, SLICE_MS } from './sliced-reading';
+import { listsReadAtOnce, readInSlices, SLICE_MS } from './sliced-reading';
 import { member, recordClass, wireRecord } from './wire-record';
 
 const matchRecord = wireRecord({
@@ -95,5 +95,35 @@ describe('readInSlices', () => {
     const pauses = timeout.mock.calls.length;
     expect(pauses).toBeGreaterThanOrEqual(400 / (SLICE_MS + 1) - 2);
     expect(pauses).toBeLessThanOrEqual(400 / SLICE_MS + 2);
+  });
+});
+
+describe('listsReadAtOnce', () => {
+  const handWritten = z
+    .array(matchSchema)
+    .nullish()
+    .transform((list) => list ?? null);
+
+  it.each([
+    ['every list registered, nested ones included', replySchema, []],
+    ['a list member written by hand', wireRecord({ data: member('data', handWritten) }).fields, ['$.data']],
+    [
+      'a registered list entered only through a plain object',
+      wireRecord({ data: member('data', z.object({ inner: optionalListOf(matchSchema) }).nullish()) }).fields,
+      ['$.data'],
+    ],
+    [
+      'a hand-written list inside registered lists and optionals',
+      wireRecord({
+        data: member(
+          'data',
+          optionalListOf(wireRecord({ best: member('best', optionalOf(z.array(z.number()))) }).fields),
+        ),
+      }).fields,
+      ['$.data[].best'],
+    ],
+    ['a reply without lists', wireRecord({ id: member('id', optionalInt) }).fields, []],
+  ] as const)('finds %s', (_case, schema, paths) => {
+    expect(listsReadAtOnce(schema)).toEqual(paths);
   });
 });

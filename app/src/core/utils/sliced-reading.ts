@@ -117,6 +117,47 @@ async function walk(schema: AnySchema, value: unknown, clock: Clock): Promise<un
 }
 
 /**
+ * Every list inside `schema`, by path (`$.data[].matches`), and whether
+ * `readInSlices` reads it entry by entry. A list is read in one go when it is
+ * not built as a registered list reader, or is reached only through a part
+ * read whole (then that part's path is given).
+ */
+export function listsIn(schema: AnySchema, path = '$'): { path: string; sliced: boolean }[] {
+  const entry = lists.get(schema);
+  if (entry) return [{ path, sliced: true }, ...listsIn(entry, `${path}[]`)];
+  const inner = optionals.get(schema);
+  if (inner) return listsIn(inner, path);
+  const record = shapeOf(schema);
+  if (record) {
+    const found = record.shape.members.flatMap(([, keys, read]) => listsIn(read, `${path}.${keys[0]}`));
+    return record.finish && holdsList(record.finish) ? [...found, { path, sliced: false }] : found;
+  }
+  return holdsList(schema) ? [{ path, sliced: false }] : [];
+}
+
+/** The lists inside `schema` that `readInSlices` would read in one go (`listsIn`); empty when all are sliced. */
+export function listsReadAtOnce(schema: AnySchema): string[] {
+  return listsIn(schema)
+    .filter((list) => !list.sliced)
+    .map((list) => list.path);
+}
+
+/** Whether reading `schema` reads a list anywhere inside it, registered readers included. */
+function holdsList(schema: AnySchema, seen = new Set<AnySchema>()): boolean {
+  if (seen.has(schema)) return false;
+  seen.add(schema);
+  if (schema instanceof z.ZodArray) return true;
+  const parts: unknown[] = [...(records.get(schema)?.members.map(([, , read]) => read) ?? [])];
+  if (schema instanceof z.ZodLazy) parts.push(schema.def.getter());
+  for (const value of Object.values(schema.def as object)) {
+    if (Array.isArray(value)) parts.push(...value);
+    else if (value instanceof z.ZodType) parts.push(value);
+    else if (typeof value === 'object' && value !== null) parts.push(...Object.values(value));
+  }
+  return parts.some((part) => part instanceof z.ZodType && holdsList(part, seen));
+}
+
+/**
  * Reads `json` with `schema` as `schema.safeParse` does, in slices of at most
  * about `SLICE_MS` between which the page stays responsive.
  */

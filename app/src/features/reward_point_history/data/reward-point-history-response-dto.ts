@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { optionalText } from '@/core/utils/json-members';
+import { optionalListOf, optionalText } from '@/core/utils/json-members';
 import { member, recordClass, wireRecord } from '@/core/utils/wire-record';
 import { rewardPointRecordSchema } from './reward-point-record-dto';
 
@@ -14,13 +14,7 @@ export function historyReplyRecord<T extends { toJson(): unknown }>(recordSchema
         .transform((value) => value ?? null),
     ),
     message: member('message', optionalText),
-    data: member(
-      'data',
-      z
-        .array(recordSchema)
-        .nullish()
-        .transform((list): readonly T[] | null => list ?? null),
-    ),
+    data: member('data', optionalListOf(recordSchema)),
   });
 }
 
