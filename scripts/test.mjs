@@ -89,12 +89,7 @@ try {
   await timed('Install', () => ensureInstalled());
   const chromium = await timed('Chromium', () => ensureChromium());
   await check('Lint and format (Biome)', 'npx', ['biome', 'check', '.']);
-  await check('Layers and import cycles (dependency-cruiser)', 'npx', [
-    'depcruise',
-    'app/src',
-    '--config',
-    '.dependency-cruiser.cjs',
-  ]);
+  await check('Layers and import cycles (dependency-cruiser)', 'node', ['scripts/layers.mjs']);
   for (const ws of ['app', 'sandbox', 'e2e']) {
     if (existsSync(resolve(root, ws, 'tsconfig.json')))
       await check(`Type check (${ws})`, 'npx', ['tsc', '--noEmit', '-p', `${ws}/tsconfig.json`]);

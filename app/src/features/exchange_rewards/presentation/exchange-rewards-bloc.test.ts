@@ -1,7 +1,7 @@
 import { createDio } from '@/core/network/http-client';
-import { ExchangeHistoryRepositoryImpl } from '@/features/exchange_history/data/exchange-history-repository-impl';
 import { testConfig } from '@/testing/auth-test-support';
 import { quickLookups } from '@/testing/bet-confirm-test-support';
+import { ExchangeHistoryRepositoryImpl } from '@/testing/exchange-history-test-support';
 import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
 import { ExchangeRewardsRepositoryImpl } from '../data/exchange-rewards-repository-impl';
 import { EXCHANGE_REFUSED, EXCHANGE_REPEAT_CHECK_FAILED, ExchangeRewardsBloc } from './exchange-rewards-bloc';
