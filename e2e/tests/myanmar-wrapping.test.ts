@@ -35,7 +35,8 @@ function brokenWords(page: Page): Promise<string[]> {
       }
     for (const holder of holders) {
       const style = getComputedStyle(holder);
-      const room = holder.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      const room =
+        holder.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
       // The pieces in order, a word ending at white space.
       const words: Element[][] = [[]];
       const walker = document.createTreeWalker(holder, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
@@ -49,7 +50,9 @@ function brokenWords(page: Page): Promise<string[]> {
         const tops = new Set(rects.map((rect) => Math.round(rect.top)));
         const width = rects.reduce((sum, rect) => sum + rect.width, 0);
         if (tops.size > 1 && width <= room - 0.5)
-          found.push(`"${word.map((piece) => piece.textContent).join('')}" (${Math.round(width)} of ${Math.round(room)} px) in ${holder.className}`);
+          found.push(
+            `"${word.map((piece) => piece.textContent).join('')}" (${Math.round(width)} of ${Math.round(room)} px) in ${holder.className}`,
+          );
       }
     }
     return found;
@@ -79,7 +82,9 @@ test.beforeEach(async ({ request }) => {
   await setServiceLanguage(request, 'demo', 'demo1234', 'my', 'my');
 });
 
-test('team names break between words first on every main list, at 320 to 428 px', async ({ page }, testInfo) => {
+test('team names break between words first on every main list, at 320 to 428 px', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(240_000);
   await signInToHome(page, 'demo', 'demo1234');
   const screens = [
@@ -95,8 +100,10 @@ test('team names break between words first on every main list, at 320 to 428 px'
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: 800 });
       await settled(page);
-      if (width === 320) await saveScreenshot(page, `wrapping${screen.path.replace(/\//g, '-')}-320`, testInfo);
-      for (const word of await brokenWordsWhileScrolling(page)) problems.push(`${screen.path} at ${width}: ${word}`);
+      if (width === 320)
+        await saveScreenshot(page, `wrapping${screen.path.replace(/\//g, '-')}-320`, testInfo);
+      for (const word of await brokenWordsWhileScrolling(page))
+        problems.push(`${screen.path} at ${width}: ${word}`);
       await visible(page)
         .locator('ion-content')
         .last()
@@ -106,7 +113,9 @@ test('team names break between words first on every main list, at 320 to 428 px'
   expect(problems).toEqual([]);
 });
 
-test('the home shortcuts show their whole labels, words unbroken, at 320 to 428 px', async ({ page }, testInfo) => {
+test('the home shortcuts show their whole labels, words unbroken, at 320 to 428 px', async ({
+  page,
+}, testInfo) => {
   const home = await signInToHome(page, 'demo', 'demo1234');
   const tiles = home.locator('.feature-item');
   await expect(tiles).toHaveCount(4);
@@ -120,12 +129,16 @@ test('the home shortcuts show their whole labels, words unbroken, at 320 to 428 
       all.flatMap((tile) => {
         const label = tile.querySelector('.feature-item__label') as HTMLElement;
         const box = tile.getBoundingClientRect();
-        const shown = label.getBoundingClientRect();
+        // The label's lines as drawn, wherever its own box ends.
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const shown = range.getBoundingClientRect();
         const text = label.textContent ?? '';
         const faults: string[] = [];
-        // Lines hidden by the label's own box or a tile that cuts the label.
-        if (label.scrollHeight > label.clientHeight + 1) faults.push(`"${text}" has hidden lines`);
-        if (shown.bottom > box.bottom + 0.5 || shown.top < box.top - 0.5) faults.push(`"${text}" overflows its tile`);
+        if (shown.bottom > box.bottom + 0.5 || shown.top < box.top - 0.5)
+          faults.push(`"${text}" overflows its tile`);
+        if (shown.left < box.left - 0.5 || shown.right > box.right + 0.5)
+          faults.push(`"${text}" is wider than its tile`);
         return faults;
       }),
     );
