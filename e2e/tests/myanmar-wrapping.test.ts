@@ -12,6 +12,12 @@ import { expect, test } from '../support/test';
 
 const WIDTHS = [320, 360, 375, 390, 428] as const;
 
+/** The part of Ionic's content element these checks use. */
+interface Content extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(): Promise<void>;
+}
+
 /**
  * The words broken across lines although they fit on a line of their own, on the screen shown.
  * A word is a run of Myanmar syllable pieces with no white space between; it is broken when its
@@ -65,7 +71,7 @@ async function brokenWordsWhileScrolling(page: Page): Promise<string[]> {
   const content = visible(page).locator('ion-content').last();
   for (let step = 0; step < 40; step++) {
     for (const word of await brokenWords(page)) found.add(word);
-    const moved = await content.evaluate(async (element: HTMLIonContentElement) => {
+    const moved = await content.evaluate(async (element: Content) => {
       const scroller = await element.getScrollElement();
       const before = scroller.scrollTop;
       scroller.scrollTop += scroller.clientHeight * 0.8;
@@ -107,7 +113,7 @@ test('team names break between words first on every main list, at 320 to 428 px'
       await visible(page)
         .locator('ion-content')
         .last()
-        .evaluate(async (element: HTMLIonContentElement) => element.scrollToTop());
+        .evaluate(async (element: Content) => element.scrollToTop());
     }
   }
   expect(problems).toEqual([]);
