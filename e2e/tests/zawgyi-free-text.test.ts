@@ -50,7 +50,7 @@ const question = (page: Page) => page.locator('ion-alert.zawgyi-confirm:not(.ove
 
 async function answer(page: Page, shows: string, choice: 'use' | 'keep' | 'close'): Promise<void> {
   const alert = question(page);
-  await expect(alert.locator('.alert-message')).toHaveText(shows);
+  await expect(alert.locator('.alert-message')).toContainText(shows);
   // Closed by a tap outside the question, above it.
   if (choice === 'close') await alert.locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
   else await alert.locator(`.zawgyi-confirm__${choice}`).click();

@@ -15,7 +15,7 @@ export const zawgyiQuestion = {
 };
 
 export const ZawgyiConfirmDialog = {
-  async open(unicode: string): Promise<ZawgyiQuestion> {
+  async open(unicode: string, _typed: string): Promise<ZawgyiQuestion> {
     zawgyiQuestion.shown.push(unicode);
     return { answer: Promise.resolve(zawgyiQuestion.answer), dismiss: () => {} };
   },

@@ -6,7 +6,9 @@ describe('formatDate', () => {
     ['EEEE, MMM d', 'en', 'Thursday, Dec 17'],
     ['EEEE, MMM d', 'my', 'ကြာသပတေး၊ ဒီဇင်ဘာ ၁၇'],
     ['d MMMM yyyy', 'my', '၁၇ ဒီဇင်ဘာ ၂၀၂၆'],
-    ['dd/MM/yyyy HH:mm', 'my', '၁၇/၁၂/၂၀၂၆ ၁၄:၀၅'],
+    ['dd/MM/yyyy HH:mm', 'my', '၁၇/၁၂/၂၀၂၆ နေ့လယ် ၂:၀၅'],
+    ['dd/MM/yyyy HH:mm', 'en', '17/12/2026 14:05'],
+    ['dd MMM yyyy, hh:mm a', 'en', '17 Dec 2026, 02:05 PM'],
     ['EEE', 'en', 'Thu'],
     ['EEEEEE', 'my', 'တေး'],
     ['MMM yyyy', 'en', 'Dec 2026'],
@@ -57,5 +59,36 @@ describe('formatDate', () => {
         expect(text).not.toMatch(/[A-Za-z0-9]/);
       }
     }
+  });
+});
+
+describe('the time of day in Myanmar', () => {
+  // Every pattern writes the part of the day before a 12-hour time, whatever its own hour letters.
+  it.each([
+    ['00:00', 'ည ၁၂:၀၀'],
+    ['00:30', 'ည ၁၂:၃၀'],
+    ['01:00', 'နံနက် ၁:၀၀'],
+    ['05:45', 'နံနက် ၅:၄၅'],
+    ['11:59', 'နံနက် ၁၁:၅၉'],
+    ['12:00', 'နေ့လယ် ၁၂:၀၀'],
+    ['12:30', 'နေ့လယ် ၁၂:၃၀'],
+    ['14:59', 'နေ့လယ် ၂:၅၉'],
+    ['15:00', 'ညနေ ၃:၀၀'],
+    ['18:59', 'ညနေ ၆:၅၉'],
+    ['19:00', 'ည ၇:၀၀'],
+    ['23:30', 'ည ၁၁:၃၀'],
+  ])('%s is %s', (clock, text) => {
+    const moment = new Date(`2026-03-05T${clock}:00`);
+    for (const pattern of ['HH:mm', 'hh:mm a', 'h:mm aaa', 'H:mm']) {
+      expect(formatDate(moment, pattern, 'my')).toBe(text);
+    }
+  });
+
+  it('keeps the date around the time, and quoted letters as they are', () => {
+    const moment = new Date('2026-03-05T14:30:00');
+    expect(formatDate(moment, 'dd MMM yyyy, hh:mm a', 'my')).toBe('၀၅ မတ် ၂၀၂၆၊ နေ့လယ် ၂:၃၀');
+    expect(formatDate(moment, 'd MMM, HH:mm', 'my')).toBe('၅ မတ်၊ နေ့လယ် ၂:၃၀');
+    expect(formatDate(moment, "'at' HH:mm", 'my')).toBe('at နေ့လယ် ၂:၃၀');
+    expect(formatDate(moment, 'd MMMM yyyy', 'my')).toBe('၅ မတ် ၂၀၂၆');
   });
 });

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { hasMyanmar, isMyanmarPiece, myanmarSyllables } from './myanmar-syllables';
+import { hasMyanmar, isMyanmarPiece, isWellFormedMyanmar, myanmarSyllables } from './myanmar-syllables';
 
 describe('myanmarSyllables', () => {
   it.each([
@@ -58,5 +58,37 @@ describe('myanmarSyllables', () => {
     expect(hasMyanmar('Chelsea ချဲလ်ဆီး')).toBe(true);
     expect(isMyanmarPiece(' / ')).toBe(false);
     expect(isMyanmarPiece('၆')).toBe(true);
+  });
+});
+
+describe('isWellFormedMyanmar', () => {
+  it.each([
+    'မန်ချက်စတာ ယူနိုက်တက်',
+    'ဒေါ်လှလှ',
+    'ကြည\u1037\u103Aပါ',
+    'ကြည\u103A\u1037ပါ',
+    'သင်္ချိုင်း',
+    'မေသန္တာ',
+    'ဥက္ကဋ္ဌ',
+    'ပြဿနာ',
+    '၎င်းကို ၏ ၁၂၃ ကျပ်။',
+    'ဧည့်သည်',
+    'ညနေ ၆ နာရီနောက်ပိုင်း ပေးပါ',
+    'Aung Aung',
+    '',
+  ])('takes %s as well-formed Unicode', (text) => {
+    expect(isWellFormedMyanmar(text)).toBe(true);
+  });
+
+  it.each([
+    ['a vowel before its consonant', 'ေမာင္'],
+    ['the asat typed as U+1039', 'မင္း'],
+    ['a medial before its consonant', 'ျမ'],
+    ['Zawgyi-only letters', 'ႏွင္း'],
+    ['a medial on an independent vowel', 'ဥျ'],
+    ['a killed consonant that begins the text', 'ခ်'],
+    ['a vowel after a space', 'Mg ေမ'],
+  ])('refuses %s (%s)', (_, text) => {
+    expect(isWellFormedMyanmar(text)).toBe(false);
   });
 });

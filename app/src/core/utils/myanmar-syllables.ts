@@ -64,3 +64,34 @@ export function isMyanmarPiece(piece: string): boolean {
 export function hasMyanmar(text: string): boolean {
   return MYANMAR.test(text);
 }
+
+/*
+ * One well-formed piece of Burmese in Unicode's storage order: a consonant with its medials
+ * (ျ ြ ွ ှ), vowels (ေ, then ိ ီ ဲ, then ု ူ, then ါ ာ with the asat of ော်) and signs (ံ ့ း), or
+ * an independent vowel; then any killed consonants (င်း, ည့်), stacked consonants (န္တာ) and
+ * kinzi (င်္ဂ); the section marks last. A number or a word sign stands alone.
+ */
+const CONSONANT = '[\\u1000-\\u1021\\u103F]';
+const MEDIALS = '\\u103B?\\u103C?\\u103D?\\u103E?';
+const VOWELS = '\\u1031?[\\u102D\\u102E\\u1032]?[\\u102F\\u1030]?(?:[\\u102B\\u102C]\\u103A?)?';
+const SIGNS = '\\u1036?\\u1037?\\u1038?';
+const SYLLABLE_HEAD = `${CONSONANT}${MEDIALS}${VOWELS}${SIGNS}`;
+const INDEPENDENT = `[\\u1023-\\u102A\\u104E][\\u102D\\u102E]?${SIGNS}`;
+const KILLED = `${CONSONANT}\\u1037?\\u103A\\u1037?\\u1038?`;
+const STACKED = `${CONSONANT}\\u1039${SYLLABLE_HEAD}`;
+const KINZI = `\\u1004\\u103A\\u1039${SYLLABLE_HEAD}`;
+const WELL_FORMED_PIECE = new RegExp(
+  `^(?:(?:${SYLLABLE_HEAD}|${INDEPENDENT})(?:${KINZI}|${STACKED}|${KILLED})*|[\\u1040-\\u1049]+|[\\u104C\\u104D\\u104F])?[\\u104A\\u104B]*$`,
+);
+
+/**
+ * Whether every Myanmar piece of the text is a well-formed Burmese syllable in Unicode, Pali
+ * stacks (U+1039) and kinzi included. Text typed with a Zawgyi keyboard rarely is: it puts ေ
+ * and ြ before their consonant, writes the asat as U+1039 and uses letters Unicode gives to
+ * other languages (ၾ ႏ ၚ).
+ */
+export function isWellFormedMyanmar(text: string): boolean {
+  return myanmarSyllables(text).every(
+    (piece) => !isMyanmarPiece(piece) || WELL_FORMED_PIECE.test(piece.replace(/[\u200C\u200D]/g, '')),
+  );
+}

@@ -1,3 +1,4 @@
+import { isWellFormedMyanmar } from './myanmar-syllables';
 import { suggestionOf, unicodeSuggestion, ZAWGYI_THRESHOLD } from './zawgyi';
 import { zawgyiTools } from './zawgyi-tools';
 
@@ -12,7 +13,7 @@ describe('Zawgyi detection and the Unicode offer', () => {
     ['ၾကည္ၾကည္ဝင္း', 'ကြည်ကြည်ဝင်း'],
     ['ခ်ိဳခ်ိဳ', 'ချိုချို'],
     ['ေဒၚလွ', 'ဒေါ်လှ'],
-    ['မလွ', 'မလှ'],
+    ['ေဒၚလွလွ', 'ဒေါ်လှလှ'],
     ['ေမ', 'မေ'],
     ['ၿဖိဳး', 'ဖြိုး'],
     ['စႏၵာ', 'စန္ဒာ'],
@@ -23,9 +24,11 @@ describe('Zawgyi detection and the Unicode offer', () => {
     expect(await unicodeSuggestion(zawgyi)).toBe(unicode);
   });
 
-  // Correct Unicode names, short ones among them: several score high, but read as
-  // Zawgyi they stay the same, so nothing is offered.
+  // Correct Unicode names, short ones among them: several score high, and read as
+  // Zawgyi some stay the same while others would be garbled; nothing is offered.
   it.each([
+    // Zawgyi for "မလှ", and a correct Unicode spelling ("lwa") too: kept as typed.
+    'မလွ',
     'မောင်မောင်',
     'အောင်ကျော်ဦး',
     'မြင့်မြင့်',
@@ -49,6 +52,51 @@ describe('Zawgyi detection and the Unicode offer', () => {
     '',
   ])('offers nothing for the Unicode or Latin name "%s"', async (name) => {
     expect(await unicodeSuggestion(name)).toBeNull();
+  });
+
+  // Correct names with Pali stacks (U+1039) and kinzi: the detector scores several of them as
+  // Zawgyi above the threshold, and their Zawgyi reading is a different, wrong spelling.
+  it.each([
+    ['မေသန္တာ', 'မသေန်တာ'],
+    ['သန္တာ', null],
+    ['ကိန္နရီ', null],
+    ['ဥက္ကာ', null],
+    ['စန္ဒာ', null],
+    ['နန္ဒာ', null],
+    ['အာနန္ဒာ', null],
+    ['အိန္ဒြာ', null],
+    ['ဝဏ္ဏ', null],
+    ['ပုဏ္ဏ', null],
+    ['ပဒုမ္မာ', null],
+    ['သုဓမ္မာ', null],
+    ['ဓမ္မ', null],
+    ['သိဒ္ဓိ', null],
+    ['ဝိသုဒ္ဓိ', null],
+    ['သဒ္ဓါ', null],
+    ['ဝိဇ္ဇာ', null],
+    ['မေတ္တာ', null],
+    ['သစ္စာ', null],
+    ['ဥတ္တမ', null],
+    ['ဇမ္ဗူ', null],
+    ['ပဏ္ဍိတ', null],
+    ['ဗြဟ္မာ', null],
+    ['ခန္တီ', null],
+    ['သုမင်္ဂလာ', null],
+    ['ဒေါ်ကိန္နရီ', null],
+    ['ဦးဥက္ကဋ္ဌ', null],
+  ] as const)('keeps the Pali name %s as typed', async (name, zawgyiReading) => {
+    const tools = zawgyiTools();
+    expect(isWellFormedMyanmar(name)).toBe(true);
+    if (zawgyiReading !== null) expect(tools.toUnicode(name)).toBe(zawgyiReading);
+    // Even a detector sure of Zawgyi offers nothing.
+    expect(suggestionOf(name, { probability: () => 1, toUnicode: tools.toUnicode })).toBeNull();
+    expect(await unicodeSuggestion(name)).toBeNull();
+  });
+
+  it('scores the Pali names as high as real Zawgyi', () => {
+    const tools = zawgyiTools();
+    for (const name of ['သန္တာ', 'ကိန္နရီ', 'ဥက္ကာ'])
+      expect(tools.probability(name)).toBeGreaterThan(ZAWGYI_THRESHOLD);
   });
 
   it('offers only above the threshold, and only when reading as Zawgyi changes the text', () => {

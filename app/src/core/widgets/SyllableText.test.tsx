@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { hasMarks, SyllableText } from './SyllableText';
+import { hasMarks, SyllableText, wordsOf } from './SyllableText';
 
 describe('hasMarks', () => {
   it.each([
@@ -28,9 +28,32 @@ describe('SyllableText', () => {
     expect(container.innerHTML).toBe('Arsenal');
   });
 
+  it('keeps each word of several pieces in a box of its own, with break chances only between its syllables', () => {
+    const { container } = render(<SyllableText text="နယူးကာဆယ် ယူနိုက်တက် FC" />);
+    const words = [...container.querySelectorAll('.syllable-text__word')];
+    expect(words.map((word) => word.textContent)).toEqual(['နယူးကာဆယ်', 'ယူနိုက်တက်']);
+    expect(words.map((word) => word.querySelectorAll('wbr').length)).toEqual([3, 2]);
+    // No break chance outside a word but its spaces.
+    expect(container.querySelectorAll('wbr')).toHaveLength(5);
+    expect(container.textContent).toBe('နယူးကာဆယ် ယူနိုက်တက် FC');
+  });
+
   it('draws each Myanmar syllable in its own piece, the text unchanged', () => {
     const { container } = render(<SyllableText text="ရန်ကုန် FC" />);
     expect(container.querySelectorAll('.syllable-text').length).toBeGreaterThan(1);
     expect(container.textContent).toBe('ရန်ကုန် FC');
+  });
+});
+
+describe('wordsOf', () => {
+  it.each([
+    ['မန်ချက်စတာ ယူနိုက်တက်', [['မန်', 'ချက်', 'စ', 'တာ'], ' ', ['ယူ', 'နိုက်', 'တက်']]],
+    // Signs and Latin without a space belong to the word beside them.
+    ['ငွေလွှဲ ID (၆ လုံး)', [['ငွေ', 'လွှဲ'], ' ', ['ID'], ' ', ['(', '၆'], ' ', ['လုံး', ')']]],
+    ['ဘော်ဒီ / ဂိုးပေါင်း', [['ဘော်', 'ဒီ'], ' ', ['/'], ' ', ['ဂိုး', 'ပေါင်း']]],
+    ['  ရန်ကုန်  ', ['  ', ['ရန်', 'ကုန်'], '  ']],
+    ['', []],
+  ])('%s', (text, parts) => {
+    expect(wordsOf(text)).toEqual(parts);
   });
 });

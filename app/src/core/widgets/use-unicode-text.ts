@@ -6,8 +6,9 @@ import { ZawgyiConfirmDialog, type ZawgyiQuestion } from './zawgyi-confirm';
 
 /**
  * For a free-text field the player submits (a name, a note): answers the text
- * to send. When the text looks typed in Zawgyi the player is asked, with its
- * Unicode form shown, and the answer is that form or the text as typed; null
+ * to send. When the text may be typed in Zawgyi (it is not well-formed Unicode
+ * and reads otherwise as Zawgyi) the player is asked, with the typed text and
+ * its Unicode form shown, and the answer is that form or the text as typed; null
  * when the question was closed without a choice or the screen went away (send
  * nothing). Never converts on its own, and is not for texts from the service.
  *
@@ -31,7 +32,7 @@ export function useUnicodeText(): (typed: string) => Promise<string | null> {
       if (!mounted()) return null;
       let question: ZawgyiQuestion;
       try {
-        question = await ZawgyiConfirmDialog.open(unicode);
+        question = await ZawgyiConfirmDialog.open(unicode, typed);
       } catch (error) {
         // A question that cannot be shown must not block the form: the text goes as typed.
         logError(error);

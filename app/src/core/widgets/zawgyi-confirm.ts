@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/i18n/i18n';
+import { isWellFormedMyanmar } from '@/core/utils/myanmar-syllables';
 import './zawgyi-confirm.css';
 
 /** The player's choice: the Unicode form, the text as typed, or neither (the question was closed). */
@@ -13,22 +14,32 @@ export interface ZawgyiQuestion {
 }
 
 /**
- * Asks whether a text that looks typed in Zawgyi should be sent in its
- * Unicode form, which the question shows. Tapping outside answers neither.
+ * The answer the question leads with: the Unicode form only when it is well-formed Unicode and
+ * the typed text is not; a correct name is never changed by the first button.
+ */
+export function mainAnswerOf(unicode: string, typed: string): 'unicode' | 'typed' {
+  return isWellFormedMyanmar(unicode) && !isWellFormedMyanmar(typed) ? 'unicode' : 'typed';
+}
+
+/**
+ * Asks whether a text that may be typed in Zawgyi should be sent in its
+ * Unicode form; the question shows both, the typed text first. Tapping
+ * outside answers neither.
  */
 export const ZawgyiConfirmDialog = {
-  async open(unicode: string): Promise<ZawgyiQuestion> {
+  async open(unicode: string, typed: string): Promise<ZawgyiQuestion> {
     defineAlert();
+    const keep = { text: tr('zawgyiKeepTyped'), role: 'typed', cssClass: 'zawgyi-confirm__keep' };
+    const use = { text: tr('zawgyiUseUnicode'), role: 'unicode', cssClass: 'zawgyi-confirm__use' };
+    // The main answer goes last, where the platform puts a dialog's main button.
+    const main = mainAnswerOf(unicode, typed);
     const alert = await alertController.create({
       header: tr('zawgyiTitle'),
       subHeader: tr('zawgyiQuestion'),
-      // Shown as plain text (the app does not allow markup in alerts).
-      message: unicode,
-      cssClass: 'zawgyi-confirm',
-      buttons: [
-        { text: tr('zawgyiKeepTyped'), role: 'typed', cssClass: 'zawgyi-confirm__keep' },
-        { text: tr('zawgyiUseUnicode'), role: 'unicode', cssClass: 'zawgyi-confirm__use' },
-      ],
+      // Plain text (the app does not allow markup in alerts), one line each, kept by the style sheet.
+      message: `${tr('zawgyiTypedLabel')} ${typed}\n${tr('zawgyiUnicodeLabel')} ${unicode}`,
+      cssClass: `zawgyi-confirm zawgyi-confirm--main-${main}`,
+      buttons: main === 'unicode' ? [keep, use] : [use, keep],
     });
     const answer = alert
       .onDidDismiss()

@@ -75,7 +75,7 @@ describe('the exchange history screens', () => {
     unmount();
     await setLocale('my');
     const second = render(<ExchangeRewardCard record={record({})} />);
-    expect(text('.exchange-rewards-history__card-date')).toBe('၀၅ မတ် ၂၀၂၅၊ ၀၂:၃၀ ညနေ');
+    expect(text('.exchange-rewards-history__card-date')).toBe('၀၅ မတ် ၂၀၂၅၊ နေ့လယ် ၂:၃၀');
     second.unmount();
     render(<ExchangeRewardCard record={record({ created_at: 'soon' })} />);
     expect(text('.exchange-rewards-history__card-date')).toBe('');

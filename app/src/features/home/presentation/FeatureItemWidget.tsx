@@ -9,7 +9,7 @@ import './FeatureItemWidget.css';
 
 export interface FeatureItemWidgetProps {
   item: FeatureItemModel;
-  /** The cell's side in pixels; the cell fills its grid track when absent. */
+  /** The cell's width and least height in pixels; the cell fills its grid track when absent. */
   size?: number;
   /** The larger icon of the wider cells of the centred row. */
   wide?: boolean;
@@ -41,7 +41,7 @@ export function FeatureItemWidget({ item, size, wide = false }: FeatureItemWidge
   // Set inline, so that the relative asset address resolves against the page, not the style sheet.
   const mask = `url("${item.icon}")`;
   const icon: CSSProperties = { WebkitMaskImage: mask, maskImage: mask };
-  const cell: CSSProperties | undefined = size === undefined ? undefined : { width: size, height: size };
+  const cell: CSSProperties | undefined = size === undefined ? undefined : { width: size, minHeight: size };
   return (
     <button
       type="button"

@@ -388,7 +388,7 @@ describe('HomePage layout by width', () => {
         const cell = screen.getByRole('button', { name: 'Mix Bet' });
         const side = (pageWidth - (Number(shortcuts) - 1) * 16) / Number(shortcuts);
         expect(cell.style.width).toBe(`${side}px`);
-        expect(cell.style.height).toBe(`${side}px`);
+        expect(cell.style.minHeight).toBe(`${side}px`);
       }
     },
   );

@@ -60,7 +60,7 @@ describe('historyDateText', () => {
   it.each<[string | null, 'en' | 'my', string | null]>([
     ['2025-03-05T14:30:00', 'en', '05 Mar 2025, 02:30 PM'],
     ['2025-03-05T09:05:00', 'en', '05 Mar 2025, 09:05 AM'],
-    ['2025-03-05T14:30:00', 'my', '၀၅ မတ် ၂၀၂၅၊ ၀၂:၃၀ ညနေ'],
+    ['2025-03-05T14:30:00', 'my', '၀၅ မတ် ၂၀၂၅၊ နေ့လယ် ၂:၃၀'],
     ['not a date', 'en', null],
     [null, 'my', null],
   ])('writes %s in %s as %s', (createdAt, locale, text) => {

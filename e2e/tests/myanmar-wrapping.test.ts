@@ -1,0 +1,160 @@
+/**
+ * Myanmar on the phone widths players have (320 to 428 px): team names break between words
+ * first, and inside a word only between syllables when the word alone is wider than its line;
+ * the home shortcuts show their whole labels.
+ */
+import type { Page } from '@playwright/test';
+import { saveScreenshot } from '../support/artifacts';
+import { clippedGlyphs } from '../support/looks';
+import { resetSandbox } from '../support/sandbox';
+import { setServiceLanguage, settled, signInToHome, visible } from '../support/session';
+import { expect, test } from '../support/test';
+
+const WIDTHS = [320, 360, 375, 390, 428] as const;
+
+/** The part of Ionic's content element these checks use. */
+interface Content extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(): Promise<void>;
+}
+
+/**
+ * The words broken across lines although they fit on a line of their own, on the screen shown.
+ * A word is a run of Myanmar syllable pieces with no white space between; it is broken when its
+ * pieces sit on different lines, and it fits when the sum of their widths is within the width
+ * of the block that holds the text.
+ */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roots = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+    const found: string[] = [];
+    const blockOf = (element: Element): Element => {
+      let at: Element | null = element;
+      while (at && getComputedStyle(at).display.startsWith('inline')) at = at.parentElement;
+      return at ?? element;
+    };
+    const holders = new Set<Element>();
+    for (const root of roots)
+      for (const piece of root.querySelectorAll('.syllable-text')) {
+        const rect = piece.getBoundingClientRect();
+        if (rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight) holders.add(blockOf(piece));
+      }
+    for (const holder of holders) {
+      const style = getComputedStyle(holder);
+      const room =
+        holder.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      // The pieces in order, a word ending at white space.
+      const words: Element[][] = [[]];
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node instanceof Element && node.classList.contains('syllable-text')) words.at(-1)?.push(node);
+        else if (node instanceof Text && /\s/.test(node.data)) words.push([]);
+      }
+      for (const word of words) {
+        if (word.length < 2) continue;
+        const rects = word.map((piece) => piece.getBoundingClientRect());
+        const tops = new Set(rects.map((rect) => Math.round(rect.top)));
+        const width = rects.reduce((sum, rect) => sum + rect.width, 0);
+        if (tops.size > 1 && width <= room - 0.5)
+          found.push(
+            `"${word.map((piece) => piece.textContent).join('')}" (${Math.round(width)} of ${Math.round(room)} px) in ${holder.className}`,
+          );
+      }
+    }
+    return found;
+  });
+}
+
+/** `brokenWords` over the whole of the screen's list, scrolled a screen at a time. */
+async function brokenWordsWhileScrolling(page: Page): Promise<string[]> {
+  const found = new Set<string>();
+  const content = visible(page).locator('ion-content').last();
+  for (let step = 0; step < 40; step++) {
+    for (const word of await brokenWords(page)) found.add(word);
+    const moved = await content.evaluate(async (element: Content) => {
+      const scroller = await element.getScrollElement();
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      return scroller.scrollTop > before;
+    });
+    if (!moved) break;
+    await settled(page);
+  }
+  return [...found];
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+  await setServiceLanguage(request, 'demo', 'demo1234', 'my', 'my');
+});
+
+test('team names break between words first on every main list, at 320 to 428 px', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  await signInToHome(page, 'demo', 'demo1234');
+  const screens = [
+    { path: '/main', ready: '.home-page' },
+    { path: '/hdp_ou', ready: '.mix-bet-item' },
+    { path: '/mix_bet', ready: '.mix-bet-item' },
+    { path: '/goals_score', ready: '[data-testid="goal-score-match"]' },
+  ];
+  const problems: string[] = [];
+  for (const screen of screens) {
+    await page.goto(screen.path);
+    await expect(visible(page).locator(screen.ready).first()).toBeVisible();
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 800 });
+      await settled(page);
+      if (width === 320)
+        await saveScreenshot(page, `wrapping${screen.path.replace(/\//g, '-')}-320`, testInfo);
+      for (const word of await brokenWordsWhileScrolling(page))
+        problems.push(`${screen.path} at ${width}: ${word}`);
+      await visible(page)
+        .locator('ion-content')
+        .last()
+        .evaluate(async (element: Content) => element.scrollToTop());
+    }
+  }
+  expect(problems).toEqual([]);
+});
+
+test('the home shortcuts show their whole labels, words unbroken, at 320 to 428 px', async ({
+  page,
+}, testInfo) => {
+  const home = await signInToHome(page, 'demo', 'demo1234');
+  const tiles = home.locator('.feature-item');
+  await expect(tiles).toHaveCount(4);
+  await expect(tiles.filter({ hasText: 'ဘော်ဒီ' })).toHaveCount(1);
+  const problems: string[] = [];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 800 });
+    await settled(page);
+    await saveScreenshot(page, `home-shortcuts-my-${width}`, testInfo);
+    const cut = await tiles.evaluateAll((all) =>
+      all.flatMap((tile) => {
+        const label = tile.querySelector('.feature-item__label') as HTMLElement;
+        const box = tile.getBoundingClientRect();
+        // The label's lines as drawn, wherever its own box ends.
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const shown = range.getBoundingClientRect();
+        const text = label.textContent ?? '';
+        const faults: string[] = [];
+        if (shown.bottom > box.bottom + 0.5 || shown.top < box.top - 0.5)
+          faults.push(`"${text}" overflows its tile`);
+        if (shown.left < box.left - 0.5 || shown.right > box.right + 0.5)
+          faults.push(`"${text}" is wider than its tile`);
+        return faults;
+      }),
+    );
+    problems.push(...cut.map((fault) => `${width}: ${fault}`));
+    const labels = await tiles.allTextContents();
+    for (const glyphs of await clippedGlyphs(page))
+      if (labels.some((label) => label.includes(glyphs.text)))
+        problems.push(`${width}: "${glyphs.text}" cut by ${glyphs.top}/${glyphs.bottom} px`);
+    for (const word of await brokenWords(page))
+      if (word.includes('feature-item')) problems.push(`${width}: ${word}`);
+  }
+  expect(problems).toEqual([]);
+});
