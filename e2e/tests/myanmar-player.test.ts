@@ -116,9 +116,10 @@ test.describe('a Myanmar player stays in Myanmar', () => {
     await snapshot(page, 'myanmar-register-my', testInfo);
     await form.getByRole('button', { name: 'စာရင်းသွင်းရန်', exact: true }).click();
 
-    // The Zawgyi name is offered in Unicode, never changed without asking.
+    // The Zawgyi name is offered in Unicode beside what was typed, never changed without asking.
     const question = page.locator('ion-alert.zawgyi-confirm');
-    await expect(question.locator('.alert-message')).toHaveText(UNICODE_NAME);
+    await expect(question.locator('.alert-message')).toContainText(UNICODE_NAME);
+    await expect(question.locator('.alert-message')).toContainText(ZAWGYI_NAME);
     await expect(page).toHaveURL(/\/register$/);
     await snapshot(page, 'myanmar-register-zawgyi-my', testInfo);
     await question.getByRole('button', { name: 'ယူနီကုဒ် သုံးမည်' }).click();

@@ -353,7 +353,9 @@ test('the reward screens in Myanmar', async ({ page, request }, testInfo) => {
     const items = visible(page).getByTestId(ready);
     await expect(items.first()).toBeVisible();
     // Dates in Burmese with Myanmar digits; no Latin month.
-    await expect(items.first()).toContainText(/[၀-၉]{2} [\u1000-\u109f]+ [၀-၉]{4}၊ [၀-၉]{2}:[၀-၉]{2}/);
+    await expect(items.first()).toContainText(
+      /[၀-၉]{2} [\u1000-\u109f]+ [၀-၉]{4}၊ (?:နံနက်|နေ့လယ်|ညနေ|ည) [၀-၉]{1,2}:[၀-၉]{2}/,
+    );
     await expect(items.first()).not.toContainText(/Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec/);
     await settled(page);
     await saveScreenshot(page, name, testInfo);
