@@ -138,6 +138,7 @@ describe('the signed-in session against the stand-in service', () => {
     expect(renewedRefresh).not.toBe(firstRefresh);
 
     await c.preferences.setString(PrefKeys.rulesRegulationsAgreed, 'kept');
+    const beforeLogout = serviceLog.length;
     await c.repository.logout();
 
     for (const key of Object.values(SecureKeys)) expect(await c.secureStore.read(key)).toBeUndefined();
@@ -154,7 +155,9 @@ describe('the signed-in session against the stand-in service', () => {
     expect(c.preferences.getString(PrefKeys.language)).toBe(language);
     expect(c.preferences.getString(PrefKeys.rulesRegulationsAgreed)).toBe('kept');
 
-    // The service ended the session: its last refresh token no longer works.
+    // The device does not wait for the service's logout; once the service has had it, the session's
+    // last refresh token no longer works.
+    expect(await requestsSince(beforeLogout, 1)).toEqual(['POST /api/auth/logout 200']);
     const refused = await fetch(`${baseUrl}/api/auth/refresh`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
