@@ -90,10 +90,12 @@ try {
   const chromium = await timed('Chromium', () => ensureChromium());
   await check('Lint and format (Biome)', 'npx', ['biome', 'check', '.']);
   await check('Layers and import cycles (dependency-cruiser)', 'node', ['scripts/layers.mjs']);
-  for (const ws of ['app', 'sandbox', 'e2e']) {
-    if (existsSync(resolve(root, ws, 'tsconfig.json')))
-      await check(`Type check (${ws})`, 'npx', ['tsc', '--noEmit', '-p', `${ws}/tsconfig.json`]);
-  }
+  // The three type checks print only their errors: they run side by side.
+  await Promise.all(
+    ['app', 'sandbox', 'e2e']
+      .filter((ws) => existsSync(resolve(root, ws, 'tsconfig.json')))
+      .map((ws) => check(`Type check (${ws})`, 'npx', ['tsc', '--noEmit', '-p', `${ws}/tsconfig.json`])),
+  );
   await vitest('app');
   await vitest('sandbox');
   const built = await check('Build (app)', 'npx', ['vite', 'build'], { cwd: resolve(root, 'app') });
