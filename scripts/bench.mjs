@@ -653,7 +653,8 @@ const LONG_REPLIES = [
     path: '/api/bet/history',
     reply: 'betsReply',
     route: '/bet_history',
-    shown: '.bet-card',
+    // The dated list draws each bet as a table, not a card.
+    shown: '[data-testid="bet-history-list"] .bet-history-table',
     retry: 'ion-router-outlet',
   },
   {
