@@ -8,7 +8,7 @@
 // list, the single bet list and a bet detail many times, and the heap after visiting every screen once;
 // then the longest tasks while replies of 20,000 entries are read and their lists first drawn.
 // Every figure is printed with its budget. `npm run bench -- --quick` is a one-minute run: fewer
-// repetitions, the same figures.
+// repetitions, the same figures; `--long-replies` runs the 20,000-entry section alone.
 import { spawn } from 'node:child_process';
 import {
   createReadStream,
@@ -27,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
 
 const QUICK = process.argv.includes('--quick');
+const LONG_ONLY = process.argv.includes('--long-replies');
 const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 3 : 7));
 const MIX_RUNS = Number(process.env.BENCH_MIX_RUNS ?? (QUICK ? 1 : 5));
 // Another build folder lets a benchmark run beside end-to-end runs that serve app/dist.
@@ -652,7 +653,8 @@ const LONG_REPLIES = [
     path: '/api/bet/history',
     reply: 'betsReply',
     route: '/bet_history',
-    shown: '.bet-card',
+    // The dated list draws each bet as a table, not a card.
+    shown: '[data-testid="bet-history-list"] .bet-history-table',
     retry: 'ion-router-outlet',
   },
   {
@@ -713,69 +715,130 @@ const LONG_TASKS = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })()`;
 
-async function measureLongReply(spec, body) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.addInitScript(LONG_TASKS);
-  const target = `${sandboxUrl}${spec.path}`;
-  // The list first fails, so that the long reply arrives on a settled screen after "Try again".
-  let failing = Boolean(spec.retry);
-  await page.route(target, (route) =>
-    route.request().method() !== 'GET'
-      ? route.fallback()
-      : failing
-        ? route.fulfill({ status: 500, body: '' })
-        : route.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
-  await signInAsDemo(page);
-  if (spec.route !== '/main') await page.goto(origin + spec.route);
-  const retry = spec.retry
-    ? page.locator(spec.retry).getByRole('button', { name: 'Try again' }).first()
-    : null;
-  if (retry) await retry.waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  await page.evaluate((wanted) => {
-    window.__longTasks.length = 0;
-    window.__firstSeen = null;
-    const observer = new MutationObserver(() => {
-      if (window.__firstSeen === null && document.querySelector(wanted)) {
-        window.__firstSeen = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  }, spec.shown);
-  failing = false;
-  if (retry) await retry.click();
-  else await page.locator('.main-bottom-bar').getByRole('tab', { name: spec.tab, exact: true }).click();
-  await page.waitForFunction(() => window.__firstSeen !== null, undefined, { timeout: 60_000 });
-  await page.waitForTimeout(500);
-  const tasks = await page.evaluate(() => {
-    const reading = window.__longTasks.filter((t) => t.end < window.__firstSeen);
-    const drawing = window.__longTasks.filter(
-      (t) => t.start <= window.__firstSeen && t.end >= window.__firstSeen,
+/** One step of a long-reply run; a failure names the reply and the step. */
+async function longStep(spec, what, action) {
+  try {
+    return await action();
+  } catch (error) {
+    throw new Error(
+      `${spec.name} (${spec.path}): ${what}: ${String(error?.message ?? error).split('\n')[0]}`,
+      {
+        cause: error,
+      },
     );
-    const longest = (list) => Math.max(0, ...list.map((t) => t.end - t.start));
-    return { reading: longest(reading), drawing: longest(drawing) };
-  });
-  await context.close();
-  return tasks;
+  }
 }
 
+async function measureLongReply(spec, body) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(LONG_TASKS);
+    // By path, whatever the query ("/api/bet/history?date=...").
+    const target = (url) => url.origin === sandboxUrl && url.pathname === spec.path;
+    // The list first fails, so that the long reply arrives on a settled screen after "Try again".
+    let failing = Boolean(spec.retry);
+    await page.route(target, (route) =>
+      route.request().method() !== 'GET'
+        ? route.fallback()
+        : failing
+          ? route.fulfill({ status: 500, body: '' })
+          : route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await longStep(spec, 'signing in', () => signInAsDemo(page));
+    if (spec.route !== '/main')
+      await longStep(spec, `opening ${spec.route}`, () => page.goto(origin + spec.route));
+    const retry = spec.retry
+      ? page.locator(spec.retry).getByRole('button', { name: 'Try again' }).first()
+      : null;
+    if (retry)
+      await longStep(spec, `waiting for "Try again" in ${spec.retry} after the failed first load`, () =>
+        retry.waitFor({ timeout: 60_000 }),
+      );
+    await page.waitForLoadState('networkidle');
+    await page.evaluate((wanted) => {
+      window.__longTasks.length = 0;
+      window.__firstSeen = null;
+      const observer = new MutationObserver(() => {
+        if (window.__firstSeen === null && document.querySelector(wanted)) {
+          window.__firstSeen = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }, spec.shown);
+    failing = false;
+    if (retry) await longStep(spec, 'tapping "Try again"', () => retry.click());
+    else
+      await longStep(spec, `opening the ${spec.tab} tab`, () =>
+        page.locator('.main-bottom-bar').getByRole('tab', { name: spec.tab, exact: true }).click(),
+      );
+    await longStep(spec, `waiting for ${spec.shown} to be drawn`, () =>
+      page.waitForFunction(() => window.__firstSeen !== null, undefined, { timeout: 60_000 }),
+    );
+    await page.waitForTimeout(500);
+    return await page.evaluate(() => {
+      const reading = window.__longTasks.filter((t) => t.end < window.__firstSeen);
+      const drawing = window.__longTasks.filter(
+        (t) => t.start <= window.__firstSeen && t.end >= window.__firstSeen,
+      );
+      const longest = (list) => Math.max(0, ...list.map((t) => t.end - t.start));
+      return { reading: longest(reading), drawing: longest(drawing) };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every long reply; one that fails is logged under its name and reported as failed, the rest still run. */
 async function measureLongReplies() {
   const bodies = await longReplyBodies();
   const results = [];
   for (const spec of LONG_REPLIES) {
+    log(`Long reply: ${spec.name}`);
     const runs = [];
-    for (let i = 0; i < LONG_RUNS; i++) runs.push(await measureLongReply(spec, bodies[spec.reply]));
+    let failure = null;
+    for (let i = 0; i < LONG_RUNS && !failure; i++) {
+      try {
+        runs.push(await measureLongReply(spec, bodies[spec.reply]));
+      } catch (error) {
+        failure = error.message;
+        log(`Long reply failed: ${failure}`);
+      }
+    }
     results.push({
       name: spec.name,
       megabytes: bodies[spec.reply].length / 1048576,
-      reading: Math.max(...runs.map((r) => r.reading)),
-      drawing: Math.max(...runs.map((r) => r.drawing)),
+      failure,
+      reading: Math.max(0, ...runs.map((r) => r.reading)),
+      drawing: Math.max(0, ...runs.map((r) => r.drawing)),
     });
   }
   return results;
+}
+
+const LONG_REPLY_BUDGET_MS = 100;
+
+/** The long replies' part of the report: each reply's figures with the budget, or the step that failed. */
+function longRepliesReport(results) {
+  const fmt = (n) => n.toFixed(1);
+  const rows = results.map((r) =>
+    r.failure
+      ? `  ${r.name.padEnd(26)} ${fmt(r.megabytes)} MB   FAILED: ${r.failure}`
+      : `  ${r.name.padEnd(26)} ${fmt(r.megabytes)} MB   reading ${fmt(r.reading)} ms   first drawing ${fmt(r.drawing)} ms   budget ${LONG_REPLY_BUDGET_MS} ms each   ${r.reading <= LONG_REPLY_BUDGET_MS && r.drawing <= LONG_REPLY_BUDGET_MS ? 'ok' : 'OVER'}`,
+  );
+  return `Replies of ${LONG_COUNT.toLocaleString('en')} entries, CPU not slowed, longest task of ${LONG_RUNS} runs (0: none over 50 ms)
+${rows.join('\n')}
+`;
+}
+
+if (LONG_ONLY) {
+  const longReplies = await measureLongReplies();
+  await browser.close();
+  server.close();
+  await stopSandbox();
+  process.stdout.write(`\n${longRepliesReport(longReplies)}`);
+  process.exit(longReplies.some((r) => r.failure) ? 1 : 0);
 }
 
 // The welcome screen index.html draws (its links work before the script), then the app's own.
@@ -806,7 +869,6 @@ const BUDGET = {
   listPaintRatio: 1.5,
   tapMs: 120,
   heapMb: 60,
-  longReplyTaskMs: 100,
 };
 const interactiveRatio = app.ms / page.ms;
 const paintRatio = app.paintMs / page.paintMs;
@@ -855,11 +917,5 @@ ${Object.entries(cycles)
 Every screen visited once (${everyScreen.screens} screens from the main screen, each closed again)
   JS heap after GC:    ${fmt(everyScreen.heapMb)} MB   budget ${BUDGET.heapMb} MB   ${within(everyScreen.heapMb <= BUDGET.heapMb)}
 
-Replies of ${LONG_COUNT.toLocaleString('en')} entries, CPU not slowed, longest task of ${LONG_RUNS} runs (0: none over 50 ms)
-${longReplies
-  .map(
-    (r) =>
-      `  ${r.name.padEnd(26)} ${fmt(r.megabytes)} MB   reading ${fmt(r.reading)} ms   first drawing ${fmt(r.drawing)} ms   budget ${BUDGET.longReplyTaskMs} ms each   ${within(r.reading <= BUDGET.longReplyTaskMs && r.drawing <= BUDGET.longReplyTaskMs)}`,
-  )
-  .join('\n')}
-`);
+${longRepliesReport(longReplies)}`);
+if (longReplies.some((r) => r.failure)) process.exitCode = 1;
