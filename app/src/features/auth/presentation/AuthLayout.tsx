@@ -4,7 +4,8 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import './AuthLayout.css';
 
-export const LOGO_PATH = 'assets/logos/logo.png';
+/** The vector logo index.html's start screens show too: at the handover it is already loaded. */
+export const LOGO_PATH = 'assets/logos/logo.svg';
 
 /** The page of the login and register screens: app bar, logo, heading and the centred column. */
 export function AuthLayout({
@@ -39,7 +40,7 @@ export function AuthColumn({ aside, children }: { aside?: ReactNode; children: R
     <IonContent className="auth-layout">
       <div className="auth-layout__column">
         {aside}
-        <img className="auth-layout__logo" src={LOGO_PATH} alt="Pellora" height={80} />
+        <img className="auth-layout__logo" src={LOGO_PATH} alt="Pellora" width={80} height={80} />
         {children}
       </div>
     </IonContent>
