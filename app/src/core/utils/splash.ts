@@ -50,7 +50,7 @@ export const START_OPEN_EVENT = 'pellora:start-open';
  * Takes the taps on index.html's welcome screen from now on: `open` gets the link's path, and the
  * start script leaves the page alone. Answers the function that stops it.
  */
-export function takeStartTaps(open: (path: string) => void): () => void {
+export function takeStartTaps(open: (path: string) => void, target: EventTarget = window): () => void {
   const take = (event: Event) => {
     const path = (event as CustomEvent<unknown>).detail;
     // Only an address of this app: one step below its root.
@@ -58,8 +58,8 @@ export function takeStartTaps(open: (path: string) => void): () => void {
     event.preventDefault();
     open(path);
   };
-  window.addEventListener(START_OPEN_EVENT, take);
-  return () => window.removeEventListener(START_OPEN_EVENT, take);
+  target.addEventListener(START_OPEN_EVENT, take);
+  return () => target.removeEventListener(START_OPEN_EVENT, take);
 }
 
 export function isSplashReleased(): boolean {
