@@ -73,12 +73,13 @@ test('back from a screen the start screen opened is the app welcome, in the same
   expect(await page.evaluate(() => 'firstDocument' in window)).toBe(true);
 });
 
-test('the sign-in screens draw the logo the start screen already loaded, drawn at the handover', async ({
+test("the sign-in screens draw the start screen's logo without fetching it, drawn at the handover", async ({
   page,
 }) => {
+  // The images the page fetches (the browser's tab icon is not one).
   const logos: string[] = [];
   page.on('request', (request) => {
-    if (/\/assets\/logos\//.test(request.url())) logos.push(new URL(request.url()).pathname);
+    if (request.resourceType() === 'image') logos.push(new URL(request.url()).pathname);
   });
   // The moment the start screen leaves the page: is the app's logo there and decoded?
   await page.addInitScript(() => {
@@ -101,5 +102,5 @@ test('the sign-in screens draw the logo the start screen already loaded, drawn a
     .toBe(true);
   await visible(page).getByRole('link', { name: 'Log In' }).click();
   await expect(visible(page).locator('.auth-layout__logo')).toBeVisible();
-  expect([...new Set(logos)]).toEqual(['/assets/logos/logo.svg']);
+  expect(logos).toEqual(['/assets/logos/logo.svg']);
 });

@@ -2,10 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { RoutePaths } from '@/core/navigation/routes';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import logo from '../../../../public/assets/logos/logo.svg?inline';
 import './AuthLayout.css';
 
-/** The vector logo index.html's start screens show too: at the handover it is already loaded. */
-export const LOGO_PATH = 'assets/logos/logo.svg';
+/**
+ * The vector logo of index.html's start screens, inside the script (a data address): drawn at
+ * once, however long the page's files may be cached, so nothing blinks when those screens hand over.
+ */
+export const LOGO_PATH = logo;
 
 /** The page of the login and register screens: app bar, logo, heading and the centred column. */
 export function AuthLayout({
