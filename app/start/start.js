@@ -3,7 +3,11 @@
 // translation start-up does and starts the download of its texts (and only those) beside the app's
 // script; it gives the page that language; and for a signed-out player opening "/" in a browser it
 // shows the welcome screen drawn by index.html itself, which works before the app's script has run
-// (its buttons are plain links) and which the app removes once its own welcome screen is drawn.
+// and which the app removes once its own first screen is drawn. A tap on that screen's links never
+// loads the page again: before the app is up it puts the address in the history, where the app's
+// router starts; once the router is up it is handed to the app's navigator (by a cancelable
+// "pellora:start-open" event that the app takes). Only if the app's script failed to load does the
+// link load its page.
 (() => {
   // Every screen's address is one step below the app's root, and the page's files are found
   // relative to it: under a deeper address ("/main/", "/main/extra") nothing would load and the
@@ -51,4 +55,29 @@
     // Unreadable storage: the splash, as before.
   }
   if (!native && !signedIn && location.pathname === '/') html.dataset.start = 'welcome';
+  if (html.dataset.start !== 'welcome') return;
+
+  let scriptFailed = false;
+  window.addEventListener(
+    'error',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement) scriptFailed = true;
+    },
+    true,
+  );
+  document.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('#start-welcome a[href]') : null;
+    if (!link || event.defaultPrevented || event.button !== 0) return;
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey || scriptFailed) return;
+    event.preventDefault();
+    const path = link.getAttribute('href');
+    for (const other of document.querySelectorAll('#start-welcome a[aria-busy]'))
+      other.removeAttribute('aria-busy');
+    link.setAttribute('aria-busy', 'true');
+    const open = new CustomEvent('pellora:start-open', { detail: path, cancelable: true });
+    if (!window.dispatchEvent(open)) return;
+    // Not up yet: the router starts at the address. A second tap replaces the first one's entry.
+    if (location.pathname === '/') history.pushState(null, '', path);
+    else history.replaceState(null, '', path);
+  });
 })();

@@ -21,11 +21,45 @@ export function releaseSplash(): void {
   }
   const welcome = typeof document === 'undefined' ? null : document.getElementById('start-welcome');
   if (welcome) {
-    // It goes once the first screen's own frame is on the display (its components drawn too), so
-    // that nothing blinks between the two.
+    // It goes once the first screen's own frame is on the display (its components and images
+    // drawn too), so that nothing blinks between the two.
     welcome.inert = true;
-    requestAnimationFrame(() => requestAnimationFrame(() => welcome.remove()));
+    void imagesReady(document.getElementById('root')).then(() =>
+      requestAnimationFrame(() => requestAnimationFrame(() => welcome.remove())),
+    );
   }
+}
+
+/** The longest the start screen waits for the first screen's images. */
+export const IMAGE_WAIT_MS = 500;
+
+/** Resolves once the images under `root` are decoded (a broken one counts), or after IMAGE_WAIT_MS. */
+function imagesReady(root: HTMLElement | null): Promise<void> {
+  const loading = [...(root?.querySelectorAll('img') ?? [])].filter((image) => !image.complete);
+  if (loading.length === 0) return Promise.resolve();
+  return Promise.race([
+    Promise.allSettled(loading.map((image) => image.decode())).then(() => undefined),
+    new Promise<void>((done) => setTimeout(done, IMAGE_WAIT_MS)),
+  ]);
+}
+
+/** The event index.html's start script sends for a tap on its welcome screen (its detail: the path). */
+export const START_OPEN_EVENT = 'pellora:start-open';
+
+/**
+ * Takes the taps on index.html's welcome screen from now on: `open` gets the link's path, and the
+ * start script leaves the page alone. Answers the function that stops it.
+ */
+export function takeStartTaps(open: (path: string) => void, target: EventTarget = window): () => void {
+  const take = (event: Event) => {
+    const path = (event as CustomEvent<unknown>).detail;
+    // Only an address of this app: one step below its root.
+    if (typeof path !== 'string' || !/^\/[^/]*$/.test(path)) return;
+    event.preventDefault();
+    open(path);
+  };
+  target.addEventListener(START_OPEN_EVENT, take);
+  return () => target.removeEventListener(START_OPEN_EVENT, take);
 }
 
 export function isSplashReleased(): boolean {

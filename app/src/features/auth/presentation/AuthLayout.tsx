@@ -2,9 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { RoutePaths } from '@/core/navigation/routes';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import logo from '../../../../public/assets/logos/logo.svg?inline';
 import './AuthLayout.css';
 
-export const LOGO_PATH = 'assets/logos/logo.png';
+/**
+ * The vector logo of index.html's start screens, inside the script (a data address): drawn at
+ * once, however long the page's files may be cached, so nothing blinks when those screens hand over.
+ */
+export const LOGO_PATH = logo;
 
 /** The page of the login and register screens: app bar, logo, heading and the centred column. */
 export function AuthLayout({
@@ -39,7 +44,7 @@ export function AuthColumn({ aside, children }: { aside?: ReactNode; children: R
     <IonContent className="auth-layout">
       <div className="auth-layout__column">
         {aside}
-        <img className="auth-layout__logo" src={LOGO_PATH} alt="Pellora" height={80} />
+        <img className="auth-layout__logo" src={LOGO_PATH} alt="Pellora" width={80} height={80} />
         {children}
       </div>
     </IonContent>
