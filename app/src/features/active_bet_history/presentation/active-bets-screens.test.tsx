@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import type { Registry } from '@/core/di/registry';
 import { PageShownContext } from '@/core/widgets/page-shown';
+import { leaveAndReturn } from '@/testing/app-foreground';
 import { makeBet, ScriptedActiveBetRepository } from '@/testing/bet-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
@@ -115,6 +116,26 @@ describe('ActiveBetsPage', () => {
     act(() => show(false));
     act(() => show(true));
     expect(t.repository.calls).toBe(2);
+  });
+  it('loads again when the app returns to the foreground: at once when shown, on its next showing when hidden', async () => {
+    const t = shared();
+    renderScreen(<ShownTab />, { services: t.services });
+    await act(async () => t.repository.answer([makeBet({ id: 5 })]));
+    act(() => leaveAndReturn());
+    expect(t.repository.calls).toBe(2);
+    // A second return while that load runs waits for it; the app asks once more afterwards.
+    act(() => leaveAndReturn());
+    expect(t.repository.calls).toBe(2);
+    await act(async () => t.repository.answer([makeBet({ id: 5 })]));
+    expect(t.repository.calls).toBe(3);
+    await act(async () => t.repository.answer([]));
+    expect(screen.getByText('You have no active bets.')).toBeTruthy();
+
+    act(() => showTab(false));
+    act(() => leaveAndReturn());
+    expect(t.repository.calls).toBe(3);
+    act(() => showTab(true));
+    expect(t.repository.calls).toBe(4);
   });
 });
 

@@ -1,0 +1,73 @@
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { bringAppToForeground, leaveAndReturn, sendAppToBackground } from '@/testing/app-foreground';
+import { PageShownContext } from './page-shown';
+import { type ReloadOnReturnOptions, useReloadOnReturn } from './use-reload-on-return';
+
+function Probe({ reload, options }: { reload: () => void; options?: ReloadOnReturnOptions }) {
+  useReloadOnReturn(reload, options);
+  return null;
+}
+
+/** A page whose shown state the test sets, holding the probe. */
+function setUp(options?: ReloadOnReturnOptions) {
+  const reload = vi.fn();
+  let show: (shown: boolean) => void = () => {};
+  function Page() {
+    const [shown, setShown] = useState(true);
+    show = setShown;
+    return (
+      <PageShownContext.Provider value={shown}>
+        <Probe reload={reload} options={options} />
+      </PageShownContext.Provider>
+    );
+  }
+  const view = render(<Page />);
+  return { reload, show: (shown: boolean) => act(() => show(shown)), view };
+}
+
+afterEach(bringAppToForeground);
+
+describe('useReloadOnReturn', () => {
+  it('asks nothing while nothing changes, and reloads on each return to the foreground', () => {
+    const t = setUp();
+    expect(t.reload).not.toHaveBeenCalled();
+    sendAppToBackground();
+    expect(t.reload).not.toHaveBeenCalled();
+    bringAppToForeground();
+    leaveAndReturn();
+    expect(t.reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads a page hidden during the return once, when it is next shown', () => {
+    const t = setUp();
+    t.show(false);
+    leaveAndReturn();
+    leaveAndReturn();
+    expect(t.reload).not.toHaveBeenCalled();
+    t.show(true);
+    expect(t.reload).toHaveBeenCalledTimes(1);
+    t.show(false);
+    t.show(true);
+    expect(t.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ReloadOnReturnOptions['onShow'], number]>([
+    ['always', true, 2],
+    ['when its test says so', () => false, 0],
+  ])('with onShow %s, reloads on the return of the page to view', (_case, onShow, times) => {
+    const t = setUp({ onShow });
+    t.show(false);
+    t.show(true);
+    t.show(false);
+    t.show(true);
+    expect(t.reload).toHaveBeenCalledTimes(times);
+  });
+
+  it('stops listening when the page goes away', () => {
+    const t = setUp();
+    t.view.unmount();
+    leaveAndReturn();
+    expect(t.reload).not.toHaveBeenCalled();
+  });
+});
