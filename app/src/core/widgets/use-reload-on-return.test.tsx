@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react';
-import { useState } from 'react';
+import { render } from '@testing-library/react';
 import { bringAppToForeground, leaveAndReturn, sendAppToBackground } from '@/testing/app-foreground';
-import { PageShownContext } from './page-shown';
+import { shownPage } from '@/testing/shown-page';
 import { type ReloadOnReturnOptions, useReloadOnReturn } from './use-reload-on-return';
 
 function Probe({ reload, options }: { reload: () => void; options?: ReloadOnReturnOptions }) {
@@ -12,18 +11,9 @@ function Probe({ reload, options }: { reload: () => void; options?: ReloadOnRetu
 /** A page whose shown state the test sets, holding the probe. */
 function setUp(options?: ReloadOnReturnOptions) {
   const reload = vi.fn();
-  let show: (shown: boolean) => void = () => {};
-  function Page() {
-    const [shown, setShown] = useState(true);
-    show = setShown;
-    return (
-      <PageShownContext.Provider value={shown}>
-        <Probe reload={reload} options={options} />
-      </PageShownContext.Provider>
-    );
-  }
-  const view = render(<Page />);
-  return { reload, show: (shown: boolean) => act(() => show(shown)), view };
+  const page = shownPage(<Probe reload={reload} options={options} />);
+  const view = render(page.element);
+  return { reload, show: page.show, view };
 }
 
 afterEach(bringAppToForeground);

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { setLocale } from '@/core/i18n/i18n';
-import { PageShownContext } from '@/core/widgets/page-shown';
 import { bringAppToForeground, leaveAndReturn, sendAppToBackground } from '@/testing/app-foreground';
 import { makeBet, ScriptedBetHistoryRepository } from '@/testing/bet-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
+import { shownPage } from '@/testing/shown-page';
 import { BetHistoryBloc } from './bet-history-bloc';
 import type { DatePickerOptions } from './date-picker';
 import { HistoryBetsPage } from './HistoryBetsPage';
@@ -70,22 +69,12 @@ function open() {
     holders.push(bloc);
     return bloc;
   };
-  let setShown: (shown: boolean) => void = () => {};
-  function ShownTab() {
-    const [shown, set] = useState(true);
-    setShown = set;
-    return (
-      <PageShownContext.Provider value={shown}>
-        <HistoryBetsPage />
-      </PageShownContext.Provider>
-    );
-  }
-  renderScreen(<ShownTab />, {
+  const tab = shownPage(<HistoryBetsPage />);
+  renderScreen(tab.element, {
     services: (registry) => registry.registerFactory(BetHistoryBloc, createBloc),
     navigator: navigation.navigator,
   });
-  const show = (shown: boolean) => act(() => setShown(shown));
-  return { repository, holders, navigation, show };
+  return { repository, holders, navigation, show: tab.show };
 }
 
 const label = () => screen.getByTestId('date-label').textContent;
