@@ -6,10 +6,13 @@ import { PageShownContext } from '@/core/widgets/page-shown';
  * `children` inside a page whose shown state the test sets, as the main
  * screen and the My bets tabs do for the pages they keep mounted while hidden.
  */
-export function shownPage(children: ReactNode): { element: ReactNode; show: (shown: boolean) => void } {
+export function shownPage(
+  children: ReactNode,
+  shownAtFirst = true,
+): { element: ReactNode; show: (shown: boolean) => void } {
   let setShown: (shown: boolean) => void = () => {};
   function ShownPage() {
-    const [shown, set] = useState(true);
+    const [shown, set] = useState(shownAtFirst);
     setShown = set;
     return <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>;
   }

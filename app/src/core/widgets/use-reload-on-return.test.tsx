@@ -9,9 +9,9 @@ function Probe({ reload, options }: { reload: () => void; options?: ReloadOnRetu
 }
 
 /** A page whose shown state the test sets, holding the probe. */
-function setUp(options?: ReloadOnReturnOptions) {
+function setUp(options?: ReloadOnReturnOptions, shownAtFirst = true) {
   const reload = vi.fn();
-  const page = shownPage(<Probe reload={reload} options={options} />);
+  const page = shownPage(<Probe reload={reload} options={options} />, shownAtFirst);
   const view = render(page.element);
   return { reload, show: page.show, view };
 }
@@ -42,12 +42,14 @@ describe('useReloadOnReturn', () => {
     expect(t.reload).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, ReloadOnReturnOptions['onShow'], number]>([
-    ['always', true, 2],
-    ['when its test says so', () => false, 0],
-  ])('with onShow %s, reloads on the return of the page to view', (_case, onShow, times) => {
-    const t = setUp({ onShow });
-    t.show(false);
+  it.each<[string, ReloadOnReturnOptions['onShow'], boolean, number]>([
+    ['always', true, true, 2],
+    ['always, built hidden (its first showing is no return)', true, false, 1],
+    ['when its test says so', () => false, true, 0],
+    ['when its test says so, built hidden', (seenBefore) => !seenBefore, false, 1],
+  ])('with onShow %s, reloads on the return of the page to view', (_case, onShow, shownAtFirst, times) => {
+    const t = setUp({ onShow }, shownAtFirst);
+    if (shownAtFirst) t.show(false);
     t.show(true);
     t.show(false);
     t.show(true);

@@ -60,7 +60,7 @@ afterEach(async () => {
   await setLocale('en');
 });
 
-function open() {
+function open(shownAtFirst = true) {
   const repository = new ScriptedBetHistoryRepository();
   const holders: BetHistoryBloc[] = [];
   const navigation = recordingNavigator();
@@ -69,7 +69,7 @@ function open() {
     holders.push(bloc);
     return bloc;
   };
-  const tab = shownPage(<HistoryBetsPage />);
+  const tab = shownPage(<HistoryBetsPage />, shownAtFirst);
   renderScreen(tab.element, {
     services: (registry) => registry.registerFactory(BetHistoryBloc, createBloc),
     navigator: navigation.navigator,
@@ -221,6 +221,19 @@ describe('HistoryBetsPage', () => {
     await act(async () => t.repository.answer('2025-03-04', [makeBet({ id: 41, status: 'lost' })]));
     expect(t.holders.filter((holder) => !holder.isClosed)).toHaveLength(1);
   });
+
+  it.each<[string, boolean | null, string[]]>([
+    ['loaded', true, ['2025-03-05']],
+    ['failed', false, ['2025-03-05', '2025-03-05']],
+  ])(
+    'built hidden, asks the day again at its first showing only when it failed (%s)',
+    async (_case, success, asked) => {
+      const t = open(false);
+      await act(async () => t.repository.answer('2025-03-05', [], success));
+      t.show(true);
+      expect(t.repository.asked).toEqual(asked);
+    },
+  );
 
   it('asks the shown day again on a pull, and lets the pull go when the reply came', async () => {
     const t = open();

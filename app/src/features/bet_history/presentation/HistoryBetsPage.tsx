@@ -38,8 +38,11 @@ function HistoryContent({ dateKey }: { dateKey: string }) {
   const load = useCallback(() => void bloc.add(new LoadBetHistory(dateKey)), [bloc, dateKey]);
   const reload = useCallback(() => bloc.add(new RefreshBetHistory(dateKey)), [bloc, dateKey]);
   // A shown day's bets settle while the player looks elsewhere: the day is asked again each
-  // time the tab comes back into view and when the app returns to the foreground.
-  useReloadOnReturn(() => void reload(), { onShow: true });
+  // time the tab comes back into view and when the app returns to the foreground. A day that
+  // failed to load while the tab was hidden is asked again when the tab is first shown.
+  useReloadOnReturn(() => void reload(), {
+    onShow: (seenBefore) => seenBefore || bloc.state instanceof BetHistoryError,
+  });
 
   const refresh = (event: RefresherCustomEvent) => {
     void reload().finally(() => event.detail.complete());
