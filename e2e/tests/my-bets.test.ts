@@ -1,8 +1,17 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { dayKey, placeMixBetAtService, type ServiceBet, serviceHistory } from '../support/bets';
+import { withResponseCache } from '../support/response-cache';
 import { resetSandbox, settleSandbox } from '../support/sandbox';
-import { serviceToken, setServiceLanguage, settled, signInThroughLogin, visible } from '../support/session';
+import { requestMark, requestsSince } from '../support/service-requests';
+import {
+  serviceToken,
+  serviceUser,
+  setServiceLanguage,
+  settled,
+  signInThroughLogin,
+  visible,
+} from '../support/session';
 import { expect, test } from '../support/test';
 
 type Language = 'en' | 'my';
@@ -229,54 +238,123 @@ for (const language of ['en', 'my'] as const) {
   });
 }
 
-test('a bet placed at the service shows in the active tab, then settled in the history of its day', async ({
-  page,
-  request,
-}, testInfo) => {
-  const errors = collectErrors(page);
-  const token = await serviceToken(request, 'demo', 'demo1234');
-  const betId = await placeMixBetAtService(request, { stake: 1500, sides: ['home', 'over', 'away'] });
-  await enterMain(page, request, 'en');
-  const myBets = await openMyBets(page);
-  const activeCards = myBets.getByTestId('active-bets');
-  await expect(activeCards.locator('.bet-card')).toHaveCount(2);
-  await expect(activeCards.getByText(String(betId), { exact: true })).toBeVisible();
+/** The player leaves the app and comes back to it (the browser tells the page through its visibility). */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
 
-  await settleSandbox(request, dayKey(0));
-  const stored = (await serviceHistory(request, token, dayKey(0))).find((bet) => bet.id === betId);
-  expect(stored?.status).toMatch(/^(won|lost|draw)$/);
-  const shownStatus = (stored?.status ?? '').toUpperCase();
-
-  // Pulling the active tab down reloads it: the settled bets have left it.
-  const content = myBets.locator('.bet-tab__content').first();
+/** Pulls the shown tab's content down until the refresher lets go. */
+async function pullDown(page: Page, content: Locator): Promise<void> {
   const box = await content.boundingBox();
-  if (!box) throw new Error('the active tab has no box');
+  if (!box) throw new Error('the tab has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
   await page.mouse.up();
-  await expect(myBets.getByText('You have no active bets.')).toBeVisible();
+}
 
-  await chooseTab(myBets, 'Bet History', 1);
-  const today = myBets.locator(`[data-testid="history-bets"][data-date="${dayKey(0)}"]`);
-  const card = today.locator('.bet-card', { has: page.getByText(String(betId), { exact: true }) });
-  // The tab loaded today's list when the page opened; a day's list reloads when the day is chosen again.
-  await expect(card.locator('.bet-card__status')).toHaveText('PENDING');
-  await myBets.getByRole('button', { name: 'Previous day' }).click();
-  await expect(myBets.getByTestId('date-label')).toHaveText('Yesterday');
-  await myBets.getByRole('button', { name: 'Next day' }).click();
-  await expect(myBets.getByTestId('date-label')).toHaveText('Today');
-  await expect(card).toHaveCount(1);
-  await expect(card.locator('.bet-card__status')).toHaveText(shownStatus);
-  await expect(card.locator('.bet-card__status')).toHaveCSS(
-    'background-color',
-    STATUS_COLOURS[shownStatus] ?? BLUE,
-  );
-  await expect(card.locator('.bet-card__time')).toHaveCSS('color', STATUS_COLOURS[shownStatus] ?? BLUE);
-  await card.scrollIntoViewIfNeeded();
-  await snapshot(page, 'my-bets-settled-en', testInfo);
-  expect(unexpected(errors)).toEqual([]);
-});
+/** "METHOD path" of the API requests the stand-in answered after `mark`. */
+async function askedSince(request: APIRequestContext, mark: number): Promise<string[]> {
+  return (await requestsSince(request, mark)).map((r) => `${r.method} ${r.path}`);
+}
+
+const HISTORY = 'GET /api/bet/history';
+const ACTIVE = 'GET /api/bet/active_history';
+const PROFILE = 'GET /api/user/get_user_data';
+
+for (const cache of ['off', 'on'] as const) {
+  test(`a bet settled while the app is open (cache ${cache}): Today, the open bets and the balance show it without changing day`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    const errors = collectErrors(page);
+    if (cache === 'on') await withResponseCache(page);
+    const token = await serviceToken(request, 'demo', 'demo1234');
+    const betId = await placeMixBetAtService(request, { stake: 1500, sides: ['home', 'over', 'away'] });
+    await enterMain(page, request, 'en');
+    const home = page.locator('.main-page-view__page:not(.main-page-view__page--hidden) .home-page');
+    const balanceBefore = await serviceUser(request, 'demo', 'demo1234');
+    await expect(home.getByTestId('balance-figure')).toHaveText(
+      Number(balanceBefore.balance).toLocaleString('en'),
+    );
+    const myBets = await openMyBets(page);
+    const activeCards = myBets.getByTestId('active-bets');
+    await expect(activeCards.locator('.bet-card')).toHaveCount(2);
+    await expect(activeCards.getByText(String(betId), { exact: true })).toBeVisible();
+
+    await chooseTab(myBets, 'Bet History', 1);
+    const today = myBets.locator(`[data-testid="history-bets"][data-date="${dayKey(0)}"]`);
+    const card = today.locator('.bet-card', { has: page.getByText(String(betId), { exact: true }) });
+    await expect(card.locator('.bet-card__status')).toHaveText('PENDING');
+    await settled(page);
+
+    await settleSandbox(request, dayKey(0));
+    const stored = (await serviceHistory(request, token, dayKey(0))).find((bet) => bet.id === betId) as
+      | (ServiceBet & { payout_amount: number | null })
+      | undefined;
+    expect(stored?.status).toMatch(/^(won|lost|draw)$/);
+    const shownStatus = (stored?.status ?? '').toUpperCase();
+    const colour = STATUS_COLOURS[shownStatus] ?? BLUE;
+    const payout = Number(stored?.payout_amount ?? 0);
+    const balanceAfter = await serviceUser(request, 'demo', 'demo1234');
+
+    // Showing the tab again asks its day again; the loaded open bets are not asked for.
+    let mark = await requestMark(request);
+    await chooseTab(myBets, 'Active Bets', 0);
+    await chooseTab(myBets, 'Bet History', 1);
+    await expect(card.locator('.bet-card__status')).toHaveText(shownStatus);
+    await expect(myBets.getByTestId('date-label')).toHaveText('Today');
+    await expect(card.locator('.bet-card__status')).toHaveCSS('background-color', colour);
+    await expect(card.locator('.bet-card__time')).toHaveCSS('color', colour);
+    // The figure is green only for a bet that won money, never beside a word that says otherwise.
+    const win = card.locator('.bet-info-tile', { hasText: 'Win' }).locator('.bet-info-tile__value');
+    await expect(win).toHaveText(payout.toLocaleString('en'));
+    if (payout > 1500) await expect(win).toHaveCSS('color', GREEN);
+    else await expect(win).not.toHaveCSS('color', GREEN);
+    await settled(page);
+    expect(await askedSince(request, mark)).toEqual([HISTORY]);
+    await card.scrollIntoViewIfNeeded();
+    await snapshot(page, `my-bets-settled-cache-${cache}-en`, testInfo);
+
+    // Nothing is asked while nothing changes.
+    mark = await requestMark(request);
+    await page.clock.runFor(5 * 60_000);
+    await settled(page);
+    expect(await askedSince(request, mark)).toEqual([]);
+
+    // Back from the background: the shown day is asked again at once; the open bets and the
+    // balance, on pages not shown, when they are next shown.
+    mark = await requestMark(request);
+    await leaveAndReturn(page);
+    await expect.poll(() => askedSince(request, mark)).toEqual([HISTORY]);
+    await chooseTab(myBets, 'Active Bets', 0);
+    await expect(myBets.getByText('You have no active bets.')).toBeVisible();
+    await page.locator('.main-bottom-bar').getByRole('tab', { name: 'Home' }).click();
+    await expect(home.getByTestId('balance-figure')).toHaveText(
+      Number(balanceAfter.balance).toLocaleString('en'),
+    );
+    await settled(page);
+    expect((await askedSince(request, mark)).sort()).toEqual([ACTIVE, HISTORY, PROFILE].sort());
+
+    // A pull on the history tab asks the day again.
+    await openMyBets(page);
+    await chooseTab(myBets, 'Bet History', 1);
+    await settled(page);
+    mark = await requestMark(request);
+    await pullDown(page, myBets.locator('.bet-tab__content').nth(1));
+    await expect.poll(() => askedSince(request, mark)).toEqual([HISTORY]);
+    await expect(card.locator('.bet-card__status')).toHaveText(shownStatus);
+    expect(unexpected(errors)).toEqual([]);
+  });
+}
 
 test.describe('columns by width', () => {
   for (const [width, columns] of [

@@ -6,8 +6,8 @@ import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
-import { useShownAgain } from '@/core/widgets/page-shown';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
+import { useReloadOnReturn } from '@/core/widgets/use-reload-on-return';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
 import { LoadActiveBets } from './active-bet-history-event';
@@ -24,8 +24,9 @@ import { BetTab } from './BetTab';
 /**
  * The first tab of the My bets page: the open bets of the shared holder as
  * cards in one to three columns (only those near the screen drawn), with pull
- * to refresh. A failed load offers to try again, and is tried again when the
- * player comes back to the tab.
+ * to refresh, loaded again when the app returns to the foreground. A failed
+ * load offers to try again, and is tried again when the player comes back to
+ * the tab.
  */
 export function ActiveBetsPage() {
   const { t } = useTranslation();
@@ -36,10 +37,9 @@ export function ActiveBetsPage() {
   const load = useCallback(() => void bloc.add(new LoadActiveBets()), [bloc]);
   // The page stays mounted while the player switches tabs, so this loads once per page.
   useEffect(load, [load]);
-  // Coming back to a tab that failed to load loads it again.
-  useShownAgain(() => {
-    if (bloc.state instanceof ActiveBetHistoryError) load();
-  });
+  // Bets settle while the app is away: a return to the foreground loads again (once the tab is
+  // shown, when it is hidden then). Coming back to a tab that failed to load loads it again too.
+  useReloadOnReturn(load, { onShow: () => bloc.state instanceof ActiveBetHistoryError });
 
   const open = useCallback(
     (bet: ActiveBetDto) => void navigator.push(RoutePaths.activeBetHistoryDetail, bet),

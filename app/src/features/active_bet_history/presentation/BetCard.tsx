@@ -4,7 +4,7 @@ import type { BetHistoryDto } from '../data/active-bet-dto';
 import { betStatusLabel } from '../domain/bet-status';
 import { BetInfoTileWidget } from './BetInfoTileWidget';
 import { betAmountText, betIdText, betTypeKey, bettingCountText, payoutText } from './bet-item-texts';
-import { activeStatusColor, fullStatusColor, StatusColors } from './bet-status-colors';
+import { activeStatusColor, fullStatusColor, payoutColor } from './bet-status-colors';
 import './BetCard.css';
 import { ChevronDownIcon } from '@/core/widgets/icons';
 
@@ -56,11 +56,7 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
           <BetInfoTileWidget label={t('betId')} value={betIdText(bet)} />
           <BetInfoTileWidget label={t('mixBet')} value={bettingCountText(bet)} />
           <BetInfoTileWidget label={t('betAmount')} value={betAmountText(bet)} />
-          <BetInfoTileWidget
-            label={t('win')}
-            value={payoutText(bet)}
-            valueColor={bet.payoutAmount === null ? null : StatusColors.green}
-          />
+          <BetInfoTileWidget label={t('win')} value={payoutText(bet)} valueColor={payoutColor(bet, color)} />
           <BetInfoTileWidget label={t('type')} value={t(betTypeKey(bet))} />
         </button>
       </div>

@@ -115,7 +115,7 @@ describe('ActiveBetHistoryBloc', () => {
     ]);
   });
 
-  it('lets two quick loads interleave: the state emitted last wins', async () => {
+  it('runs one load at a time: loads asked meanwhile make one more, and only its reply is shown', async () => {
     const pending: ((reply: ActiveBetHistoryResponseDto) => void)[] = [];
     class Slow extends ActiveBetHistoryRepository {
       getActiveBets() {
@@ -123,11 +123,32 @@ describe('ActiveBetHistoryBloc', () => {
       }
     }
     const t = record(new ActiveBetHistoryBloc(new Slow()));
-    const first = t.bloc.add(new LoadActiveBets());
-    const second = t.bloc.add(new LoadActiveBets());
-    pending[1]?.(new ActiveBetHistoryResponseDto({ success: true, data: [new ActiveBetDto({ id: 2 })] }));
+    const loads = [1, 2, 3].map(() => t.bloc.add(new LoadActiveBets()));
+    expect(pending).toHaveLength(1);
+    // The reply to the first ask is older than the later asks: it is not shown.
     pending[0]?.(new ActiveBetHistoryResponseDto({ success: true, data: [new ActiveBetDto({ id: 1 })] }));
-    await Promise.all([first, second]);
-    expect(t.states).toEqual(['Loading', 'Loading', 'Loaded(2)', 'Loaded(1)']);
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    pending[1]?.(new ActiveBetHistoryResponseDto({ success: true, data: [new ActiveBetDto({ id: 2 })] }));
+    await Promise.all(loads);
+    expect(pending).toHaveLength(2);
+    expect(t.states).toEqual(['Loading', 'Loaded(2)']);
+  });
+
+  it('forgets a load waiting behind a running one when the player signs out', async () => {
+    const pending: ((reply: ActiveBetHistoryResponseDto) => void)[] = [];
+    class Slow extends ActiveBetHistoryRepository {
+      getActiveBets() {
+        return new Promise<ActiveBetHistoryResponseDto>((resolve) => pending.push(resolve));
+      }
+    }
+    const sessions = new Broadcast<AuthSession | null>();
+    const t = record(new ActiveBetHistoryBloc(new Slow(), sessions.asStream()));
+    const first = t.bloc.add(new LoadActiveBets());
+    const waiting = t.bloc.add(new LoadActiveBets());
+    sessions.emit(null);
+    pending[0]?.(new ActiveBetHistoryResponseDto({ success: true, data: [new ActiveBetDto({ id: 1 })] }));
+    await Promise.all([first, waiting]);
+    expect(pending).toHaveLength(1);
+    expect(t.states).toEqual(['Loading', 'Initial']);
   });
 });

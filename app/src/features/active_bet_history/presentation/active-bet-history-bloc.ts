@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { OneLoadAtATime } from '@/core/bloc/one-load-at-a-time';
 import { describeFailure, failureMessage } from '@/core/network/failure-message';
 import type { Subscribable, Unsubscribe } from '@/core/utils/broadcast';
 import type { AuthSession } from '@/features/auth';
@@ -22,23 +23,29 @@ export function listedBets<T extends { readonly id: number | null }>(bets: reado
 
 /**
  * The one holder of the player's open bets for the whole process. The bet
- * screens send `LoadActiveBets` after a placed bet; loads are neither queued
- * nor dropped, so the last emitted state wins. Signing out forgets the bets,
- * and a load still running then is dropped, so they never reach the next player.
+ * screens send `LoadActiveBets` after a placed bet, the tab on a pull and when
+ * the app returns to the foreground. One load runs at a time: loads asked for
+ * meanwhile make one more after it, and only that latest reply is shown.
+ * Signing out forgets the bets, and a load still running then is dropped, so
+ * they never reach the next player.
  */
 export class ActiveBetHistoryBloc extends Bloc<ActiveBetHistoryEvent, ActiveBetHistoryState> {
   readonly #unsubscribe: Unsubscribe;
   /** Bumped by every clear; a load started before it is stale. */
   #generation = 0;
+  readonly #loads = new OneLoadAtATime();
 
   constructor(
     private readonly repository: ActiveBetHistoryRepository,
     sessions?: Subscribable<AuthSession | null>,
   ) {
     super(new ActiveBetHistoryInitial());
-    this.on(LoadActiveBets, (_event, emit) => this.#load(emit));
+    this.on(LoadActiveBets, (_event, emit) =>
+      this.#loads.request((superseded) => this.#load(emit, superseded)),
+    );
     this.on(ClearActiveBets, (_event, emit) => {
       this.#generation++;
+      this.#loads.drop();
       emit(new ActiveBetHistoryInitial());
     });
     this.#unsubscribe =
@@ -47,10 +54,10 @@ export class ActiveBetHistoryBloc extends Bloc<ActiveBetHistoryEvent, ActiveBetH
       }) ?? (() => {});
   }
 
-  async #load(emit: Emitter<ActiveBetHistoryState>): Promise<void> {
+  async #load(emit: Emitter<ActiveBetHistoryState>, superseded: () => boolean): Promise<void> {
     const generation = this.#generation;
-    const current = () => generation === this.#generation;
-    emit(new ActiveBetHistoryLoading());
+    const current = () => generation === this.#generation && !superseded();
+    if (!(this.state instanceof ActiveBetHistoryLoading)) emit(new ActiveBetHistoryLoading());
     try {
       const reply = await this.repository.getActiveBets();
       if (!current()) return;

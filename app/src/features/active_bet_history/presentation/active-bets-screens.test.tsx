@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import type { Registry } from '@/core/di/registry';
-import { PageShownContext } from '@/core/widgets/page-shown';
+import { leaveAndReturn } from '@/testing/app-foreground';
 import { makeBet, ScriptedActiveBetRepository } from '@/testing/bet-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
+import { shownPage } from '@/testing/shown-page';
 import ActiveBetHistoryScreen from './ActiveBetHistoryScreen';
 import { ActiveBetsPage } from './ActiveBetsPage';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
@@ -37,18 +37,6 @@ function shared() {
   const bloc = new ActiveBetHistoryBloc(repository);
   const services = (registry: Registry) => registry.registerSingleton(ActiveBetHistoryBloc, bloc);
   return { repository, bloc, services };
-}
-
-/** The active tab inside a page whose shown state the test sets (`showTab`). */
-let showTab: (shown: boolean) => void = () => {};
-function ShownTab() {
-  const [shown, setShown] = useState(true);
-  showTab = setShown;
-  return (
-    <PageShownContext.Provider value={shown}>
-      <ActiveBetsPage />
-    </PageShownContext.Provider>
-  );
 }
 
 describe('ActiveBetsPage', () => {
@@ -101,20 +89,42 @@ describe('ActiveBetsPage', () => {
 
   it('loads again when the tab is shown again after a failed load, and only then', async () => {
     const t = shared();
-    renderScreen(<ShownTab />, { services: t.services });
-    const show = (shown: boolean) => showTab(shown);
+    const tab = shownPage(<ActiveBetsPage />);
+    renderScreen(tab.element, { services: t.services });
+    const show = tab.show;
     await act(async () => t.repository.answer(null));
     expect(screen.getByText('Failed to load active bets')).toBeTruthy();
-    act(() => show(false));
+    show(false);
     expect(t.repository.calls).toBe(1);
-    act(() => show(true));
+    show(true);
     expect(t.repository.calls).toBe(2);
     await act(async () => t.repository.answer([makeBet({ id: 5 })]));
     expect(screen.getByTestId('active-bets')).toBeTruthy();
     // A loaded list is kept while the player switches tabs.
-    act(() => show(false));
-    act(() => show(true));
+    show(false);
+    show(true);
     expect(t.repository.calls).toBe(2);
+  });
+  it('loads again when the app returns to the foreground: at once when shown, on its next showing when hidden', async () => {
+    const t = shared();
+    const tab = shownPage(<ActiveBetsPage />);
+    renderScreen(tab.element, { services: t.services });
+    await act(async () => t.repository.answer([makeBet({ id: 5 })]));
+    act(() => leaveAndReturn());
+    expect(t.repository.calls).toBe(2);
+    // A second return while that load runs waits for it; the app asks once more afterwards.
+    act(() => leaveAndReturn());
+    expect(t.repository.calls).toBe(2);
+    await act(async () => t.repository.answer([makeBet({ id: 5 })]));
+    expect(t.repository.calls).toBe(3);
+    await act(async () => t.repository.answer([]));
+    expect(screen.getByText('You have no active bets.')).toBeTruthy();
+
+    tab.show(false);
+    act(() => leaveAndReturn());
+    expect(t.repository.calls).toBe(3);
+    tab.show(true);
+    expect(t.repository.calls).toBe(4);
   });
 });
 

@@ -30,3 +30,22 @@ export function fullStatusColor(status: string | null | undefined): StatusColor 
 export function activeStatusColor(status: string | null | undefined): StatusColor {
   return status?.toLowerCase() === 'won' ? StatusColors.green : StatusColors.blue;
 }
+
+/** What the payout colour is decided from. */
+export interface PayoutFigures {
+  readonly status: string | null;
+  readonly bettingAmount: number | null;
+  readonly payoutAmount: number | null;
+}
+
+/**
+ * The payout figure's colour beside a status coloured by `statusColor`: green
+ * only when the bet won money (a payout above the stake) and its status word
+ * is green too; a lost, half-lost, refunded or open bet's figure is in the
+ * default text colour (null), so the word and the figure never disagree.
+ */
+export function payoutColor(bet: PayoutFigures, statusColor: StatusColor): StatusColor | null {
+  const { bettingAmount: stake, payoutAmount: payout } = bet;
+  const wonMoney = stake !== null && payout !== null && payout > stake;
+  return wonMoney && statusColor === StatusColors.green ? StatusColors.green : null;
+}

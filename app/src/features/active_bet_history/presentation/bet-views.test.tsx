@@ -50,13 +50,33 @@ describe('BetHistoryItemWidget', () => {
     expect(cardValue('Type').textContent).toBe(type);
   });
 
-  it('writes a payout in green on the cards, and "—" for a missing stake, payout or count', () => {
-    const { unmount } = render(
-      <BetHistoryItemWidget bet={makeBet({ payoutAmount: 24000 })} form="history" onOpen={() => {}} />,
+  it.each<[string, BetHistoryItemForm, string | null, number | null, number | null, string, string]>([
+    ['a win', 'history', 'won', 1500, 2850, '2,850', GREEN],
+    ['a win on the active card', 'active', 'won', 1500, 2850, '2,850', GREEN],
+    ['a half win', 'history', 'Win', 1600, 2400, '2,400', GREEN],
+    ['a half loss', 'history', 'lost', 1600, 800, '800', ''],
+    ['a loss', 'history', 'lost', 1500, 0, '0', ''],
+    ['a refund (draw)', 'history', 'draw', 1500, 1500, '1,500', ''],
+    ['a refused bet', 'history', 'rejected', 1500, 1500, '1,500', ''],
+    ['an open bet', 'active', 'pending', 1500, 0, '0', ''],
+    ['a "won" bet that gave back no more than its stake', 'history', 'won', 1500, 1500, '1,500', ''],
+    ['a "lost" bet that paid more than its stake', 'history', 'lost', 1500, 3000, '3,000', ''],
+    ['a "win" on the active card, whose word is not green there', 'active', 'win', 1500, 3000, '3,000', ''],
+    ['a win without its stake', 'history', 'won', null, 3000, '3,000', ''],
+    ['no payout yet', 'history', 'pending', 1500, null, '—', ''],
+  ])('writes the payout of %s in %s', (_case, form, status, bettingAmount, payoutAmount, shown, colour) => {
+    render(
+      <BetHistoryItemWidget
+        bet={makeBet({ status, bettingAmount, payoutAmount })}
+        form={form}
+        onOpen={() => {}}
+      />,
     );
-    expect(cardValue('Win').textContent).toBe('24,000');
-    expect(cardValue('Win').style.color).toBe(GREEN);
-    unmount();
+    expect(cardValue('Win').textContent).toBe(shown);
+    expect(cardValue('Win').style.color).toBe(colour);
+  });
+
+  it('writes "—" for a missing stake, payout or count in the table', () => {
     render(
       <BetHistoryItemWidget
         bet={makeBet({ id: null, bettingAmount: null })}

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
+import { bringAppToForeground, leaveAndReturn, sendAppToBackground } from '@/testing/app-foreground';
 import { makeBet, ScriptedBetHistoryRepository } from '@/testing/bet-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
+import { shownPage } from '@/testing/shown-page';
 import { BetHistoryBloc } from './bet-history-bloc';
 import type { DatePickerOptions } from './date-picker';
 import { HistoryBetsPage } from './HistoryBetsPage';
@@ -28,6 +30,19 @@ vi.mock('./date-picker', async () => {
   };
 });
 
+// Under Node the Ionic element does not run: a stand-in hands the pull to the page as the real one does.
+const refresher = vi.hoisted(() => ({ complete: vi.fn() }));
+vi.mock('@/core/widgets/ionic/ion-refresher', () => ({
+  IonRefresherContent: () => null,
+  IonRefresher: ({ onIonRefresh }: { onIonRefresh: (event: unknown) => void }) => (
+    <button
+      type="button"
+      data-testid="refresher"
+      onClick={() => onIonRefresh({ detail: { complete: refresher.complete } })}
+    />
+  ),
+}));
+
 beforeAll(startTranslations);
 
 beforeEach(() => {
@@ -39,11 +54,13 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  bringAppToForeground();
+  refresher.complete.mockClear();
   vi.useRealTimers();
   await setLocale('en');
 });
 
-function open() {
+function open(shownAtFirst = true) {
   const repository = new ScriptedBetHistoryRepository();
   const holders: BetHistoryBloc[] = [];
   const navigation = recordingNavigator();
@@ -52,11 +69,12 @@ function open() {
     holders.push(bloc);
     return bloc;
   };
-  renderScreen(<HistoryBetsPage />, {
+  const tab = shownPage(<HistoryBetsPage />, shownAtFirst);
+  renderScreen(tab.element, {
     services: (registry) => registry.registerFactory(BetHistoryBloc, createBloc),
     navigator: navigation.navigator,
   });
-  return { repository, holders, navigation };
+  return { repository, holders, navigation, show: tab.show };
 }
 
 const label = () => screen.getByTestId('date-label').textContent;
@@ -178,5 +196,67 @@ describe('HistoryBetsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Choose a date/ }));
     await settle();
     expect(picker.opened[0]?.initial).toBe('2020-01-01');
+  });
+
+  it('asks the shown day again when the tab comes back into view and when the app returns, keeping its list', async () => {
+    const t = open();
+    step('Previous day');
+    await act(async () => t.repository.answer('2025-03-04', [makeBet({ id: 41, status: 'pending' })]));
+    expect(t.repository.asked).toEqual(['2025-03-05', '2025-03-04']);
+
+    t.show(false);
+    sendAppToBackground();
+    expect(t.repository.asked).toHaveLength(2);
+    // Hidden, the tab asks nothing when the app returns; shown again, it asks once.
+    bringAppToForeground();
+    expect(t.repository.asked).toHaveLength(2);
+    t.show(true);
+    expect(t.repository.asked).toEqual(['2025-03-05', '2025-03-04', '2025-03-04']);
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    await act(async () => t.repository.answer('2025-03-04', [makeBet({ id: 41, status: 'lost' })]));
+    expect(screen.getByText('LOST')).toBeTruthy();
+
+    act(() => leaveAndReturn());
+    expect(t.repository.asked).toEqual(['2025-03-05', '2025-03-04', '2025-03-04', '2025-03-04']);
+    await act(async () => t.repository.answer('2025-03-04', [makeBet({ id: 41, status: 'lost' })]));
+    expect(t.holders.filter((holder) => !holder.isClosed)).toHaveLength(1);
+  });
+
+  it.each<[string, boolean | null, string[]]>([
+    ['loaded', true, ['2025-03-05']],
+    ['failed', false, ['2025-03-05', '2025-03-05']],
+  ])(
+    'built hidden, asks the day again at its first showing only when it failed (%s)',
+    async (_case, success, asked) => {
+      const t = open(false);
+      await act(async () => t.repository.answer('2025-03-05', [], success));
+      t.show(true);
+      expect(t.repository.asked).toEqual(asked);
+    },
+  );
+
+  it('asks the shown day again on a pull, and lets the pull go when the reply came', async () => {
+    const t = open();
+    await act(async () => t.repository.answer('2025-03-05', []));
+    fireEvent.click(screen.getByTestId('refresher'));
+    expect(t.repository.asked).toEqual(['2025-03-05', '2025-03-05']);
+    expect(screen.getByText('No bets on 2025-03-05')).toBeTruthy();
+    expect(refresher.complete).not.toHaveBeenCalled();
+    await act(async () => t.repository.answer('2025-03-05', [makeBet({ id: 7, status: 'won' })]));
+    expect(screen.getByText('WON')).toBeTruthy();
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one request at a time: a return while the day loads asks once more after it, showing that reply', async () => {
+    const t = open();
+    act(() => leaveAndReturn());
+    fireEvent.click(screen.getByTestId('refresher'));
+    expect(t.repository.asked).toEqual(['2025-03-05']);
+    await act(async () => t.repository.answer('2025-03-05', [makeBet({ id: 1, status: 'pending' })]));
+    expect(t.repository.asked).toEqual(['2025-03-05', '2025-03-05']);
+    expect(screen.queryByText('PENDING')).toBeNull();
+    await act(async () => t.repository.answer('2025-03-05', [makeBet({ id: 1, status: 'won' })]));
+    expect(screen.getByText('WON')).toBeTruthy();
+    expect(t.repository.asked).toHaveLength(2);
   });
 });

@@ -1,17 +1,18 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { caretDown, chevronBack, chevronForward } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import { useShownAgain } from '@/core/widgets/page-shown';
+import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
+import { useReloadOnReturn } from '@/core/widgets/use-reload-on-return';
 import type { BetHistoryDto } from '@/features/active_bet_history';
 import { BetCentre, BetGrid, BetHistoryItemWidget, BetTab } from '@/features/active_bet_history';
 import { BetHistoryBloc } from './bet-history-bloc';
-import { LoadBetHistory } from './bet-history-event';
+import { LoadBetHistory, RefreshBetHistory } from './bet-history-event';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';
 import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, dateLabelOf, pickerRange, stepDay } from './history-dates';
@@ -35,32 +36,47 @@ function HistoryContent({ dateKey }: { dateKey: string }) {
     [open],
   );
   const load = useCallback(() => void bloc.add(new LoadBetHistory(dateKey)), [bloc, dateKey]);
-  // Coming back to a day that failed to load loads it again.
-  useShownAgain(() => {
-    if (bloc.state instanceof BetHistoryError) load();
+  const reload = useCallback(() => bloc.add(new RefreshBetHistory(dateKey)), [bloc, dateKey]);
+  // A shown day's bets settle while the player looks elsewhere: the day is asked again each
+  // time the tab comes back into view and when the app returns to the foreground. A day that
+  // failed to load while the tab was hidden is asked again when the tab is first shown.
+  useReloadOnReturn(() => void reload(), {
+    onShow: (seenBefore) => seenBefore || bloc.state instanceof BetHistoryError,
   });
 
+  const refresh = (event: RefresherCustomEvent) => {
+    void reload().finally(() => event.detail.complete());
+  };
+
+  let body: ReactNode = null;
   if (state instanceof BetHistoryLoading) {
-    return (
+    body = (
       <BetCentre fill>
         <IonSpinner name="crescent" color="primary" aria-label={t('betHistory')} />
       </BetCentre>
     );
-  }
-  if (state instanceof BetHistoryError) {
-    return (
-      <BetCentre fill>
+  } else if (state instanceof BetHistoryError) {
+    body = (
+      <BetCentre pullable>
         <RetryNotice message={state.message} onRetry={load} />
       </BetCentre>
     );
+  } else if (state instanceof BetHistoryLoaded) {
+    body =
+      state.bets.length === 0 ? (
+        <BetCentre pullable>{t('noBetsOn', { date: dateKey })}</BetCentre>
+      ) : (
+        <BetGrid testId="history-bets" date={dateKey} bets={state.bets} renderBet={renderBet} />
+      );
   }
-  if (state instanceof BetHistoryLoaded) {
-    if (state.bets.length === 0) {
-      return <BetCentre fill>{t('noBetsOn', { date: dateKey })}</BetCentre>;
-    }
-    return <BetGrid testId="history-bets" date={dateKey} bets={state.bets} renderBet={renderBet} />;
-  }
-  return null;
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+    </>
+  );
 }
 
 /**

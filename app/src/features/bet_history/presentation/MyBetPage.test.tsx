@@ -27,7 +27,7 @@ beforeAll(async () => {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('MyBetPage', () => {
-  it('opens on the active tab and keeps both tabs and their state while switching', async () => {
+  it('opens on the active tab, keeps both tabs and their state while switching, and asks the shown day again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 5, 14, 35));
     try {
@@ -48,12 +48,15 @@ describe('MyBetPage', () => {
 
       fireEvent.click(tab('Active Bets'));
       fireEvent.click(tab('Bet History'));
-      // Nothing was reloaded: both lists and the chosen day are as they were.
+      // Both lists and the chosen day are as they were; the day shown again is asked again
+      // (its bets may have settled meanwhile), its list staying on screen until the reply.
       expect(active.calls).toBe(1);
-      expect(history.asked).toEqual(['2025-03-05', '2025-03-04']);
+      expect(history.asked).toEqual(['2025-03-05', '2025-03-04', '2025-03-04']);
       expect(screen.getByTestId('date-label').textContent).toBe('Yesterday');
       expect(screen.getByText('61')).toBeTruthy();
       expect(screen.getByText('62')).toBeTruthy();
+      await act(async () => history.answer('2025-03-04', [makeBet({ id: 62, status: 'lost' })]));
+      expect(screen.getByText('LOST')).toBeTruthy();
     } finally {
       vi.useRealTimers();
     }

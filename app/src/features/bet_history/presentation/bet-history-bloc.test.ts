@@ -4,7 +4,7 @@ import { testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
 import { BetHistoryRepositoryImpl } from '../data/bet-history-repository-impl';
 import { BetHistoryBloc, HISTORY_LOAD_FAILED_MESSAGE } from './bet-history-bloc';
-import { LoadBetHistory } from './bet-history-event';
+import { LoadBetHistory, RefreshBetHistory } from './bet-history-event';
 import {
   BetHistoryError,
   BetHistoryInitial,
@@ -13,7 +13,8 @@ import {
 } from './bet-history-state';
 
 function describeState(state: BetHistoryState): string {
-  if (state instanceof BetHistoryLoaded) return `Loaded(${state.bets.map((bet) => bet.id).join(',')})`;
+  if (state instanceof BetHistoryLoaded)
+    return `Loaded(${state.bets.map((bet) => (bet.status ? `${bet.id}:${bet.status}` : bet.id)).join(',')})`;
   if (state instanceof BetHistoryError) return `Error(${state.message})`;
   return state.constructor.name.replace('BetHistory', '');
 }
@@ -72,5 +73,53 @@ describe('BetHistoryBloc', () => {
     answer({ body: { success: true, data: [{ id: 1 }] } });
     await loading;
     expect(bloc.state.constructor.name).toBe('BetHistoryLoading');
+  });
+
+  it.each<[string, FakeReply[], string[]]>([
+    [
+      'keeps the list shown while a day is asked again, then shows the new one',
+      [
+        { body: { success: true, data: [{ id: 1, status: 'pending' }] } },
+        { body: { success: true, data: [{ id: 1, status: 'lost' }] } },
+      ],
+      ['Loading', 'Loaded(1:pending)', 'Loaded(1:lost)'],
+    ],
+    [
+      'shows the progress indicator when a failed day is asked again',
+      [{ status: 500, body: {} }, { body: { success: true, data: [{ id: 2 }] } }],
+      ['Loading', 'Error(Server error. Please try again later.)', 'Loading', 'Loaded(2)'],
+    ],
+    [
+      'replaces a shown list by the failure of asking again',
+      [{ body: { success: true, data: [{ id: 3 }] } }, { status: 503, body: {} }],
+      ['Loading', 'Loaded(3)', 'Error(Service unavailable. Please try again later.)'],
+    ],
+  ])('%s', async (_case, replies, states) => {
+    const queue = [...replies];
+    const t = overService(() => queue.shift() ?? { status: 500, body: {} });
+    await t.bloc.add(new LoadBetHistory('2025-03-05'));
+    await t.bloc.add(new RefreshBetHistory('2025-03-05'));
+    expect(t.states).toEqual(states);
+  });
+
+  it('sends one request at a time and shows only the reply to the latest ask', async () => {
+    const answers: ((reply: FakeReply) => void)[] = [];
+    const service = fakeFetch(() => new Promise<FakeReply>((resolve) => answers.push(resolve)));
+    const http = createDio({ config: testConfig(), fetchImpl: service.impl });
+    const bloc = new BetHistoryBloc(new BetHistoryRepositoryImpl(http, testConfig()));
+    const states: string[] = [];
+    bloc.subscribe((state) => states.push(describeState(state)));
+    const asks = [
+      bloc.add(new LoadBetHistory('2025-03-05')),
+      bloc.add(new RefreshBetHistory('2025-03-05')),
+      bloc.add(new RefreshBetHistory('2025-03-05')),
+    ];
+    await vi.waitFor(() => expect(service.seen).toHaveLength(1));
+    answers[0]?.({ body: { success: true, data: [{ id: 1 }] } });
+    await vi.waitFor(() => expect(service.seen).toHaveLength(2));
+    answers[1]?.({ body: { success: true, data: [{ id: 1 }, { id: 2 }] } });
+    await Promise.all(asks);
+    expect(service.seen).toHaveLength(2);
+    expect(states).toEqual(['Loading', 'Loaded(1,2)']);
   });
 });

@@ -7,3 +7,10 @@ export class LoadBetHistory extends BetHistoryEvent {
     super();
   }
 }
+
+/** Loads the bets of `date` again, keeping the list shown until the reply comes. */
+export class RefreshBetHistory extends BetHistoryEvent {
+  constructor(readonly date: string) {
+    super();
+  }
+}

@@ -16,6 +16,7 @@ import {
   UserRepository,
 } from '@/features/main';
 import { PopularMatchResponseDto } from '@/features/mix_bet';
+import { leaveAndReturn } from '@/testing/app-foreground';
 import { memoryPreferences } from '@/testing/auth-test-support';
 import { mainScreenSetUp } from '@/testing/main-screen-test-support';
 import { makeProfile } from '@/testing/main-test-support';
@@ -179,6 +180,23 @@ describe('HomePage', () => {
     expect(figure('outstanding-figure').textContent).toBe('0 Ks');
     expect(refreshIcon().classList.contains('balance-info-card__refresh--turning')).toBe(false);
     expect(SnackBarUtils.showError).toHaveBeenCalledWith('Error: Failed to load user profile');
+  });
+
+  it('asks the balance again when the app returns, and nothing more', async () => {
+    const t = renderHome();
+    await waitFor(() => expect(figure('balance-figure').textContent).toBe('250,000'));
+    expect(t.users.getCurrentUser).toHaveBeenCalledTimes(1);
+    const reply = deferred<UserProfile | null>();
+    t.users.getCurrentUser.mockReturnValueOnce(reply.promise);
+    act(() => leaveAndReturn());
+    expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(shimmering()).toBe(true));
+    await act(async () =>
+      reply.resolve(makeProfile({ balance: 262500, rewardPoints: 1234.5, outstandingBalance: 12000 })),
+    );
+    expect(figure('balance-figure').textContent).toBe('262,500');
+    expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2);
+    expect(t.popularCall).toHaveBeenCalledTimes(1);
   });
 
   it('says when the balance and the popular matches are last-known figures, and drops the line once live', async () => {

@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useServices } from '@/core/di/services';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { useReloadOnReturn } from '@/core/widgets/use-reload-on-return';
 import { MainDrawerButton } from '@/features/main';
 import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';
 import { showExitAppDialog } from './exit-app-dialog';
@@ -61,6 +62,9 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
       void homeBloc.add(new GetBalanceRequested());
     }
   }, [popular, homeBloc]);
+
+  // Bets settle and cash arrives while the app is away: the figures are asked again on return.
+  useReloadOnReturn(() => void homeBloc.add(new RefreshBalanceRequested()));
 
   useBlocListener(homeBloc, (state) => {
     if (state instanceof BalanceError) void SnackBarUtils.showError(`${t('Error: ')}${t(state.message)}`);

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { OneLoadAtATime } from '@/core/bloc/one-load-at-a-time';
 import { failureMessage, UNEXPECTED_FAILURE_TEXT } from '@/core/network/failure-message';
 import { lastKnownAt } from '@/core/network/last-known';
 import type { PlayerSession } from '@/core/storage/player-session';
@@ -14,14 +15,17 @@ export const NO_PROFILE_MESSAGE = 'Failed to load user profile';
 /**
  * The player's balance figures for the whole process. Every load asks the
  * service through the profile use case (which falls back to the stored
- * profile). Signing out clears the figures; a load still running then is
- * dropped, so the previous player's balance never comes back; a load of a
- * player session that has ended changes nothing on the card.
+ * profile). One load runs at a time: requests made meanwhile make one more
+ * after it, and only that latest reply is shown. Signing out clears the
+ * figures; a load still running then is dropped, so the previous player's
+ * balance never comes back; a load of a player session that has ended changes
+ * nothing on the card.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   readonly #unsubscribe: Unsubscribe;
   /** Bumped by every clear; a load started before it is stale. */
   #generation = 0;
+  readonly #loads = new OneLoadAtATime();
 
   constructor(
     private readonly getUserProfile: GetUserProfileUseCase,
@@ -29,10 +33,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly playerSession?: Pick<PlayerSession, 'ticket'>,
   ) {
     super(new BalanceInitial());
-    this.on(GetBalanceRequested, (_event, emit) => this.#load(emit, null));
-    this.on(RefreshBalanceRequested, (_event, emit) => this.#load(emit, this.#shownFigures()));
+    this.on(GetBalanceRequested, (_event, emit) =>
+      this.#loads.request((superseded) => this.#load(emit, superseded, () => null)),
+    );
+    this.on(RefreshBalanceRequested, (_event, emit) =>
+      this.#loads.request((superseded) => this.#load(emit, superseded, () => this.#shownFigures())),
+    );
     this.on(ClearBalance, (_event, emit) => {
       this.#generation++;
+      this.#loads.drop();
       emit(new BalanceInitial());
     });
     this.#unsubscribe = sessions.subscribe((session) => {
@@ -47,12 +56,17 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return null;
   }
 
-  async #load(emit: Emitter<HomeState>, previous: BalanceInfoEntity | null): Promise<void> {
+  async #load(
+    emit: Emitter<HomeState>,
+    superseded: () => boolean,
+    previous: () => BalanceInfoEntity | null,
+  ): Promise<void> {
     const generation = this.#generation;
     // A load of a player session that has ended (a logout under way) shows nothing, not even a failure.
     const ticket = this.playerSession?.ticket();
-    const current = () => generation === this.#generation && (ticket === undefined || ticket.current);
-    emit(new BalanceLoading(previous));
+    const current = () =>
+      generation === this.#generation && !superseded() && (ticket === undefined || ticket.current);
+    emit(new BalanceLoading(previous()));
     try {
       const profile = await this.getUserProfile.call();
       if (!current()) return;
