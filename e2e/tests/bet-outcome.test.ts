@@ -474,4 +474,37 @@ test.describe('the outcome of a placement', () => {
     await expect(page).toHaveURL(/\/active_bet_history$/);
     await expect(visible(page).getByTestId('active-bet-list')).toContainText('2,000');
   });
+
+  test('offline at Confirm on a first visit: the placement needs no code from the network and says what it knows', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await openMixBet(page);
+    const { confirm, before } = await toConfirmation(
+      page,
+      request,
+      [
+        [0, 'away'],
+        [1, 'over'],
+      ],
+      '1700',
+    );
+    const codeAfterOffline: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (/\.(js|css)(\?|$)/.test(new URL(r.url()).pathname)) codeAfterOffline.push(r.url());
+    });
+    await context.setOffline(true);
+    const skipper = skipLookupPauses(page);
+    await confirmButton(confirm).click();
+    const told = status(confirm).or(noticeText(page)).first();
+    await expect(told).toBeVisible({ timeout: 60_000 });
+    await expect(status(confirm)).toContainText(UNKNOWN, { timeout: 60_000 });
+    await skipper.stop();
+    await expect(page.getByText('An unexpected error occurred.')).toHaveCount(0);
+    expect(codeAfterOffline).toEqual([]);
+    await context.setOffline(false);
+    expect(await storedBets(request)).toHaveLength(before.length);
+  });
 });
