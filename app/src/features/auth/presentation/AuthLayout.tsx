@@ -1,15 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { RoutePaths } from '@/core/navigation/routes';
+import { LOGO_SRC } from '@/core/widgets/logo';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
-import logo from '../../../../public/assets/logos/logo.svg?inline';
 import './AuthLayout.css';
 
-/**
- * The vector logo of index.html's start screens, inside the script (a data address): drawn at
- * once, however long the page's files may be cached, so nothing blinks when those screens hand over.
- */
-export const LOGO_PATH = logo;
+/** The start screens' vector logo, so that nothing blinks when they hand over. */
+export const LOGO_PATH = LOGO_SRC;
 
 /** The page of the login and register screens: app bar, logo, heading and the centred column. */
 export function AuthLayout({

@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { LOGO_SRC } from '@/core/widgets/logo';
 import { PageShownContext, usePageShown } from '@/core/widgets/page-shown';
 import { TabStrip, tabIds } from '@/core/widgets/TabStrip';
 import { ActiveBetsPage } from '@/features/active_bet_history';
@@ -85,7 +86,7 @@ export default function MyBetPage() {
             <MainDrawerButton />
           </IonButtons>
           <div className="my-bet-page__title">
-            <img src="assets/logos/logo.png" alt="" height={24} className="my-bet-page__logo" />
+            <img src={LOGO_SRC} alt="" height={24} className="my-bet-page__logo" />
             <span>{t('myBet')}</span>
           </div>
         </IonToolbar>

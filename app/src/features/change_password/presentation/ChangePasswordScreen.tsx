@@ -13,6 +13,7 @@ import {
 } from '@/core/navigation/routes';
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
+import { LOGO_SRC } from '@/core/widgets/logo';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
@@ -140,7 +141,7 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
       />
       <IonContent className="change-password">
         <div className="change-password__column">
-          <img className="change-password__logo" src="assets/logos/logo.png" alt="Pellora" height={60} />
+          <img className="change-password__logo" src={LOGO_SRC} alt="Pellora" height={60} />
           <form className="change-password__form" noValidate onSubmit={(event) => event.preventDefault()}>
             {ORDER.map((key) => (
               <TextFieldWidget key={key} icon={lockClosedOutline} password {...field(key)} />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
+import { LOGO_SRC } from '@/core/widgets/logo';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { useReloadOnReturn } from '@/core/widgets/use-reload-on-return';
 import { MainDrawerButton } from '@/features/main';
@@ -20,7 +21,7 @@ import { useExitOnBack } from './use-exit-on-back';
 import { useTeamLanguageCode } from './use-team-language';
 import './HomePage.css';
 
-export const LOGO_PATH = 'assets/logos/logo.png';
+export const LOGO_PATH = LOGO_SRC;
 
 export interface HomePageProps {
   /** Asks before leaving the app on the back gesture. */

@@ -24,6 +24,7 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
+import { LOGO_SRC } from '@/core/widgets/logo';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import {
   AgentAuthenticateSuccess,
@@ -46,7 +47,7 @@ import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** Shown for the name and the login name while there is no profile. */
 export const NO_PROFILE_TEXT = 'User';
-export const LOGO_PATH = 'assets/logos/logo.png';
+export const LOGO_PATH = LOGO_SRC;
 
 function MenuRow({
   icon,
