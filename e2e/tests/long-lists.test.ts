@@ -89,11 +89,11 @@ async function scrollToEnd(scroller: Locator, rows: string): Promise<number> {
         ? await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
         : (element as HTMLElement);
     let most = 0;
-    for (
-      let step = 0;
-      step < 400 && target.scrollTop + target.clientHeight < target.scrollHeight - 1;
-      step++
-    ) {
+    // The end is where the list stays at the bottom for three looks in a row: on a busy machine
+    // the list may grow only after a look has found the bottom.
+    let atEnd = 0;
+    for (let step = 0; step < 600 && atEnd < 3; step++) {
+      atEnd = target.scrollTop + target.clientHeight >= target.scrollHeight - 1 ? atEnd + 1 : 0;
       target.scrollTop = target.scrollHeight;
       await new Promise((done) => setTimeout(done, 50));
       most = Math.max(most, element.querySelectorAll(selector).length);

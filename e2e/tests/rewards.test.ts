@@ -42,9 +42,14 @@ async function openExchange(page: Page, home: Locator): Promise<Locator> {
 }
 
 /** The back arrow of the screen on top, once the page transitions have ended. */
-async function back(page: Page): Promise<void> {
+/** Back from the shown screen; `title` names it where the screen before may still be on its way out. */
+async function back(page: Page, title?: string): Promise<void> {
   await settled(page);
-  await visible(page).locator('ion-back-button').last().click();
+  const button =
+    title === undefined
+      ? visible(page).locator('ion-back-button').last()
+      : page.getByRole('banner').filter({ hasText: title }).locator('ion-back-button');
+  await button.click();
   await settled(page);
 }
 
@@ -212,7 +217,7 @@ test.describe('point exchange', () => {
     // The home shortcut asks first.
     await visible(page).locator('.home-page').getByRole('button', { name: 'Exchange Points' }).click();
     await expect(page).toHaveURL(/\/activation_code$/);
-    await back(page);
+    await back(page, 'Activate Account');
     await expect(page).toHaveURL(/\/main$/);
 
     // Opened directly, the screen's own send asks again, twice in a row.
@@ -223,7 +228,7 @@ test.describe('point exchange', () => {
       await fillExchange(screen, 'New Player', '09123456789', '5');
       await sendButton(screen).click();
       await expect(page).toHaveURL(/\/activation_code$/);
-      await back(page);
+      await back(page, 'Activate Account');
       await expect(page).toHaveURL(/\/exchange_rewards$/);
     }
     expect(exchanges.count()).toBe(0);
