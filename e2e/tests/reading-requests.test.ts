@@ -20,8 +20,17 @@ const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(
 async function onTop(page: Page, url: RegExp): Promise<Locator> {
   await expect(page).toHaveURL(url);
   await settled(page);
-  await expect(topPage(page)).toHaveCount(1);
-  return topPage(page);
+  // A screen whose code loads on first use joins the outlet a moment after the address changes, and
+  // its transition starts then: the transitions are over once one page stays alone on top a while.
+  const staysAlone = async () => {
+    for (let look = 0; look < 3; look++) {
+      if ((await topPage(page).count()) !== 1) return false;
+      await page.waitForTimeout(150);
+    }
+    return true;
+  };
+  await expect.poll(staysAlone, { timeout: 15_000 }).toBe(true);
+  return topPage(page).last();
 }
 
 /** The page of the main screen now shown. */
