@@ -3,7 +3,7 @@ import { addDays, atLocal, dateTimeText, dayOf, isoLocalText } from './dates';
 import { type BetKind, type BetRules, type Placement, placeBet } from './domain/betting';
 import { addFriendlies, ensureCatalog, ensureFixtureDay } from './domain/fixtures';
 import { postTransaction } from './domain/ledger';
-import { bettingOf, SIDES } from './domain/odds';
+import { bettingOf, SIDES, type Side } from './domain/odds';
 import { Random } from './domain/random';
 import { runSettlement } from './domain/settlement';
 import { exchangePoints } from './domain/wallet';
@@ -110,6 +110,20 @@ export function ensureBettingDays(repos: Repos, now: Date, largeDay: boolean): v
   ensureFixtureDay(repos, addDays(today, 1), largeDay);
 }
 
+/** One match of a placement: the fixture's current lines, backed on `side`. */
+function legOf(fixture: FixtureView, side: Side): Placement['matches'][number] {
+  return {
+    fixture_id: fixture.id,
+    odd: fixture.odd,
+    market: fixture.market,
+    odd_market: fixture.odd_market,
+    goal_total: fixture.goal_total,
+    goal_price: fixture.goal_price,
+    betting: bettingOf(side),
+    betting_side: side,
+  };
+}
+
 function placementFor(
   fixtures: readonly FixtureView[],
   day: string,
@@ -120,19 +134,7 @@ function placementFor(
     betting_amount: amount,
     betting_count: fixtures.length,
     collection_date: day,
-    matches: fixtures.map((fixture) => {
-      const side = random.pick(SIDES);
-      return {
-        fixture_id: fixture.id,
-        odd: fixture.odd,
-        market: fixture.market,
-        odd_market: fixture.odd_market,
-        goal_total: fixture.goal_total,
-        goal_price: fixture.goal_price,
-        betting: bettingOf(side),
-        betting_side: side,
-      };
-    }),
+    matches: fixtures.map((fixture) => legOf(fixture, random.pick(SIDES))),
   };
 }
 
@@ -218,18 +220,7 @@ function addWonAndLostPair(
         betting_amount: 2000,
         betting_count: 1,
         collection_date: day,
-        matches: [
-          {
-            fixture_id: fixture.id,
-            odd: fixture.odd,
-            market: fixture.market,
-            odd_market: fixture.odd_market,
-            goal_total: fixture.goal_total,
-            goal_price: fixture.goal_price,
-            betting: bettingOf(side),
-            betting_side: side,
-          },
-        ],
+        matches: [legOf(fixture, side)],
       },
       new Date(at.getTime() + (side === 'over' ? 0 : 60_000)),
     );
