@@ -4,7 +4,10 @@ import { buildServer } from './server';
 const config = configFromEnv();
 const { app } = await buildServer({ ...config, log: (line) => console.log(line) });
 
+// A browser may hold connections open that never send a request; closing waits for them
+// until the header timeout, so the stop gives them two seconds and then ends anyway.
 const stop = async (): Promise<void> => {
+  setTimeout(() => process.exit(0), 2000).unref();
   await app.close();
   process.exit(0);
 };
