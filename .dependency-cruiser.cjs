@@ -49,6 +49,24 @@ module.exports = {
       },
     },
     {
+      name: 'presentation-on-top',
+      severity: 'error',
+      comment: 'Inside a feature, data/ and domain/ never import presentation/.',
+      from: { path: '^app/src/features/[^/]+/(data|domain)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/src/features/[^/]+/presentation/' },
+    },
+    {
+      name: 'calls-behind-the-registry',
+      severity: 'error',
+      comment:
+        'domain/ and presentation/ use the records of data/ but reach its calls, repositories and local stores only through the registry (type imports are fine).',
+      from: { path: '^app/src/features/[^/]+/(domain|presentation)/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: '^app/src/features/[^/]+/data/.+-(api|repository-impl|local-data-source)\\.ts$',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'test-helpers-only-in-tests',
       severity: 'error',
       comment: 'Production code never imports the shared test helpers.',
