@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { decodeReply } from '@/core/network/api-client';
-import { momentOf } from '@/features/reward_point_history';
+import { momentOf } from '@/core/utils/history-texts';
 import { startSandbox, type TestSandbox } from '../../../../../sandbox/src/test-support';
 import { exchangeHistoryResponseSchema } from './exchange-history-response-dto';
 

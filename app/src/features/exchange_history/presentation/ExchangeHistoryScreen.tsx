@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { currentLocale } from '@/core/i18n/i18n';
-import { historyDateText, signedPointsText, transactionIdText } from '@/features/reward_point_history';
-import { PointHistoryItemWidget, PointHistoryListWidget } from '@/features/reward_point_history/ui';
+import { historyDateText, signedPointsText, transactionIdText } from '@/core/utils/history-texts';
+import { PointHistoryItemWidget } from '@/core/widgets/PointHistoryItemWidget';
+import { PointHistoryListWidget } from '@/core/widgets/PointHistoryListWidget';
 import { EXCHANGE_TYPE, type ExchangeRecordDto } from '../data/exchange-record-dto';
 import { ExchangeHistoryPage, useExchangeHistoryRetry, useExchangeHistoryView } from './ExchangeHistoryPage';
 import './ExchangeHistoryScreen.css';

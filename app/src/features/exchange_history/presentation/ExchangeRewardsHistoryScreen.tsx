@@ -3,8 +3,8 @@ import { alertCircle, checkmarkCircle, time, timeOutline, walletOutline } from '
 import { useTranslation } from 'react-i18next';
 import { currentLocale } from '@/core/i18n/i18n';
 import { formatDecimal } from '@/core/utils/decimal-format';
-import { historyDateText, transactionIdText } from '@/features/reward_point_history';
-import { PointHistoryListWidget } from '@/features/reward_point_history/ui';
+import { historyDateText, transactionIdText } from '@/core/utils/history-texts';
+import { PointHistoryListWidget } from '@/core/widgets/PointHistoryListWidget';
 import { EXCHANGE_TYPE, type ExchangeRecordDto } from '../data/exchange-record-dto';
 import {
   EXCHANGE_STATUS_KEYS,

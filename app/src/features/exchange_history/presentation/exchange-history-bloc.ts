@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { historyOutcome } from '@/features/reward_point_history';
+import { historyOutcome } from '@/core/bloc/history-outcome';
 import type { ExchangeHistoryRepository } from '../domain/exchange-history-repository';
 import { type ExchangeHistoryEvent, LoadExchangeHistory } from './exchange-history-event';
 import {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 
 import { decodeReply } from '@/core/network/api-client';
+import { momentOf } from '@/core/utils/history-texts';
 import { startSandbox, type TestSandbox } from '../../../../../sandbox/src/test-support';
-import { momentOf } from '../domain/point-history';
 import { rewardPointHistoryResponseSchema } from './reward-point-history-response-dto';
 
 let sandbox: TestSandbox;

@@ -5,12 +5,12 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { currentLocale } from '@/core/i18n/i18n';
 import { RoutePaths } from '@/core/navigation/routes';
+import { historyDateText, signedPointsText, transactionIdText } from '@/core/utils/history-texts';
 import { releaseSplash } from '@/core/utils/splash';
+import { PointHistoryItemWidget } from '@/core/widgets/PointHistoryItemWidget';
+import { PointHistoryListWidget, type PointHistoryView } from '@/core/widgets/PointHistoryListWidget';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { REWARD_TYPE, type RewardPointRecordDto } from '../data/reward-point-record-dto';
-import { historyDateText, signedPointsText, transactionIdText } from '../domain/point-history';
-import { PointHistoryItemWidget } from './PointHistoryItemWidget';
-import { PointHistoryListWidget, type PointHistoryView } from './PointHistoryListWidget';
 import { RewardPointHistoryBloc } from './reward-point-history-bloc';
 import { LoadRewardHistory } from './reward-point-history-event';
 import {

@@ -1,8 +1,8 @@
+import { HISTORY_REPLY_UNREADABLE } from '@/core/bloc/history-outcome';
 import { createDio } from '@/core/network/http-client';
 import { testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, fakeFetch } from '@/testing/test-fetch';
 import { RewardPointHistoryRepositoryImpl } from '../data/reward-point-history-repository-impl';
-import { HISTORY_REPLY_UNREADABLE } from '../domain/point-history';
 import { REWARD_HISTORY_FAILED, RewardPointHistoryBloc } from './reward-point-history-bloc';
 import { LoadRewardHistory } from './reward-point-history-event';
 import {

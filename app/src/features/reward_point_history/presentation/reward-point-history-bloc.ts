@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
-import { historyOutcome } from '../domain/history-outcome';
+import { historyOutcome } from '@/core/bloc/history-outcome';
 import type { RewardPointHistoryRepository } from '../domain/reward-point-history-repository';
 import { LoadRewardHistory, type RewardPointHistoryEvent } from './reward-point-history-event';
 import {

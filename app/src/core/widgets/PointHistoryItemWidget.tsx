@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { exactStatusTone, type PointsTone } from '../domain/point-history';
+import { exactStatusTone, type PointsTone } from '@/core/utils/history-texts';
 import './PointHistoryItemWidget.css';
 
 export interface PointHistoryItemWidgetProps {

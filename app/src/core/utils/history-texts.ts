@@ -2,14 +2,8 @@ import { formatDate } from '@/core/i18n/dates';
 import type { AppLocale } from '@/core/i18n/i18n';
 import { dynamicToString } from '@/core/utils/json-parsers';
 
-// In a module of its own so that the holders (which ship with the first screen) leave the date
-// formats below to the screens.
-export {
-  HISTORY_REPLY_UNREADABLE,
-  type HistoryOutcome,
-  type HistoryReply,
-  historyOutcome,
-} from './history-outcome';
+// The texts of the point and exchange history cards. Apart from the history outcome
+// (core/bloc/history-outcome.ts), which the holders take without these date formats.
 
 /** How a point movement is drawn: earned (green), taken (red), or without figure. */
 export type PointsTone = 'gain' | 'loss' | 'none';

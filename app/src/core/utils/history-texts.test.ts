@@ -4,7 +4,7 @@ import {
   momentOf,
   signedPointsText,
   transactionIdText,
-} from './point-history';
+} from './history-texts';
 
 describe('signedPointsText', () => {
   it.each<[number | null, boolean, string, string]>([
