@@ -49,6 +49,14 @@ module.exports = {
       },
     },
     {
+      name: 'no-ui-in-index',
+      severity: 'error',
+      comment:
+        "A feature's index.ts gives records, repositories, holders and helpers; its screens and elements go through ui.ts.",
+      from: { path: '^app/src/features/[^/]+/index\\.ts$' },
+      to: { path: '(\\.tsx|/ui\\.ts)$' },
+    },
+    {
       name: 'presentation-on-top',
       severity: 'error',
       comment: 'Inside a feature, data/ and domain/ never import presentation/.',

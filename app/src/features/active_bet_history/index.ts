@@ -16,4 +16,3 @@ export { betStatusKind, betStatusLabel } from './domain/bet-status';
 export { ActiveBetHistoryBloc, listedBets } from './presentation/active-bet-history-bloc';
 export { LoadActiveBets } from './presentation/active-bet-history-event';
 export { fullStatusColor } from './presentation/bet-status-colors';
-export { ActiveBetsPage, BetCentre, BetGrid, BetHistoryItemWidget, BetList, BetTab } from './ui';

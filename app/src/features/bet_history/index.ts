@@ -1,3 +1,2 @@
 /** What other features may use of this one. */
 export { betDetailUiModelOf } from './presentation/bet-detail-ui-model';
-export { BetDetailView, MyBetPage } from './ui';

@@ -8,4 +8,3 @@ export {
   type HomeState,
   shownBalance,
 } from './presentation/home-state';
-export { HomePage } from './ui';

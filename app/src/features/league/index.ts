@@ -4,4 +4,3 @@ export type { LeagueDto } from './data/league-dto';
 export { toLeagueDto } from './data/league-dto';
 export { LeagueBloc } from './presentation/league-bloc';
 export { LoadLeagues } from './presentation/league-event';
-export { useLeagueSelectionDialog } from './ui';

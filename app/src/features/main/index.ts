@@ -6,4 +6,3 @@ export { UserRepository } from './domain/user-repository';
 export { slideFromAbove } from './presentation/logout-dialog';
 export { MainScreenCubitNew } from './presentation/main-screen-cubit-new';
 export { teamLanguageOf } from './presentation/main-screen-state';
-export { MainDrawerButton } from './ui';

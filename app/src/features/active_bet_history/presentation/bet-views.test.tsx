@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import { BetDetailView, betDetailUiModelOf } from '@/features/bet_history';
+import { betDetailUiModelOf } from '@/features/bet_history';
+import { BetDetailView } from '@/features/bet_history/ui';
 import { makeBet, makeMatch } from '@/testing/bet-test-support';
 import { startTranslations } from '@/testing/screen-test-support';
 import { type BetHistoryItemForm, BetHistoryItemWidget } from './BetHistoryItemWidget';

@@ -9,7 +9,7 @@ import { releaseSplash } from '@/core/utils/splash';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { BetHistoryDto } from '@/features/active_bet_history';
-import { BetCentre, BetHistoryItemWidget, BetList } from '@/features/active_bet_history';
+import { BetCentre, BetHistoryItemWidget, BetList } from '@/features/active_bet_history/ui';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { LoadBetHistory } from './bet-history-event';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';

@@ -10,7 +10,7 @@ import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refr
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { useReloadOnReturn } from '@/core/widgets/use-reload-on-return';
 import type { BetHistoryDto } from '@/features/active_bet_history';
-import { BetCentre, BetGrid, BetHistoryItemWidget, BetTab } from '@/features/active_bet_history';
+import { BetCentre, BetGrid, BetHistoryItemWidget, BetTab } from '@/features/active_bet_history/ui';
 import { BetHistoryBloc } from './bet-history-bloc';
 import { LoadBetHistory, RefreshBetHistory } from './bet-history-event';
 import { BetHistoryError, BetHistoryLoaded, BetHistoryLoading } from './bet-history-state';

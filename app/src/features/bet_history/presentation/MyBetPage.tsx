@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { LOGO_SRC } from '@/core/widgets/logo';
 import { PageShownContext, usePageShown } from '@/core/widgets/page-shown';
 import { TabStrip, tabIds } from '@/core/widgets/TabStrip';
-import { ActiveBetsPage } from '@/features/active_bet_history';
-import { MainDrawerButton } from '@/features/main';
+import { ActiveBetsPage } from '@/features/active_bet_history/ui';
+import { MainDrawerButton } from '@/features/main/ui';
 import { HistoryBetsPage } from './HistoryBetsPage';
 import './MyBetPage.css';
 

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import { useLeagueSelectionDialog } from '@/features/league';
+import { useLeagueSelectionDialog } from '@/features/league/ui';
 import { type BetListLeague, filterLeagues, SelectionStore, SINGLE_LIST_RULES } from '@/features/mix_bet';
 import {
   BetBottomBar,

@@ -7,7 +7,7 @@ import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refr
 import { LOGO_SRC } from '@/core/widgets/logo';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { useReloadOnReturn } from '@/core/widgets/use-reload-on-return';
-import { MainDrawerButton } from '@/features/main';
+import { MainDrawerButton } from '@/features/main/ui';
 import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';
 import { showExitAppDialog } from './exit-app-dialog';
 import { FeatureShortcuts } from './FeatureShortcuts';

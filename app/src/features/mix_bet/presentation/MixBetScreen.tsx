@@ -5,7 +5,7 @@ import { useServices } from '@/core/di/services';
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import { useLeagueSelectionDialog } from '@/features/league';
+import { useLeagueSelectionDialog } from '@/features/league/ui';
 import { BetBottomBar } from './BetBottomBar';
 import { BetLeagueList } from './BetLeagueList';
 import { BetScreenFrame } from './BetScreenFrame';
