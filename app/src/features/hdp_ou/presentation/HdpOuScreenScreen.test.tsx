@@ -28,8 +28,8 @@ import { LoadHdpOuEvents } from './hdp-ou-event';
 
 // The league dialog is an Ionic modal: the screen's request to open it is recorded instead.
 const dialog = vi.hoisted(() => ({ requests: [] as OpenLeagueSelection[] }));
-vi.mock('@/features/league', async (original) => ({
-  ...(await original<typeof import('@/features/league')>()),
+vi.mock('@/features/league/ui', async (original) => ({
+  ...(await original<typeof import('@/features/league/ui')>()),
   useLeagueSelectionDialog: () => (request: OpenLeagueSelection) => dialog.requests.push(request),
 }));
 
