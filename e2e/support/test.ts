@@ -13,6 +13,7 @@
  * reads the stand-in's time (the run's fixed day) from the start.
  */
 import { type BrowserContext, test as base, expect } from '@playwright/test';
+import { reachableTexts } from '../../app/src/testing/reachable-texts';
 import { syncPhoneClock } from './clock';
 import { APP_URL } from './ports';
 
@@ -47,7 +48,11 @@ const SCAN_BINDING = '__pelloraConsoleScan';
 const VIOLATION_BINDING = '__pelloraPolicyViolation';
 
 /** Runs in every page before its own scripts: reports console arguments and policy violations. */
-function pageProbe({ scan, violation }: { scan: string; violation: string }): void {
+function pageProbe(
+  { scan, violation }: { scan: string; violation: string },
+  walk: typeof reachableTexts,
+): void {
+  const texts = (values: unknown[]): string => walk(values, { depth: 12, objects: 5000 }).join('\n');
   const call = (name: string, value: unknown) => {
     const binding = (window as unknown as Record<string, ((v: unknown) => unknown) | undefined>)[name];
     try {
@@ -55,31 +60,6 @@ function pageProbe({ scan, violation }: { scan: string; violation: string }): vo
     } catch {
       // The page is going away.
     }
-  };
-  /** Every text reachable from the values: own properties, items, map and set entries; cycles once. */
-  const texts = (values: unknown[]): string => {
-    const out: string[] = [];
-    const seen = new Set<unknown>();
-    const visit = (value: unknown, depth: number): void => {
-      if (typeof value === 'string') out.push(value);
-      else if (typeof value === 'number' || typeof value === 'boolean') out.push(String(value));
-      if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return;
-      if (seen.has(value) || depth > 12 || seen.size > 5000) return;
-      seen.add(value);
-      if (value instanceof Map || value instanceof Headers)
-        value.forEach((entry: unknown, key: unknown) => {
-          visit(key, depth + 1);
-          visit(entry, depth + 1);
-        });
-      else if (value instanceof Set) for (const entry of value) visit(entry, depth + 1);
-      if (value instanceof Node) return;
-      for (const name of Object.getOwnPropertyNames(value)) {
-        const descriptor = Object.getOwnPropertyDescriptor(value, name);
-        if (descriptor && 'value' in descriptor) visit(descriptor.value, depth + 1);
-      }
-    };
-    for (const value of values) visit(value, 0);
-    return out.join('\n');
   };
   const methods = ['log', 'info', 'debug', 'warn', 'error', 'trace', 'dir', 'table', 'assert'] as const;
   for (const method of methods) {
@@ -188,7 +168,8 @@ export const test = base.extend<{ policyViolations: PolicyViolations; consoleSca
       await context.exposeBinding(SCAN_BINDING, (_source, text: string) => {
         watch.texts.push(text);
       });
-      await context.addInitScript(pageProbe, { scan: SCAN_BINDING, violation: VIOLATION_BINDING });
+      const names = JSON.stringify({ scan: SCAN_BINDING, violation: VIOLATION_BINDING });
+      await context.addInitScript({ content: `(${pageProbe})(${names}, ${reachableTexts});` });
       await use({ take: () => watch.take() });
       expect(await watch.take(), 'the console showed a password or a token').toEqual([]);
     },
