@@ -4,7 +4,11 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
-import type { PointHistoryView } from '@/core/widgets/PointHistoryListWidget';
+import {
+  PointHistoryListWidget,
+  type PointHistoryListWidgetProps,
+  type PointHistoryView,
+} from '@/core/widgets/PointHistoryListWidget';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { ExchangeRecordDto } from '../data/exchange-record-dto';
 import { ExchangeHistoryBloc } from './exchange-history-bloc';
@@ -23,15 +27,15 @@ export function exchangeHistoryView(state: ExchangeHistoryState): PointHistoryVi
   return { kind: 'initial' };
 }
 
-/** The exchange history's state as the list draws it. */
-export function useExchangeHistoryView(): PointHistoryView<ExchangeRecordDto> {
-  return exchangeHistoryView(useBlocState(useBloc(ExchangeHistoryBloc)));
-}
-
-/** Loads the exchange history again (after a failure). */
-export function useExchangeHistoryRetry(): () => void {
+/** The exchange history's list, drawn by the holder's state, with a retry after a failure. */
+export function ExchangeHistoryList(
+  props: Omit<PointHistoryListWidgetProps<ExchangeRecordDto>, 'view' | 'onRetry'>,
+) {
   const bloc = useBloc(ExchangeHistoryBloc);
-  return () => void bloc.add(new LoadExchangeHistory());
+  const view = exchangeHistoryView(useBlocState(bloc));
+  return (
+    <PointHistoryListWidget {...props} view={view} onRetry={() => void bloc.add(new LoadExchangeHistory())} />
+  );
 }
 
 /** The page both exchange history screens share: the bar, and a holder that loads once per opening. */

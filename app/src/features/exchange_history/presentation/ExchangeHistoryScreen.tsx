@@ -2,9 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { currentLocale } from '@/core/i18n/i18n';
 import { historyDateText, signedPointsText, transactionIdText } from '@/core/utils/history-texts';
 import { PointHistoryItemWidget } from '@/core/widgets/PointHistoryItemWidget';
-import { PointHistoryListWidget } from '@/core/widgets/PointHistoryListWidget';
 import { EXCHANGE_TYPE, type ExchangeRecordDto } from '../data/exchange-record-dto';
-import { ExchangeHistoryPage, useExchangeHistoryRetry, useExchangeHistoryView } from './ExchangeHistoryPage';
+import { ExchangeHistoryList, ExchangeHistoryPage } from './ExchangeHistoryPage';
 import './ExchangeHistoryScreen.css';
 
 /** One exchange: points taken (type "Exchange", also when the type is missing) in red, others in green. */
@@ -22,30 +21,19 @@ export function ExchangeItem({ record }: { record: ExchangeRecordDto }) {
   );
 }
 
-function ExchangeHistoryList() {
-  const { t } = useTranslation();
-  const view = useExchangeHistoryView();
-  const retry = useExchangeHistoryRetry();
-  return (
-    <PointHistoryListWidget
-      view={view}
-      onRetry={retry}
-      label={t('Exchange History')}
-      empty={t('No exchange history')}
-      gap={8}
-      estimatedHeight={96}
-      testId="exchange-history-item"
-      renderItem={(record) => <ExchangeItem record={record} />}
-    />
-  );
-}
-
 /** The player's exchanges at "/exchange_history" (opened from the exchange screen). */
 export default function ExchangeHistoryScreen() {
   const { t } = useTranslation();
   return (
     <ExchangeHistoryPage title={t('Exchange History')} className="exchange-history">
-      <ExchangeHistoryList />
+      <ExchangeHistoryList
+        label={t('Exchange History')}
+        empty={t('No exchange history')}
+        gap={8}
+        estimatedHeight={96}
+        testId="exchange-history-item"
+        renderItem={(record) => <ExchangeItem record={record} />}
+      />
     </ExchangeHistoryPage>
   );
 }

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { currentLocale } from '@/core/i18n/i18n';
 import { formatDecimal } from '@/core/utils/decimal-format';
 import { historyDateText, transactionIdText } from '@/core/utils/history-texts';
-import { PointHistoryListWidget } from '@/core/widgets/PointHistoryListWidget';
 import { EXCHANGE_TYPE, type ExchangeRecordDto } from '../data/exchange-record-dto';
 import {
   EXCHANGE_STATUS_KEYS,
@@ -12,7 +11,7 @@ import {
   exchangeStatusKind,
   wholePoints,
 } from '../domain/exchange-status';
-import { ExchangeHistoryPage, useExchangeHistoryRetry, useExchangeHistoryView } from './ExchangeHistoryPage';
+import { ExchangeHistoryList, ExchangeHistoryPage } from './ExchangeHistoryPage';
 import './ExchangeRewardsHistoryScreen.css';
 
 const STATUS_ICONS: Record<ExchangeStatusKind, string> = {
@@ -55,35 +54,24 @@ export function ExchangeRewardCard({ record }: { record: ExchangeRecordDto }) {
   );
 }
 
-function ExchangeRewardsHistoryList() {
-  const { t } = useTranslation();
-  const view = useExchangeHistoryView();
-  const retry = useExchangeHistoryRetry();
-  return (
-    <PointHistoryListWidget
-      view={view}
-      onRetry={retry}
-      label={t('exchangeHistory')}
-      empty={
-        <>
-          <IonIcon className="exchange-rewards-history__empty-icon" icon={timeOutline} aria-hidden="true" />
-          <span>{t('noHistoryYet')}</span>
-        </>
-      }
-      gap={12}
-      estimatedHeight={132}
-      testId="exchange-card"
-      renderItem={(record) => <ExchangeRewardCard record={record} />}
-    />
-  );
-}
-
 /** The exchanges as cards, at "/exchange_rewards_history". */
 export default function ExchangeRewardsHistoryScreen() {
   const { t } = useTranslation();
   return (
     <ExchangeHistoryPage title={t('exchangeHistory')} className="exchange-rewards-history">
-      <ExchangeRewardsHistoryList />
+      <ExchangeHistoryList
+        label={t('exchangeHistory')}
+        empty={
+          <>
+            <IonIcon className="exchange-rewards-history__empty-icon" icon={timeOutline} aria-hidden="true" />
+            <span>{t('noHistoryYet')}</span>
+          </>
+        }
+        gap={12}
+        estimatedHeight={132}
+        testId="exchange-card"
+        renderItem={(record) => <ExchangeRewardCard record={record} />}
+      />
     </ExchangeHistoryPage>
   );
 }
