@@ -7,6 +7,7 @@ import { availableBalance, BalanceLoaded, HomeBloc, RefreshBalanceRequested } fr
 import { chosenMatches } from './bet-list-model';
 import { betPressOutcome } from './bet-press-checks';
 import type { MixBetBloc } from './mix-bet-bloc';
+import type { PossibleWinEstimate } from './possible-win';
 import { CheckDailyLimitEvent } from './mix-bet-event';
 import { LimitCheckStatus, MixBetLoaded } from './mix-bet-state';
 import type { SelectionStore } from './selection-store';
@@ -27,6 +28,7 @@ export function useMixBetPlacing(
   bloc: MixBetBloc,
   selection: SelectionStore,
   stake: StakeField,
+  possibleWin: PossibleWinEstimate,
 ): () => Promise<void> {
   const { t } = useTranslation();
   const mounted = useMounted();
@@ -72,6 +74,7 @@ export function useMixBetPlacing(
       return;
     }
     checkedStake.current = outcome.amount;
-    void bloc.add(new CheckDailyLimitEvent(outcome.amount, outcome.count));
+    const key = { amount: outcome.amount, count: outcome.count };
+    void bloc.add(new CheckDailyLimitEvent(outcome.amount, outcome.count, () => possibleWin.answerFor(key)));
   });
 }
