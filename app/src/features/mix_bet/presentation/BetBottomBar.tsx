@@ -91,7 +91,9 @@ export const BetBottomBar = memo(function BetBottomBar({
   const keyAmount = key?.amount;
   const keyCount = key?.count;
   useEffect(() => {
-    possibleWin.want(keyAmount === undefined || keyCount === undefined ? null : { amount: keyAmount, count: keyCount });
+    possibleWin.want(
+      keyAmount === undefined || keyCount === undefined ? null : { amount: keyAmount, count: keyCount },
+    );
   }, [possibleWin, keyAmount, keyCount]);
   const typed = stakeOf(stake.text);
   const heldAmount = typed.kind === 'amount' ? typed.amount : null;
@@ -108,7 +110,7 @@ export const BetBottomBar = memo(function BetBottomBar({
           {t('betSlipBeingChecked')}
         </div>
       )}
-      <div className="bet-bottom-bar__chips" role="group" aria-label={t('quickStakes')}>
+      <fieldset className="bet-bottom-bar__chips" aria-label={t('quickStakes')}>
         {quickStakesFor(leastStake).map((amount) => {
           const chosen = heldAmount === amount;
           return (
@@ -123,7 +125,7 @@ export const BetBottomBar = memo(function BetBottomBar({
             </button>
           );
         })}
-      </div>
+      </fieldset>
       <div className="bet-bottom-bar__row">
         <div className="bet-bottom-bar__count">
           <span className="bet-bottom-bar__count-number" data-testid="bet-selection-count">

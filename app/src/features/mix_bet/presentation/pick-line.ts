@@ -47,9 +47,11 @@ export function pickLineParts(input: PickLineInput): PickLinePart[] {
   const level = !present(input.odd) || input.odd === '0' || input.odd === '=';
   const parts: PickLinePart[] = [];
   if (level) parts.push({ key: 'pickLineLevel', args: { giver, taker } });
-  else if (side === giverSide) parts.push({ key: 'pickLineGives', args: { giver, taker, line: input.odd ?? '' } });
+  else if (side === giverSide)
+    parts.push({ key: 'pickLineGives', args: { giver, taker, line: input.odd ?? '' } });
   else parts.push({ key: 'pickLineReceives', args: { giver, taker, line: input.odd ?? '' } });
-  if (present(input.market)) parts.push({ key: 'pickLinePrice', args: { price: input.market, owner: giver } });
+  if (present(input.market))
+    parts.push({ key: 'pickLinePrice', args: { price: input.market, owner: giver } });
   return parts;
 }
 

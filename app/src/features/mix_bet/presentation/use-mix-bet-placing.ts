@@ -7,9 +7,9 @@ import { availableBalance, BalanceLoaded, HomeBloc, RefreshBalanceRequested } fr
 import { chosenMatches } from './bet-list-model';
 import { betPressOutcome } from './bet-press-checks';
 import type { MixBetBloc } from './mix-bet-bloc';
-import type { PossibleWinEstimate } from './possible-win';
 import { CheckDailyLimitEvent } from './mix-bet-event';
 import { LimitCheckStatus, MixBetLoaded } from './mix-bet-state';
+import type { PossibleWinEstimate } from './possible-win';
 import type { SelectionStore } from './selection-store';
 import { useBetConfirmation } from './use-bet-confirmation';
 import { useGuardedBetPress } from './use-guarded-bet-press';
