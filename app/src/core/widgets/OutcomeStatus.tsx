@@ -34,7 +34,6 @@ export function OutcomeStatus({
         <IonButton
           className="outcome-status__action"
           fill="outline"
-          size="small"
           onClick={unknownAction.onPress}
         >
           {unknownAction.label}
