@@ -105,12 +105,12 @@ describe('BetConfirmScreen', () => {
     expect(win()).toBe('12,345.5 Ks');
     expect(screen.getByTestId('confirm-stake').textContent).toBe('1,000 Ks');
     const cards = screen.getAllByTestId('bet-card');
-    expect(cards.map((card) => card.querySelector('.bet-confirm__choice')?.textContent)).toEqual([
-      'Your choice: Lions',
-      'Your choice: Under',
-      'Your choice: Eagles',
+    expect(cards.map((card) => card.querySelector('.bet-confirm__choice strong')?.textContent)).toEqual([
+      'Lions',
+      'Under',
+      'Eagles',
     ]);
-    // The goal line shows under "vs" only for over / under, the handicap under the backed team.
+    // The goal line shows under "vs" only for over / under, the handicap under the team that gives it.
     expect(cards[1]?.querySelector('.bet-confirm__centre')?.textContent).toBe('VS(2 +80)');
     expect(cards[0]?.querySelector('.bet-confirm__centre')?.textContent).toBe('VS');
     expect(cards[0]?.querySelectorAll('.bet-confirm__line:not(.bet-confirm__line--hidden)')).toHaveLength(1);

@@ -56,8 +56,9 @@ export function HdpOuView() {
   const possibleWin = usePossibleWinEstimate();
   const onBetPressed = useHdpOuBetPress(bloc, selection, stake, possibleWin);
   const preferences = useService(PreferencesStorage);
-  // The stored configuration as it is now (the press reads it again when pressed).
-  const leastStake = leastSingleStake(preferences);
+  // The stored configuration as the screen opens, for the quick stakes and the possible win (the
+  // press reads it again when pressed).
+  const [leastStake] = useState(() => leastSingleStake(preferences));
   // One selection on the whole screen. A match without id has no key of its own ("" would be
   // shared by every such match), so it cannot be backed.
   const selectActionFor = useSelectActions((selectionKey, side) => {
