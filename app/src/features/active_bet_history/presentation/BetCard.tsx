@@ -84,7 +84,9 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
             <span className="bet-card__type" data-testid="bet-card-type">
               {single ? t('singleBet') : `${t('mixBet')} · ${t('betLegsOf', { count: count ?? '—' })}`}
             </span>
-            <span className="bet-card__id">{`${t('betId')} ${betIdText(bet)}`}</span>
+            <span className="bet-card__id">
+              <span className="bet-card__id-label">{t('betId')}</span> <span>{betIdText(bet)}</span>
+            </span>
           </span>
           <BetLegs bet={bet} />
           <span className="bet-card__figures">

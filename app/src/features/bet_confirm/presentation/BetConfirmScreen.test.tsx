@@ -139,6 +139,33 @@ describe('BetConfirmScreen', () => {
     expect(creates(t.seen)).toHaveLength(1);
   });
 
+  it('stands the handicap under the team that gives it and says the line in words, in both languages', async () => {
+    const villa = new MixBetFixtureDto({
+      fixtureId: 7,
+      homeName: new LocalizedNameDto({ en: 'Aston Villa' }),
+      awayName: new LocalizedNameDto({ en: 'Southampton' }),
+      odd: '1',
+      market: '-80',
+      oddMarket: 'home',
+      goalTotal: '2',
+      goalPrice: '+80',
+      selectedBet: 'away',
+    });
+    setUp({ matches: [villa], betAmount: '1000', estimateAmount: 2000, single: true }, () => ({ body: {} }));
+    const card = screen.getByTestId('bet-card');
+    const lines = [...card.querySelectorAll('.bet-confirm__team')].map(
+      (team) => team.querySelector('.bet-confirm__line:not(.bet-confirm__line--hidden)')?.textContent ?? null,
+    );
+    expect(lines).toEqual(['(1 -80)', null]);
+    expect(screen.getByTestId('pick-line').textContent).toBe(
+      'Southampton gets a 1-goal start from Aston Villa · price -80 on Aston Villa',
+    );
+    await act(() => setLocale('my'));
+    expect(screen.getByTestId('pick-line').textContent).toBe(
+      'Southampton သည် Aston Villa ထံမှ ဂိုး 1 ရသည် · ကြေး -80 (Aston Villa ဘက်)',
+    );
+  });
+
   it('asks for the estimate of a single bet and places it on the single path', async () => {
     const estimate = deferred<FakeReply>();
     const t = setUp(
