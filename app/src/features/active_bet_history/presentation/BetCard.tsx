@@ -90,8 +90,9 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
           </span>
           <BetLegs bet={bet} />
           <span className="bet-card__figures">
-            <BetInfoTileWidget label={t('betAmount')} value={betAmountText(bet)} />
+            <BetInfoTileWidget label={t('betAmount')} value={betAmountText(bet)} stacked />
             <BetInfoTileWidget
+              stacked
               label={t(win.key)}
               value={formatFigure(win.amount)}
               valueColor={win.key === 'win' ? payoutColor(bet, color) : null}
