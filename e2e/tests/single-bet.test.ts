@@ -138,9 +138,11 @@ test.describe('single bet', () => {
     const active = page.getByTestId('active-bets');
     // The card whose bet id is exactly this one (a time such as 11:39 also contains "39").
     const card = active.locator('.bet-card', {
-      has: page.locator('.bet-info-tile__value').getByText(String(after[1]?.id), { exact: true }),
+      has: page.locator('.bet-card__id').getByText(String(after[1]?.id), { exact: true }),
     });
-    await expect(card).toContainText('HDP & O/U');
+    // A single bet says so, with its one match and pick.
+    await expect(card.getByTestId('bet-card-type')).toHaveText('Single');
+    await expect(card.getByTestId('bet-card-leg')).toHaveCount(1);
     await expect(card).toContainText('1,500');
     await card.locator('.bet-card__body').click();
     await expect(page).toHaveURL(/\/active_bet_history_detail$/);

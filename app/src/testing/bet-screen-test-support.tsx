@@ -15,6 +15,8 @@ import type { BetConfirmPayload } from '@/features/bet_confirm';
 import { HomeBloc } from '@/features/home';
 import { GetUserProfileUseCase, UserRepository } from '@/features/main';
 import { OpenPlacements } from '@/features/mix_bet';
+import { EstimateAmountResponseDto } from '@/features/mix_bet/data/daily-limit-dtos';
+import { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
 import { makeProfile } from './main-test-support';
 import { deferred } from './screen-test-support';
 
@@ -38,6 +40,17 @@ export class CountingOpenBets extends ActiveBetHistoryRepository {
   }
 }
 
+/** The estimate call of the bet screens' possible win: every leg doubles the stake; the calls are kept. */
+export class EstimateDouble {
+  readonly asked: string[] = [];
+  reply: (amount: number, count: number) => Promise<EstimateAmountResponseDto> = async (amount, count) =>
+    new EstimateAmountResponseDto({ success: true, estimateAmount: amount * 2 ** count });
+  estimateAmount = (amount: number, count: number) => {
+    this.asked.push(`estimate ${amount} ${count}`);
+    return this.reply(amount, count);
+  };
+}
+
 /**
  * What a bet screen talks to, with doubles: the balance holder, the open bets
  * holder, the preference store (the agent id, a stored configuration) and a
@@ -47,12 +60,17 @@ export function betScreenDoubles({
   agentId = 1,
   storedConfig,
   profile,
+  estimates,
 }: {
   agentId?: number;
   storedConfig?: string;
   /** The profile `getCurrentUser` gives, when not that of a balance of 10,000. */
   profile?: Profile;
+  /** The repository the possible win asks; by default an `EstimateDouble`. */
+  estimates?: Pick<MixBetRepository, 'estimateAmount'>;
 } = {}) {
+  const estimateDouble = new EstimateDouble();
+  const estimateSource = estimates ?? estimateDouble;
   const users = new BalanceUsers();
   if (profile) users.getCurrentUser.mockResolvedValue(profile);
   const openBets = new CountingOpenBets();
@@ -80,6 +98,7 @@ export function betScreenDoubles({
     registry.registerSingleton(HomeBloc, homeBloc);
     registry.registerSingleton(ActiveBetHistoryBloc, activeBets);
     registry.registerSingleton(OpenPlacements, placements);
+    registry.registerSingleton(MixBetRepository, estimateSource as MixBetRepository);
     // The activation guard reads the agent id; a player without one is asked at the service.
     registry.registerSingleton(PreferencesStorage, {
       getInt: () => agentId,
@@ -93,6 +112,7 @@ export function betScreenDoubles({
     homeBloc,
     activeBets,
     placements,
+    estimates: estimateDouble,
     confirm,
     pushed,
     readConfig,

@@ -31,12 +31,7 @@ export function OutcomeStatus({
       {checking && <IonSpinner name="crescent" className="outcome-status__spinner" aria-hidden="true" />}
       <span>{texts[kind]}</span>
       {kind === 'unknown' && (
-        <IonButton
-          className="outcome-status__action"
-          fill="outline"
-          size="small"
-          onClick={unknownAction.onPress}
-        >
+        <IonButton className="outcome-status__action" fill="outline" onClick={unknownAction.onPress}>
           {unknownAction.label}
         </IonButton>
       )}

@@ -21,4 +21,10 @@ export {
   SINGLE_LIST_RULES,
 } from './presentation/bet-list-model';
 export { type StakeReading, stakeOf, stakeValueOf, wholeStakeOf } from './presentation/bet-press-checks';
+export {
+  type PickLineInput,
+  type PickLinePart,
+  pickLineParts,
+  pickLineText,
+} from './presentation/pick-line';
 export { type SelectionMap, SelectionStore } from './presentation/selection-store';

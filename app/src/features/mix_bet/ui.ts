@@ -13,6 +13,12 @@ export { BetLeagueList, type BetLeagueListProps, type BetMatchRowProps } from '.
 export { BetScreenFrame, type BetScreenFrameProps } from './presentation/BetScreenFrame';
 export { HDPOUBetItemWidget } from './presentation/HDPOUBetItemWidget';
 export { fixtureRowProps, MixBetItemWidget } from './presentation/MixBetItemWidget';
+export {
+  type EstimateKey,
+  type PossibleWinEstimate,
+  type PossibleWinState,
+  usePossibleWinEstimate,
+} from './presentation/possible-win';
 export { useSelectActions } from './presentation/select-actions';
 export { useSelectedSide, useSelectionCount } from './presentation/selection-store';
 export { useBalanceOnOpen } from './presentation/use-balance-on-open';

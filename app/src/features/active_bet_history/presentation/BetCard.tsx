@@ -1,9 +1,10 @@
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { formatFigure } from '@/core/utils/decimal-format';
 import type { BetHistoryDto } from '../data/active-bet-dto';
 import { betStatusLabel } from '../domain/bet-status';
 import { BetInfoTileWidget } from './BetInfoTileWidget';
-import { betAmountText, betIdText, betTypeKey, bettingCountText, payoutText } from './bet-item-texts';
+import { betAmountText, betIdText, isSingleBet, legTexts, SHOWN_LEGS, winFigureOf } from './bet-item-texts';
 import { activeStatusColor, fullStatusColor, payoutColor } from './bet-status-colors';
 import './BetCard.css';
 import { ChevronDownIcon } from '@/core/widgets/icons';
@@ -18,6 +19,29 @@ export interface BetCardProps {
 
 const CHEVRON = <ChevronDownIcon className="bet-card__chevron" />;
 
+/** The bet's matches, one line each: the first three, then "+N more". */
+function BetLegs({ bet }: { bet: BetHistoryDto }) {
+  const { t } = useTranslation();
+  const matches = bet.matches ?? [];
+  if (matches.length === 0) return null;
+  const rest = matches.length - SHOWN_LEGS;
+  return (
+    <span className="bet-card__legs">
+      {matches.slice(0, SHOWN_LEGS).map((match, index) => {
+        const { teams, pick } = legTexts(match, t);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a bet's matches keep their order
+          <span className="bet-card__leg" key={index} data-testid="bet-card-leg">
+            <span className="bet-card__leg-teams">{teams}</span>
+            <span className="bet-card__leg-pick">{pick}</span>
+          </span>
+        );
+      })}
+      {rest > 0 && <span className="bet-card__more">{t('moreLegs', { count: rest })}</span>}
+    </span>
+  );
+}
+
 /** The foldable card of the two tabs of My bets; open when first shown. */
 export function BetCard({ bet, onOpen, rule }: BetCardProps) {
   const { t } = useTranslation();
@@ -25,6 +49,9 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
   const bodyId = useId();
   const color = rule === 'active' ? activeStatusColor(bet.status) : fullStatusColor(bet.status);
   const status = betStatusLabel(bet.status);
+  const single = isSingleBet(bet);
+  const count = bet.bettingCount ?? bet.matches?.length ?? null;
+  const win = winFigureOf(bet);
   return (
     <div className="bet-card">
       <button
@@ -53,11 +80,24 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
           tabIndex={open ? 0 : -1}
           aria-hidden={!open}
         >
-          <BetInfoTileWidget label={t('betId')} value={betIdText(bet)} />
-          <BetInfoTileWidget label={t('mixBet')} value={bettingCountText(bet)} />
-          <BetInfoTileWidget label={t('betAmount')} value={betAmountText(bet)} />
-          <BetInfoTileWidget label={t('win')} value={payoutText(bet)} valueColor={payoutColor(bet, color)} />
-          <BetInfoTileWidget label={t('type')} value={t(betTypeKey(bet))} />
+          <span className="bet-card__kind">
+            <span className="bet-card__type" data-testid="bet-card-type">
+              {single ? t('singleBet') : `${t('mixBet')} · ${t('betLegsOf', { count: count ?? '—' })}`}
+            </span>
+            <span className="bet-card__id">
+              <span className="bet-card__id-label">{t('betId')}</span> <span>{betIdText(bet)}</span>
+            </span>
+          </span>
+          <BetLegs bet={bet} />
+          <span className="bet-card__figures">
+            <BetInfoTileWidget label={t('betAmount')} value={betAmountText(bet)} stacked />
+            <BetInfoTileWidget
+              stacked
+              label={t(win.key)}
+              value={formatFigure(win.amount)}
+              valueColor={win.key === 'win' ? payoutColor(bet, color) : null}
+            />
+          </span>
         </button>
       </div>
     </div>

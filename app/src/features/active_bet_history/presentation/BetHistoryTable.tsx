@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { BetHistoryDto } from '../data/active-bet-dto';
 import { betStatusLabel } from '../domain/bet-status';
-import { betAmountText, betIdText, bettingCountText, payoutText } from './bet-item-texts';
+import { betAmountText, betIdText, bettingCountText, isSingleBet, payoutText } from './bet-item-texts';
 import { fullStatusColor } from './bet-status-colors';
 import './BetHistoryTable.css';
 
@@ -9,7 +9,7 @@ export interface BetHistoryTableProps {
   bet: BetHistoryDto;
   /** Opens the bet's detail. */
   onOpen: (bet: BetHistoryDto) => void;
-  /** Adds the "mixBet" row of the open bets screen. */
+  /** Adds the open bets screen's row of the number of matches ("Type: Single" for a single bet). */
   withMixCount?: boolean;
 }
 
@@ -18,7 +18,12 @@ export function BetHistoryTable({ bet, onOpen, withMixCount = false }: BetHistor
   const { t } = useTranslation();
   const rows: [string, string, string?][] = [
     ['BetID', betIdText(bet)],
-    ...(withMixCount ? ([[t('mixBet'), bettingCountText(bet)]] as [string, string][]) : []),
+    ...(withMixCount
+      ? ([isSingleBet(bet) ? [t('type'), t('singleBet')] : [t('mixBet'), bettingCountText(bet)]] as [
+          string,
+          string,
+        ][])
+      : []),
     [t('betAmount'), betAmountText(bet)],
     [t('win'), payoutText(bet)],
     [t('status'), betStatusLabel(bet.status), fullStatusColor(bet.status)],

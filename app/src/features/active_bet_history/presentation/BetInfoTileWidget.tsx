@@ -5,12 +5,14 @@ export interface BetInfoTileWidgetProps {
   value: string;
   /** The value's colour; the default text colour when absent. */
   valueColor?: string | null;
+  /** The label above the value instead of beside it. */
+  stacked?: boolean;
 }
 
 /** One label and value row of a bet card: muted label at the left, bold value at the right. */
-export function BetInfoTileWidget({ label, value, valueColor }: BetInfoTileWidgetProps) {
+export function BetInfoTileWidget({ label, value, valueColor, stacked = false }: BetInfoTileWidgetProps) {
   return (
-    <span className="bet-info-tile">
+    <span className={stacked ? 'bet-info-tile bet-info-tile--stacked' : 'bet-info-tile'}>
       <span className="bet-info-tile__label">{label}</span>
       <span
         className={

@@ -28,27 +28,50 @@ function tableValue(label: string): HTMLElement {
 }
 
 describe('BetHistoryItemWidget', () => {
-  it('shows a card of five rows, open at first, with a mix bet of three matches', () => {
+  it('shows a compact card, open at first: the kind, each match with its pick, the stake and the possible win', () => {
+    const matches = [
+      makeMatch(),
+      makeMatch({ fixtureId: 102, bettingSide: 'away' }),
+      makeMatch({ fixtureId: 103, bettingSide: 'over', goalTotal: 3 }),
+      makeMatch({ fixtureId: 104 }),
+      makeMatch({ fixtureId: 105 }),
+    ];
     render(
-      <BetHistoryItemWidget bet={makeBet({ bettingAmount: 12345.5 })} form="history" onOpen={() => {}} />,
+      <BetHistoryItemWidget
+        bet={makeBet({ bettingAmount: 12345.5, bettingCount: 5, matches })}
+        form="active"
+        onOpen={() => {}}
+      />,
     );
     expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
-    expect(cardValue('Bet ID').textContent).toBe('41');
-    expect(cardValue('Mix Bet').textContent).toBe('3');
+    expect(screen.getByTestId('bet-card-type').textContent).toBe('Mix Bet · 5 matches');
+    expect(screen.getByText('41').parentElement?.textContent).toBe('Bet ID 41');
+    expect(
+      screen
+        .getAllByTestId('bet-card-leg')
+        .map((leg) => [leg.firstChild?.textContent, leg.lastChild?.textContent]),
+    ).toEqual([
+      ['Lions – Tigers', 'Lions'],
+      ['Lions – Tigers', 'Tigers'],
+      ['Lions – Tigers', 'Over 3'],
+    ]);
+    expect(screen.getByText('+2 more')).toBeTruthy();
     expect(cardValue('Bet amount').textContent).toBe('12,345.5');
-    expect(cardValue('Win').textContent).toBe('—');
-    expect(cardValue('Win').style.color).toBe('');
-    expect(cardValue('Type').textContent).toBe('Mix Bet');
+    // Not settled: the possible win the bet was placed with.
+    expect(cardValue('Possible win').textContent).toBe('12,000');
   });
 
-  it.each<[string, number | null, string]>([
-    ['one match', 1, 'HDP & O/U'],
-    ['two matches', 2, 'Mix Bet'],
-    ['no match list', null, 'Mix Bet'],
-  ])('names the type of a bet with %s', (_case, count, type) => {
+  it.each<[string, number | null, number | null, string]>([
+    ['one match', 1, 1, 'Single'],
+    ['one match and no count', 1, null, 'Single'],
+    ['two matches', 2, 2, 'Mix Bet · 2 matches'],
+    ['no match list and a count of one', null, 1, 'Single'],
+    ['no match list', null, 3, 'Mix Bet · 3 matches'],
+  ])('names the kind of a bet with %s', (_case, count, bettingCount, kind) => {
     const matches = count === null ? null : Array.from({ length: count }, () => makeMatch());
-    render(<BetHistoryItemWidget bet={makeBet({ matches })} form="active" onOpen={() => {}} />);
-    expect(cardValue('Type').textContent).toBe(type);
+    render(<BetHistoryItemWidget bet={makeBet({ matches, bettingCount })} form="active" onOpen={() => {}} />);
+    expect(screen.getByTestId('bet-card-type').textContent).toBe(kind);
+    expect(screen.queryByText(/Mix Bet: 1|^1$/)).toBeNull();
   });
 
   it.each<[string, BetHistoryItemForm, string | null, number | null, number | null, string, string]>([
@@ -64,11 +87,11 @@ describe('BetHistoryItemWidget', () => {
     ['a "lost" bet that paid more than its stake', 'history', 'lost', 1500, 3000, '3,000', ''],
     ['a "win" on the active card, whose word is not green there', 'active', 'win', 1500, 3000, '3,000', ''],
     ['a win without its stake', 'history', 'won', null, 3000, '3,000', ''],
-    ['no payout yet', 'history', 'pending', 1500, null, '—', ''],
+    ['no payout and no possible win', 'history', 'pending', 1500, null, '—', ''],
   ])('writes the payout of %s in %s', (_case, form, status, bettingAmount, payoutAmount, shown, colour) => {
     render(
       <BetHistoryItemWidget
-        bet={makeBet({ status, bettingAmount, payoutAmount })}
+        bet={makeBet({ status, bettingAmount, payoutAmount, bettingTotal: null })}
         form={form}
         onOpen={() => {}}
       />,
@@ -198,13 +221,19 @@ describe('BetDetailView', () => {
     expect(box(first, 'under').getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('names the teams in the team language', () => {
-    render(<BetDetailView detail={detail()} />);
-    expect(screen.getAllByText('Lions')).toHaveLength(3);
+  it('names the teams in the team language, in the rows and in the words of each line', () => {
+    const inRows = (name: string) =>
+      screen.getAllByText(name).filter((element) => !element.closest('[data-testid="pick-line"]'));
+    const words = () => screen.getAllByTestId('pick-line').map((line) => line.textContent);
+    const { unmount } = render(<BetDetailView detail={detail()} />);
+    expect(inRows('Lions')).toHaveLength(3);
+    expect(words()[0]).toBe('Lions gives Tigers a 1-goal start · price -20 on Lions');
+    unmount();
     TeamLanguageHelper.readFrom(() => ({ getString: () => 'my' }) as unknown as PreferencesStorage);
     try {
       render(<BetDetailView detail={detail()} />);
-      expect(screen.getAllByText('ခြင်္သေ့')).toHaveLength(3);
+      expect(inRows('ခြင်္သေ့')).toHaveLength(3);
+      expect(words()[0]).toBe('ခြင်္သေ့ gives ကျား a 1-goal start · price -20 on ခြင်္သေ့');
     } finally {
       TeamLanguageHelper.readFrom(null);
     }

@@ -105,12 +105,12 @@ describe('BetConfirmScreen', () => {
     expect(win()).toBe('12,345.5 Ks');
     expect(screen.getByTestId('confirm-stake').textContent).toBe('1,000 Ks');
     const cards = screen.getAllByTestId('bet-card');
-    expect(cards.map((card) => card.querySelector('.bet-confirm__choice')?.textContent)).toEqual([
-      'Your choice: Lions',
-      'Your choice: Under',
-      'Your choice: Eagles',
+    expect(cards.map((card) => card.querySelector('.bet-confirm__choice strong')?.textContent)).toEqual([
+      'Lions',
+      'Under',
+      'Eagles',
     ]);
-    // The goal line shows under "vs" only for over / under, the handicap under the backed team.
+    // The goal line shows under "vs" only for over / under, the handicap under the team that gives it.
     expect(cards[1]?.querySelector('.bet-confirm__centre')?.textContent).toBe('VS(2 +80)');
     expect(cards[0]?.querySelector('.bet-confirm__centre')?.textContent).toBe('VS');
     expect(cards[0]?.querySelectorAll('.bet-confirm__line:not(.bet-confirm__line--hidden)')).toHaveLength(1);
@@ -137,6 +137,33 @@ describe('BetConfirmScreen', () => {
     await act(async () => dialog()?.querySelector<HTMLElement>('.success-dialog__close')?.click());
     await waitFor(() => expect(t.pops).toEqual([[true]]));
     expect(creates(t.seen)).toHaveLength(1);
+  });
+
+  it('stands the handicap under the team that gives it and says the line in words, in both languages', async () => {
+    const villa = new MixBetFixtureDto({
+      fixtureId: 7,
+      homeName: new LocalizedNameDto({ en: 'Aston Villa' }),
+      awayName: new LocalizedNameDto({ en: 'Southampton' }),
+      odd: '1',
+      market: '-80',
+      oddMarket: 'home',
+      goalTotal: '2',
+      goalPrice: '+80',
+      selectedBet: 'away',
+    });
+    setUp({ matches: [villa], betAmount: '1000', estimateAmount: 2000, single: true }, () => ({ body: {} }));
+    const card = screen.getByTestId('bet-card');
+    const lines = [...card.querySelectorAll('.bet-confirm__team')].map(
+      (team) => team.querySelector('.bet-confirm__line:not(.bet-confirm__line--hidden)')?.textContent ?? null,
+    );
+    expect(lines).toEqual(['(1 -80)', null]);
+    expect(screen.getByTestId('pick-line').textContent).toBe(
+      'Southampton gets a 1-goal start from Aston Villa · price -80 on Aston Villa',
+    );
+    await act(() => setLocale('my'));
+    expect(screen.getByTestId('pick-line').textContent).toBe(
+      'Southampton သည် Aston Villa ထံမှ ဂိုး 1 ရသည် · ကြေး -80 (Aston Villa ဘက်)',
+    );
   });
 
   it('asks for the estimate of a single bet and places it on the single path', async () => {

@@ -26,7 +26,7 @@ import { OutcomeStatus, type OutcomeStatusKind } from '@/core/widgets/OutcomeSta
 import { SyllableText } from '@/core/widgets/SyllableText';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
-import { type MixBetFixtureDto, stakeValueOf, wholeStakeOf } from '@/features/mix_bet';
+import { type MixBetFixtureDto, pickLineText, stakeValueOf, wholeStakeOf } from '@/features/mix_bet';
 import { type BetConfirmArgs, betConfirmArgsOf } from '../domain/bet-confirm-args';
 import { BetConfirmBloc } from './bet-confirm-bloc';
 import { CalculateEstimate, NoteOpenBets, PlaceBetEvent, SetEstimate } from './bet-confirm-event';
@@ -93,6 +93,23 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
   const { t } = useTranslation();
   const side = match.selectedBet;
   const goalShown = side === 'over' || side === 'under';
+  // The handicap stands under the team that gives it, whichever team was backed.
+  const handicapShown = side === 'home' || side === 'away';
+  const homeName = TeamLanguageHelper.getName(match.homeName);
+  const awayName = TeamLanguageHelper.getName(match.awayName);
+  const words = pickLineText(
+    {
+      side,
+      odd: match.odd,
+      market: match.market,
+      oddMarket: match.oddMarket,
+      goalTotal: match.goalTotal,
+      goalPrice: match.goalPrice,
+      homeName,
+      awayName,
+    },
+    t,
+  );
   return (
     <article className="bet-confirm__card" data-testid="bet-card">
       <div className="bet-confirm__card-top">
@@ -101,25 +118,30 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
       </div>
       <div className="bet-confirm__middle">
         <TeamColumn
-          name={TeamLanguageHelper.getName(match.homeName)}
+          name={homeName}
           logo={match.homeLogo}
           label={match.matchOdd}
-          shown={side === 'home'}
+          shown={handicapShown && match.oddMarket === 'home'}
         />
         <div className="bet-confirm__centre">
           <span className="bet-confirm__vs">{t('vs')}</span>
           {goalShown && <span className="bet-confirm__line">{`(${match.goal})`}</span>}
         </div>
         <TeamColumn
-          name={TeamLanguageHelper.getName(match.awayName)}
+          name={awayName}
           logo={match.awayLogo}
           label={match.matchOdd}
-          shown={side === 'away'}
+          shown={handicapShown && match.oddMarket === 'away'}
         />
       </div>
       <div className="bet-confirm__choice">
         {`${t('yourChoice')}: `}
         <strong>{getDisplayChoice(match, t)}</strong>
+        {words !== '' && (
+          <span className="bet-confirm__words" data-testid="pick-line">
+            <SyllableText text={words} />
+          </span>
+        )}
       </div>
     </article>
   );
@@ -160,11 +182,11 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
   // The stake shown is the one placed: the whole part of the stake text.
   const stake = wholeStakeOf(args.betAmount);
   const [winText, setWinText] = useState(() => String(args.estimateAmount));
-  // Pressed and not yet settled, placed, or undecided: "confirm" stays off.
-  const [locked, setLocked] = useState(false);
-  const lockedRef = useRef(false);
   const dialog = useRef<SuccessDialogHandle | null>(null);
   const pageRef = useRef<HTMLDivElement | null>(null);
+  // Pressed and not yet settled, placed, or undecided: "confirm" stays off. The holder decides; each
+  // of its states is drawn anew, so reading it here follows every change.
+  const locked = bloc.placementLocked;
   // Sent and its outcome not known yet: the screen is not left meanwhile.
   const awaitingOutcome = locked && (state instanceof BetConfirmLoading || state instanceof BetPlaceChecking);
   useStayWhile(awaitingOutcome, pageRef);
@@ -205,13 +227,7 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
         else void handle.dismiss();
       });
     } else if (next instanceof BetPlaceError) {
-      lockedRef.current = false;
-      setLocked(false);
       if (mounted()) void SnackBarUtils.showError(next.fromService ? next.message : t(next.message));
-    } else if (next instanceof BetPlaceNotFound) {
-      // Not found after the look-ups: it may be sent again (the holder looks once more first).
-      lockedRef.current = false;
-      setLocked(false);
     }
   });
 
@@ -219,9 +235,7 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
   const confirmDisabled = loading || locked;
 
   const onConfirm = () => {
-    if (lockedRef.current || bloc.placementLocked || bloc.state instanceof BetConfirmLoading) return;
-    lockedRef.current = true;
-    setLocked(true);
+    if (bloc.placementLocked || bloc.state instanceof BetConfirmLoading) return;
     void bloc.add(
       new PlaceBetEvent(
         stake,

@@ -119,7 +119,12 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     this.on(PlaceBetEvent, (event, emit) => this.#place(event, emit));
   }
 
-  /** True from the start of a placement until its outcome is known, and for good once placed or undecided. */
+  /**
+   * True from the start of a placement until its outcome is known, and for
+   * good once placed or undecided: "confirm" is off meanwhile. It changes only
+   * with a state (or with the press itself), so a screen drawing from the
+   * states reads it current.
+   */
   get placementLocked(): boolean {
     return this.#placing || this.#placed || this.#undecided;
   }
@@ -136,12 +141,17 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
     }
   }
 
-  async #place(event: PlaceBetEvent, emit: Emitter<BetConfirmState>): Promise<void> {
+  async #place(event: PlaceBetEvent, placing: Emitter<BetConfirmState>): Promise<void> {
     if (this.placementLocked) {
       logDebug('BetConfirmBloc: placement ignored, one is running or its outcome is settled');
       return;
     }
     this.#placing = true;
+    // The lock is the screen's to read with each state: it opens before the state that ends the sending.
+    const emit: Emitter<BetConfirmState> = (state) => {
+      if (!(state instanceof BetConfirmLoading || state instanceof BetPlaceChecking)) this.#placing = false;
+      placing(state);
+    };
     const picks = event.matches.map((match) => ({
       selectionKey: match.selectionKey,
       side: match.selectedBet ?? '',
@@ -189,6 +199,7 @@ export class BetConfirmBloc extends Bloc<BetConfirmEvent, BetConfirmState> {
         );
       else emit(own ? new BetPlaceError(reply.message ?? '', true) : new BetPlaceError(PLACE_FAILED));
     } catch (error) {
+      this.#placing = false;
       this.fail(error, placeError(error));
     } finally {
       this.#placing = false;

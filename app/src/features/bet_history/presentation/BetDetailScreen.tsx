@@ -12,28 +12,46 @@ import {
   betStatusLabel,
   fullStatusColor,
 } from '@/features/active_bet_history';
-import { goalLineLabel, handicapLabel } from '@/features/mix_bet';
+import { goalLineLabel, handicapLabel, pickLineText } from '@/features/mix_bet';
 import { MixBetItemWidget } from '@/features/mix_bet/ui';
 import { type BetDetailMatchUiModel, type BetDetailUiModel, betDetailUiModelOf } from './bet-detail-ui-model';
 import './BetDetailScreen.css';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 // The detail is read-only: no box reacts to taps.
 const IGNORE_SELECTION = () => {};
 
 /** One match of the bet, drawn as the mix bet list's row with the backed side selected. */
 const BetDetailMatch = memo(function BetDetailMatch({ match }: { match: BetDetailMatchUiModel }) {
+  const { t } = useTranslation();
   // A match the service sent without its fixture keeps its place empty.
   if (match.fixtureId === null) return <div className="bet-detail__match bet-detail__match--empty" />;
+  const homeName = TeamLanguageHelper.getName(match.homeName);
+  const awayName = TeamLanguageHelper.getName(match.awayName);
+  const goalTotal = match.goalTotal === null ? null : String(match.goalTotal);
+  const words = pickLineText(
+    {
+      side: match.bettingSide,
+      odd: match.odd,
+      market: match.market,
+      oddMarket: match.oddMarket,
+      goalTotal,
+      goalPrice: match.goalPrice,
+      homeName,
+      awayName,
+    },
+    t,
+  );
   return (
     <div className="bet-detail__match" data-testid="bet-detail-match">
       <MixBetItemWidget
-        homeName={TeamLanguageHelper.getName(match.homeName)}
-        awayName={TeamLanguageHelper.getName(match.awayName)}
+        homeName={homeName}
+        awayName={awayName}
         startText={match.startTime ?? ''}
         handicapLabel={handicapLabel(match.odd, match.market)}
         oddMarket={match.oddMarket ?? ''}
-        goalLabel={goalLineLabel(match.goalTotal === null ? null : String(match.goalTotal), match.goalPrice)}
+        goalLabel={goalLineLabel(goalTotal, match.goalPrice)}
         selectedSide={match.bettingSide}
         onSelect={IGNORE_SELECTION}
         homeScore={match.homeGoals}
@@ -41,6 +59,11 @@ const BetDetailMatch = memo(function BetDetailMatch({ match }: { match: BetDetai
         homeLogo={match.homeLogo}
         awayLogo={match.awayLogo}
       />
+      {words !== '' && (
+        <p className="bet-detail__words" data-testid="pick-line">
+          <SyllableText text={words} />
+        </p>
+      )}
     </div>
   );
 });

@@ -133,10 +133,12 @@ describe('HdpOuScreenScreen', () => {
     // The button is off without a selection.
     expect(shownNotice()).toBeNull();
     await tapSide('Lions', 'home');
+    // Read once as the screen opened, for the quick stakes; the press reads it only with a stake.
+    const readsBefore = t.readConfig.mock.calls.length;
     await pressBet();
     await waitFor(() => expect(shownNotice()?.textContent).toBe('Please enter a bet amount.'));
     await closeNotice();
-    expect(t.readConfig).not.toHaveBeenCalled();
+    expect(t.readConfig).toHaveBeenCalledTimes(readsBefore);
     for (const [typed, notice] of [
       ['1100', 'The minimum bet amount is 1,200 Ks.'],
       ['abc', 'Enter digits only (0-9).'],
@@ -163,12 +165,14 @@ describe('HdpOuScreenScreen', () => {
       // A kick-off the service left out goes on as "", an absent flag stays absent.
       [12, 'away', '', null],
     ]);
+    // The possible win's answer goes with it: the confirmation shows that very figure.
     expect([payload.betAmount, payload.collectionDate, payload.single, payload.estimateAmount]).toEqual([
       '1500',
       '2025-03-05',
       true,
-      undefined,
+      3000,
     ]);
+    expect(t.estimates.asked).toEqual(['estimate 1500 1']);
     const loadsBefore = t.openBets.loads;
     await act(async () => t.confirm.result.resolve(true));
     await waitFor(() => expect(selectionCount()).toBe('0'));

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { useServices } from '@/core/di/services';
+import { useService, useServices } from '@/core/di/services';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { useLeagueSelectionDialog } from '@/features/league/ui';
@@ -12,13 +13,16 @@ import {
   BetScreenFrame,
   HDPOUBetItemWidget,
   useBalanceOnOpen,
+  usePossibleWinEstimate,
   useSelectActions,
   useStakeField,
 } from '@/features/mix_bet/ui';
+import { leastSingleStake } from '../data/least-single-stake';
 import { knownBalance } from './balance-line';
 import { HdpOuBloc } from './hdp-ou-bloc';
 import { LoadHdpOuEvents } from './hdp-ou-event';
 import { HdpOuError, HdpOuLoaded, HdpOuLoading } from './hdp-ou-state';
+import { singleEstimateKeyOf } from './single-bet-press';
 import { useHdpOuBetPress } from './use-hdp-ou-bet-press';
 
 const startLoading = (bloc: HdpOuBloc): void => void bloc.add(new LoadHdpOuEvents());
@@ -49,7 +53,12 @@ export function HdpOuView() {
   const [selection] = useState(() => new SelectionStore());
   const stake = useStakeField();
   const [chosenLeagues, setChosenLeagues] = useState<number[]>([]);
-  const onBetPressed = useHdpOuBetPress(bloc, selection, stake);
+  const possibleWin = usePossibleWinEstimate();
+  const onBetPressed = useHdpOuBetPress(bloc, selection, stake, possibleWin);
+  const preferences = useService(PreferencesStorage);
+  // The stored configuration as the screen opens, for the quick stakes and the possible win (the
+  // press reads it again when pressed).
+  const [leastStake] = useState(() => leastSingleStake(preferences));
   // One selection on the whole screen. A match without id has no key of its own ("" would be
   // shared by every such match), so it cannot be backed.
   const selectActionFor = useSelectActions((selectionKey, side) => {
@@ -87,7 +96,16 @@ export function HdpOuView() {
       onRetry={() => startLoading(bloc)}
       bottomBar={
         state instanceof HdpOuLoaded && (
-          <BetBottomBar store={selection} stake={stake} onBet={onBetPressed} balanceOf={knownBalance} />
+          <BetBottomBar
+            store={selection}
+            stake={stake}
+            onBet={onBetPressed}
+            balanceOf={knownBalance}
+            countCaption="singleBet"
+            leastStake={leastStake}
+            possibleWin={possibleWin}
+            estimateKeyOf={(stakeText, count) => singleEstimateKeyOf(stakeText, count, leastStake)}
+          />
         )
       }
     >

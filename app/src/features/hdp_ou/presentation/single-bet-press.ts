@@ -33,3 +33,13 @@ export function singleBetPressOutcome({
   if (selections !== 1) return { kind: 'notice', key: 'selectedMatchFirst' };
   return { kind: 'confirm', amount };
 }
+
+/** The stake and count the possible win is asked for: those of a press that would pass; null otherwise. */
+export function singleEstimateKeyOf(
+  stakeText: string,
+  selections: number,
+  leastStake: number,
+): { amount: number; count: number } | null {
+  const outcome = singleBetPressOutcome({ stakeText, selections, leastStake: () => leastStake });
+  return outcome.kind === 'confirm' ? { amount: outcome.amount, count: 1 } : null;
+}

@@ -82,7 +82,7 @@ class Config extends ConfigRepository {
 
 async function setUp(profile?: ReturnType<typeof makeProfile>) {
   const bets = new Bets();
-  const doubles = betScreenDoubles({ profile });
+  const doubles = betScreenDoubles({ profile, estimates: bets });
   const bloc = new MixBetBloc(bets, new Config());
   void bloc.add(new LoadMixBets());
   renderScreen(<MixBetView />, { holders: [bloc], navigator: doubles.navigator, services: doubles.services });

@@ -10,9 +10,11 @@ import { BetBottomBar } from './BetBottomBar';
 import { BetLeagueList } from './BetLeagueList';
 import { BetScreenFrame } from './BetScreenFrame';
 import { type BetListLeague, filterLeagues, leagueIdsOf, MIX_LIST_RULES } from './bet-list-model';
+import { mixEstimateKeyOf, mixLeastStake } from './bet-press-checks';
 import { MixBetBloc } from './mix-bet-bloc';
 import { LoadMixBets } from './mix-bet-event';
 import { LimitCheckStatus, MixBetError, MixBetLoaded, MixBetLoading } from './mix-bet-state';
+import { usePossibleWinEstimate } from './possible-win';
 import { useSelectActions } from './select-actions';
 import { SelectionStore } from './selection-store';
 import { useBalanceOnOpen } from './use-balance-on-open';
@@ -44,7 +46,8 @@ export function MixBetView() {
   const [selection] = useState(() => new SelectionStore());
   const stake = useStakeField();
   const [chosenLeagues, setChosenLeagues] = useState<number[]>([]);
-  const onBetPressed = useMixBetPlacing(bloc, selection, stake);
+  const possibleWin = usePossibleWinEstimate();
+  const onBetPressed = useMixBetPlacing(bloc, selection, stake, possibleWin);
   const selectActionFor = useSelectActions((selectionKey, side) => selection.toggle(selectionKey, side));
 
   useEffect(() => releaseSplash(), []);
@@ -92,6 +95,9 @@ export function MixBetView() {
             stake={stake}
             onBet={onBetPressed}
             busy={state.limitCheckStatus === LimitCheckStatus.loading}
+            leastStake={mixLeastStake(state.matchConfig)}
+            possibleWin={possibleWin}
+            estimateKeyOf={(stakeText, count) => mixEstimateKeyOf(stakeText, count, state.matchConfig)}
           />
         )
       }

@@ -51,7 +51,7 @@ export type BetPressOutcome =
  */
 export function betPressOutcome({ stakeText, selections, config, balance }: BetPressInput): BetPressOutcome {
   const stake = stakeOf(stakeText);
-  const minAmount = config?.minMixBetAmount ?? DEFAULT_MIN_MIX_AMOUNT;
+  const minAmount = mixLeastStake(config);
   const minMatches = config?.minMatchCountMixBet ?? DEFAULT_MIN_MIX_MATCHES;
   const maxMatches = config?.maxMatchCountMixBet ?? DEFAULT_MAX_MIX_MATCHES;
   if (stake.kind === 'empty') return { kind: 'notice', key: 'pleaseEnterBetAmount' };
@@ -62,4 +62,23 @@ export function betPressOutcome({ stakeText, selections, config, balance }: BetP
   if (selections > maxMatches) return { kind: 'notice', key: 'maxMatchesMessage', arg: String(maxMatches) };
   if (value > balance) return { kind: 'notice', key: 'insufficientBalance' };
   return { kind: 'check', amount: value, count: selections };
+}
+
+/** The least mix stake: `min_mix_bet_amount` of the configuration, else 500. */
+export function mixLeastStake(config: MatchConfigDto | null): number {
+  return config?.minMixBetAmount ?? DEFAULT_MIN_MIX_AMOUNT;
+}
+
+/**
+ * The stake and count the possible win is asked for: those of a press that
+ * would pass the checks before the balance (the balance does not change what
+ * a bet would win); null while one of them fails.
+ */
+export function mixEstimateKeyOf(
+  stakeText: string,
+  selections: number,
+  config: MatchConfigDto | null,
+): { amount: number; count: number } | null {
+  const outcome = betPressOutcome({ stakeText, selections, config, balance: Number.POSITIVE_INFINITY });
+  return outcome.kind === 'check' ? { amount: outcome.amount, count: outcome.count } : null;
 }

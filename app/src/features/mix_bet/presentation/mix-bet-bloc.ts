@@ -62,7 +62,8 @@ export class MixBetBloc extends Bloc<MixBetEvent, MixBetState> {
     try {
       const limit = await this.repository.checkDailyLimit(event.amount, event.count);
       if (limit.success) {
-        const estimate = await this.repository.estimateAmount(event.amount, event.count);
+        const estimate = await (event.estimate?.() ??
+          this.repository.estimateAmount(event.amount, event.count));
         if (estimate.success === true && estimate.estimateAmount !== null) {
           emit(start.copyWith(LimitCheckStatus.success, { estimateAmount: estimate.estimateAmount }));
         } else {

@@ -9,6 +9,7 @@ import { betPressOutcome } from './bet-press-checks';
 import type { MixBetBloc } from './mix-bet-bloc';
 import { CheckDailyLimitEvent } from './mix-bet-event';
 import { LimitCheckStatus, MixBetLoaded } from './mix-bet-state';
+import type { PossibleWinEstimate } from './possible-win';
 import type { SelectionStore } from './selection-store';
 import { useBetConfirmation } from './use-bet-confirmation';
 import { useGuardedBetPress } from './use-guarded-bet-press';
@@ -27,6 +28,7 @@ export function useMixBetPlacing(
   bloc: MixBetBloc,
   selection: SelectionStore,
   stake: StakeField,
+  possibleWin: PossibleWinEstimate,
 ): () => Promise<void> {
   const { t } = useTranslation();
   const mounted = useMounted();
@@ -72,6 +74,7 @@ export function useMixBetPlacing(
       return;
     }
     checkedStake.current = outcome.amount;
-    void bloc.add(new CheckDailyLimitEvent(outcome.amount, outcome.count));
+    const key = { amount: outcome.amount, count: outcome.count };
+    void bloc.add(new CheckDailyLimitEvent(outcome.amount, outcome.count, () => possibleWin.answerFor(key)));
   });
 }
