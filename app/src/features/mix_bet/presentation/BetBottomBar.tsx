@@ -110,22 +110,25 @@ export const BetBottomBar = memo(function BetBottomBar({
           {t('betSlipBeingChecked')}
         </div>
       )}
-      <fieldset className="bet-bottom-bar__chips" aria-label={t('quickStakes')}>
-        {quickStakesFor(leastStake).map((amount) => {
-          const chosen = heldAmount === amount;
-          return (
-            <button
-              key={amount}
-              type="button"
-              aria-pressed={chosen}
-              className={`bet-bottom-bar__chip${chosen ? ' bet-bottom-bar__chip--chosen' : ''}`}
-              onClick={() => stake.setText(String(amount))}
-            >
-              {formatDecimal(amount)}
-            </button>
-          );
-        })}
-      </fieldset>
+      {/* Quick stakes once there is something to stake on, so an empty slip leaves the list its room. */}
+      {(count > 0 || stake.text !== '') && (
+        <fieldset className="bet-bottom-bar__chips" aria-label={t('quickStakes')}>
+          {quickStakesFor(leastStake).map((amount) => {
+            const chosen = heldAmount === amount;
+            return (
+              <button
+                key={amount}
+                type="button"
+                aria-pressed={chosen}
+                className={`bet-bottom-bar__chip${chosen ? ' bet-bottom-bar__chip--chosen' : ''}`}
+                onClick={() => stake.setText(String(amount))}
+              >
+                {formatDecimal(amount)}
+              </button>
+            );
+          })}
+        </fieldset>
+      )}
       <div className="bet-bottom-bar__row">
         <div className="bet-bottom-bar__count">
           <span className="bet-bottom-bar__count-number" data-testid="bet-selection-count">
