@@ -22,6 +22,11 @@ export interface VirtualListProps<T> {
    * among other content of that page.
    */
   inline?: boolean;
+  /**
+   * Scrolls once so that the item with this key starts `offsetPx` below the
+   * top of the viewport (never above the list's start); a new object scrolls again.
+   */
+  scrollTo?: { readonly key: string; readonly offsetPx?: number } | null;
 }
 
 interface KindAverage {
@@ -77,6 +82,7 @@ export function VirtualList<T>({
   footer,
   scrollRef,
   inline = false,
+  scrollTo = null,
 }: VirtualListProps<T>) {
   /** The list's own element. */
   const root = useRef<HTMLDivElement | null>(null);
@@ -269,6 +275,17 @@ export function VirtualList<T>({
       cancelAnimationFrame(scrollFrame.current);
     };
   }, [host]);
+
+  const scrolledFor = useRef<VirtualListProps<T>['scrollTo']>(null);
+  useLayoutEffect(() => {
+    if (!host || !scrollTo || scrolledFor.current === scrollTo) return;
+    const index = itemIndex.get(scrollTo.key);
+    if (index === undefined) return;
+    scrolledFor.current = scrollTo;
+    const top = (layout.tops[index] ?? 0) + offsetRef.current(host) - (scrollTo.offsetPx ?? 0);
+    host.scrollTop = Math.max(0, top);
+    setViewport({ top: host.scrollTop - offsetRef.current(host), height: host.clientHeight });
+  }, [host, scrollTo, itemIndex, layout]);
 
   // Before the first measurement of the viewport, draw a screenful.
   const height = viewport.height || (typeof window === 'undefined' ? 800 : window.innerHeight);

@@ -9,6 +9,7 @@ export { PopularFixtureDto } from './data/popular-fixture-dto';
 export { PopularMatchResponseDto } from './data/popular-match-response-dto';
 export type { MixBetRepository } from './domain/mix-bet-repository';
 export { OpenPlacements, type SlipPick, slipKeyOf } from './domain/open-placements';
+export type { MixBetOpening } from './presentation/mix-bet-opening';
 export {
   type BetListItem,
   type BetListLeague,

@@ -1,17 +1,19 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
+import { useNavigationExtra } from '@/core/navigation/navigation-context';
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { useLeagueSelectionDialog } from '@/features/league';
 import { BetBottomBar } from './BetBottomBar';
-import { BetLeagueList } from './BetLeagueList';
+import { type BetListJump, BetLeagueList } from './BetLeagueList';
 import { BetScreenFrame } from './BetScreenFrame';
 import { type BetListLeague, filterLeagues, leagueIdsOf, MIX_LIST_RULES } from './bet-list-model';
 import { MixBetBloc } from './mix-bet-bloc';
 import { LoadMixBets } from './mix-bet-event';
+import { openingFixtureId } from './mix-bet-opening';
 import { LimitCheckStatus, MixBetError, MixBetLoaded, MixBetLoading } from './mix-bet-state';
 import { useSelectActions } from './select-actions';
 import { SelectionStore } from './selection-store';
@@ -44,11 +46,22 @@ export function MixBetView() {
   const [selection] = useState(() => new SelectionStore());
   const stake = useStakeField();
   const [chosenLeagues, setChosenLeagues] = useState<number[]>([]);
+  // A popular match of home: its row is shown and marked once the list is there.
+  const opening = useNavigationExtra<unknown>();
+  const markedFixtureId = useMemo(() => openingFixtureId(opening), [opening]);
+  const [jump, setJump] = useState<BetListJump | null>(null);
+  const jumpedToMarked = useRef(false);
   const onBetPressed = useMixBetPlacing(bloc, selection, stake);
   const selectActionFor = useSelectActions((selectionKey, side) => selection.toggle(selectionKey, side));
 
   useEffect(() => releaseSplash(), []);
   useBalanceOnOpen();
+
+  useEffect(() => {
+    if (markedFixtureId === null || jumpedToMarked.current || !(state instanceof MixBetLoaded)) return;
+    jumpedToMarked.current = true;
+    setJump({ to: 'fixture', fixtureId: markedFixtureId });
+  }, [state, markedFixtureId]);
 
   // An empty chosen list means every league: at load it becomes the ids of all groups.
   useEffect(() => {
@@ -72,7 +85,11 @@ export function MixBetView() {
     openLeagueDialog({
       leagues: bloc.state.leagues.map((league) => league.toLeagueDto()),
       initialSelectedIds: chosenLeagues,
-      onApply: (ids) => setChosenLeagues(ids),
+      onApply: (ids) => {
+        setChosenLeagues(ids);
+        // From far down the old list, the new one starts at its first league.
+        setJump({ to: 'start' });
+      },
     });
   };
 
@@ -103,6 +120,8 @@ export function MixBetView() {
           selectActionFor={selectActionFor}
           leagueNameOf={mixLeagueName}
           rules={MIX_LIST_RULES}
+          jump={jump}
+          markedFixtureId={markedFixtureId}
         />
       )}
     </BetScreenFrame>
