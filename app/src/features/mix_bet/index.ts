@@ -9,7 +9,6 @@ export { PopularFixtureDto } from './data/popular-fixture-dto';
 export { PopularMatchResponseDto } from './data/popular-match-response-dto';
 export type { MixBetRepository } from './domain/mix-bet-repository';
 export { OpenPlacements, type SlipPick, slipKeyOf } from './domain/open-placements';
-export type { MixBetOpening } from './presentation/mix-bet-opening';
 export {
   type BetListItem,
   type BetListLeague,
@@ -22,4 +21,5 @@ export {
   SINGLE_LIST_RULES,
 } from './presentation/bet-list-model';
 export { type StakeReading, stakeOf, stakeValueOf, wholeStakeOf } from './presentation/bet-press-checks';
+export type { MixBetOpening } from './presentation/mix-bet-opening';
 export { type SelectionMap, SelectionStore } from './presentation/selection-store';

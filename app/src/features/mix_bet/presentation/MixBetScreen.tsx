@@ -8,7 +8,7 @@ import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { useLeagueSelectionDialog } from '@/features/league';
 import { BetBottomBar } from './BetBottomBar';
-import { type BetListJump, BetLeagueList } from './BetLeagueList';
+import { BetLeagueList, type BetListJump } from './BetLeagueList';
 import { BetScreenFrame } from './BetScreenFrame';
 import { type BetListLeague, filterLeagues, leagueIdsOf, MIX_LIST_RULES } from './bet-list-model';
 import { MixBetBloc } from './mix-bet-bloc';
@@ -29,15 +29,19 @@ const mixLeagueName = (league: BetListLeague) => TeamLanguageHelper.getName(leag
 /** The mix bet screen at "/mix_bet"; a fresh holder for every opening, loading once. */
 export default function MixBetScreen() {
   const services = useServices();
+  const opening = useNavigationExtra<unknown>();
   return (
     <BlocProvider create={() => services.get(MixBetBloc)} start={startLoading}>
-      <MixBetView />
+      <MixBetView markedFixtureId={openingFixtureId(opening)} />
     </BlocProvider>
   );
 }
 
-/** The screen below its holder, which has been sent `LoadMixBets` already. */
-export function MixBetView() {
+/**
+ * The screen below its holder, which has been sent `LoadMixBets` already;
+ * `markedFixtureId` is a match to show and mark once the list is there.
+ */
+export function MixBetView({ markedFixtureId = null }: { markedFixtureId?: number | null }) {
   const { t } = useTranslation();
   const bloc = useBloc(MixBetBloc);
   const state = useBlocState(bloc);
@@ -46,9 +50,6 @@ export function MixBetView() {
   const [selection] = useState(() => new SelectionStore());
   const stake = useStakeField();
   const [chosenLeagues, setChosenLeagues] = useState<number[]>([]);
-  // A popular match of home: its row is shown and marked once the list is there.
-  const opening = useNavigationExtra<unknown>();
-  const markedFixtureId = useMemo(() => openingFixtureId(opening), [opening]);
   const [jump, setJump] = useState<BetListJump | null>(null);
   const jumpedToMarked = useRef(false);
   const onBetPressed = useMixBetPlacing(bloc, selection, stake);
