@@ -5,19 +5,7 @@ const stored = (text: string | null) => ({
   getString: (key: string) => (key === PrefKeys.appConfig ? text : null),
 });
 const config = (rate: unknown) =>
-  JSON.stringify({
-    matchs: {
-      allow_mix_bet: 1,
-      min_match_count_mix_bet: 2,
-      max_match_count_mix_bet: 10,
-      min_mix_bet_amount: 500,
-      allow_single_bet: 1,
-      min_single_bet_amount: 1000,
-      exchange_rate_conversion: rate,
-    },
-    language: null,
-    teams_language: null,
-  });
+  JSON.stringify({ matchs: { min_mix_bet_amount: 500, exchange_rate_conversion: rate } });
 
 describe('what reward points are worth', () => {
   it.each([
