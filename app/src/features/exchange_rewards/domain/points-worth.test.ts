@@ -1,8 +1,8 @@
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { pointsWorth, storedExchangeRate } from './points-worth';
 
-const stored = (text: string | null) => ({
-  getString: (key: string) => (key === PrefKeys.appConfig ? text : null),
+const stored = (text: string | undefined) => ({
+  getString: (key: string) => (key === PrefKeys.appConfig ? text : undefined),
 });
 const config = (rate: unknown) =>
   JSON.stringify({ matchs: { min_mix_bet_amount: 500, exchange_rate_conversion: rate } });
@@ -10,7 +10,7 @@ const config = (rate: unknown) =>
 describe('what reward points are worth', () => {
   it.each([
     ['a stored rate', config(10), 10],
-    ['no stored configuration', null, null],
+    ['no stored configuration', undefined, null],
     ['a configuration without the rate', config(null), null],
     ['a rate of 0', config(0), null],
     ['a negative rate', config(-5), null],
