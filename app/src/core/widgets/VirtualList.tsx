@@ -22,6 +22,13 @@ export interface VirtualListProps<T> {
    * among other content of that page.
    */
   inline?: boolean;
+  /**
+   * Scrolls so that the item with this key starts `offsetPx` below the top of
+   * the viewport (never above the list's start), and keeps it there while the
+   * heights around it are measured, until the player scrolls; a new object
+   * scrolls again.
+   */
+  scrollTo?: { readonly key: string; readonly offsetPx?: number } | null;
 }
 
 interface KindAverage {
@@ -77,6 +84,7 @@ export function VirtualList<T>({
   footer,
   scrollRef,
   inline = false,
+  scrollTo = null,
 }: VirtualListProps<T>) {
   /** The list's own element. */
   const root = useRef<HTMLDivElement | null>(null);
@@ -267,6 +275,39 @@ export function VirtualList<T>({
       host.removeEventListener('scroll', onScroll);
       resize?.disconnect();
       cancelAnimationFrame(scrollFrame.current);
+    };
+  }, [host]);
+
+  // The item scrolled to stays in place while heights are measured around it, until the player scrolls.
+  const scrolledFor = useRef<VirtualListProps<T>['scrollTo']>(null);
+  const pinned = useRef<{ key: string; offsetPx: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!host) return;
+    if (scrollTo && scrolledFor.current !== scrollTo && itemIndex.has(scrollTo.key)) {
+      scrolledFor.current = scrollTo;
+      pinned.current = { key: scrollTo.key, offsetPx: scrollTo.offsetPx ?? 0 };
+    }
+    const pin = pinned.current;
+    if (!pin) return;
+    const index = itemIndex.get(pin.key);
+    if (index === undefined) {
+      pinned.current = null;
+      return;
+    }
+    const top = Math.max(0, (layout.tops[index] ?? 0) + offsetRef.current(host) - pin.offsetPx);
+    if (Math.abs(host.scrollTop - top) < 1) return;
+    host.scrollTop = top;
+    setViewport({ top: host.scrollTop - offsetRef.current(host), height: host.clientHeight });
+  }, [host, scrollTo, itemIndex, layout]);
+  useEffect(() => {
+    if (!host) return;
+    const release = () => {
+      pinned.current = null;
+    };
+    const events = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const name of events) host.addEventListener(name, release, { passive: true });
+    return () => {
+      for (const name of events) host.removeEventListener(name, release);
     };
   }, [host]);
 

@@ -21,6 +21,7 @@ export {
   SINGLE_LIST_RULES,
 } from './presentation/bet-list-model';
 export { type StakeReading, stakeOf, stakeValueOf, wholeStakeOf } from './presentation/bet-press-checks';
+export type { MixBetOpening } from './presentation/mix-bet-opening';
 export {
   type PickLineInput,
   type PickLinePart,

@@ -9,6 +9,7 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { useActivationGuard } from '@/core/utils/activation-guard';
+import { formatDecimal, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
 import { logError } from '@/core/utils/logger';
 import { latinDigits } from '@/core/utils/number-field';
 import { releaseSplash } from '@/core/utils/splash';
@@ -20,6 +21,7 @@ import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import { HomeBloc, RefreshBalanceRequested } from '@/features/home';
 import { KPAY } from '../data/exchange-point-dtos';
+import { pointsWorth, storedExchangeRate } from '../domain/points-worth';
 import { balanceAfterExchange, rewardPointsText } from '../domain/reward-balance';
 import {
   EMPTY_EXCHANGE_FORM,
@@ -55,6 +57,11 @@ function storedRewardPoints(preferences: PreferencesStorage): number {
   }
 }
 
+/** The typed points' value in Ks, or "—" when it cannot be told (no rate, points that do not read). */
+function worthText(worth: number | null, currency: string): string {
+  return worth === null ? UNKNOWN_FIGURE : `${formatDecimal(worth)} ${currency}`;
+}
+
 /** Where an exchange stands when its reply was lost; null otherwise. */
 function exchangeStatusOf(state: ExchangeRewardsState): OutcomeStatusKind | null {
   if (state instanceof ExchangeRewardsChecking) return 'checking';
@@ -83,6 +90,8 @@ export function ExchangeRewardsView() {
   const mounted = useMounted();
   // Read once: the balance the screen offers until an exchange changes it.
   const [balance, setBalance] = useState(() => storedRewardPoints(preferences));
+  // Ks per point, from the last configuration the service sent (the main screen fetches it).
+  const [rate] = useState(() => storedExchangeRate(preferences));
   const [values, setValues] = useState<ExchangeFormValues>(EMPTY_EXCHANGE_FORM);
   const [errors, setErrors] = useState<ExchangeFormErrors>({});
   const latest = useRef({ values, balance });
@@ -243,6 +252,9 @@ export function ExchangeRewardsView() {
             </div>
             <span className="exchange-rewards__points-suffix">{t('points')}</span>
           </div>
+          <p className="exchange-rewards__worth" data-testid="exchange-worth" aria-live="polite">
+            {t('exchangeValue', { 0: worthText(pointsWorth(values.points, rate), t('currency')) })}
+          </p>
 
           <OutcomeStatus
             kind={exchangeStatusOf(state)}

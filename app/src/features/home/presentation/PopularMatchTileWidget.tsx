@@ -6,13 +6,13 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import type { PopularFixtureDto } from '@/features/mix_bet';
+import type { MixBetOpening, PopularFixtureDto } from '@/features/mix_bet';
 import { TeamMatchTitleWidget } from './TeamMatchTitleWidget';
 import './PopularMatchTileWidget.css';
 
 /**
  * A popular match: its start, then home team, "VS", away team in the given
- * team language. A tap opens the mix bet screen once the account is linked.
+ * team language. A tap opens the mix bet screen at this match once the account is linked.
  */
 export const PopularMatchTileWidget = memo(function PopularMatchTileWidget({
   match,
@@ -29,7 +29,11 @@ export const PopularMatchTileWidget = memo(function PopularMatchTileWidget({
 
   const open = async () => {
     if (!(await guard())) return;
-    if (mounted()) await navigator.push(RoutePaths.mixBet);
+    if (!mounted()) return;
+    // The mix list opens with this match in view and marked.
+    const opening: MixBetOpening | undefined =
+      match.fixtureId === null ? undefined : { fixtureId: match.fixtureId };
+    await navigator.push(RoutePaths.mixBet, opening);
   };
 
   return (

@@ -1,11 +1,14 @@
-import { memo, useCallback } from 'react';
+import { IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { CheckedBoxIcon, EmptyBoxIcon, ShieldIcon, SoccerBallIcon } from '@/core/widgets/icons';
 import { SyllableText } from '@/core/widgets/SyllableText';
 import type { LeagueDto } from '../data/league-dto';
-import { allTicked, toggleAll, toggleLeague } from './league-choice';
+import { allTicked, toggleAll, toggleLeague, toggleShown } from './league-choice';
+import { searchLeagues, useLeagueSearchKeys } from './league-search';
 import './LeagueSelectionContent.css';
 
 const shield = (size: number) => (
@@ -64,8 +67,10 @@ export interface LeagueSelectionContentProps {
 
 /**
  * The dialog's content for a list of leagues: the count with choose all /
- * clear all, a tick box per league, "close" and "apply"; for an empty list
- * "noMatches" and "close" only.
+ * clear all, a search field, a tick box per league, "close" and "apply"; for
+ * an empty list "noMatches" and "close" only. A search keeps the leagues any
+ * of whose names (every language) holds the typed text, and choose all /
+ * clear all then act on those alone; ticks of leagues it hides stay.
  */
 export function LeagueSelectionContent({
   leagues,
@@ -79,6 +84,12 @@ export function LeagueSelectionContent({
     (league: LeagueDto) => setChosen((current) => toggleLeague(current, league)),
     [setChosen],
   );
+  const [query, setQuery] = useState('');
+  const keys = useLeagueSearchKeys(query);
+  const keysText = keys.join('\n');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keys by value, not by array
+  const shown = useMemo(() => searchLeagues(leagues, keys), [leagues, keysText]);
+  const searching = keys.length > 0;
 
   if (leagues.length === 0) {
     return (
@@ -94,7 +105,7 @@ export function LeagueSelectionContent({
     );
   }
 
-  const everyTicked = allTicked(leagues, chosen);
+  const everyTicked = allTicked(shown, chosen);
   return (
     <>
       <div className="league-selection__header">
@@ -102,7 +113,10 @@ export function LeagueSelectionContent({
         <button
           type="button"
           className="league-selection__toggle"
-          onClick={() => setChosen((current) => toggleAll(leagues, current))}
+          disabled={shown.length === 0}
+          onClick={() =>
+            setChosen((current) => (searching ? toggleShown(shown, current) : toggleAll(leagues, current)))
+          }
         >
           {everyTicked ? (
             <CheckedBoxIcon className="league-selection__toggle-icon" />
@@ -112,9 +126,28 @@ export function LeagueSelectionContent({
           <span>{t(everyTicked ? 'clearAll' : 'chooseAll')}</span>
         </button>
       </div>
+      <label className="league-selection__search">
+        <IonIcon icon={searchOutline} className="league-selection__search-icon" aria-hidden="true" />
+        <input
+          type="search"
+          className="league-selection__search-input"
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          placeholder={t('searchLeague')}
+          aria-label={t('searchLeague')}
+          enterKeyHint="search"
+          autoComplete="off"
+          spellCheck={false}
+        />
+      </label>
       <hr className="league-selection__divider" />
+      {shown.length === 0 && (
+        <p className="league-selection__no-result" role="status">
+          {t('noLeagueFound', { 0: query.trim() })}
+        </p>
+      )}
       <ul className="league-selection__list">
-        {leagues.map((league, index) => (
+        {shown.map((league, index) => (
           <LeagueRow
             key={league.leagueId ?? `index-${index}`}
             league={league}

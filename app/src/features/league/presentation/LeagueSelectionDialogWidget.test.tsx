@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { LeagueNameDto } from '@/core/utils/league-name-dto';
 import { renderScreen } from '@/testing/render-screen';
 import { LeagueDto, LeagueResponseDto } from '../data/league-dto';
@@ -114,6 +114,30 @@ describe('LeagueSelectionDialogWidget', () => {
   it('shows a shield for a league without logo', () => {
     open({ leagues: [new LeagueDto({ leagueId: 5 })] });
     expect(screen.getByTestId('league-logo-fallback')).toBeTruthy();
+  });
+
+  it('narrows the list to a search, whose choose all and clear all act on the shown leagues alone', async () => {
+    const many = [
+      ...leagues,
+      new LeagueDto({ leagueId: 12, name: new LeagueNameDto({ en: 'Amateur Group 12', my: 'အုပ်စု ၁၂' }) }),
+    ];
+    const { onApply } = open({ leagues: many, initialSelectedIds: [1] });
+    const search = screen.getByRole('searchbox', { name: 'searchLeague' });
+    fireEvent.change(search, { target: { value: 'LEAGUE ' } });
+    await screen.findByRole('button', { name: 'chooseAll' });
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    click('chooseAll');
+    expect(ticked()).toEqual(['League 1', 'League 2', 'League 3']);
+    fireEvent.change(search, { target: { value: 'အုပ်စု' } });
+    await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(1));
+    click('chooseAll');
+    click('clearAll');
+    fireEvent.change(search, { target: { value: 'serie' } });
+    await screen.findByRole('status');
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    click('apply');
+    // The leagues the search hid keep their ticks.
+    expect(onApply).toHaveBeenCalledExactlyOnceWith([1, 2, 3]);
   });
 
   describe('without leagues of its own', () => {

@@ -43,3 +43,13 @@ export function toggleAll(leagues: readonly LeagueDto[], chosen: readonly number
   for (const id of idsOf(leagues)) if (!next.includes(id)) next.push(id);
   return next;
 }
+
+/**
+ * The toggle button while a search narrows the list: with every shown league
+ * ticked, unticks those (the others stay as they are); otherwise ticks them.
+ */
+export function toggleShown(shown: readonly LeagueDto[], chosen: readonly number[]): number[] {
+  const ids = idsOf(shown);
+  if (allTicked(shown, chosen)) return chosen.filter((id) => !ids.includes(id));
+  return [...chosen, ...ids.filter((id) => !chosen.includes(id))];
+}

@@ -42,6 +42,27 @@ export interface BetLeagueListProps<F extends FixtureRecord> {
   rules: BetListRules;
   /** The match row; by default the match row of the fixture's own texts. */
   row?: ComponentType<BetMatchRowProps<F>>;
+  /** Where the list moves once (a new object moves it again). */
+  jump?: BetListJump | null;
+  /** The match whose row is marked (the one the player came for). */
+  markedFixtureId?: number | null;
+}
+
+/** A move of the list: to its first league, or to a match's row (nothing when the match is not shown). */
+export type BetListJump = { readonly to: 'start' } | { readonly to: 'fixture'; readonly fixtureId: number };
+
+/** Room left above a match the list moves to: its league's header or the row before it shows. */
+const ROOM_ABOVE_MATCH_PX = 64;
+
+/** The list's scroll request for a jump: the key of the item it lands on. */
+function scrollTargetOf<F extends FixtureRecord>(
+  jump: BetListJump | null | undefined,
+  items: readonly BetListItem<F>[],
+): { key: string; offsetPx: number } | null {
+  if (!jump || items.length === 0) return null;
+  if (jump.to === 'start') return { key: (items[0] as BetListItem<F>).key, offsetPx: 0 };
+  const row = items.find((item) => item.type === 'match' && item.fixture.fixtureId === jump.fixtureId);
+  return row ? { key: row.key, offsetPx: ROOM_ABOVE_MATCH_PX } : null;
 }
 
 const STAR = <StarIcon className="bet-league-list__star" data-testid="league-star" />;
@@ -123,10 +144,15 @@ function BetLeagueListView<F extends FixtureRecord>({
   leagueNameOf,
   rules,
   row = FixtureRow as ComponentType<BetMatchRowProps<F>>,
+  jump = null,
+  markedFixtureId = null,
 }: BetLeagueListProps<F>) {
   const { t } = useTranslation();
   const [collapsed, onToggle] = useFoldedKeys();
   const items = useMemo(() => betListItems(leagues, collapsed, rules), [leagues, collapsed, rules]);
+  // Taken for the jump's own items: a fold or a new list later does not move the list again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new jump moves the list
+  const scrollTo = useMemo(() => scrollTargetOf(jump, items), [jump]);
 
   if (items.length === 0) {
     return (
@@ -156,8 +182,13 @@ function BetLeagueListView<F extends FixtureRecord>({
     if (item.type === 'divider')
       return <div className={`bet-league-list__part bet-league-list__part--blank${edges}`} />;
     const selectionKey = item.fixture.selectionKey;
+    const marked = markedFixtureId !== null && item.fixture.fixtureId === markedFixtureId;
     return (
-      <div className={`bet-league-list__part${edges}`} data-fixture={selectionKey}>
+      <div
+        className={`bet-league-list__part${edges}${marked ? ' bet-league-list__part--marked' : ''}`}
+        data-fixture={selectionKey}
+        data-marked={marked ? 'true' : undefined}
+      >
         <SelectedRow
           fixture={item.fixture}
           store={store}
@@ -177,6 +208,7 @@ function BetLeagueListView<F extends FixtureRecord>({
       renderItem={renderItem}
       className="bet-league-list"
       footer={<div className="bet-league-list__end" />}
+      scrollTo={scrollTo}
     />
   );
 }

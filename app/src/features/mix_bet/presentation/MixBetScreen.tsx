@@ -1,18 +1,20 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
+import { useNavigationExtra } from '@/core/navigation/navigation-context';
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { useLeagueSelectionDialog } from '@/features/league/ui';
 import { BetBottomBar } from './BetBottomBar';
-import { BetLeagueList } from './BetLeagueList';
+import { BetLeagueList, type BetListJump } from './BetLeagueList';
 import { BetScreenFrame } from './BetScreenFrame';
 import { type BetListLeague, filterLeagues, leagueIdsOf, MIX_LIST_RULES } from './bet-list-model';
 import { mixEstimateKeyOf, mixLeastStake } from './bet-press-checks';
 import { MixBetBloc } from './mix-bet-bloc';
 import { LoadMixBets } from './mix-bet-event';
+import { openingFixtureId } from './mix-bet-opening';
 import { LimitCheckStatus, MixBetError, MixBetLoaded, MixBetLoading } from './mix-bet-state';
 import { usePossibleWinEstimate } from './possible-win';
 import { useSelectActions } from './select-actions';
@@ -29,15 +31,19 @@ const mixLeagueName = (league: BetListLeague) => TeamLanguageHelper.getName(leag
 /** The mix bet screen at "/mix_bet"; a fresh holder for every opening, loading once. */
 export default function MixBetScreen() {
   const services = useServices();
+  const opening = useNavigationExtra<unknown>();
   return (
     <BlocProvider create={() => services.get(MixBetBloc)} start={startLoading}>
-      <MixBetView />
+      <MixBetView markedFixtureId={openingFixtureId(opening)} />
     </BlocProvider>
   );
 }
 
-/** The screen below its holder, which has been sent `LoadMixBets` already. */
-export function MixBetView() {
+/**
+ * The screen below its holder, which has been sent `LoadMixBets` already;
+ * `markedFixtureId` is a match to show and mark once the list is there.
+ */
+export function MixBetView({ markedFixtureId = null }: { markedFixtureId?: number | null }) {
   const { t } = useTranslation();
   const bloc = useBloc(MixBetBloc);
   const state = useBlocState(bloc);
@@ -47,11 +53,19 @@ export function MixBetView() {
   const stake = useStakeField();
   const [chosenLeagues, setChosenLeagues] = useState<number[]>([]);
   const possibleWin = usePossibleWinEstimate();
+  const [jump, setJump] = useState<BetListJump | null>(null);
+  const jumpedToMarked = useRef(false);
   const onBetPressed = useMixBetPlacing(bloc, selection, stake, possibleWin);
   const selectActionFor = useSelectActions((selectionKey, side) => selection.toggle(selectionKey, side));
 
   useEffect(() => releaseSplash(), []);
   useBalanceOnOpen();
+
+  useEffect(() => {
+    if (markedFixtureId === null || jumpedToMarked.current || !(state instanceof MixBetLoaded)) return;
+    jumpedToMarked.current = true;
+    setJump({ to: 'fixture', fixtureId: markedFixtureId });
+  }, [state, markedFixtureId]);
 
   // An empty chosen list means every league: at load it becomes the ids of all groups.
   useEffect(() => {
@@ -75,7 +89,11 @@ export function MixBetView() {
     openLeagueDialog({
       leagues: bloc.state.leagues.map((league) => league.toLeagueDto()),
       initialSelectedIds: chosenLeagues,
-      onApply: (ids) => setChosenLeagues(ids),
+      onApply: (ids) => {
+        setChosenLeagues(ids);
+        // From far down the old list, the new one starts at its first league.
+        setJump({ to: 'start' });
+      },
     });
   };
 
@@ -109,6 +127,8 @@ export function MixBetView() {
           selectActionFor={selectActionFor}
           leagueNameOf={mixLeagueName}
           rules={MIX_LIST_RULES}
+          jump={jump}
+          markedFixtureId={markedFixtureId}
         />
       )}
     </BetScreenFrame>
