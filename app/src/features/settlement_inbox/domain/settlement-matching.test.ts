@@ -13,7 +13,11 @@ describe('settlementOutcomeOf', () => {
     ['a full win', { status: 'won', bettingAmount: 1000, payoutAmount: 2000 }, 'won'],
     ['a half win', { status: 'won', bettingAmount: 1000, payoutAmount: 1500 }, 'won'],
     ['a full loss', { status: 'lost', bettingAmount: 1000, payoutAmount: 0 }, 'lost'],
-    ['a half loss the service calls lost', { status: 'LOST', bettingAmount: 1000, payoutAmount: 800 }, 'lost'],
+    [
+      'a half loss the service calls lost',
+      { status: 'LOST', bettingAmount: 1000, payoutAmount: 800 },
+      'lost',
+    ],
     ['a half loss sent as "won"', { status: 'won', bettingAmount: 1000, payoutAmount: 800 }, 'lost'],
     ['a stake paid back', { status: 'draw', bettingAmount: 1000, payoutAmount: 1000 }, 'refunded'],
     ['a rejected bet', { status: 'rejected', bettingAmount: 1000, payoutAmount: null }, 'refunded'],
