@@ -10,7 +10,7 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
-import { BetHistoryDto } from '@/features/active_bet_history';
+import { ActiveBetDto, type BetHistoryDto } from '@/features/active_bet_history';
 import type { SettlementEntry } from '../domain/settlement';
 import { settlementText } from '../domain/settlement-text';
 import { SettlementInboxCubit } from './settlement-inbox-cubit';
@@ -19,7 +19,7 @@ import './SettlementInboxScreen.css';
 /** The bet record kept with an entry, or null when it no longer reads. */
 export function settledBetOf(entry: SettlementEntry): BetHistoryDto | null {
   try {
-    return BetHistoryDto.fromJson(entry.bet);
+    return ActiveBetDto.fromJson(entry.bet);
   } catch (error) {
     logError(error);
     return null;
