@@ -43,6 +43,16 @@ async function settledText(request: Parameters<typeof storedBets>[0], betId: num
 const activeListAsks = async (request: Parameters<typeof requestMark>[0], mark: number) =>
   (await requestsSince(request, mark)).filter((r) => r.path === '/api/bet/active_history').length;
 
+/** Back from the screen on top, once its opening has come to rest. */
+async function goBack(page: Page): Promise<void> {
+  await settled(page);
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .last()
+    .locator('ion-back-button')
+    .click();
+}
+
 async function grantClipboard(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 }
@@ -101,9 +111,9 @@ test.describe('settlement inbox', () => {
     await visible(page).getByTestId('settlement-entry').click();
     await expect(page).toHaveURL(/\/bet_history_detail$/);
     await expect(visible(page).getByTestId('bet-detail-match')).toHaveCount(2);
-    await visible(page).locator('ion-back-button').click();
+    await goBack(page);
     await expect(page).toHaveURL(/\/settlement_inbox$/);
-    await visible(page).locator('ion-back-button').click();
+    await goBack(page);
     await expect(page).toHaveURL(/\/main$/);
     await expect((await openAccount(page)).getByTestId('bell-count')).toHaveCount(0);
 
@@ -178,11 +188,11 @@ test.describe('sent cash requests', () => {
       await expect(requests).toHaveCount(round + 1);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sent);
       if (round === 1) await saveScreenshot(page, 'cash-request-trail-en', testInfo);
-      await visible(page).locator('ion-back-button').click();
+      await goBack(page);
       await expect(page).toHaveURL(/\/cash_in$/);
       await settled(page);
     }
-    await visible(page).locator('ion-back-button').click();
+    await goBack(page);
     await expect(page).toHaveURL(/\/main$/);
 
     await logOut(page);
