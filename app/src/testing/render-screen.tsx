@@ -8,6 +8,7 @@ import { ServicesProvider } from '@/core/di/services';
 import { NavigationContext } from '@/core/navigation/navigation-context';
 import type { Navigator } from '@/core/navigation/navigator';
 import { OverlayHostProvider } from '@/core/widgets/overlay-host';
+import { registerQuietSettlementServices } from './settlement-test-support';
 
 /** A navigator that records every request instead of moving; `pushForResult` answers `result`. */
 export function recordingNavigator(result?: unknown) {
@@ -54,6 +55,7 @@ export interface ScreenSetup {
 export function renderScreen(ui: ReactNode, setup: ScreenSetup = {}) {
   const registry = new Registry();
   setup.services?.(registry);
+  registerQuietSettlementServices(registry);
   let tree = ui;
   for (const holder of [...(setup.holders ?? [])].reverse()) {
     tree = <BlocProvider value={holder}>{tree}</BlocProvider>;

@@ -9,9 +9,11 @@ import { payoutOf, pointsEarnedCenti, settledStatus } from './payout';
  * Which matches a settlement run finishes:
  * - clock: those whose final whistle has passed (kick-off + MATCH_MINUTES); started ones go in play;
  * - started: every match that has kicked off (the settle command);
- * - day: every match of one betting day, started or not (for tests and demos).
+ * - day: every match of one betting day, started or not (for tests and demos);
+ * - bet: the matches of one bet, started or not (for tests and demos).
  */
-export type SettleMode = { kind: 'clock' } | { kind: 'started' } | { kind: 'day'; day: string };
+export type SettleMode =
+  { kind: 'clock' } | { kind: 'started' } | { kind: 'day'; day: string } | { kind: 'bet'; betId: number };
 
 export interface SettleSummary {
   fixturesFinished: number;
@@ -37,7 +39,11 @@ function finishDueFixtures(repos: Repos, mode: SettleMode, at: Date): number {
   const due =
     mode.kind === 'day'
       ? repos.fixtures.unfinishedOfDay(mode.day)
-      : repos.fixtures.unfinishedKickedOffBy(mode.kind === 'clock' ? nowMs - MATCH_MINUTES * 60_000 : nowMs);
+      : mode.kind === 'bet'
+        ? repos.fixtures.unfinishedOfBet(mode.betId)
+        : repos.fixtures.unfinishedKickedOffBy(
+            mode.kind === 'clock' ? nowMs - MATCH_MINUTES * 60_000 : nowMs,
+          );
   for (const live of due) {
     // A match never ends with fewer goals than it already has.
     const score = finalScore(repos, live.id);
@@ -76,6 +82,7 @@ export function settleFinishedBets(repos: Repos, maxPayout: number, at: Date): n
 }
 
 function completeExchanges(repos: Repos, mode: SettleMode, at: Date): number {
+  if (mode.kind === 'bet') return 0;
   return repos.points.completeExchangesBy(
     mode.kind === 'clock' ? at.getTime() - EXCHANGE_PROCESSING_MS : at.getTime(),
   );

@@ -167,6 +167,10 @@ export class BetsRepo {
       );
   }
 
+  exists(betId: number): boolean {
+    return this.db.prepare('SELECT 1 FROM bets WHERE id = ?').get(betId) !== undefined;
+  }
+
   /** Pending bets whose matches have all finished, oldest first. */
   settleable(): SettleableBet[] {
     return this.db

@@ -156,6 +156,16 @@ export class FixturesRepo {
   }
 
   /** Unfinished fixtures of one betting day, with their goals so far. */
+  /** The matches of one bet that have not finished yet. */
+  unfinishedOfBet(betId: number): LiveScore[] {
+    return this.db
+      .prepare(
+        `SELECT id, home_goals, away_goals FROM fixtures WHERE ${UNFINISHED}
+         AND id IN (SELECT fixture_id FROM bet_matches WHERE bet_id = ?)`,
+      )
+      .all(betId) as LiveScore[];
+  }
+
   unfinishedOfDay(day: string): LiveScore[] {
     return this.db
       .prepare(`SELECT id, home_goals, away_goals FROM fixtures WHERE ${UNFINISHED} AND day = ?`)

@@ -13,6 +13,8 @@ const settleSchema = z.object({
     .optional(),
 });
 
+const settleBetSchema = z.object({ bet_id: z.number().int().positive() });
+
 const expireSchema = z.object({ username: z.string().min(1).optional() });
 
 const betsQuerySchema = z.object({ username: z.string().min(1) });
@@ -56,6 +58,15 @@ export const adminRoutes: RoutePlugin = async (app) => {
       sandbox.rules.maxPayout,
       now,
     );
+    return { success: true, message: describeSettlement(summary, now), ...summary };
+  });
+
+  // Finishes the matches of one bet and settles it (with any other bet those matches complete).
+  app.post('/__sandbox/settle_bet', { schema: { body: settleBetSchema } }, async (request) => {
+    const betId = request.body.bet_id;
+    if (!repos.bets.exists(betId)) throw new HttpError(404, `No bet ${betId}.`);
+    const now = sandbox.clock();
+    const summary = runSettlement(repos, { kind: 'bet', betId }, sandbox.rules.maxPayout, now);
     return { success: true, message: describeSettlement(summary, now), ...summary };
   });
 

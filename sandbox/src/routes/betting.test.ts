@@ -483,4 +483,26 @@ describe('bet records', () => {
       outstanding: '0.00',
     });
   });
+
+  it('settles one chosen bet and leaves the others open', async () => {
+    await sandbox.close();
+    sandbox = await startSandbox({ admin: true });
+    token = (await sandbox.login('demo', 'demo1234')).accessToken;
+    const { fixtures } = await mixList();
+    const place = async (fixture: Fixture) =>
+      (await sandbox.post('/api/bet/single/create', placement(5_000, [[fixture, 'home']]), token)).json()
+        .bet_id as number;
+    const chosen = await place(fixtures[0] as Fixture);
+    const other = await place(fixtures[1] as Fixture);
+    const settled = await sandbox.post('/__sandbox/settle_bet', { bet_id: chosen });
+    expect(settled.json()).toMatchObject({ success: true, betsSettled: 1, exchangesCompleted: 0 });
+    const open = (await sandbox.get('/api/bet/active_history', token))
+      .json()
+      .data.map((bet: { id: number }) => bet.id);
+    expect(open).toContain(other);
+    expect(open).not.toContain(chosen);
+    const day = (await sandbox.get('/api/bet/history?date=2025-03-05', token)).json().data;
+    expect(['won', 'lost', 'draw']).toContain(day.find((bet: { id: number }) => bet.id === chosen).status);
+    expect((await sandbox.post('/__sandbox/settle_bet', { bet_id: 999_999 })).statusCode).toBe(404);
+  });
 });

@@ -13,16 +13,23 @@ import { SessionExpirationNotifier } from '@/core/network/session-expiration-not
 import { WebSocketService } from '@/core/network/web-socket-service';
 import { LocalCacheService } from '@/core/storage/local-cache-service';
 import { ObjectBox } from '@/core/storage/object-box';
+import { PlayerList } from '@/core/storage/player-list';
 import { PlayerSession } from '@/core/storage/player-session';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '@/core/storage/secure-store';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { AgentLookup } from '@/core/utils/activation-guard';
+import { onAppResume } from '@/core/utils/app-resume';
 import { Broadcast } from '@/core/utils/broadcast';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
 import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation/active-bet-history-bloc';
+import { LoadActiveBets } from '@/features/active_bet_history/presentation/active-bet-history-event';
+import {
+  ActiveBetHistoryLoaded,
+  ActiveBetHistoryLoading,
+} from '@/features/active_bet_history/presentation/active-bet-history-state';
 import { hasStoredRefreshToken, readStoredSession } from '@/features/auth/data/stored-session';
 import { AuthRepository } from '@/features/auth/domain/auth-repository';
 import type { AuthSession } from '@/features/auth/domain/auth-session';
@@ -31,6 +38,11 @@ import { AuthBloc } from '@/features/auth/presentation/auth-bloc';
 import { BetConfirmBloc } from '@/features/bet_confirm/presentation/bet-confirm-bloc';
 import { BetHistoryRepository } from '@/features/bet_history/domain/bet-history-repository';
 import { BetHistoryBloc } from '@/features/bet_history/presentation/bet-history-bloc';
+import {
+  CashRequestTrail,
+  readCashRequestRecord,
+  TRAIL_LIMIT,
+} from '@/features/cash_request_trail/domain/cash-request-trail';
 import { ChangePasswordRepository } from '@/features/change_password/domain/change-password-repository';
 import { ChangePasswordUseCase } from '@/features/change_password/domain/change-password-use-case';
 import { ChangePasswordBloc } from '@/features/change_password/presentation/change-password-bloc';
@@ -73,6 +85,11 @@ import { GetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/g
 import { RulesAcceptanceRepository } from '@/features/rules_regulations/domain/rules-acceptance-repository';
 import { SetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/set-rules-acceptance-use-case';
 import { RulesAcceptanceCubit } from '@/features/rules_regulations/presentation/rules-acceptance-cubit';
+import { LocalSettlementNotifier } from '@/features/settlement_inbox/data/local-settlement-notifier';
+import { INBOX_LIMIT, WATCH_LIMIT } from '@/features/settlement_inbox/domain/settlement';
+import { readSettlementEntry, readWatchedBet } from '@/features/settlement_inbox/domain/settlement-records';
+import { SettlementNotifier } from '@/features/settlement_inbox/domain/settlement-sources';
+import { SettlementInboxCubit } from '@/features/settlement_inbox/presentation/settlement-inbox-cubit';
 import { TransactionRepository } from '@/features/transaction/domain/transaction-repository';
 import { TransactionBloc } from '@/features/transaction/presentation/transaction-bloc';
 import { AppRouter } from '../routing/app-router';
@@ -422,6 +439,53 @@ export async function configureDependencies(
   r.registerEager(
     ActiveBetHistoryBloc,
     (g) => new ActiveBetHistoryBloc(g.get(ActiveBetHistoryRepository), g.get(AuthRepository).sessionStream),
+  );
+  r.registerLazySingleton(SettlementNotifier, () => new LocalSettlementNotifier());
+  r.registerEager(SettlementInboxCubit, (g) => {
+    const prefs = g.get(PreferencesStorage);
+    const activeBets = g.get(ActiveBetHistoryBloc);
+    return new SettlementInboxCubit({
+      openBets: {
+        subscribe: (listener) =>
+          activeBets.subscribe((state) => {
+            if (state instanceof ActiveBetHistoryLoaded) listener(state.bets);
+          }),
+        reload: () => {
+          if (!(activeBets.state instanceof ActiveBetHistoryLoading))
+            void activeBets.add(new LoadActiveBets());
+        },
+      },
+      history: {
+        betsOf: async (day) => {
+          const reply = await g.get(BetHistoryRepository).getBetHistory(day);
+          if (reply.success !== true || reply.data === null) throw new Error(`No history of ${day}`);
+          return reply.data;
+        },
+      },
+      inbox: new PlayerList(prefs, PrefKeys.settlementInbox, readSettlementEntry, INBOX_LIMIT),
+      watch: new PlayerList(prefs, PrefKeys.settlementWatch, readWatchedBet, WATCH_LIMIT),
+      sessions: g.get(AuthRepository).sessionStream,
+      playerSession: g.get(PlayerSession),
+      notificationsOn: () => prefs.getBool(PrefKeys.notificationsEnabled) ?? true,
+      notifier: g.get(SettlementNotifier),
+      presence: {
+        inForeground: () => document.visibilityState !== 'hidden',
+        onResume: (listener) => onAppResume(listener),
+      },
+    });
+  });
+  r.registerLazySingleton(
+    CashRequestTrail,
+    (g) =>
+      new CashRequestTrail(
+        new PlayerList(
+          g.get(PreferencesStorage),
+          PrefKeys.cashRequestTrail,
+          readCashRequestRecord,
+          TRAIL_LIMIT,
+        ),
+        g.get(PlayerSession),
+      ),
   );
   r.registerFactory(LeaderboardBloc, (g) => new LeaderboardBloc(g.get(GetLeaderboardUseCase)));
   r.registerFactory(HdpOuBloc, (g) => new HdpOuBloc(g.get(HdpOuRepository)));

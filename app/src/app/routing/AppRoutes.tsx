@@ -61,6 +61,12 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.favoriteSoccerTeam]: lazyScreen(
     () => import('@/features/favorite_setup/presentation/FavoriteSoccerTeamSetupScreen'),
   ),
+  [RoutePaths.settlementInbox]: lazyScreen(
+    () => import('@/features/settlement_inbox/presentation/SettlementInboxScreen'),
+  ),
+  [RoutePaths.cashRequests]: lazyScreen(
+    () => import('@/features/cash_request_trail/presentation/CashRequestTrailScreen'),
+  ),
 };
 
 for (const [path, screen] of Object.entries(routeScreens) as [RoutePath, Page][])

@@ -25,6 +25,8 @@ export const RoutePaths = {
   cashOut: '/cash_out',
   favoriteSoccerLeague: '/favorite_soccer_league',
   favoriteSoccerTeam: '/favorite_soccer_team',
+  settlementInbox: '/settlement_inbox',
+  cashRequests: '/cash_requests',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

@@ -30,6 +30,9 @@ export const PrefKeys = {
   dashboardLastFetch: 'dashboard_last_fetch',
   userProfile: 'user_profile',
   locale: 'locale',
+  settlementInbox: 'settlement_inbox',
+  settlementWatch: 'settlement_watch',
+  cashRequestTrail: 'cash_request_trail',
 } as const;
 
 /** Keys of the secure store. */
@@ -92,6 +95,9 @@ export const prefKeyTable: Readonly<Record<PrefKey, KeyInfo<PrefValueType>>> = {
   dashboard_last_fetch: pref('string', true),
   user_profile: pref('string', true),
   locale: pref('string', false),
+  settlement_inbox: pref('string', true),
+  settlement_watch: pref('string', true),
+  cash_request_trail: pref('string', true),
 };
 
 /** Every secure key is text, and the full logout deletes the whole secure store. */
@@ -125,6 +131,9 @@ export const LOGOUT_PREF_KEYS: readonly PrefKey[] = Object.freeze([
   PrefKeys.userProfile,
   PrefKeys.dashboardMetricsCache,
   PrefKeys.dashboardLastFetch,
+  PrefKeys.settlementInbox,
+  PrefKeys.settlementWatch,
+  PrefKeys.cashRequestTrail,
 ]);
 
 /** Secure keys removed when the session expires (the rest of the logout follows later). */

@@ -1,5 +1,6 @@
 /** What other features may use of this one. */
 
+export { handOffRequest } from './data/request-hand-off';
 export {
   amountDigitsOf,
   checkAmount,

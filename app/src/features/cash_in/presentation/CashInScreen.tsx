@@ -10,6 +10,7 @@ import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { CashRequestTrailButton } from '@/features/cash_request_trail/ui';
 import { copyText } from '../data/request-hand-off';
 import { AmountField, CASH_IN_QUICK_AMOUNTS } from './AmountField';
 import { CashFormCard } from './CashFormCard';
@@ -55,6 +56,7 @@ export default function CashInScreen() {
   useEffect(() => releaseSplash(), []);
 
   const { submitting, send } = useCashRequest({
+    kind: 'cashIn',
     validate: () =>
       fields.show({
         amount: checkAmount(amount, 'cashInMinAmountValidation'),
@@ -82,7 +84,7 @@ export default function CashInScreen() {
 
   return (
     <IonPage className="cash-in-screen">
-      <ScreenAppBar title={t('cashIn')} backHref={RoutePaths.main} />
+      <ScreenAppBar title={t('cashIn')} backHref={RoutePaths.main} end={<CashRequestTrailButton />} />
       <IonContent className="cash-in-screen__content">
         <div className="cash-in-screen__cards">
           <CashFormCard title={t('cashInChooseMethod')}>

@@ -6,6 +6,7 @@ import { currentLocale } from '@/core/i18n/i18n';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
+import { type CashRequestKind, CashRequestTrail } from '@/features/cash_request_trail';
 import { UserRepository } from '@/features/main';
 import { type HandOffOutcome, handOffRequest } from '../data/request-hand-off';
 import type { RequestContext } from './cash-request-text';
@@ -23,6 +24,8 @@ const OUTCOME_NOTICE: Record<Exclude<HandOffOutcome, 'failed'>, string> = {
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export interface CashRequestForm<Request> {
+  /** The form the request comes from, as the trail of handed-on requests names it. */
+  kind: CashRequestKind;
   /** Checks the fields and shows their messages; true when the request may go. */
   validate: () => boolean;
   /**
@@ -96,13 +99,17 @@ export function useCashRequest<Request>(form: CashRequestForm<Request>): {
         void SnackBarUtils.showError(t('cashRequestFailed'));
         return;
       }
+      void services
+        .get(CashRequestTrail)
+        .record(formRef.current.kind, text, outcome)
+        .catch((error: unknown) => logError(error));
       formRef.current.clear();
       void SnackBarUtils.showSuccess(t(OUTCOME_NOTICE[outcome]));
     } finally {
       pressing.current = false;
       if (mounted()) setSubmitting(false);
     }
-  }, [guard, mounted, t]);
+  }, [guard, mounted, t, services]);
 
   return { submitting, send };
 }

@@ -26,6 +26,7 @@ import {
   CashSendBar,
   PaymentMethodPicker,
 } from '@/features/cash_in/ui';
+import { CashRequestTrailButton } from '@/features/cash_request_trail/ui';
 import './CashOutScreen.css';
 
 /** The most characters a note may have. */
@@ -63,6 +64,7 @@ export default function CashOutScreen() {
   useEffect(() => releaseSplash(), []);
 
   const { submitting, send } = useCashRequest({
+    kind: 'cashOut',
     validate: () =>
       fields.show({
         name: checkName(name),
@@ -94,7 +96,7 @@ export default function CashOutScreen() {
 
   return (
     <IonPage className="cash-out-screen">
-      <ScreenAppBar title={t('cashOut')} backHref={RoutePaths.main} />
+      <ScreenAppBar title={t('cashOut')} backHref={RoutePaths.main} end={<CashRequestTrailButton />} />
       <IonContent className="cash-out-screen__content">
         <div className="cash-out-screen__cards">
           <CashFormCard title={t('cashOutChooseMethod')}>

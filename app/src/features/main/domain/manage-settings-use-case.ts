@@ -1,5 +1,5 @@
 import type { AuthRepository } from '@/features/auth';
-import type { AppSettings } from './app-settings';
+import { AppSettings } from './app-settings';
 import { type LanguageOption, languageCodeOf } from './language-option';
 import type { SettingsRepository } from './settings-repository';
 
@@ -29,6 +29,14 @@ export class ManageSettingsUseCase {
 
   updateTeamLanguage(option: LanguageOption): Promise<void> {
     return this.#change((current) => current.copyWith({ teamLanguage: option, lastModified: this.now() }));
+  }
+
+  /** Stores the notification switch; nothing is sent to the service. */
+  async updateNotificationsEnabled(enabled: boolean): Promise<AppSettings> {
+    const current = await this.settings.getSettings();
+    const changed = new AppSettings({ ...current, notificationsEnabled: enabled, lastModified: this.now() });
+    await this.settings.updateSettings(changed);
+    return changed;
   }
 
   async #change(apply: (current: AppSettings) => AppSettings): Promise<void> {

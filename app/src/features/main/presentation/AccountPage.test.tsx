@@ -108,6 +108,7 @@ describe('AccountPage', () => {
       screen.getAllByRole('listitem').map((item) => item.textContent?.replace(/(Myanmar|Thai)$/, '')),
     ).toEqual([
       'Account',
+      'Notifications',
       'Change Display Name',
       'Change Password',
       'App language',

@@ -19,7 +19,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
 import { LICENCES_FILE } from '@/core/config/licences';
-import { useOwnService } from '@/core/di/services';
+import { useOwnService, useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
@@ -44,6 +44,8 @@ import { appLanguageOf, teamLanguageOf } from './main-screen-state';
 import { useLanguageChoice } from './use-language-choice';
 import './AccountPage.css';
 import { SyllableText } from '@/core/widgets/SyllableText';
+import { SettlementInboxCubit, SettlementNotifier } from '@/features/settlement_inbox';
+import { settingsOf } from './main-screen-state';
 
 /** Shown for the name and the login name while there is no profile. */
 export const NO_PROFILE_TEXT = 'User';
@@ -93,6 +95,10 @@ export default function AccountPage() {
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const loads = useRef(0);
   const logoutDialog = useRef<ConfirmDialogHandle | null>(null);
+  const inbox = useService(SettlementInboxCubit);
+  const unread = useBlocState(inbox).unread;
+  const notifier = useService(SettlementNotifier);
+  const notificationsOn = settingsOf(state)?.notificationsEnabled ?? true;
 
   const loadProfile = useCallback(async () => {
     const mine = ++loads.current;
@@ -134,6 +140,15 @@ export default function AccountPage() {
     });
   };
 
+  const switchNotifications = async () => {
+    const enabled = !notificationsOn;
+    // The phone asks the player once, when the switch is first turned on; never at start.
+    if (enabled) await notifier.requestPermission();
+    if (!(await cubit.updateNotificationsEnabled(enabled)) && mounted()) {
+      void SnackBarUtils.showError(t('settingNotSaved'));
+    }
+  };
+
   const linked = (profile?.agentId ?? 0) !== 0;
   const languageEnd = (name: string) => <span className="account-page__menu-value">{name}</span>;
   return (
@@ -148,8 +163,16 @@ export default function AccountPage() {
             <h1 className="account-page__title">{t('account')}</h1>
           </div>
           <IonButtons slot="end">
-            <IonButton aria-label={t('notifications')}>
+            <IonButton
+              aria-label={unread > 0 ? t('settlementInboxUnread', { count: unread }) : t('settlementInbox')}
+              onClick={() => void navigator.push(RoutePaths.settlementInbox)}
+            >
               <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+              {unread > 0 ? (
+                <span className="account-page__bell-count" data-testid="bell-count" aria-hidden="true">
+                  {unread > 99 ? '99+' : unread}
+                </span>
+              ) : null}
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -183,6 +206,24 @@ export default function AccountPage() {
                 />
               }
             />
+            <li className="account-page__menu-item">
+              <button
+                type="button"
+                role="switch"
+                aria-checked={notificationsOn}
+                className="account-page__menu-row"
+                onClick={() => void switchNotifications()}
+              >
+                <span className="account-page__menu-badge" aria-hidden="true">
+                  <IonIcon icon={notificationsOutline} />
+                </span>
+                <span className="account-page__menu-title">{t('notifications')}</span>
+                <span
+                  className={`account-page__switch${notificationsOn ? ' account-page__switch--on' : ''}`}
+                  aria-hidden="true"
+                />
+              </button>
+            </li>
             <MenuRow icon={createOutline} title={t('updateName')} onClick={() => void openUpdateName()} />
             <MenuRow
               icon={lockClosedOutline}

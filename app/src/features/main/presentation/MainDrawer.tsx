@@ -8,6 +8,7 @@ import {
   languageOutline,
   lockClosedOutline,
   logOutOutline,
+  notificationsOutline,
   person,
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +23,7 @@ export interface MainDrawerActions {
   onEditName: () => void;
   onHome: () => void;
   onRules: () => void;
+  onInbox: () => void;
   onUpdateName: () => void;
   onChangePassword: () => void;
   onTeamLanguage: () => void;
@@ -77,6 +79,7 @@ export function MainDrawer({ player, teamLanguage, ...on }: MainDrawerProps) {
       <ul className="main-drawer__entries">
         <Entry icon={homeOutline} label={t('home')} onClick={on.onHome} />
         <Entry icon={documentTextOutline} label={t('rulesAndRegulations')} onClick={on.onRules} />
+        <Entry icon={notificationsOutline} label={t('settlementInbox')} onClick={on.onInbox} />
         <Divider />
         <Entry icon={createOutline} label={t('updateName')} onClick={on.onUpdateName} />
         <Entry icon={lockClosedOutline} label={t('changePassword')} onClick={on.onChangePassword} />

@@ -15,6 +15,7 @@ import { MyBetPage } from '@/features/bet_history/ui';
 import { ConfigRepository } from '@/features/config';
 import { HomePage } from '@/features/home/ui';
 import { LeagueBloc, LoadLeagues } from '@/features/league';
+import { useSettlementTaps } from '@/features/settlement_inbox';
 import AccountPage from './AccountPage';
 import { languageNameOf } from './dialogs/LanguageDialogWidget';
 import { useUpdateNameDialog } from './dialogs/UpdateNameDialog';
@@ -107,6 +108,8 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
     }
   });
 
+  useSettlementTaps();
+
   const closeDrawer = useCallback(() => {
     void menu.current?.close();
   }, []);
@@ -156,6 +159,10 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
           onRules={() => {
             closeDrawer();
             void navigator.push(RouteLocations.rulesFromMain);
+          }}
+          onInbox={() => {
+            closeDrawer();
+            void navigator.push(RoutePaths.settlementInbox);
           }}
           onUpdateName={() => {
             closeDrawer();

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/bloc/bloc';
 import type { MainScreenProfileSource } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
-import type { AppSettings } from '../domain/app-settings';
+import { AppSettings } from '../domain/app-settings';
 import type { GetDashboardMetricsUseCase } from '../domain/get-dashboard-metrics-use-case';
 import type { GetUserProfileUseCase } from '../domain/get-user-profile-use-case';
 import { LanguageOption } from '../domain/language-option';
@@ -151,6 +151,25 @@ export class MainScreenCubitNew extends Cubit<MainScreenState> implements MainSc
     const state = this.state;
     if (state instanceof MainScreenLoaded) this.emit(state.copyWith(change(state.settings)));
     return true;
+  }
+
+  /** Stores the notification switch; answers false (logged) when it could not be stored. */
+  async updateNotificationsEnabled(enabled: boolean): Promise<boolean> {
+    try {
+      const stored = await this.settings.updateNotificationsEnabled(enabled);
+      const state = this.state;
+      if (state instanceof MainScreenLoaded) {
+        this.emit(
+          state.copyWith(
+            new AppSettings({ ...state.settings, notificationsEnabled: stored.notificationsEnabled }),
+          ),
+        );
+      }
+      return true;
+    } catch (error) {
+      logError(error);
+      return false;
+    }
   }
 
   /** The agent of the loaded profile, for the activation guard; null while there is none. */
