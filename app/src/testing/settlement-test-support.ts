@@ -4,8 +4,9 @@ import { PlayerSession } from '@/core/storage/player-session';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { Broadcast } from '@/core/utils/broadcast';
-import { CashRequestTrail } from '@/features/cash_request_trail';
+import { type CashRequestRecord, CashRequestTrail } from '@/features/cash_request_trail';
 import { SettlementInboxCubit, SettlementNotifier } from '@/features/settlement_inbox';
+import type { SettlementEntry, WatchedBet } from '@/features/settlement_inbox/domain/settlement';
 
 /** Preferences that hold nothing and keep nothing. */
 const noPreferences = {
@@ -34,8 +35,8 @@ export function registerQuietSettlementServices(registry: Registry): void {
         new SettlementInboxCubit({
           openBets: { subscribe: () => () => {}, reload: () => {} },
           history: { betsOf: async () => [] },
-          inbox: new PlayerList(noPreferences, PrefKeys.settlementInbox, () => null, 1),
-          watch: new PlayerList(noPreferences, PrefKeys.settlementWatch, () => null, 1),
+          inbox: new PlayerList<SettlementEntry>(noPreferences, PrefKeys.settlementInbox, () => null, 1),
+          watch: new PlayerList<WatchedBet>(noPreferences, PrefKeys.settlementWatch, () => null, 1),
           sessions: new Broadcast<unknown>(),
           playerSession: new PlayerSession(),
           notificationsOn: () => true,
@@ -49,7 +50,7 @@ export function registerQuietSettlementServices(registry: Registry): void {
       CashRequestTrail,
       () =>
         new CashRequestTrail(
-          new PlayerList(noPreferences, PrefKeys.cashRequestTrail, () => null, 1),
+          new PlayerList<CashRequestRecord>(noPreferences, PrefKeys.cashRequestTrail, () => null, 1),
           new PlayerSession(),
         ),
     );
