@@ -324,7 +324,16 @@ for (const cache of ['off', 'on'] as const) {
     await card.scrollIntoViewIfNeeded();
     await snapshot(page, `my-bets-settled-cache-${cache}-en`, testInfo);
 
-    // Nothing is asked while nothing changes.
+    // Nothing else is asked while nothing changes: only the settlement check, which finds the
+    // open bets gone (and reads their day's settlements, unless the day just shown gave them),
+    // and then has nothing left to watch.
+    mark = await requestMark(request);
+    await page.clock.runFor(5 * 60_000);
+    await expect.poll(() => askedSince(request, mark)).toContain(ACTIVE);
+    await settled(page);
+    const idle = await askedSince(request, mark);
+    expect(idle.filter((line) => line === ACTIVE)).toHaveLength(1);
+    expect(idle.filter((line) => line !== ACTIVE)).toEqual(idle.includes(HISTORY) ? [HISTORY] : []);
     mark = await requestMark(request);
     await page.clock.runFor(5 * 60_000);
     await settled(page);
