@@ -108,12 +108,19 @@ async function show(kind: NoticeKind, message: string, options: NoticeOptions = 
   }
   const notice: Notice = { toast, owner, outlivesScreen: options.outlivesScreen === true };
   shown.add(notice);
+  // The icon takes its room only once drawn: measured before, the text would wrap differently.
+  await toast.shadowRoot?.querySelector<HTMLIonIconElement>('ion-icon')?.componentOnReady?.();
   place(notice);
+  // Placed again when the screen or the notice changes size (a late font, a turned phone).
   const onResize = () => place(notice);
   addEventListener('resize', onResize);
+  const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+  const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
+  if (wrapper) resized?.observe(wrapper);
   void toast.onDidDismiss().then(() => {
     shown.delete(notice);
     removeEventListener('resize', onResize);
+    resized?.disconnect();
   });
   await toast.present();
 }
