@@ -24,11 +24,7 @@ async function noticeSettled(page: Page): Promise<void> {
     const wrapper = document
       .querySelector('ion-toast:not(.overlay-hidden)')
       ?.shadowRoot?.querySelector('.toast-wrapper');
-    return (
-      wrapper !== null &&
-      wrapper !== undefined &&
-      wrapper.getAnimations().every((a) => a.playState !== 'running')
-    );
+    return wrapper?.getAnimations().every((a) => a.playState !== 'running') === true;
   });
 }
 
@@ -36,10 +32,7 @@ async function noticeSettled(page: Page): Promise<void> {
  * Whether a tap at the centre of `target` reaches it (the element found there is it or inside it),
  * and whether the notice's box stays clear of it.
  */
-async function reachable(
-  page: Page,
-  target: Locator,
-): Promise<{ tapped: boolean; covered: boolean; hit: string }> {
+async function reachable(target: Locator): Promise<{ tapped: boolean; covered: boolean; hit: string }> {
   return target.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -62,7 +55,7 @@ async function reachable(
 
 async function expectReachable(page: Page, targets: Locator[]): Promise<void> {
   for (const target of targets) {
-    const { hit, ...found } = await reachable(page, target);
+    const { hit, ...found } = await reachable(target);
     expect(found, `${target} (the tap finds ${hit})`).toEqual({ tapped: true, covered: false });
   }
 }
