@@ -53,7 +53,7 @@ async function reachable(target: Locator): Promise<{ tapped: boolean; covered: b
   });
 }
 
-async function expectReachable(page: Page, targets: Locator[]): Promise<void> {
+async function expectReachable(targets: Locator[]): Promise<void> {
   for (const target of targets) {
     const { hit, ...found } = await reachable(target);
     expect(found, `${target} (the tap finds ${hit})`).toEqual({ tapped: true, covered: false });
@@ -114,7 +114,7 @@ for (const locale of ['en', 'my'] as const) {
       if (texts.refused) await expect(noticeText(page)).toHaveText(texts.refused);
       await noticeSettled(page);
       await saveScreenshot(page, `notice-login-refused-${locale}`, testInfo);
-      await expectReachable(page, [userId, password, login]);
+      await expectReachable([userId, password, login]);
 
       // The player taps the password field under the notice's reach and corrects it at once.
       const box = await password.boundingBox();
@@ -144,7 +144,7 @@ for (const locale of ['en', 'my'] as const) {
       await expect(noticeText(page)).toContainText('demo');
       await noticeSettled(page);
       const username = form.getByLabel(texts.username, { exact: true });
-      await expectReachable(page, [username, form.getByLabel(texts.email, { exact: true }), register]);
+      await expectReachable([username, form.getByLabel(texts.email, { exact: true }), register]);
 
       await username.fill(`note${Date.now().toString(36)}`);
       await register.click();
@@ -167,7 +167,7 @@ test.describe('the wallet and setup screens', () => {
     await send.click();
     await expect(noticeText(page)).toHaveText('Request copied — send it to your agent');
     await noticeSettled(page);
-    await expectReachable(page, [cashIn.getByRole('textbox', { name: 'Enter amount' }), send]);
+    await expectReachable([cashIn.getByRole('textbox', { name: 'Enter amount' }), send]);
 
     await cashIn.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/main$/);
@@ -196,7 +196,7 @@ test.describe('the wallet and setup screens', () => {
       'Daily exchange limit reached: you can exchange points 3 times a day. Try again tomorrow.',
     );
     await noticeSettled(page);
-    await expectReachable(page, [
+    await expectReachable([
       screen.getByLabel('Name', { exact: true }),
       screen.getByLabel('Phone number', { exact: true }),
       screen.getByLabel('Points to exchange', { exact: true }),
@@ -216,7 +216,7 @@ test.describe('the wallet and setup screens', () => {
     await finish.click();
     await expect(noticeText(page)).toHaveText('Please select at least one team');
     await noticeSettled(page);
-    await expectReachable(page, [finish]);
+    await expectReachable([finish]);
 
     await teams.getByRole('button', { name: 'Arsenal', exact: true }).click();
     await finish.click();
