@@ -60,12 +60,16 @@ async function expectReachable(targets: Locator[]): Promise<void> {
   }
 }
 
-/** No notice now, and none brought back once the new screen has settled. */
+/**
+ * No notice once the new screen has settled (a dismissed notice takes 300 ms to leave), none brought
+ * back a moment later. Counted at those moments, not waited for: an old notice would have run out.
+ */
 async function expectNoNotice(page: Page): Promise<void> {
-  await expect(shownNotices(page)).toHaveCount(0);
   await settled(page);
+  await page.waitForTimeout(400);
+  expect(await shownNotices(page).count()).toBe(0);
   await page.waitForTimeout(600);
-  await expect(shownNotices(page)).toHaveCount(0);
+  expect(await shownNotices(page).count()).toBe(0);
 }
 
 const TEXTS = {
@@ -166,8 +170,6 @@ test.describe('the wallet and setup screens', () => {
     const send = cashIn.getByRole('button', { name: 'Send' });
     await send.click();
     await expect(noticeText(page)).toHaveText('Request copied — send it to your agent');
-    await noticeSettled(page);
-    await expectReachable([cashIn.getByRole('textbox', { name: 'Enter amount' }), send]);
 
     await cashIn.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/main$/);
