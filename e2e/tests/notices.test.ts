@@ -16,6 +16,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const shownNotices = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
+/** How long a notice stays when nothing dismisses it. */
+const NOTICE_LIFE_MS = 4000;
 
 /** Waits until the notice on screen has finished sliding in (its animation runs in its own shadow tree). */
 async function noticeSettled(page: Page): Promise<void> {
@@ -61,13 +63,13 @@ async function expectReachable(targets: Locator[]): Promise<void> {
 }
 
 /**
- * No notice once the new screen has settled (a dismissed notice takes 300 ms to leave), none brought
- * back a moment later. Counted at those moments, not waited for: an old notice would have run out.
+ * No notice on the next screen: the one raised at `raised` is gone soon after the screen has slid
+ * in (it takes a moment to leave), well before it would have run out, and none comes back.
  */
-async function expectNoNotice(page: Page): Promise<void> {
+async function expectNoNotice(page: Page, raised: number): Promise<void> {
   await settled(page);
-  await page.waitForTimeout(400);
-  expect(await shownNotices(page).count()).toBe(0);
+  await expect(shownNotices(page)).toHaveCount(0, { timeout: 1500 });
+  expect(Date.now() - raised, 'gone before the notice would have run out').toBeLessThan(NOTICE_LIFE_MS - 500);
   await page.waitForTimeout(600);
   expect(await shownNotices(page).count()).toBe(0);
 }
@@ -115,6 +117,7 @@ for (const locale of ['en', 'my'] as const) {
       await password.fill('wrong-password');
       await login.click();
       await expect(errorNotice(page)).toBeVisible();
+      const raised = Date.now();
       if (texts.refused) await expect(noticeText(page)).toHaveText(texts.refused);
       await noticeSettled(page);
       await saveScreenshot(page, `notice-login-refused-${locale}`, testInfo);
@@ -128,7 +131,7 @@ for (const locale of ['en', 'my'] as const) {
       await password.fill('demo1234');
       await login.click();
       await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
-      await expectNoNotice(page);
+      await expectNoNotice(page, raised);
       expect(errors.filter((e) => !e.includes('401'))).toEqual([]);
     });
 
@@ -145,6 +148,7 @@ for (const locale of ['en', 'my'] as const) {
       const register = form.getByRole('button', { name: texts.register, exact: true });
       await register.click();
       await expect(errorNotice(page)).toBeVisible();
+      const raised = Date.now();
       await expect(noticeText(page)).toContainText('demo');
       await noticeSettled(page);
       const username = form.getByLabel(texts.username, { exact: true });
@@ -153,7 +157,7 @@ for (const locale of ['en', 'my'] as const) {
       await username.fill(`note${Date.now().toString(36)}`);
       await register.click();
       await expect(page).toHaveURL(/\/activation_code\?source=login$/);
-      await expectNoNotice(page);
+      await expectNoNotice(page, raised);
     });
   });
 }
@@ -170,6 +174,7 @@ test.describe('the wallet and setup screens', () => {
     const send = cashIn.getByRole('button', { name: 'Send' });
     await send.click();
     await expect(noticeText(page)).toHaveText('Request copied — send it to your agent');
+    const raised = Date.now();
 
     await cashIn.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/main$/);
@@ -177,7 +182,7 @@ test.describe('the wallet and setup screens', () => {
       .locator('.balance-info-card__action', { hasText: /^Cash Out$/ })
       .click();
     await expect(page).toHaveURL(/\/cash_out$/);
-    await expectNoNotice(page);
+    await expectNoNotice(page, raised);
   });
 
   test('the exchange limit notice leaves the form tappable and stays off the exchange history', async ({
@@ -197,6 +202,7 @@ test.describe('the wallet and setup screens', () => {
       'message',
       'Daily exchange limit reached: you can exchange points 3 times a day. Try again tomorrow.',
     );
+    const raised = Date.now();
     await noticeSettled(page);
     await expectReachable([
       screen.getByLabel('Name', { exact: true }),
@@ -207,7 +213,7 @@ test.describe('the wallet and setup screens', () => {
 
     await screen.getByRole('button', { name: 'History' }).click();
     await expect(page).toHaveURL(/\/exchange_history$/);
-    await expectNoNotice(page);
+    await expectNoNotice(page, raised);
   });
 
   test('the empty-choice notice of the team setup is not carried to the main screen', async ({ page }) => {
@@ -217,12 +223,13 @@ test.describe('the wallet and setup screens', () => {
     const finish = teams.getByRole('button', { name: 'Finish' });
     await finish.click();
     await expect(noticeText(page)).toHaveText('Please select at least one team');
+    const raised = Date.now();
     await noticeSettled(page);
     await expectReachable([finish]);
 
     await teams.getByRole('button', { name: 'Arsenal', exact: true }).click();
     await finish.click();
     await expect(page).toHaveURL(/\/main$/);
-    await expectNoNotice(page);
+    await expectNoNotice(page, raised);
   });
 });

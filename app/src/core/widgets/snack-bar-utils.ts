@@ -60,28 +60,20 @@ function place(notice: Notice): void {
   toast.style.top = `calc(${top - gap}px - var(--ion-safe-area-top, 0px))`;
 }
 
-/** The notices of screens other than `screen` go, but for one that outlives its screen: it moves to it. */
-function changeScreen(screen: HTMLElement): void {
+/** A screen change: the notices of the screen before go, but for the one that outlives it. */
+function onScreenEnter(event: Event): void {
+  if (!isScreen(event.target)) return;
+  const screen = event.target;
+  entered = screen;
   for (const notice of shown) {
-    if (notice.owner === screen || notice.owner === null) continue;
+    if (notice.owner === screen) continue;
     if (notice.outlivesScreen) {
       notice.outlivesScreen = false;
       notice.owner = screen;
-      // Placed on the new screen once it has slid in (its page event may not come for a screen still loading).
-      setTimeout(() => place(notice), SCREEN_TRANSITION_MS);
     } else {
       void notice.toast.dismiss().catch(() => false);
     }
   }
-}
-
-/** A page transition's length (app/routing/transition.ts), with a little to spare. */
-const SCREEN_TRANSITION_MS = 350;
-
-function onScreenEnter(event: Event): void {
-  if (!isScreen(event.target)) return;
-  entered = event.target;
-  changeScreen(event.target);
 }
 
 /** The next screen is laid out: a notice that moved to it finds its place there. */
@@ -94,28 +86,6 @@ if (typeof document !== 'undefined') {
   // Ionic's page events do not bubble: caught on the way down.
   document.addEventListener('ionViewWillEnter', onScreenEnter, true);
   document.addEventListener('ionViewDidEnter', onScreenShown, true);
-}
-
-/**
- * While a notice is shown, the router's pages are watched as well: a screen whose code is still
- * loading when it is opened does not always send its page events.
- */
-const pagesWatch =
-  typeof MutationObserver === 'undefined'
-    ? null
-    : new MutationObserver(() => {
-        const screen = shownScreen();
-        if (screen) changeScreen(screen);
-        watchPages();
-      });
-
-function watchPages(): void {
-  if (!pagesWatch) return;
-  const outlet = document.querySelector('ion-router-outlet');
-  if (!outlet) return;
-  pagesWatch.observe(outlet, { childList: true });
-  for (const page of outlet.children)
-    pagesWatch.observe(page, { attributes: true, attributeFilter: ['class'] });
 }
 
 async function show(kind: NoticeKind, message: string, options: NoticeOptions = {}): Promise<void> {
@@ -138,7 +108,6 @@ async function show(kind: NoticeKind, message: string, options: NoticeOptions = 
   }
   const notice: Notice = { toast, owner, outlivesScreen: options.outlivesScreen === true };
   shown.add(notice);
-  watchPages();
   // The icon takes its room only once drawn: measured before, the text would wrap differently.
   await toast.shadowRoot?.querySelector<HTMLIonIconElement>('ion-icon')?.componentOnReady?.();
   place(notice);
@@ -150,7 +119,6 @@ async function show(kind: NoticeKind, message: string, options: NoticeOptions = 
   if (wrapper) resized?.observe(wrapper);
   void toast.onDidDismiss().then(() => {
     shown.delete(notice);
-    if (shown.size === 0) pagesWatch?.disconnect();
     removeEventListener('resize', onResize);
     resized?.disconnect();
   });
