@@ -95,14 +95,21 @@ describe('a notice belongs to the screen that raised it', () => {
     remove();
   });
 
-  it('never shows a notice whose screen was left while it was being prepared', async () => {
+  it.each([
+    {
+      case: 'never shows a notice whose screen was left while it was being prepared',
+      outlives: false,
+      left: [],
+    },
+    { case: 'shows one that outlives its screen on the next one', outlives: true, left: ['late'] },
+  ])('$case', async ({ outlives, left }) => {
     const { enter, remove } = screens('raiser', 'next');
     enter('raiser');
-    const sent = SnackBarUtils.showError('late');
+    const sent = SnackBarUtils.showSuccess('late', { outlivesScreen: outlives });
     enter('next');
     await sent;
-    expect(visibleNotices()).toEqual([]);
-    expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
+    expect(visibleNotices().map((n) => n.message)).toEqual(left);
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(left.length);
     remove();
   });
 

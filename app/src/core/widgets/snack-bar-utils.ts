@@ -101,12 +101,18 @@ async function show(kind: NoticeKind, message: string, options: NoticeOptions = 
     position: 'top',
     cssClass: ['snack-bar', `snack-bar--${kind}`],
   });
+  const notice: Notice = { toast, owner, outlivesScreen: options.outlivesScreen === true };
+  const screen = currentScreen();
+  if (mine === generation && owner !== screen && notice.outlivesScreen) {
+    // Its screen went while it was being prepared: it is shown on the next one, as it would have moved there.
+    notice.owner = screen;
+    notice.outlivesScreen = false;
+  }
   // Overtaken before it was shown, or its screen has gone meanwhile: drop the element.
-  if (mine !== generation || owner !== currentScreen()) {
+  if (mine !== generation || notice.owner !== screen) {
     toast.remove();
     return;
   }
-  const notice: Notice = { toast, owner, outlivesScreen: options.outlivesScreen === true };
   shown.add(notice);
   // The icon takes its room only once drawn: measured before, the text would wrap differently.
   await toast.shadowRoot?.querySelector<HTMLIonIconElement>('ion-icon')?.componentOnReady?.();
