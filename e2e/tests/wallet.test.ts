@@ -213,7 +213,7 @@ test.describe('wallet', () => {
     await amount.fill('999');
     await lastSix.fill('123456');
     await send.click();
-    await expect(screen.getByText('The minimum deposit is 1,000 MMK')).toBeVisible();
+    await expect(screen.getByText('The minimum deposit is 1,000 Ks')).toBeVisible();
     await amount.fill('1000');
     await lastSix.fill('12345');
     await send.click();
@@ -221,8 +221,8 @@ test.describe('wallet', () => {
     await saveScreenshot(page, 'cash-in-refused-en', testInfo);
 
     const rounds = [
-      { chip: '5,000 MMK', digits: '482913', method: 'KBZ-Pay', amountText: '5,000 MMK' },
-      { chip: '10,000 MMK', digits: '550071', method: 'Wave-Pay', amountText: '10,000 MMK' },
+      { chip: '5,000 Ks', digits: '482913', method: 'KBZ-Pay', amountText: '5,000 Ks' },
+      { chip: '10,000 Ks', digits: '550071', method: 'Wave-Pay', amountText: '10,000 Ks' },
     ];
     for (const round of rounds) {
       await screen.getByText(round.method, { exact: true }).click();
@@ -270,7 +270,7 @@ test.describe('wallet', () => {
       const phone = screen.getByRole('textbox', { name: 'Phone number' });
       const send = screen.getByRole('button', { name: 'Send' });
       await screen.getByRole('textbox', { name: 'Name' }).fill('Aung Aung');
-      await screen.getByRole('button', { name: '3,000 MMK' }).click();
+      await screen.getByRole('button', { name: '3,000 Ks' }).click();
       for (const refused of ['094200', '0942001000100010']) {
         await phone.fill(refused);
         await send.click();
@@ -284,7 +284,7 @@ test.describe('wallet', () => {
       expect((await readClipboard(page)).split('\n').slice(0, 7)).toEqual([
         'Pellora withdrawal request',
         'Payment method: KBZ-Pay',
-        'Amount: 3,000 MMK',
+        'Amount: 3,000 Ks',
         'Name: Aung Aung',
         'Phone number: 09420010001',
         `Note: After 6 pm, round ${round}`,
@@ -365,7 +365,7 @@ test.describe('wallet', () => {
     await goBackHome(page);
 
     screen = await openFromHome(page, /^ငွေသွင်းရန်$/, /\/cash_in$/);
-    await screen.getByRole('button', { name: '5,000 MMK' }).click();
+    await screen.getByRole('button', { name: '5,000 Ks' }).click();
     await screen.getByRole('textbox', { name: 'ငွေလွှဲ ID ၏ နောက်ဆုံး ဂဏန်း ၆ လုံး' }).fill('၁၂၃၄၅');
     await screen.getByRole('button', { name: 'ပေးပို့မည်' }).click();
     await expect(screen.getByText('ဂဏန်း ၆ လုံး အတိအကျ ထည့်ပါ')).toBeVisible();
@@ -377,7 +377,7 @@ test.describe('wallet', () => {
     expect(handed.slice(0, 4)).toEqual([
       'Pellora ငွေသွင်းရန် တောင်းဆိုချက်',
       'ငွေပေးချေမှု နည်းလမ်း: KBZ-Pay',
-      'ပမာဏ: 5,000 MMK',
+      'ပမာဏ: 5,000 Ks',
       'ငွေလွှဲ ID (နောက်ဆုံး ဂဏန်း ၆ လုံး): 123456',
     ]);
     expect(handed[5]).toMatch(

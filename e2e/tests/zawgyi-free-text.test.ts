@@ -119,7 +119,7 @@ test.describe('Zawgyi free texts', () => {
     await expect(noticeText(page)).toHaveText('တောင်းဆိုချက်ကို ကူးယူပြီးပါပြီ — သင့်အေးဂျင့်ထံ ပို့ပေးပါ');
     expect((await clipboardLines(page)).slice(1, 6)).toEqual([
       'ငွေပေးချေမှု နည်းလမ်း: KBZ-Pay',
-      'ပမာဏ: 3,000 MMK',
+      'ပမာဏ: 3,000 Ks',
       `အမည်: ${UNICODE_NAME}`,
       'ဖုန်းနံပါတ်: 09420010001',
       `မှတ်ချက်: ${ZAWGYI_NOTE}`,
@@ -132,7 +132,7 @@ test.describe('Zawgyi free texts', () => {
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await name.fill(ZAWGYI_NAME);
     await phone.fill('09420010002');
-    await screen.getByRole('button', { name: '5,000 MMK' }).click();
+    await screen.getByRole('button', { name: '5,000 Ks' }).click();
     await note.fill(ZAWGYI_NOTE);
     await send.click();
     await answer(page, UNICODE_NAME, 'close');
@@ -145,7 +145,7 @@ test.describe('Zawgyi free texts', () => {
     await expect(noticeText(page)).toBeVisible();
     await expect
       .poll(async () => (await clipboardLines(page)).slice(2, 6))
-      .toEqual(['ပမာဏ: 5,000 MMK', `အမည်: ${ZAWGYI_NAME}`, 'ဖုန်းနံပါတ်: 09420010002', `မှတ်ချက်: ${UNICODE_NOTE}`]);
+      .toEqual(['ပမာဏ: 5,000 Ks', `အမည်: ${ZAWGYI_NAME}`, 'ဖုန်းနံပါတ်: 09420010002', `မှတ်ချက်: ${UNICODE_NOTE}`]);
 
     await goBackHome(page);
     screen = await openFromHome(page, /^ငွေထုတ်ရန်$/, /\/cash_out$/);

@@ -12,6 +12,27 @@ function visibleNotices() {
     }));
 }
 
+/** The router's outlet with one page per name; `enter` makes one the screen shown, as a navigation does. */
+function screens(...names: string[]) {
+  const outlet = document.createElement('ion-router-outlet');
+  const pages = new Map<string, HTMLElement>();
+  for (const name of names) {
+    const page = document.createElement('div');
+    page.className = 'ion-page ion-page-hidden';
+    outlet.append(page);
+    pages.set(name, page);
+  }
+  document.body.append(outlet);
+  const page = (name: string) => pages.get(name) as HTMLElement;
+  const enter = (name: string) => {
+    for (const [other, element] of pages) element.classList.toggle('ion-page-hidden', other !== name);
+    // Ionic's page events do not bubble.
+    page(name).dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+    page(name).dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+  };
+  return { enter, page, remove: () => outlet.remove() };
+}
+
 describe('SnackBarUtils', () => {
   beforeAll(() => setupIonicReact());
 
@@ -27,5 +48,81 @@ describe('SnackBarUtils', () => {
     await SnackBarUtils.showError('refused');
     await waitFor(() => expect(visibleNotices()).toEqual([{ message: 'refused', kind: 'error' }]));
     expect(SnackBarUtils.visibleCount()).toBe(1);
+  });
+});
+
+describe('a notice belongs to the screen that raised it', () => {
+  beforeAll(() => setupIonicReact());
+  afterEach(async () => {
+    await Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss()));
+    await waitFor(() => expect(SnackBarUtils.visibleCount()).toBe(0));
+  });
+
+  it.each([
+    { case: 'an error goes when the next screen enters', outlives: false, then: ['next'], left: [] },
+    {
+      case: 'a success goes when the next screen enters',
+      kind: 'success',
+      outlives: false,
+      then: ['next'],
+      left: [],
+    },
+    {
+      case: 'a notice that outlives its screen stays on the next one',
+      outlives: true,
+      then: ['next'],
+      left: ['sent'],
+    },
+    { case: '… but not on the one after', outlives: true, then: ['next', 'third'], left: [] },
+    {
+      case: 'a notice stays while its own screen enters again',
+      outlives: false,
+      then: ['raiser'],
+      left: ['sent'],
+    },
+  ] as const)('$case', async ({ outlives, then, left, ...row }) => {
+    const { enter, remove } = screens('raiser', 'next', 'third');
+    enter('raiser');
+    const kind = 'kind' in row ? row.kind : 'error';
+    await (kind === 'success' ? SnackBarUtils.showSuccess : SnackBarUtils.showError)('sent', {
+      outlivesScreen: outlives,
+    });
+    expect(visibleNotices()).toEqual([{ message: 'sent', kind }]);
+    for (const name of then) enter(name);
+    // Long enough for a dismissed notice to have gone.
+    await new Promise((done) => setTimeout(done, 300));
+    expect(visibleNotices().map((n) => n.message)).toEqual(left);
+    remove();
+  });
+
+  it.each([
+    {
+      case: 'never shows a notice whose screen was left while it was being prepared',
+      outlives: false,
+      left: [],
+    },
+    { case: 'shows one that outlives its screen on the next one', outlives: true, left: ['late'] },
+  ])('$case', async ({ outlives, left }) => {
+    const { enter, remove } = screens('raiser', 'next');
+    enter('raiser');
+    const sent = SnackBarUtils.showSuccess('late', { outlivesScreen: outlives });
+    enter('next');
+    await sent;
+    expect(visibleNotices().map((n) => n.message)).toEqual(left);
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(left.length);
+    remove();
+  });
+
+  it("keeps its notice when a page that is not a screen (a modal's) enters", async () => {
+    const { enter, remove } = screens('raiser');
+    enter('raiser');
+    await SnackBarUtils.showError('kept');
+    const modalPage = document.createElement('div');
+    modalPage.className = 'ion-page';
+    document.body.append(modalPage);
+    modalPage.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+    expect(visibleNotices()).toEqual([{ message: 'kept', kind: 'error' }]);
+    modalPage.remove();
+    remove();
   });
 });

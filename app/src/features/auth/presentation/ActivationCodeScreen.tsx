@@ -81,7 +81,9 @@ export function ActivationCodeView({ fromLogin, preferences, userRepository }: A
   };
 
   const afterSuccess = async () => {
-    void SnackBarUtils.showSuccess(t('agentAuthenticateSuccess'));
+    // The one notice that outlives its screen: it tells the player on the next screen that the
+    // account is now linked.
+    void SnackBarUtils.showSuccess(t('agentAuthenticateSuccess'), { outlivesScreen: true });
     try {
       // Stores the profile with the new agent; falls back to the stored one, so it never blocks the way on.
       await userRepository.getCurrentUser();

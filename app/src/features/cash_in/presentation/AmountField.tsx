@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { latinDigits } from '@/core/utils/number-field';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
-import { amountDigitsOf, formatMmk, groupedWhole, MIN_CASH_AMOUNT } from './cash-checks';
+import { amountDigitsOf, formatKs, groupedWhole, MIN_CASH_AMOUNT } from './cash-checks';
 import './AmountField.css';
 
 /** The deposit form's quick amounts. */
@@ -61,7 +61,7 @@ export function AmountField({
               className={`amount-field__amount${chosen ? ' amount-field__amount--chosen' : ''}`}
               onClick={() => onChange(String(amount))}
             >
-              {formatMmk(amount)}
+              {formatKs(amount)}
             </button>
           );
         })}

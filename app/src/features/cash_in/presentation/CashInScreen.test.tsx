@@ -41,16 +41,16 @@ describe('CashInScreen', () => {
     type(amountField(), '999');
     type(idField(), '12345');
     send();
-    await waitFor(() => expect(screen.getByText('The minimum deposit is 1,000 MMK')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('The minimum deposit is 1,000 Ks')).toBeTruthy());
     expect(screen.getByText('Please enter exactly 6 digits')).toBeTruthy();
     expect(cashPlatform.clipboard).toEqual([]);
 
-    fireEvent.click(chip('5,000 MMK'));
+    fireEvent.click(chip('5,000 Ks'));
     expect(amountField().value).toBe('5000');
-    expect(chip('5,000 MMK').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('5,000 Ks').getAttribute('aria-pressed')).toBe('true');
     type(amountField(), '5001');
-    expect(chip('5,000 MMK').getAttribute('aria-pressed')).toBe('false');
-    fireEvent.click(chip('5,000 MMK'));
+    expect(chip('5,000 Ks').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(chip('5,000 Ks'));
     // Myanmar digits are read, and typing stops at six.
     type(idField(), '၁၂၃၄၅၆7');
     expect(idField().value).toBe('123456');
@@ -63,7 +63,7 @@ describe('CashInScreen', () => {
     expect(request?.split('\n').slice(0, 5)).toEqual([
       'Pellora deposit request',
       'Payment method: Wave-Pay',
-      'Amount: 5,000 MMK',
+      'Amount: 5,000 Ks',
       'Transaction ID (last 6 digits): 123456',
       'User ID: demo',
     ]);
@@ -99,7 +99,7 @@ describe('CashInScreen', () => {
     type(amountField(), '999');
     send();
     await waitFor(() => expect(navigation.calls).toEqual(['push /activation_code']));
-    expect(screen.queryByText('The minimum deposit is 1,000 MMK')).toBeNull();
+    expect(screen.queryByText('The minimum deposit is 1,000 Ks')).toBeNull();
     expect(amountField().value).toBe('999');
     expect(cashPlatform.clipboard).toEqual([]);
     expect(within(document.body).queryByRole('alert')).toBeNull();

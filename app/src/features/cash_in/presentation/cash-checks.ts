@@ -16,9 +16,9 @@ export interface FieldMessage {
   arg?: string;
 }
 
-/** A whole amount as the forms write it: "#,###" and " MMK" (2000 gives "2,000 MMK"). */
-export function formatMmk(amount: number | bigint): string {
-  return `${groupedWhole(amount)} MMK`;
+/** A whole amount as the forms write it: "#,###" and the app's currency (2000 gives "2,000 Ks"). */
+export function formatKs(amount: number | bigint): string {
+  return `${groupedWhole(amount)} Ks`;
 }
 
 const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });

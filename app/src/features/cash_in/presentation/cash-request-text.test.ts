@@ -24,7 +24,7 @@ describe('the request texts handed to the agent', () => {
       [
         'Pellora deposit request',
         'Payment method: Wave-Pay',
-        'Amount: 5,000 MMK',
+        'Amount: 5,000 Ks',
         'Transaction ID (last 6 digits): 123456',
         'User ID: demo',
         'Date and time: 10 Mar 2025, 14:05',
@@ -41,7 +41,7 @@ describe('the request texts handed to the agent', () => {
     expect(text.split('\n')).toEqual([
       'Pellora ငွေထုတ်ရန် တောင်းဆိုချက်',
       'ငွေပေးချေမှု နည်းလမ်း: KBZ-Pay',
-      'ပမာဏ: 120,000 MMK',
+      'ပမာဏ: 120,000 Ks',
       'အမည်: မောင်မောင်',
       'ဖုန်းနံပါတ်: 0942001234',
       'မှတ်ချက်: ညနေ ပေးပါ',

@@ -1,6 +1,6 @@
 import { formatDate } from '@/core/i18n/dates';
 import type { AppLocale } from '@/core/i18n/i18n';
-import { formatMmk } from './cash-checks';
+import { formatKs } from './cash-checks';
 import { type CashMethod, methodLabel } from './payment-methods';
 
 /** What every request names besides its own fields. */
@@ -47,7 +47,7 @@ export function cashInRequestText(request: CashInRequest, context: RequestContex
     'cashInRequestTitle',
     [
       [t('paymentMethod'), methodLabel(request.method)],
-      [t('amount'), formatMmk(BigInt(request.amount))],
+      [t('amount'), formatKs(BigInt(request.amount))],
       [t('cashInLast6Label'), request.transactionId],
     ],
     context,
@@ -62,7 +62,7 @@ export function cashOutRequestText(request: CashOutRequest, context: RequestCont
     'cashOutRequestTitle',
     [
       [t('paymentMethod'), methodLabel(request.method)],
-      [t('amount'), formatMmk(BigInt(request.amount))],
+      [t('amount'), formatKs(BigInt(request.amount))],
       [t('name'), request.name.trim()],
       [t('phoneNo'), request.phone],
       ...(note === '' ? [] : ([[t('cashOutNoteTitle'), note]] as [string, string][])),

@@ -37,7 +37,7 @@ describe('CashOutScreen', () => {
 
     type('Name', 'Aung Aung');
     type('Phone number', '094200');
-    fireEvent.click(screen.getByRole('button', { name: '3,000 MMK' }));
+    fireEvent.click(screen.getByRole('button', { name: '3,000 Ks' }));
     send();
     await waitFor(() => expect(screen.getByText(PHONE_MESSAGE)).toBeTruthy());
     type('Phone number', '0942001000100010');
@@ -54,7 +54,7 @@ describe('CashOutScreen', () => {
     expect(cashPlatform.clipboard[0]?.split('\n').slice(0, 7)).toEqual([
       'Pellora withdrawal request',
       'Payment method: KBZ-Pay',
-      'Amount: 3,000 MMK',
+      'Amount: 3,000 Ks',
       'Name: Aung Aung',
       'Phone number: 094200100010001',
       'Note: After 6 pm please',
@@ -72,12 +72,12 @@ describe('CashOutScreen', () => {
     await renderCashForm(<CashOutScreen />);
     const labels = screen.getAllByRole('button', { pressed: false }).map((button) => button.textContent);
     expect(labels).toEqual([
-      '2,000 MMK',
-      '5,000 MMK',
-      '10,000 MMK',
-      '3,000 MMK',
-      '50,000 MMK',
-      '100,000 MMK',
+      '2,000 Ks',
+      '5,000 Ks',
+      '10,000 Ks',
+      '3,000 Ks',
+      '50,000 Ks',
+      '100,000 Ks',
     ]);
   });
 
@@ -90,7 +90,7 @@ describe('CashOutScreen', () => {
     const fillRequest = (name: string, note: string) => {
       type('Name', name);
       type('Phone number', '09420010001');
-      fireEvent.click(screen.getByRole('button', { name: '3,000 MMK' }));
+      fireEvent.click(screen.getByRole('button', { name: '3,000 Ks' }));
       fireEvent.change(field('Note'), { target: { value: note } });
     };
     const handedLine = (start: string) =>
