@@ -24,10 +24,12 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { flingReport, flingSummary, flingToEnd } from './bench/list-fling.mjs';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
 
 const QUICK = process.argv.includes('--quick');
 const LONG_ONLY = process.argv.includes('--long-replies');
+const LISTS_ONLY = process.argv.includes('--lists');
 const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 3 : 7));
 const MIX_RUNS = Number(process.env.BENCH_MIX_RUNS ?? (QUICK ? 1 : 5));
 // Another build folder lets a benchmark run beside end-to-end runs that serve app/dist.
@@ -424,8 +426,9 @@ async function measureListApp(list) {
   await page.waitForLoadState('networkidle');
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const toggles = await tapSelections(page);
+  const fling = await flingToEnd(page, cdp, '.bet-league-list');
   await context.close();
-  return { paintMs, nodes, ...toggles };
+  return { paintMs, nodes, ...toggles, fling };
 }
 
 async function measureListStatic(list) {
@@ -445,8 +448,9 @@ async function measureListStatic(list) {
   await page.waitForLoadState('networkidle');
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const toggles = await tapSelections(page);
+  const fling = await flingToEnd(page, cdp, '.bet-league-list');
   await context.close();
-  return { paintMs, nodes, ...toggles };
+  return { paintMs, nodes, ...toggles, fling };
 }
 
 function summary(runs) {
@@ -465,6 +469,7 @@ function summary(runs) {
     longestLongTask: long.length ? Math.max(...long) : 0,
     nodes: last?.nodes ?? 0,
     selected: last?.selected ?? 0,
+    fling: flingSummary(runs.map((r) => r.fling)),
   };
 }
 
@@ -832,6 +837,19 @@ ${rows.join('\n')}
 `;
 }
 
+const fmt = (n) => n.toFixed(1);
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a (none)');
+// Each figure with its budget, and whether it is within it.
+const within = (ok) => (ok ? 'ok' : 'OVER');
+const BUDGET = {
+  firstScreenKb: 200,
+  interactiveRatio: 2.5,
+  firstPaintRatio: 1.5,
+  listPaintRatio: 1.5,
+  tapMs: 120,
+  heapMb: 60,
+};
+
 if (LONG_ONLY) {
   const longReplies = await measureLongReplies();
   await browser.close();
@@ -839,6 +857,16 @@ if (LONG_ONLY) {
   await stopSandbox();
   process.stdout.write(`\n${longRepliesReport(longReplies)}`);
   process.exit(longReplies.some((r) => r.failure) ? 1 : 0);
+}
+
+if (LISTS_ONLY) {
+  const mix = await measureList(LISTS.mix);
+  const single = await measureList(LISTS.single);
+  await browser.close();
+  server.close();
+  await stopSandbox();
+  process.stdout.write(`\n${listReport('Mix list', mix)}\n${listReport('Single bet list', single)}`);
+  process.exit(0);
 }
 
 // The welcome screen index.html draws (its links work before the script), then the app's own.
@@ -858,18 +886,6 @@ await browser.close();
 server.close();
 await stopSandbox();
 
-const fmt = (n) => n.toFixed(1);
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a (none)');
-// Each figure with its budget, and whether it is within it.
-const within = (ok) => (ok ? 'ok' : 'OVER');
-const BUDGET = {
-  firstScreenKb: 200,
-  interactiveRatio: 2.5,
-  firstPaintRatio: 1.5,
-  listPaintRatio: 1.5,
-  tapMs: 120,
-  heapMb: 60,
-};
 const interactiveRatio = app.ms / page.ms;
 const paintRatio = app.paintMs / page.paintMs;
 
@@ -891,7 +907,7 @@ function listReport(name, list) {
   Slowest tap, touch to next painted frame (event timing; under 16 ms counts as 16):
                        app ${fmt(list.app.toggleMs)} ms   static page ${fmt(list.page.toggleMs)} ms   ratio ${ratio(list.app.toggleMs, list.page.toggleMs)}   budget ${BUDGET.tapMs} ms   ${within(list.app.toggleMs <= BUDGET.tapMs)}
   Elements in the page with the list shown: app ${list.app.nodes}   static page ${list.page.nodes}   (reported, no budget)
-`;
+${flingReport(list.app.fling, list.page.fling)}`;
 }
 process.stdout.write(`
 ${QUICK ? 'Quick run (--quick): fewer repetitions, the same figures.\n' : ''}First screen, Chromium 390x844, CPU 4x slower, median of ${RUNS} runs

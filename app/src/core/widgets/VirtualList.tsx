@@ -1,4 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import './VirtualList.css';
 
 export interface VirtualListProps<T> {
@@ -30,6 +41,63 @@ export interface VirtualListProps<T> {
    */
   scrollTo?: { readonly key: string; readonly offsetPx?: number } | null;
 }
+
+/** Faster than this (px per ms) a scroll is a fling: rows drawn meanwhile leave their images for later. */
+const FLING_SPEED = 1.5;
+/** A fling has ended once no scroll has come for this long. */
+const FLING_REST_MS = 180;
+
+/** Whether the list around a row is being flung; shared by the list's rows. */
+class FlingState {
+  #flinging = false;
+  #listeners = new Set<() => void>();
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly subscribe = (listener: () => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly get = () => this.#flinging;
+
+  /** A scroll of `speed` px/ms: a fast one starts (or keeps) the fling, which rests after a pause. */
+  scrolled(speed: number): void {
+    if (speed >= FLING_SPEED) this.#set(true);
+    if (!this.#flinging) return;
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => this.#set(false), FLING_REST_MS);
+  }
+
+  stop(): void {
+    clearTimeout(this.#timer);
+    this.#set(false);
+  }
+
+  #set(value: boolean): void {
+    if (this.#flinging === value) return;
+    this.#flinging = value;
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+const FlingContext = createContext<FlingState | null>(null);
+const never = () => false;
+const noSubscription = () => () => {};
+
+/**
+ * Whether the virtual list around the caller is being flung. A row may then
+ * leave costly parts (images) for later; outside a list it is always false.
+ */
+export function useListFlinging(): boolean {
+  const state = useContext(FlingContext);
+  return useSyncExternalStore(state?.subscribe ?? noSubscription, state?.get ?? never, never);
+}
+
+/**
+ * The first guess of the viewport's height before it is measured. The screen's height: reading
+ * the window's inner height in the middle of a render would lay the whole page out at once.
+ */
+const firstViewportHeight = () => (typeof screen === 'undefined' ? 800 : screen.height || 800);
 
 interface KindAverage {
   total: number;
@@ -259,12 +327,26 @@ export function VirtualList<T>({
   }, [inline, scrollRef]);
 
   const scrollFrame = useRef(0);
+  const [fling] = useState(() => new FlingState());
+  const flinging = useSyncExternalStore(fling.subscribe, fling.get, never);
+  /** The way the last scroll went: 1 down, -1 up. */
+  const direction = useRef(1);
   useLayoutEffect(() => {
     if (!host) return;
     const update = () =>
       setViewport({ top: host.scrollTop - offsetRef.current(host), height: host.clientHeight });
     update();
+    let lastTop = host.scrollTop;
+    let lastAt = performance.now();
     const onScroll = () => {
+      const now = performance.now();
+      const top = host.scrollTop;
+      if (top !== lastTop) {
+        direction.current = top > lastTop ? 1 : -1;
+        fling.scrolled(Math.abs(top - lastTop) / Math.max(1, now - lastAt));
+      }
+      lastTop = top;
+      lastAt = now;
       cancelAnimationFrame(scrollFrame.current);
       scrollFrame.current = requestAnimationFrame(update);
     };
@@ -275,8 +357,9 @@ export function VirtualList<T>({
       host.removeEventListener('scroll', onScroll);
       resize?.disconnect();
       cancelAnimationFrame(scrollFrame.current);
+      fling.stop();
     };
-  }, [host]);
+  }, [host, fling]);
 
   // The item scrolled to stays in place while heights are measured around it, until the player scrolls.
   const scrolledFor = useRef<VirtualListProps<T>['scrollTo']>(null);
@@ -312,9 +395,15 @@ export function VirtualList<T>({
   }, [host]);
 
   // Before the first measurement of the viewport, draw a screenful.
-  const height = viewport.height || (typeof window === 'undefined' ? 800 : window.innerHeight);
-  const start = firstBelow(layout.tops, layout.heights, viewport.top - overscanPx);
-  const limit = viewport.top + height + overscanPx;
+  const height = viewport.height || firstViewportHeight();
+  // In a fling the page scrolls on ahead of the rows: draw further in the way it goes.
+  const lead = flinging ? Math.max(overscanPx, 2 * height) : overscanPx;
+  const start = firstBelow(
+    layout.tops,
+    layout.heights,
+    viewport.top - (direction.current < 0 ? lead : overscanPx),
+  );
+  const limit = viewport.top + height + (direction.current > 0 ? lead : overscanPx);
   const drawn: ReactNode[] = [];
   for (let i = start; i < items.length && (layout.tops[i] ?? 0) < limit; i++) {
     const item = items[i] as T;
@@ -340,7 +429,7 @@ export function VirtualList<T>({
       tabIndex={inline ? undefined : 0}
     >
       <div className="virtual-list__canvas" style={{ height: `${layout.total}px` }}>
-        {drawn}
+        <FlingContext.Provider value={fling}>{drawn}</FlingContext.Provider>
       </div>
       {footer}
     </div>

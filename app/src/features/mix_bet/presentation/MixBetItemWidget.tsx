@@ -1,9 +1,10 @@
-import { type MouseEvent, memo, useCallback } from 'react';
+import { type MouseEvent, memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { ClockIcon, ShieldIcon } from '@/core/widgets/icons';
 import { SyllableText } from '@/core/widgets/SyllableText';
+import { useListFlinging } from '@/core/widgets/VirtualList';
 import { handicapLabelFor, type SideKey } from '../data/fixture-labels';
 import type { FixtureRecord } from '../data/fixture-members';
 import './MixBetItemWidget.css';
@@ -49,8 +50,16 @@ export function fixtureRowProps(
 const CLOCK = <ClockIcon className="mix-bet-item__clock" />;
 const SHIELD = <ShieldIcon className="mix-bet-item__shield" size={24} data-testid="logo-fallback" />;
 
-/** A team logo, 24 by 24; a shield when the address is missing, invalid or fails to load. */
+/**
+ * A team logo, 24 by 24; a shield when the address is missing, invalid or fails to load. A row
+ * drawn while its list is flung shows an empty box until the fling ends: every new logo is an
+ * image document of its own, too costly to make for rows that only fly past.
+ */
 const TeamLogo = memo(function TeamLogo({ src }: { src: string | null | undefined }) {
+  const flinging = useListFlinging();
+  const [shown, setShown] = useState(!flinging);
+  if (!shown && !flinging) setShown(true);
+  if (!shown) return <span className="mix-bet-item__logo-wait" data-state="waiting" />;
   return <CustomNetworkImage imageUrl={src} width={24} height={24} errorWidget={SHIELD} />;
 });
 
