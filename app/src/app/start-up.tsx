@@ -52,7 +52,8 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
     mark('environment');
     // Before anything reaches the service: from now on the page talks to it and the logo host only.
     if (import.meta.env.PROD) applyServicePolicy(AppConfig.fromEnv(env));
-    await configureDependencies(env);
+    // The features' holders load with the first screen that needs them, not before the first one.
+    await configureDependencies(env, undefined, 'deferred');
     mark('registry');
     if (appFlavor() === undefined) setAppFlavor(flavorFromName(BUILD_FLAVOR));
     document.title = 'Pellora';
