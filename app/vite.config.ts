@@ -214,6 +214,7 @@ function completeLicenceNotices(): Plugin {
 
 /** `@ionic/react` components with a drop-in of their own under src/core/widgets/ionic (by file name). */
 const OWN_IONIC_COMPONENTS: Record<string, string> = {
+  IonBackButton: 'ion-back-button',
   IonButtons: 'ion-buttons',
   IonFooter: 'ion-footer',
   IonHeader: 'ion-header',
