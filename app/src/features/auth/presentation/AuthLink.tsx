@@ -13,7 +13,7 @@ export function AuthLink({
 }) {
   return (
     <a
-      className="auth-layout__link"
+      className="auth-link"
       href={href}
       onClick={(event) => {
         event.preventDefault();
