@@ -212,6 +212,54 @@ function completeLicenceNotices(): Plugin {
   };
 }
 
+/** `@ionic/react` components with a drop-in of their own under src/core/widgets/ionic (by file name). */
+const OWN_IONIC_COMPONENTS: Record<string, string> = {
+  IonBackButton: 'ion-back-button',
+  IonButtons: 'ion-buttons',
+  IonFooter: 'ion-footer',
+  IonHeader: 'ion-header',
+  IonIcon: 'ion-icon',
+  IonSpinner: 'ion-spinner',
+  IonTitle: 'ion-title',
+  IonToolbar: 'ion-toolbar',
+};
+
+/**
+ * `@ionic/react` is one module, and every component any screen takes from it ships in the first
+ * file with it. In the build, the plain components (no routing, no events) are taken from
+ * src/core/widgets/ionic instead, one module each, so that each ships with the screens that draw
+ * it. Tests and the dev server keep `@ionic/react` as written.
+ */
+function ownIonicComponents(): Plugin {
+  const statement = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
+  return {
+    name: 'pellora-own-ionic-components',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || id.includes(`${'core'}/widgets/ionic/`)) return null;
+      if (!code.includes("from '@ionic/react'")) return null;
+      let changed = false;
+      const out = code.replace(statement, (whole, names: string) => {
+        const kept: string[] = [];
+        const own: string[] = [];
+        for (const raw of names.split(',')) {
+          const name = raw.trim();
+          if (!name) continue;
+          const bare = name.replace(/^type\s+/, '').split(/\s+as\s+/)[0] ?? name;
+          if (!name.startsWith('type ') && bare in OWN_IONIC_COMPONENTS)
+            own.push(`import { ${name} } from '@/core/widgets/ionic/${OWN_IONIC_COMPONENTS[bare]}';`);
+          else kept.push(name);
+        }
+        if (own.length === 0) return whole;
+        changed = true;
+        return [...own, kept.length ? `import { ${kept.join(', ')} } from '@ionic/react';` : ''].join('\n');
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
 const BRAND_BLUE = '#004AAD';
 
 /**
@@ -276,6 +324,7 @@ function installableWebApp() {
 
 export default defineConfig({
   plugins: [
+    ownIonicComponents(),
     react(),
     environmentFile(),
     inlineStartScript(),

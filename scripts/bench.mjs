@@ -8,7 +8,8 @@
 // list, the single bet list and a bet detail many times, and the heap after visiting every screen once;
 // then the longest tasks while replies of 20,000 entries are read and their lists first drawn.
 // Every figure is printed with its budget. `npm run bench -- --quick` is a one-minute run: fewer
-// repetitions, the same figures; `--long-replies` runs the 20,000-entry section alone.
+// repetitions, the same figures; `--long-replies` runs the 20,000-entry section alone, `--start-up`
+// the entries' starts alone (scripts/bench/start-up.mjs).
 import { spawn } from 'node:child_process';
 import {
   createReadStream,
@@ -25,11 +26,13 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { flingReport, flingSummary, flingToEnd } from './bench/list-fling.mjs';
+import { buildStartPeer, entriesReport, measureEntries } from './bench/start-up.mjs';
 import { ensureChromium, ensureInstalled, log, root, run } from './lib.mjs';
 
 const QUICK = process.argv.includes('--quick');
 const LONG_ONLY = process.argv.includes('--long-replies');
 const LISTS_ONLY = process.argv.includes('--lists');
+const START_ONLY = process.argv.includes('--start-up');
 const RUNS = Number(process.env.BENCH_RUNS ?? (QUICK ? 3 : 7));
 const MIX_RUNS = Number(process.env.BENCH_MIX_RUNS ?? (QUICK ? 1 : 5));
 // Another build folder lets a benchmark run beside end-to-end runs that serve app/dist.
@@ -39,6 +42,8 @@ const chromiumPath = await ensureChromium();
 log('Building the client');
 if ((await run('npx', ['vite', 'build', '--outDir', OUT_DIR], { cwd: resolve(root, 'app') })) !== 0)
   process.exit(1);
+log('Building the starter peer');
+const peerDir = await buildStartPeer(root);
 
 /** A free port on loopback. */
 function freePort() {
@@ -115,7 +120,7 @@ const types = {
   '.woff': 'font/woff',
 };
 // The client routes from "/", so it is mounted at the root.
-const mounts = { '/static-page/': staticDir, '/': resolve(root, 'app', OUT_DIR) };
+const mounts = { '/static-page/': staticDir, '/peer/': peerDir, '/': resolve(root, 'app', OUT_DIR) };
 const benchEnv = `API_BASE_URL=${sandboxUrl}\nCONNECT_TIMEOUT_MS=20000\nRECEIVE_TIMEOUT_MS=20000\nENABLE_API_CACHE=false\n`;
 // One plain static server for both pages, so they are served the same way.
 const server = createServer((req, res) => {
@@ -868,6 +873,25 @@ if (LISTS_ONLY) {
   process.stdout.write(`\n${listReport('Mix list', mix)}\n${listReport('Single bet list', single)}`);
   process.exit(0);
 }
+const entries = () =>
+  measureEntries({
+    browser,
+    origin,
+    phone: PHONE,
+    runs: RUNS,
+    distDir: resolve(root, 'app', OUT_DIR),
+    chromiumPath,
+    log,
+  });
+if (START_ONLY) {
+  const result = await entries();
+  await browser.close();
+  server.close();
+  await stopSandbox();
+  process.stdout.write(`\n${entriesReport(result, RUNS)}`);
+  process.exit(0);
+}
+const startUp = await entries();
 
 // The welcome screen index.html draws (its links work before the script), then the app's own.
 const app = await measure(
@@ -920,6 +944,7 @@ ${QUICK ? 'Quick run (--quick): fewer repetitions, the same figures.\n' : ''}Fir
     .map(([k, v]) => `${k.replace('pellora:', '')} ${v}`)
     .join(', ')}
 
+${entriesReport(startUp, RUNS)}
 ${listReport('Mix list', mix)}
 ${listReport('Single bet list', single)}
 Opening and closing a screen ${CYCLES} times (tap, back arrow), pages held by the router and JS heap after GC

@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import type { i18n as I18n } from 'i18next';
 import { createRoot } from 'react-dom/client';
@@ -41,6 +42,8 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
   let i18n: I18n | undefined;
   try {
     setupIonicReact();
+    // Buttons draw a ripple element but do not register it; any tap on one reaches it at once.
+    defineRippleEffect();
     // The file is requested now and read after the translations, so both downloads overlap.
     const envRequest = loadEnvironment();
     envRequest.catch(() => {});
@@ -52,7 +55,8 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
     mark('environment');
     // Before anything reaches the service: from now on the page talks to it and the logo host only.
     if (import.meta.env.PROD) applyServicePolicy(AppConfig.fromEnv(env));
-    await configureDependencies(env);
+    // The features' holders load with the first screen that needs them, not before the first one.
+    await configureDependencies(env, undefined, 'deferred');
     mark('registry');
     if (appFlavor() === undefined) setAppFlavor(flavorFromName(BUILD_FLAVOR));
     document.title = 'Pellora';

@@ -9,6 +9,8 @@ import { LeaderboardBloc } from '@/features/leaderboard/presentation/leaderboard
 import { LeaderboardCubit } from '@/features/leaderboard/presentation/leaderboard-cubit';
 import { RewardPointHistoryRepository } from '@/features/reward_point_history/domain/reward-point-history-repository';
 import { RewardPointHistoryBloc } from '@/features/reward_point_history/presentation/reward-point-history-bloc';
+// Loaded with the file, as the holders' own imports were: the registry then registers them at once.
+import './feature-registrations';
 import { configureDependencies } from './injection';
 
 describe('the reward registrations', () => {

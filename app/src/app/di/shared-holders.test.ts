@@ -2,6 +2,8 @@ import { ActiveBetHistoryBloc } from '@/features/active_bet_history/presentation
 import { ActiveBetHistoryInitial } from '@/features/active_bet_history/presentation/active-bet-history-state';
 import { HomeBloc } from '@/features/home/presentation/home-bloc';
 import { GetUserProfileUseCase } from '@/features/main/domain/get-user-profile-use-case';
+// Loaded with the file, as the holders' own imports were: the registry then registers them at once.
+import './feature-registrations';
 import { configureDependencies } from './injection';
 
 describe('the shared holders in the registry', () => {

@@ -5,11 +5,16 @@ import { useService } from '@/core/di/services';
 import { type RoutePath, RoutePaths } from '@/core/navigation/routes';
 import { registerScreenLoader } from '@/core/navigation/screen-preload';
 import WelcomeScreen from '@/features/auth/presentation/WelcomeScreen';
+import { featuresRegistered } from '../di/injection';
 import { AppRouter } from './app-router';
-import { isLazy, type LazyScreen, LazyScreenView, lazyScreen } from './lazy-screen';
+import { isLazy, type LazyScreen, LazyScreenView, lazyScreen as screenOnly } from './lazy-screen';
 import { slideFromRight } from './transition';
 
 type Page = ComponentType | LazyScreen;
+
+/** A screen loaded on first use, together with the features' holders it takes from the registry. */
+const lazyScreen = (load: () => Promise<{ default: ComponentType }>) =>
+  screenOnly(async () => (await Promise.all([load(), featuresRegistered()]))[0]);
 
 /** The screen of every path; each is its own chunk. */
 export const routeScreens: Record<RoutePath, Page> = {

@@ -1,12 +1,12 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/i18n/i18n';
+import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
 import './notice-dialog.css';
 
 /** A modal notice with one "OK" button that closes only the dialog; both texts in the interface language. */
 export const NoticeDialogWidget = {
   async show(message: string): Promise<void> {
-    defineAlert();
+    await defineAlert();
     const alert = await alertController.create({
       header: tr('Notice'),
       message,

@@ -59,28 +59,28 @@ describe('a notice belongs to the screen that raised it', () => {
   });
 
   it.each([
-    { case: 'an error goes when the next screen enters', outlives: false, then: ['next'], left: [] },
+    { case: 'an error goes when the next screen enters', outlives: false, entered: ['next'], left: [] },
     {
       case: 'a success goes when the next screen enters',
       kind: 'success',
       outlives: false,
-      then: ['next'],
+      entered: ['next'],
       left: [],
     },
     {
       case: 'a notice that outlives its screen stays on the next one',
       outlives: true,
-      then: ['next'],
+      entered: ['next'],
       left: ['sent'],
     },
-    { case: '… but not on the one after', outlives: true, then: ['next', 'third'], left: [] },
+    { case: '… but not on the one after', outlives: true, entered: ['next', 'third'], left: [] },
     {
       case: 'a notice stays while its own screen enters again',
       outlives: false,
-      then: ['raiser'],
+      entered: ['raiser'],
       left: ['sent'],
     },
-  ] as const)('$case', async ({ outlives, then, left, ...row }) => {
+  ] as const)('$case', async ({ outlives, entered, left, ...row }) => {
     const { enter, remove } = screens('raiser', 'next', 'third');
     enter('raiser');
     const kind = 'kind' in row ? row.kind : 'error';
@@ -88,7 +88,7 @@ describe('a notice belongs to the screen that raised it', () => {
       outlivesScreen: outlives,
     });
     expect(visibleNotices()).toEqual([{ message: 'sent', kind }]);
-    for (const name of then) enter(name);
+    for (const name of entered) enter(name);
     // Long enough for a dismissed notice to have gone.
     await new Promise((done) => setTimeout(done, 300));
     expect(visibleNotices().map((n) => n.message)).toEqual(left);

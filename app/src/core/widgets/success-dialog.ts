@@ -1,5 +1,5 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
 import './success-dialog.css';
 
 export interface SuccessDialogOptions {
@@ -32,7 +32,7 @@ export async function showSuccessDialog(
   options: SuccessDialogOptions,
   onClosed: () => void,
 ): Promise<SuccessDialogHandle> {
-  defineAlert();
+  await defineAlert();
   const modifiers = [
     options.greenTitle ? 'success-dialog--green-title' : null,
     options.actionAt === 'end' ? 'success-dialog--action-end' : null,

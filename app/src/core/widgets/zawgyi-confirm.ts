@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/i18n/i18n';
 import { isWellFormedMyanmar } from '@/core/utils/myanmar-syllables';
+import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
 import './zawgyi-confirm.css';
 
 /** The player's choice: the Unicode form, the text as typed, or neither (the question was closed). */
@@ -28,7 +28,7 @@ export function mainAnswerOf(unicode: string, typed: string): 'unicode' | 'typed
  */
 export const ZawgyiConfirmDialog = {
   async open(unicode: string, typed: string): Promise<ZawgyiQuestion> {
-    defineAlert();
+    await defineAlert();
     const keep = { text: tr('zawgyiKeepTyped'), role: 'typed', cssClass: 'zawgyi-confirm__keep' };
     const use = { text: tr('zawgyiUseUnicode'), role: 'unicode', cssClass: 'zawgyi-confirm__use' };
     // The main answer goes last, where the platform puts a dialog's main button.

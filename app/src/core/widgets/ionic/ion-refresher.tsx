@@ -1,12 +1,24 @@
 import type { JSX as IonicJSX } from '@ionic/core';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { NativeProps } from './native-props';
+import { defineRefresher } from './overlay-elements';
 
-// Registered by the screens that pull to refresh, so the element ships in their chunks, not the first one.
-defineRefresher();
-defineRefresherContent();
+/**
+ * The refresher's code loads once its screen has drawn and the page is idle: a pull cannot come
+ * before the screen is shown, and nothing the first tap needs waits for it. Until then the tag
+ * is an inert element.
+ */
+function useRefresherLoaded(): void {
+  useEffect(() => {
+    const load = () => void defineRefresher().catch(() => {});
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(load, { timeout: 1000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(load, 200);
+    return () => clearTimeout(handle);
+  }, []);
+}
 
 declare module 'react' {
   namespace JSX {
@@ -23,6 +35,7 @@ export function IonRefresher({
   children,
   ...props
 }: IonicJSX.IonRefresher & { slot?: string; className?: string; children?: ReactNode }) {
+  useRefresherLoaded();
   return (
     <ion-refresher {...props} onionRefresh={onIonRefresh}>
       {children}

@@ -1,11 +1,8 @@
 import type { ModalOptions, OverlayEventDetail } from '@ionic/core/components';
 import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { type ComponentType, createElement, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useOverlayHost } from '../overlay-host';
-
-// Registered by the screens that open modals, so the element ships in their chunks, not the first one.
-defineCustomElement();
+import { defineModal } from './overlay-elements';
 
 /** What `present` takes: the modal's options (not its component) and its lifecycle callbacks. */
 export type ModalPresentOptions = Omit<ModalOptions, 'component' | 'componentProps' | 'delegate'> & {
@@ -28,6 +25,8 @@ export function useIonModal<P extends object>(
   const host = useOverlayHost();
   const id = useId();
   const modal = useRef<HTMLIonModalElement | undefined>(undefined);
+  // From `present` until the modal exists: a second `present` meanwhile does nothing either.
+  const opening = useRef(false);
   const [container, setContainer] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -37,11 +36,18 @@ export function useIonModal<P extends object>(
 
   const present = useCallback(
     (options: ModalPresentOptions = {}) => {
-      if (modal.current) return;
+      if (modal.current || opening.current) return;
+      opening.current = true;
       const { onDidDismiss, onWillDismiss, onDidPresent, onWillPresent, ...rest } = options;
       const element = document.createElement('div');
       void (async () => {
-        const created = await modalController.create({ ...rest, component: element });
+        let created: HTMLIonModalElement;
+        try {
+          await defineModal();
+          created = await modalController.create({ ...rest, component: element });
+        } finally {
+          opening.current = false;
+        }
         modal.current = created;
         created.addEventListener('ionModalWillPresent', (e) => onWillPresent?.(e as CustomEvent));
         created.addEventListener('ionModalDidPresent', (e) => onDidPresent?.(e as CustomEvent));

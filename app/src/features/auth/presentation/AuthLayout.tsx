@@ -5,6 +5,8 @@ import { LOGO_SRC } from '@/core/widgets/logo';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import './AuthLayout.css';
 
+export { AuthLink } from './AuthLink';
+
 /** The start screens' vector logo, so that nothing blinks when they hand over. */
 export const LOGO_PATH = LOGO_SRC;
 
@@ -60,28 +62,4 @@ export function AuthForm({ children }: { children: ReactNode }) {
 /** The line under a form: a question and the link that answers it. */
 export function AuthFooter({ children }: { children: ReactNode }) {
   return <p className="auth-layout__footer">{children}</p>;
-}
-
-/** An in-app link that runs `onOpen` instead of loading the page. */
-export function AuthLink({
-  href,
-  onOpen,
-  children,
-}: {
-  href: string;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <a
-      className="auth-layout__link"
-      href={href}
-      onClick={(event) => {
-        event.preventDefault();
-        onOpen();
-      }}
-    >
-      {children}
-    </a>
-  );
 }

@@ -5,7 +5,8 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { releaseSplash } from '@/core/utils/splash';
-import { AuthLink, LOGO_PATH } from './AuthLayout';
+import { LOGO_SRC } from '@/core/widgets/logo';
+import { AuthLink } from './AuthLink';
 import { AuthBloc } from './auth-bloc';
 import { type AuthState, AuthUnauthenticated } from './auth-state';
 import { LanguageSwitch } from './LanguageSwitch';
@@ -36,7 +37,7 @@ export default function WelcomeScreen() {
           <LanguageSwitch placement="end" />
           {sessionEnded && <SessionEndedNotice onClose={() => setClosed(auth)} />}
           <div className="welcome__hero">
-            <img className="welcome__logo" src={LOGO_PATH} alt="" width={120} height={120} />
+            <img className="welcome__logo" src={LOGO_SRC} alt="" width={120} height={120} />
             <h1 className="welcome__greeting">
               Welcome to <strong className="welcome__name">Pellora</strong>
             </h1>

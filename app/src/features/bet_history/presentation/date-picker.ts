@@ -1,10 +1,10 @@
 import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { startOfDay } from 'date-fns';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { AppLocale } from '@/core/i18n/i18n';
+import { defineModal } from '@/core/widgets/ionic/overlay-elements';
 import { DatePickerDialog, type DatePickerTexts } from './DatePickerDialog';
 import './date-picker.css';
 
@@ -34,7 +34,7 @@ const CONFIRM = 'confirm';
  * calendar data, which has no Burmese).
  */
 export async function showDatePicker(options: DatePickerOptions): Promise<DatePickerHandle> {
-  defineModal();
+  await defineModal();
   // The modal makes its content element the page; the calendar is its own small React tree.
   const content = document.createElement('div');
   content.className = 'date-picker__content';

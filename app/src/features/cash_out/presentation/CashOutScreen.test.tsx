@@ -71,14 +71,7 @@ describe('CashOutScreen', () => {
   it('lists its quick amounts in their order, 3,000 after 10,000', async () => {
     await renderCashForm(<CashOutScreen />);
     const labels = screen.getAllByRole('button', { pressed: false }).map((button) => button.textContent);
-    expect(labels).toEqual([
-      '2,000 Ks',
-      '5,000 Ks',
-      '10,000 Ks',
-      '3,000 Ks',
-      '50,000 Ks',
-      '100,000 Ks',
-    ]);
+    expect(labels).toEqual(['2,000 Ks', '5,000 Ks', '10,000 Ks', '3,000 Ks', '50,000 Ks', '100,000 Ks']);
   });
 
   describe('a name or note typed in Zawgyi', () => {

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/i18n/i18n';
 import { logError } from '@/core/utils/logger';
+import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
 import { slideFromAbove } from '@/features/main';
 
 /** Set from the first request until the dialog has closed. */
@@ -33,7 +33,7 @@ export async function showExitAppDialog(exit: () => Promise<void> = exitApplicat
 }
 
 async function ask(exit: () => Promise<void>): Promise<void> {
-  defineAlert();
+  await defineAlert();
   const alert = await alertController.create({
     header: tr('Exit App'),
     message: tr('Are you sure you want to exit?'),

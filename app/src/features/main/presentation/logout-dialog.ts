@@ -1,6 +1,6 @@
 import { type AnimationBuilder, alertController, createAnimation } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/i18n/i18n';
+import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
 import './logout-dialog.css';
 
 /** Overshoots a little and settles (the "back" ease-out). */
@@ -43,7 +43,7 @@ interface ConfirmDialogOptions {
 }
 
 async function showConfirmDialog(options: ConfirmDialogOptions): Promise<ConfirmDialogHandle> {
-  defineAlert();
+  await defineAlert();
   const alert = await alertController.create({
     header: options.header,
     message: options.message,

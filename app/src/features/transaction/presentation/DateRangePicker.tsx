@@ -1,10 +1,10 @@
 import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import { createRoot } from 'react-dom/client';
 import { dateLocaleOf, formatDate } from '@/core/i18n/dates';
 import type { AppLocale } from '@/core/i18n/i18n';
+import { defineModal } from '@/core/widgets/ionic/overlay-elements';
 import 'react-day-picker/style.css';
 import './DateRangePicker.css';
 
@@ -95,7 +95,7 @@ export function DateRangePicker({
 
 /** Opens the range picker in a centred dialog. */
 export async function showDateRangePicker(options: DateRangePickerOptions): Promise<DateRangePickerHandle> {
-  defineModal();
+  await defineModal();
   const content = document.createElement('div');
   content.className = 'date-range-picker__page';
   const root = createRoot(content);
