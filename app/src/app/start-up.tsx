@@ -40,7 +40,8 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
   mark('start');
   let i18n: I18n | undefined;
   try {
-    setupIonicReact();
+    // Notices and dialogs take their messages as markup, always built by `overlayMessage`.
+    setupIonicReact({ innerHTMLTemplatesEnabled: true });
     // The file is requested now and read after the translations, so both downloads overlap.
     const envRequest = loadEnvironment();
     envRequest.catch(() => {});

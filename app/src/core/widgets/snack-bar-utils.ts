@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { noticeAnchor } from './notice-anchor';
+import { overlayMessage } from './syllable-breaks';
 import './snack-bar-utils.css';
 
 type NoticeKind = 'error' | 'success';
@@ -19,7 +20,7 @@ async function show(kind: NoticeKind, message: string, duration = NOTICE_DURATIO
   await Promise.all([...shown].map((toast) => toast.dismiss().catch(() => false)));
   const anchor = noticeAnchor();
   const toast = await toastController.create({
-    message,
+    message: overlayMessage(message),
     icon: kind === 'error' ? alertCircleOutline : checkmarkCircleOutline,
     duration,
     position: 'bottom',

@@ -1,6 +1,7 @@
 import { type AnimationBuilder, alertController, createAnimation } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/i18n/i18n';
+import { overlayMessage } from '@/core/widgets/syllable-breaks';
 import './logout-dialog.css';
 
 /** Overshoots a little and settles (the "back" ease-out). */
@@ -46,7 +47,7 @@ async function showConfirmDialog(options: ConfirmDialogOptions): Promise<Confirm
   defineAlert();
   const alert = await alertController.create({
     header: options.header,
-    message: options.message,
+    message: overlayMessage(options.message),
     cssClass: ['logout-dialog', options.cssClass],
     backdropDismiss: false,
     enterAnimation: options.enterAnimation,
