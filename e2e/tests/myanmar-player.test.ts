@@ -145,7 +145,7 @@ test.describe('a Myanmar player stays in Myanmar', () => {
     // The favourite setup a new account goes through (its chips are fixed English names).
     for (const [path, button] of [
       [/\/favorite_soccer_league$/, 'ဆက်သွားမည်'],
-      [/\/favorite_soccer_team$/, 'ပြီးဆုံးမည်'],
+      [/\/favorite_soccer_team$/, 'ပြီးပါပြီ'],
     ] as const) {
       await expect(page).toHaveURL(path);
       await settled(page);

@@ -3,7 +3,14 @@ import { useTranslation } from 'react-i18next';
 import type { BetHistoryDto } from '../data/active-bet-dto';
 import { betStatusLabel } from '../domain/bet-status';
 import { BetInfoTileWidget } from './BetInfoTileWidget';
-import { betAmountText, betIdText, betTypeKey, bettingCountText, payoutText } from './bet-item-texts';
+import {
+  betAmountText,
+  betIdText,
+  betTypeKey,
+  bettingCountKey,
+  bettingCountText,
+  payoutText,
+} from './bet-item-texts';
 import { activeStatusColor, fullStatusColor, payoutColor } from './bet-status-colors';
 import './BetCard.css';
 import { ChevronDownIcon } from '@/core/widgets/icons';
@@ -54,7 +61,7 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
           aria-hidden={!open}
         >
           <BetInfoTileWidget label={t('betId')} value={betIdText(bet)} />
-          <BetInfoTileWidget label={t('mixBet')} value={bettingCountText(bet)} />
+          <BetInfoTileWidget label={t(bettingCountKey(bet))} value={bettingCountText(bet)} />
           <BetInfoTileWidget label={t('betAmount')} value={betAmountText(bet)} />
           <BetInfoTileWidget label={t('win')} value={payoutText(bet)} valueColor={payoutColor(bet, color)} />
           <BetInfoTileWidget label={t('type')} value={t(betTypeKey(bet))} />

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { BetHistoryDto } from '../data/active-bet-dto';
 import { betStatusLabel } from '../domain/bet-status';
-import { betAmountText, betIdText, bettingCountText, payoutText } from './bet-item-texts';
+import { betAmountText, betIdText, bettingCountKey, bettingCountText, payoutText } from './bet-item-texts';
 import { fullStatusColor } from './bet-status-colors';
 import './BetHistoryTable.css';
 
@@ -18,7 +18,7 @@ export function BetHistoryTable({ bet, onOpen, withMixCount = false }: BetHistor
   const { t } = useTranslation();
   const rows: [string, string, string?][] = [
     ['BetID', betIdText(bet)],
-    ...(withMixCount ? ([[t('mixBet'), bettingCountText(bet)]] as [string, string][]) : []),
+    ...(withMixCount ? ([[t(bettingCountKey(bet)), bettingCountText(bet)]] as [string, string][]) : []),
     [t('betAmount'), betAmountText(bet)],
     [t('win'), payoutText(bet)],
     [t('status'), betStatusLabel(bet.status), fullStatusColor(bet.status)],

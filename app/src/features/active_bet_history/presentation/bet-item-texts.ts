@@ -17,3 +17,7 @@ export const payoutText = (bet: BetHistoryDto): string => formatFigure(bet.payou
 /** "hdpOu" for a bet of exactly one match, "mixBet" otherwise (also without a match list). */
 export const betTypeKey = (bet: BetHistoryDto): 'hdpOu' | 'mixBet' =>
   bet.matches?.length === 1 ? 'hdpOu' : 'mixBet';
+
+/** The label of a bet's match count: a single bet's one match is not a mix of one. */
+export const bettingCountKey = (bet: BetHistoryDto): 'matchCount' | 'mixBet' =>
+  betTypeKey(bet) === 'hdpOu' ? 'matchCount' : 'mixBet';
