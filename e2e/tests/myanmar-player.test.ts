@@ -29,7 +29,7 @@ async function snapshot(page: Page, name: string, testInfo: TestInfo): Promise<v
 
 /** The My bets page of the main screen, on its history tab. */
 async function openHistory(page: Page): Promise<Locator> {
-  await page.locator('.main-bottom-bar').getByRole('tab', { name: 'Bet History' }).click();
+  await page.locator('.main-bottom-bar').getByRole('tab', { name: 'လောင်းကြေး မှတ်တမ်း' }).click();
   const myBets = page.locator('.main-page-view__page:not(.main-page-view__page--hidden) .my-bet-page');
   await expect(myBets).toBeVisible();
   const tab = myBets.locator('.my-bet-page__tabs').getByRole('tab', { name: 'လောင်းကြေး မှတ်တမ်း' });

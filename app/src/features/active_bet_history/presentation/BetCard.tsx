@@ -31,7 +31,8 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
   const [open, setOpen] = useState(true);
   const bodyId = useId();
   const color = rule === 'active' ? activeStatusColor(bet.status) : fullStatusColor(bet.status);
-  const status = betStatusLabel(bet.status);
+  // A known status word has a translation; any other is shown as sent.
+  const status = t(betStatusLabel(bet.status));
   return (
     <div className="bet-card">
       <button

@@ -21,7 +21,7 @@ export function BetHistoryTable({ bet, onOpen, withMixCount = false }: BetHistor
     ...(withMixCount ? ([[t(bettingCountKey(bet)), bettingCountText(bet)]] as [string, string][]) : []),
     [t('betAmount'), betAmountText(bet)],
     [t('win'), payoutText(bet)],
-    [t('status'), betStatusLabel(bet.status), fullStatusColor(bet.status)],
+    [t('status'), t(betStatusLabel(bet.status)), fullStatusColor(bet.status)],
   ];
   return (
     <button type="button" className="bet-history-table" onClick={() => onOpen(bet)}>

@@ -108,7 +108,7 @@ export default function RegisterScreen() {
       <AuthForm>
         <TextFieldWidget
           label={t('username')}
-          hint={USERNAME_HINT}
+          hint={t(USERNAME_HINT)}
           icon={personOutline}
           autoComplete="username"
           {...field('username')}
