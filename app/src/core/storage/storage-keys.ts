@@ -30,6 +30,8 @@ export const PrefKeys = {
   dashboardLastFetch: 'dashboard_last_fetch',
   userProfile: 'user_profile',
   locale: 'locale',
+  /** The interface language a player picked on this device before signing in, until the next sign-in. */
+  localeChoice: 'locale_choice',
 } as const;
 
 /** Keys of the secure store. */
@@ -92,6 +94,7 @@ export const prefKeyTable: Readonly<Record<PrefKey, KeyInfo<PrefValueType>>> = {
   dashboard_last_fetch: pref('string', true),
   user_profile: pref('string', true),
   locale: pref('string', false),
+  locale_choice: pref('string', false),
 };
 
 /** Every secure key is text, and the full logout deletes the whole secure store. */
