@@ -381,9 +381,8 @@ test.describe('wallet', () => {
       'ပမာဏ: 5,000 MMK',
       'ငွေလွှဲ ID (နောက်ဆုံး ဂဏန်း ၆ လုံး): 123456',
     ]);
-    expect(handed[5]).toMatch(
-      /^ရက်စွဲနှင့် အချိန်: [၀-၉]{1,2} \S+ [၀-၉]{4}၊ (?:နံနက်|နေ့လယ်|ညနေ|ည) [၀-၉]{1,2}:[၀-၉]{2}$/,
-    );
+    // Latin digits, which the agent copies.
+    expect(handed[5]).toMatch(/^ရက်စွဲနှင့် အချိန်: \d{1,2} \S+ \d{4}၊ (?:နံနက်|နေ့လယ်|ညနေ|ည) \d{1,2}:\d{2}$/);
     await goBackHome(page);
 
     screen = await openFromHome(page, /^ငွေထုတ်ရန်$/, /\/cash_out$/);
