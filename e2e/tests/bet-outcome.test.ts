@@ -460,7 +460,7 @@ test.describe('the outcome of a placement', () => {
     await confirmButton(confirm).click();
     await expect(status(confirm)).toHaveText('လောင်းကြေး ဝင်/မဝင် စစ်ဆေးနေပါသည်…');
     const skipper = skipLookupPauses(page);
-    await expect(status(confirm)).toContainText('မသိရှိနိုင်ပါ', { timeout: 45_000 });
+    await expect(status(confirm)).toContainText('မသိရပါ', { timeout: 45_000 });
     await skipper.stop();
     await expect(confirmButton(confirm)).toHaveAttribute('disabled', '');
     await settled(page);
