@@ -458,9 +458,9 @@ test.describe('the outcome of a placement', () => {
     await dropReplyAfterTaken(page);
     await page.route(ACTIVE_HISTORY, (route) => route.abort('connectionrefused'));
     await confirmButton(confirm).click();
-    await expect(status(confirm)).toHaveText('သင်၏ လောင်းကြေး လောင်းပြီး ဟုတ်မဟုတ် စစ်ဆေးနေပါသည်…');
+    await expect(status(confirm)).toHaveText('လောင်းကြေး ဝင်/မဝင် စစ်ဆေးနေပါသည်…');
     const skipper = skipLookupPauses(page);
-    await expect(status(confirm)).toContainText('မသိရှိနိုင်ပါ', { timeout: 45_000 });
+    await expect(status(confirm)).toContainText('မသိရပါ', { timeout: 45_000 });
     await skipper.stop();
     await expect(confirmButton(confirm)).toHaveAttribute('disabled', '');
     await settled(page);

@@ -76,7 +76,8 @@ async function snapshot(page: Page, name: string, testInfo: TestInfo): Promise<v
 }
 
 /** Answers the language dialog with `choice` (null: close it without tapping a choice). */
-async function answerLanguageDialog(page: Page, choice: 'English' | 'Myanmar' | null, close: string) {
+/** `choice` is the language's name as the interface shows it ("Myanmar", "မြန်မာ"). */
+async function answerLanguageDialog(page: Page, choice: string | null, close: string) {
   const dialog = page.locator('ion-modal.language-dialog');
   await expect(dialog).toBeVisible();
   if (choice) await dialog.getByRole('radio', { name: choice }).check();
@@ -149,7 +150,7 @@ for (const viewport of [
       );
       await answerLanguageDialog(page, 'Myanmar', EN.close);
       await expect(tab(page, MY.account)).toBeVisible();
-      await expect(tab(page, 'Bet History')).toBeVisible();
+      await expect(tab(page, 'လောင်းကြေး မှတ်တမ်း')).toBeVisible();
       expect(await rootFontSize(page)).toBeCloseTo(14.4, 5);
       await expect.poll(() => preference(page, 'language')).toBe('my');
       await expect.poll(async () => (await languagesAtService(request)).language).toBe('my');
@@ -160,13 +161,13 @@ for (const viewport of [
 
       // The team language from the account page.
       const teamRow = account.getByRole('button', { name: new RegExp(`^${MY.teamLanguage}`) });
-      await expect(teamRow).toContainText('English');
+      await expect(teamRow).toContainText('အင်္ဂလိပ်');
       await teamRow.click();
       await expect(page.locator('ion-modal.language-dialog').getByRole('heading')).toHaveText(
         'ဘာသာစကား ရွေးချယ်ပါ။',
       );
-      await answerLanguageDialog(page, 'Myanmar', MY.close);
-      await expect(teamRow).toContainText('Myanmar');
+      await answerLanguageDialog(page, 'မြန်မာ', MY.close);
+      await expect(teamRow).toContainText('မြန်မာ');
       await expect.poll(() => preference(page, 'team_language')).toBe('my');
       await expect.poll(async () => (await languagesAtService(request)).team_language).toBe('my');
       await snapshot(page, `shell-account-my-${size}`, testInfo);

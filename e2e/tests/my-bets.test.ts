@@ -29,8 +29,11 @@ const TEXTS = {
     betAmount: 'Bet amount',
     detailTitle: 'Bet History',
     noBetsOn: (date: string) => `No bets on ${date}`,
+    status: (word: string) => word,
   },
   my: {
+    status: (word: string) =>
+      ({ WON: 'နိုင်', LOST: 'ရှုံး', PENDING: 'ဆောင်ရွက်ဆဲ', REJECTED: 'ပယ်ချလိုက်သည်' })[word] ?? word,
     activeTab: 'လက်ရှိ လောင်းကြေးများ',
     historyTab: 'လောင်းကြေး မှတ်တမ်း',
     previousDay: 'ယခင်နေ့',
@@ -74,7 +77,10 @@ async function enterMain(page: Page, request: APIRequestContext, language: Langu
 
 /** The My bets page inside the main screen, opened from the bottom bar. */
 async function openMyBets(page: Page): Promise<Locator> {
-  await page.locator('.main-bottom-bar').getByRole('tab', { name: 'Bet History' }).click();
+  await page
+    .locator('.main-bottom-bar')
+    .getByRole('tab', { name: /^(Bet History|လောင်းကြေး မှတ်တမ်း)$/ })
+    .click();
   const myBets = page.locator('.main-page-view__page:not(.main-page-view__page--hidden) .my-bet-page');
   await expect(myBets).toBeVisible();
   return myBets;
@@ -129,7 +135,7 @@ for (const language of ['en', 'my'] as const) {
     await expect(activeCards.locator('.bet-card')).toHaveCount(1);
     await expect(activeCards.getByText(String(openBet?.id), { exact: true })).toBeVisible();
     await expect(activeCards.getByText('2,000', { exact: true })).toBeVisible();
-    expect(await badgeColours(activeCards)).toEqual([['PENDING', BLUE]]);
+    expect(await badgeColours(activeCards)).toEqual([[text.status('PENDING'), BLUE]]);
     await snapshot(page, `my-bets-active-${language}`, testInfo);
 
     // The card opens the detail of that bet: its figures and one row per match.
@@ -138,7 +144,7 @@ for (const language of ['en', 'my'] as const) {
     const detail = visible(page);
     await expect(detail.locator('ion-title')).toHaveText(text.detailTitle);
     await expect(detail.locator('.bet-detail__figure-value').first()).toHaveText('2,000');
-    await expect(detail.locator('.bet-detail__figure-value').nth(2)).toHaveText('PENDING');
+    await expect(detail.locator('.bet-detail__figure-value').nth(2)).toHaveText(text.status('PENDING'));
     await expect(detail.getByTestId('bet-detail-match')).toHaveCount(openBet?.matches.length ?? 0);
     await expect(detail.locator('.mix-bet-item__box--selected')).toHaveCount(openBet?.matches.length ?? 0);
     await snapshot(page, `bet-detail-active-${language}`, testInfo);
@@ -155,7 +161,10 @@ for (const language of ['en', 'my'] as const) {
     const historyCards = myBets.locator(`[data-testid="history-bets"][data-date="${past.date}"]`);
     await expect(historyCards.locator('.bet-card')).toHaveCount(past.bets.length);
     expect(await badgeColours(historyCards)).toEqual(
-      past.bets.map((bet) => [bet.status.toUpperCase(), STATUS_COLOURS[bet.status.toUpperCase()] ?? BLUE]),
+      past.bets.map((bet) => [
+        text.status(bet.status.toUpperCase()),
+        STATUS_COLOURS[bet.status.toUpperCase()] ?? BLUE,
+      ]),
     );
     await snapshot(page, `my-bets-history-${language}`, testInfo);
 
@@ -195,7 +204,9 @@ for (const language of ['en', 'my'] as const) {
     await expect(active.locator('ion-title')).toHaveText('Active Bets');
     const items = active.getByTestId('active-bet-list').locator('.bet-history-table');
     await expect(items).toHaveCount(1);
-    await expect(items.first().locator('.bet-history-table__value--status')).toHaveText('PENDING');
+    await expect(items.first().locator('.bet-history-table__value--status')).toHaveText(
+      text.status('PENDING'),
+    );
     await expect(items.first().locator('.bet-history-table__value--status')).toHaveCSS('color', BLUE);
     await snapshot(page, `active-bet-history-${language}`, testInfo);
     await items.first().click();
@@ -231,7 +242,10 @@ for (const language of ['en', 'my'] as const) {
       .locator('.bet-history-table__value--status')
       .evaluateAll((cells) => cells.map((c) => [c.textContent ?? '', getComputedStyle(c).color]));
     expect(statuses).toEqual(
-      past.bets.map((bet) => [bet.status.toUpperCase(), STATUS_COLOURS[bet.status.toUpperCase()] ?? BLUE]),
+      past.bets.map((bet) => [
+        text.status(bet.status.toUpperCase()),
+        STATUS_COLOURS[bet.status.toUpperCase()] ?? BLUE,
+      ]),
     );
     await snapshot(page, `bet-history-${language}`, testInfo);
     expect(unexpected(errors)).toEqual([]);

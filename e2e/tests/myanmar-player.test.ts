@@ -29,7 +29,7 @@ async function snapshot(page: Page, name: string, testInfo: TestInfo): Promise<v
 
 /** The My bets page of the main screen, on its history tab. */
 async function openHistory(page: Page): Promise<Locator> {
-  await page.locator('.main-bottom-bar').getByRole('tab', { name: 'Bet History' }).click();
+  await page.locator('.main-bottom-bar').getByRole('tab', { name: 'လောင်းကြေး မှတ်တမ်း' }).click();
   const myBets = page.locator('.main-page-view__page:not(.main-page-view__page--hidden) .my-bet-page');
   await expect(myBets).toBeVisible();
   const tab = myBets.locator('.my-bet-page__tabs').getByRole('tab', { name: 'လောင်းကြေး မှတ်တမ်း' });
@@ -145,7 +145,7 @@ test.describe('a Myanmar player stays in Myanmar', () => {
     // The favourite setup a new account goes through (its chips are fixed English names).
     for (const [path, button] of [
       [/\/favorite_soccer_league$/, 'ဆက်သွားမည်'],
-      [/\/favorite_soccer_team$/, 'ပြီးဆုံးမည်'],
+      [/\/favorite_soccer_team$/, 'ပြီးပါပြီ'],
     ] as const) {
       await expect(page).toHaveURL(path);
       await settled(page);
@@ -182,16 +182,42 @@ test.describe('a Myanmar player stays in Myanmar', () => {
     await other.context().close();
   });
 
-  test('an existing account keeps the language the service holds for it', async ({ page, request }) => {
-    await setServiceLanguage(request, 'demo', 'demo1234', 'en', 'en');
-    await page.goto('/');
-    await visible(page).getByRole('button', { name: 'မြန်မာ' }).click();
-    await expect(visible(page).getByRole('button', { name: 'အကောင့်ဖွင့်မည်' })).toBeVisible();
-    await signInThroughLogin(page, 'demo', 'demo1234');
-    await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
-    expect(await preference(page, 'language')).toBe('en');
-    await expect(visible(page).locator('ion-title')).toHaveText('Rules & Regulations');
-  });
+  for (const answer of ['English', 'မြန်မာ'] as const)
+    test(`an account in English after choosing Myanmar here asks once which to use, answered ${answer}`, async ({
+      page,
+      request,
+    }) => {
+      await setServiceLanguage(request, 'demo', 'demo1234', 'en', 'en');
+      await page.goto('/');
+      await visible(page).getByRole('button', { name: 'မြန်မာ' }).click();
+      await expect(visible(page).getByRole('button', { name: 'အကောင့်ဖွင့်မည်' })).toBeVisible();
+      await signInThroughLogin(page, 'demo', 'demo1234');
+      await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
+      // The account's language first, as before; then the question, in both languages.
+      expect(await preference(page, 'language')).toBe('en');
+      const question = page.locator('ion-alert.sign-in-language');
+      await expect(question.locator('.alert-message')).toContainText('Which one should Pellora use?');
+      await expect(question.locator('.alert-message')).toContainText('မည်သည့် ဘာသာစကားကို သုံးမည်နည်း');
+      await question.getByRole('button', { name: answer, exact: true }).click();
+      await expect(question).toHaveCount(0);
+      const title = answer === 'English' ? 'Rules & Regulations' : 'စည်းကမ်းချက်များ';
+      await expect(visible(page).locator('ion-title')).toHaveText(title);
+      const code = answer === 'English' ? 'en' : 'my';
+      await expect
+        .poll(
+          async () => ((await serviceUser(request, 'demo', 'demo1234')) as { language?: string }).language,
+        )
+        .toBe(code);
+      await expect.poll(() => preference(page, 'language')).toBe(code);
+
+      // Asked once: the next sign-in takes the account's language without a question.
+      await page.getByRole('button', { name: 'Disagree to rules', exact: true }).click();
+      await expect(page).toHaveURL(/\/$/);
+      await signInThroughLogin(page, 'demo', 'demo1234');
+      await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
+      await expect(visible(page).locator('ion-title')).toHaveText(title);
+      await expect(question).toHaveCount(0);
+    });
 });
 
 test.describe('dates in Myanmar', () => {

@@ -1,13 +1,22 @@
 /**
  * Myanmar on the phone widths players have (320 to 428 px): team names break between words
  * first, and inside a word only between syllables when the word alone is wider than its line;
- * the home shortcuts show their whole labels.
+ * the home shortcuts show their whole labels; the rules document, sentences and notices break
+ * only between syllables.
  */
 import type { Page } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
 import { clippedGlyphs } from '../support/looks';
 import { resetSandbox } from '../support/sandbox';
-import { setServiceLanguage, settled, signInToHome, visible } from '../support/session';
+import {
+  fillLogin,
+  noticeText,
+  setServiceLanguage,
+  settled,
+  signInThroughLogin,
+  signInToHome,
+  visible,
+} from '../support/session';
 import { expect, test } from '../support/test';
 
 const WIDTHS = [320, 360, 375, 390, 428] as const;
@@ -157,4 +166,81 @@ test('the home shortcuts show their whole labels, words unbroken, at 320 to 428 
       if (word.includes('feature-item')) problems.push(`${width}: ${word}`);
   }
   expect(problems).toEqual([]);
+});
+
+/**
+ * Myanmar text the browser may break inside a syllable: text that can wrap but is outside a
+ * syllable piece, and a piece drawn on more than one line; on the shown screen (`screen`) or
+ * only in the notices and dialogs on screen (`overlays`).
+ */
+function breakableMyanmar(page: Page, where: 'screen' | 'overlays'): Promise<string[]> {
+  return page.evaluate((where) => {
+    const myanmar = /[\u1000-\u109F]/;
+    const roots: Node[] =
+      where === 'screen' ? [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')] : [];
+    for (const toast of document.querySelectorAll('ion-toast:not(.overlay-hidden)'))
+      if (toast.shadowRoot) roots.push(toast.shadowRoot);
+    roots.push(...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message'));
+    const found: string[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node as Text;
+        const holder = text.parentElement;
+        if (!myanmar.test(text.data) || !holder || holder.closest('[aria-hidden="true"], title')) continue;
+        if (holder.getClientRects().length === 0) continue;
+        // A one-line text (a toolbar title, a clipped label) has no break to check.
+        if (holder.closest('ion-title') || ['nowrap', 'pre'].includes(getComputedStyle(holder).whiteSpace))
+          continue;
+        if (!holder.classList.contains('syllable-text')) found.push(`loose "${text.data.trim()}"`);
+        else {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) found.push(`"${text.data}" on ${tops.size} lines`);
+        }
+      }
+    }
+    return found;
+  }, where);
+}
+
+test('the rules document and its bar break only between syllables, and words that fit stay whole, at 320 to 428 px', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  await signInThroughLogin(page, 'demo', 'demo1234');
+  await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
+  const article = visible(page).locator('[data-testid="rules-document"] article[lang="my"]');
+  await expect(article).toBeVisible();
+  const problems: string[] = [];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 800 });
+    await settled(page);
+    await saveScreenshot(page, `wrapping-rules-my-${width}`, testInfo);
+    for (const fault of await breakableMyanmar(page, 'screen')) problems.push(`${width}: ${fault}`);
+    for (const word of await brokenWordsWhileScrolling(page)) problems.push(`${width}: ${word}`);
+    await visible(page)
+      .locator('ion-content')
+      .last()
+      .evaluate(async (element: Content) => element.scrollToTop());
+  }
+  expect(problems).toEqual([]);
+});
+
+test('a notice in Myanmar breaks only between syllables, at 320 to 428 px', async ({ page }) => {
+  await page.goto('/login');
+  await visible(page).getByRole('button', { name: 'မြန်မာ' }).click();
+  await fillLogin(page, 'demo', 'wrong-password');
+  const notice = noticeText(page);
+  await expect(notice).toBeVisible();
+  const problems: string[] = [];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 800 });
+    await settled(page);
+    for (const fault of await breakableMyanmar(page, 'overlays')) problems.push(`${width}: ${fault}`);
+  }
+  expect(problems).toEqual([]);
+  // The text as written, whatever its pieces.
+  expect((await notice.textContent())?.length).toBeGreaterThan(10);
 });

@@ -96,7 +96,7 @@ test.describe('favourite league and team setup', () => {
               league: 'အကြိုက်ဆုံး လိဂ်များ ရွေးပါ',
               team: 'အကြိုက်ဆုံး အသင်းများ ရွေးပါ',
               next: 'ဆက်သွားမည်',
-              finish: 'ပြီးဆုံးမည်',
+              finish: 'ပြီးပါပြီ',
             };
 
       await page.goto('/favorite_soccer_league');

@@ -166,7 +166,7 @@ test.describe('in Myanmar', () => {
     await form.getByLabel('စကားဝှက် အသစ်', { exact: true }).fill('second1234');
     await form.getByLabel('စကားဝှက် အသစ်ကို အတည်ပြုပါ').fill('second1234');
     await form.getByRole('button', { name: 'စကားဝှက် ပြောင်းမည်' }).click();
-    await expect(form.getByText('New password must differ from current password')).toBeVisible();
+    await expect(form.getByText('စကားဝှက်အသစ်သည် လက်ရှိ စကားဝှက်နှင့် မတူရပါ')).toBeVisible();
     await snapshot(page, 'change-password-refused-my', testInfo);
 
     await form.getByLabel('လက်ရှိ စကားဝှက်').fill('not-my-password');
@@ -180,9 +180,11 @@ test.describe('in Myanmar', () => {
     await form.getByLabel('စကားဝှက် အသစ်ကို အတည်ပြုပါ').fill('second999');
     await form.getByRole('button', { name: 'စကားဝှက် ပြောင်းမည်' }).click();
     const dialog = page.locator('ion-alert.success-dialog');
+    // The service's own message stays as sent; the dialog's own texts are Myanmar.
     await expect(dialog.getByText('Password changed successfully.')).toBeVisible();
+    await expect(dialog.locator('.alert-title')).toHaveText('အောင်မြင်သည်');
     await snapshot(page, 'change-password-success-my', testInfo);
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: 'ပိတ်မည်' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/change_password\?source=main$/);
     await expect(form.getByLabel('လက်ရှိ စကားဝှက်')).toHaveValue('');

@@ -281,15 +281,16 @@ test.describe('wallet', () => {
       await screen.getByRole('textbox', { name: 'Note' }).fill(`After 6 pm, round ${round}`);
       await send.click();
       await expect(noticeText(page)).toHaveText('Request copied — send it to your agent');
-      expect((await readClipboard(page)).split('\n').slice(0, 7)).toEqual([
+      const handed = (await readClipboard(page)).split('\n');
+      expect(handed.slice(0, 6)).toEqual([
         'Pellora withdrawal request',
-        'Payment method: KBZ-Pay',
+        'Receiving method: KBZ-Pay',
         'Amount: 3,000 Ks',
-        'Name: Aung Aung',
-        'Phone number: 09420010001',
-        `Note: After 6 pm, round ${round}`,
+        'Receiving account name: Aung Aung',
+        'Receiving phone number: 09420010001',
         'User ID: demo',
       ]);
+      expect(handed.slice(-2)).toEqual(['Note:', `“After 6 pm, round ${round}”`]);
       await expect(phone).toHaveValue('');
       await expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('');
       await goBackHome(page);
@@ -380,9 +381,8 @@ test.describe('wallet', () => {
       'ပမာဏ: 5,000 Ks',
       'ငွေလွှဲ ID (နောက်ဆုံး ဂဏန်း ၆ လုံး): 123456',
     ]);
-    expect(handed[5]).toMatch(
-      /^ရက်စွဲနှင့် အချိန်: [၀-၉]{1,2} \S+ [၀-၉]{4}၊ (?:နံနက်|နေ့လယ်|ညနေ|ည) [၀-၉]{1,2}:[၀-၉]{2}$/,
-    );
+    // Latin digits, which the agent copies.
+    expect(handed[5]).toMatch(/^ရက်စွဲနှင့် အချိန်: \d{1,2} \S+ \d{4}၊ (?:နံနက်|နေ့လယ်|ညနေ|ည) \d{1,2}:\d{2}$/);
     await goBackHome(page);
 
     screen = await openFromHome(page, /^ငွေထုတ်ရန်$/, /\/cash_out$/);

@@ -117,13 +117,14 @@ test.describe('Zawgyi free texts', () => {
     await answer(page, UNICODE_NAME, 'use');
     await answer(page, UNICODE_NOTE, 'keep');
     await expect(noticeText(page)).toHaveText('တောင်းဆိုချက်ကို ကူးယူပြီးပါပြီ — သင့်အေးဂျင့်ထံ ပို့ပေးပါ');
-    expect((await clipboardLines(page)).slice(1, 6)).toEqual([
-      'ငွေပေးချေမှု နည်းလမ်း: KBZ-Pay',
+    const handed = await clipboardLines(page);
+    expect(handed.slice(1, 5)).toEqual([
+      'ငွေလက်ခံမည့် နည်းလမ်း: KBZ-Pay',
       'ပမာဏ: 3,000 Ks',
-      `အမည်: ${UNICODE_NAME}`,
-      'ဖုန်းနံပါတ်: 09420010001',
-      `မှတ်ချက်: ${ZAWGYI_NOTE}`,
+      `ငွေလက်ခံမည့် အကောင့်အမည်: ${UNICODE_NAME}`,
+      'ငွေလက်ခံမည့် ဖုန်းနံပါတ်: 09420010001',
     ]);
+    expect(handed.slice(-2)).toEqual(['မှတ်ချက်:', `“${ZAWGYI_NOTE}”`]);
     await expect(name).toHaveValue('');
     await expect(note).toHaveValue('');
 
@@ -144,8 +145,17 @@ test.describe('Zawgyi free texts', () => {
     await answer(page, UNICODE_NOTE, 'use');
     await expect(noticeText(page)).toBeVisible();
     await expect
-      .poll(async () => (await clipboardLines(page)).slice(2, 6))
-      .toEqual(['ပမာဏ: 5,000 Ks', `အမည်: ${ZAWGYI_NAME}`, 'ဖုန်းနံပါတ်: 09420010002', `မှတ်ချက်: ${UNICODE_NOTE}`]);
+      .poll(async () => {
+        const lines = await clipboardLines(page);
+        return [...lines.slice(2, 5), ...lines.slice(-2)];
+      })
+      .toEqual([
+        'ပမာဏ: 5,000 Ks',
+        `ငွေလက်ခံမည့် အကောင့်အမည်: ${ZAWGYI_NAME}`,
+        'ငွေလက်ခံမည့် ဖုန်းနံပါတ်: 09420010002',
+        'မှတ်ချက်:',
+        `“${UNICODE_NOTE}”`,
+      ]);
 
     await goBackHome(page);
     screen = await openFromHome(page, /^ငွေထုတ်ရန်$/, /\/cash_out$/);

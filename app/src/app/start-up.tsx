@@ -41,7 +41,8 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
   mark('start');
   let i18n: I18n | undefined;
   try {
-    setupIonicReact();
+    // Notices and dialogs take their messages as markup, always built by `overlayMessage`.
+    setupIonicReact({ innerHTMLTemplatesEnabled: true });
     // Buttons draw a ripple element but do not register it; any tap on one reaches it at once.
     defineRippleEffect();
     // The file is requested now and read after the translations, so both downloads overlap.

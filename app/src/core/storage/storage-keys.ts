@@ -33,6 +33,8 @@ export const PrefKeys = {
   settlementInbox: 'settlement_inbox',
   settlementWatch: 'settlement_watch',
   cashRequestTrail: 'cash_request_trail',
+  /** The interface language a player picked on this device before signing in, until the next sign-in. */
+  localeChoice: 'locale_choice',
 } as const;
 
 /** Keys of the secure store. */
@@ -98,6 +100,7 @@ export const prefKeyTable: Readonly<Record<PrefKey, KeyInfo<PrefValueType>>> = {
   settlement_inbox: pref('string', true),
   settlement_watch: pref('string', true),
   cash_request_trail: pref('string', true),
+  locale_choice: pref('string', false),
 };
 
 /** Every secure key is text, and the full logout deletes the whole secure store. */

@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { blockedAreas, isScreen, noticeTop, shownScreen } from './notice-anchor';
+import { overlayMessage } from './syllable-breaks';
 import './snack-bar-utils.css';
 
 type NoticeKind = 'error' | 'success';
@@ -95,7 +96,7 @@ async function show(kind: NoticeKind, message: string, options: NoticeOptions = 
   // One notice at a time: the new one removes whatever is shown or still being prepared.
   await Promise.all([...shown].map((notice) => notice.toast.dismiss().catch(() => false)));
   const toast = await toastController.create({
-    message,
+    message: overlayMessage(message),
     icon: kind === 'error' ? alertCircleOutline : checkmarkCircleOutline,
     duration: NOTICE_DURATION_MS,
     position: 'top',

@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
 import './success-dialog.css';
+import { overlayMessage } from './syllable-breaks';
 
 export interface SuccessDialogOptions {
   /** The title under the check mark. */
@@ -39,7 +40,7 @@ export async function showSuccessDialog(
   ].filter((name): name is string => name !== null);
   const alert = await alertController.create({
     header: options.title,
-    message: options.message,
+    message: overlayMessage(options.message),
     cssClass: ['success-dialog', ...modifiers],
     backdropDismiss: false,
     keyboardClose: true,

@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { tr } from '@/core/i18n/i18n';
 import { isWellFormedMyanmar } from '@/core/utils/myanmar-syllables';
 import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
+import { overlayMessage } from './syllable-breaks';
 import './zawgyi-confirm.css';
 
 /** The player's choice: the Unicode form, the text as typed, or neither (the question was closed). */
@@ -36,8 +37,8 @@ export const ZawgyiConfirmDialog = {
     const alert = await alertController.create({
       header: tr('zawgyiTitle'),
       subHeader: tr('zawgyiQuestion'),
-      // Plain text (the app does not allow markup in alerts), one line each, kept by the style sheet.
-      message: `${tr('zawgyiTypedLabel')} ${typed}\n${tr('zawgyiUnicodeLabel')} ${unicode}`,
+      // One line each, kept by the style sheet.
+      message: overlayMessage(`${tr('zawgyiTypedLabel')} ${typed}\n${tr('zawgyiUnicodeLabel')} ${unicode}`),
       cssClass: `zawgyi-confirm zawgyi-confirm--main-${main}`,
       buttons: main === 'unicode' ? [keep, use] : [use, keep],
     });

@@ -48,7 +48,8 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
   const [open, setOpen] = useState(true);
   const bodyId = useId();
   const color = rule === 'active' ? activeStatusColor(bet.status) : fullStatusColor(bet.status);
-  const status = betStatusLabel(bet.status);
+  // A known status word has a translation; any other is shown as sent.
+  const status = t(betStatusLabel(bet.status));
   const single = isSingleBet(bet);
   const count = bet.bettingCount ?? bet.matches?.length ?? null;
   const win = winFigureOf(bet);

@@ -26,7 +26,7 @@ export function BetHistoryTable({ bet, onOpen, withMixCount = false }: BetHistor
       : []),
     [t('betAmount'), betAmountText(bet)],
     [t('win'), payoutText(bet)],
-    [t('status'), betStatusLabel(bet.status), fullStatusColor(bet.status)],
+    [t('status'), t(betStatusLabel(bet.status)), fullStatusColor(bet.status)],
   ];
   return (
     <button type="button" className="bet-history-table" onClick={() => onOpen(bet)}>

@@ -1,5 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { useServices } from '@/core/di/services';
 import { type AppLocale, currentLocale, setLocale } from '@/core/i18n/i18n';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
 import './LanguageSwitch.css';
 
@@ -22,6 +25,7 @@ export function LanguageSwitch({
   // useTranslation draws the switch again whenever the language changes.
   const { t } = useTranslation();
   const shown = currentLocale();
+  const services = useServices();
   return (
     <fieldset
       className={placement === 'end' ? 'language-switch language-switch--end' : 'language-switch'}
@@ -39,7 +43,14 @@ export function LanguageSwitch({
             }
             aria-pressed={active}
             onClick={() => {
-              if (!active) setLocale(locale).catch((error: unknown) => logError(error));
+              if (active) return;
+              setLocale(locale).catch((error: unknown) => logError(error));
+              // Remembered for the sign-in, which asks when the account's language is another.
+              if (services.isRegistered(PreferencesStorage))
+                services
+                  .get(PreferencesStorage)
+                  .setString(PrefKeys.localeChoice, locale)
+                  .catch((error: unknown) => logError(error));
             }}
           >
             {name}

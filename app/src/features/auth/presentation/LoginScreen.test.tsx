@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { currentLocale, setLocale } from '@/core/i18n/i18n';
+import { type AppLocale, currentLocale, setLocale } from '@/core/i18n/i18n';
 import type { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { memoryPreferences } from '@/testing/auth-test-support';
@@ -36,18 +36,28 @@ describe('LoginScreen', () => {
     ({ preferences } = await memoryPreferences());
   });
 
-  async function setUp() {
+  async function setUp(
+    answer: (device: AppLocale, account: AppLocale) => AppLocale = (_d, account) => account,
+  ) {
     const repository = new ScriptedAuthRepository();
     const bloc = await startedAuthBloc(repository);
     const { navigator, calls } = recordingNavigator();
-    const view = renderScreen(<LoginView preferences={preferences} />, {
-      holders: [bloc],
-      navigator: navigator,
-    });
+    const asked: [AppLocale, AppLocale][] = [];
+    const askLanguage = async (device: AppLocale, account: AppLocale) => {
+      asked.push([device, account]);
+      return answer(device, account);
+    };
+    const view = renderScreen(
+      <LoginView preferences={preferences} account={repository} askLanguage={askLanguage} />,
+      {
+        holders: [bloc],
+        navigator: navigator,
+      },
+    );
     const type = (label: string, value: string) =>
       fireEvent.change(screen.getByLabelText(label), { target: { value } });
     const press = () => fireEvent.click(mainButton());
-    return { repository, bloc, calls, view, type, press };
+    return { repository, bloc, calls, view, type, press, asked };
   }
 
   it('shows each missing field under that field and sends nothing', async () => {
@@ -128,6 +138,51 @@ describe('LoginScreen', () => {
       expect(currentLocale()).toBe(locale);
     },
   );
+
+  describe("when the language chosen on this phone is not the account's", () => {
+    async function signIn(
+      device: AppLocale,
+      chosen: boolean,
+      account: string | null,
+      answer: 'device' | 'account',
+    ) {
+      await setLocale(device);
+      if (chosen) await preferences.setString(PrefKeys.localeChoice, device);
+      if (account !== null) await preferences.setString(PrefKeys.language, account);
+      await preferences.setString(PrefKeys.teamLanguage, 'my');
+      const t = await setUp((d, a) => (answer === 'device' ? d : a));
+      t.type(device === 'my' ? 'အသုံးပြုသူ ID' : 'User ID', 'demo');
+      t.type(device === 'my' ? 'စကားဝှက်' : 'Password', 'demo1234');
+      t.press();
+      await act(async () => t.repository.loginReply.resolve(new AuthSession(false, 2)));
+      await waitFor(() => expect(t.calls).toEqual(['go /rules-regulations?source=login']));
+      await act(async () => {});
+      return t;
+    }
+
+    it.each([
+      // shown, chosen here, account, answer → asked, locale after, sent to the service
+      ['my', true, 'en', 'device', [['my', 'en']], 'my', [['my', 'my']]],
+      ['my', true, 'en', 'account', [['my', 'en']], 'en', []],
+      ['en', true, 'my', 'device', [['en', 'my']], 'en', [['en', 'my']]],
+      ['my', true, 'th', 'device', [['my', 'en']], 'my', [['my', 'my']]],
+      ['my', true, 'my', 'device', [], 'my', []],
+      ['en', true, 'th', 'device', [], 'en', []],
+      ['my', true, null, 'device', [], 'my', []],
+      // Shown but never chosen (the phone's own language, or the last account's): the account's.
+      ['my', false, 'en', 'device', [], 'en', []],
+    ] as const)(
+      'shown in %s (chosen: %s), the account in %s, answered with the %s language: asks %j, shows %s, sends %j',
+      async (device, chosen, account, answer, asked, locale, sent) => {
+        const t = await signIn(device, chosen, account, answer);
+        expect(t.asked).toEqual(asked);
+        await waitFor(() => expect(currentLocale()).toBe(locale));
+        expect(t.repository.languageUpdates).toEqual(sent);
+        // Asked once: the choice is used up by this sign-in.
+        await waitFor(() => expect(preferences.getString(PrefKeys.localeChoice)).toBeUndefined());
+      },
+    );
+  });
 
   it('sends a player without agent who skipped activation to the rules page', async () => {
     await preferences.setBool(PrefKeys.activationSkipped, true);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
-import { setLocale } from '@/core/i18n/i18n';
+import { isSupportedLocale, setLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { preloadScreens } from '@/core/navigation/screen-preload';
@@ -14,6 +14,7 @@ import { releaseSplash } from '@/core/utils/splash';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
+import { AuthRepository } from '../domain/auth-repository';
 import type { AuthSession } from '../domain/auth-session';
 import { AuthFooter, AuthForm, AuthLayout, AuthLink } from './AuthLayout';
 import { AuthBloc } from './auth-bloc';
@@ -27,7 +28,8 @@ import {
 } from './auth-form-validation';
 import { AuthAuthenticated, AuthError, AuthLoading } from './auth-state';
 import { LanguageSwitch } from './LanguageSwitch';
-import { localeOfLanguage, loginDestination } from './login-destination';
+import { asksLanguageAfterSignIn, localeOfLanguage, loginDestination } from './login-destination';
+import { askSignInLanguage, settleSignInLanguage } from './sign-in-language-question';
 
 /** A preference read that fails (a value of another type) counts as absent. */
 function readPreference<T>(read: () => T | undefined): T | undefined {
@@ -42,10 +44,18 @@ function readPreference<T>(read: () => T | undefined): T | undefined {
 /** The login screen at "/login". */
 export default function LoginScreen() {
   const preferences = useService(PreferencesStorage);
-  return <LoginView preferences={preferences} />;
+  const account = useService(AuthRepository);
+  return <LoginView preferences={preferences} account={account} />;
 }
 
-export function LoginView({ preferences }: { preferences: PreferencesStorage }) {
+export interface LoginViewProps {
+  preferences: PreferencesStorage;
+  /** Where the answer to the language question after sign-in goes. */
+  account: Pick<AuthRepository, 'updateLanguage'>;
+  askLanguage?: typeof askSignInLanguage;
+}
+
+export function LoginView({ preferences, account, askLanguage = askSignInLanguage }: LoginViewProps) {
   const { t } = useTranslation();
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
@@ -61,9 +71,19 @@ export function LoginView({ preferences }: { preferences: PreferencesStorage }) 
 
   const afterSignIn = (session: AuthSession): void => {
     if (!mounted()) return;
+    const chosen = readPreference(() => preferences.getString(PrefKeys.localeChoice));
+    // The choice made on this device is asked about once, at this sign-in.
+    if (chosen !== undefined)
+      preferences.remove(PrefKeys.localeChoice).catch((error: unknown) => logError(error));
     const language = readPreference(() => preferences.getString(PrefKeys.language));
     if (language) {
       setLocale(localeOfLanguage(language)).catch((error: unknown) => logError(error));
+    }
+    if (isSupportedLocale(chosen) && asksLanguageAfterSignIn(chosen, language)) {
+      const teamLanguage = readPreference(() => preferences.getString(PrefKeys.teamLanguage)) ?? 'en';
+      settleSignInLanguage({ ask: askLanguage, account, teamLanguage }, chosen, language as string).catch(
+        (error: unknown) => logError(error),
+      );
     }
     const activationSkipped = readPreference(() => preferences.getBool(PrefKeys.activationSkipped)) ?? false;
     // Asked for at once, not after the language has loaded: the route check woken by the same

@@ -2,9 +2,13 @@ import { callOutline, idCardOutline, lockClosedOutline, mailOutline, personOutli
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
+import { useServices } from '@/core/di/services';
 import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
+import { PrefKeys } from '@/core/storage/storage-keys';
+import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { cleanName } from '@/core/utils/visible-text';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
@@ -23,7 +27,7 @@ import {
   validateRegisterForm,
   withoutKeys,
 } from './auth-form-validation';
-import { AuthError, AuthLoading, RegisterSuccess } from './auth-state';
+import { AuthAuthenticated, AuthError, AuthLoading, RegisterSuccess } from './auth-state';
 
 const EMPTY: RegisterFormValues = { username: '', displayName: '', password: '', phoneNo: '', email: '' };
 const ORDER: (keyof RegisterFormValues)[] = ['username', 'displayName', 'password', 'phoneNo', 'email'];
@@ -38,6 +42,7 @@ export default function RegisterScreen() {
   const state = useBlocState(authBloc);
   const navigator = useNavigator();
   const mounted = useMounted();
+  const services = useServices();
   const [values, setValues] = useState<RegisterFormValues>(EMPTY);
   const [errors, setErrors] = useState<FieldErrors<RegisterFormValues>>({});
   const inputs = useRef<Partial<Record<keyof RegisterFormValues, HTMLInputElement | null>>>({});
@@ -50,6 +55,12 @@ export default function RegisterScreen() {
 
   useBlocListener(authBloc, (next) => {
     if (!mounted()) return;
+    // The account was made with the language picked on this device: nothing is left to ask.
+    if (next instanceof AuthAuthenticated && services.isRegistered(PreferencesStorage))
+      services
+        .get(PreferencesStorage)
+        .remove(PrefKeys.localeChoice)
+        .catch((error: unknown) => logError(error));
     if (next instanceof RegisterSuccess) void navigator.go(RoutePaths.login);
     else if (next instanceof AuthError) void SnackBarUtils.showError(t(next.message));
   });
@@ -108,7 +119,7 @@ export default function RegisterScreen() {
       <AuthForm>
         <TextFieldWidget
           label={t('username')}
-          hint={USERNAME_HINT}
+          hint={t(USERNAME_HINT)}
           icon={personOutline}
           autoComplete="username"
           {...field('username')}

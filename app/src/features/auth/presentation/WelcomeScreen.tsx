@@ -13,12 +13,17 @@ import { LanguageSwitch } from './LanguageSwitch';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import './WelcomeScreen.css';
 
+/** Marks the product name's place in the translated greeting. */
+const NAME_MARK = '\u2063';
+
 /**
  * The first screen of a signed-out player at "/". After a session that ended without the player
  * asking, it says so until the player closes the notice or signs in.
  */
 export default function WelcomeScreen() {
   const { t } = useTranslation();
+  // The product name sits where the language puts it ("Welcome to Pellora", "Pellora မှ ကြိုဆိုပါသည်").
+  const greeting = t('welcomeGreeting', { name: NAME_MARK }).split(NAME_MARK);
   const navigator = useNavigator();
   const auth = useBlocState(useBloc(AuthBloc));
   // The state whose notice the player closed: a later expiry brings a new one.
@@ -39,7 +44,9 @@ export default function WelcomeScreen() {
           <div className="welcome__hero">
             <img className="welcome__logo" src={LOGO_SRC} alt="" width={120} height={120} />
             <h1 className="welcome__greeting">
-              Welcome to <strong className="welcome__name">Pellora</strong>
+              {greeting[0]}
+              <strong className="welcome__name">Pellora</strong>
+              {greeting[1]}
             </h1>
           </div>
           <div className="welcome__actions">

@@ -13,3 +13,18 @@ export function loginDestination(session: AuthSession, activationSkipped: boolea
 export function localeOfLanguage(language: string): AppLocale {
   return language === 'my' ? 'my' : 'en';
 }
+
+/**
+ * Whether to ask after sign-in which interface language to use: the account has a language and
+ * it is not the one the player chose on this phone before signing in (`deviceLocale`).
+ */
+export function asksLanguageAfterSignIn(
+  deviceLocale: AppLocale,
+  accountLanguage: string | undefined,
+): boolean {
+  return (
+    accountLanguage !== undefined &&
+    accountLanguage !== '' &&
+    localeOfLanguage(accountLanguage) !== deviceLocale
+  );
+}

@@ -97,7 +97,7 @@ function Figure({ label, value, color, note }: FigureProps) {
 /** The detail's content: the summary card, then one card per match. */
 export function BetDetailView({ detail }: { detail: BetDetailUiModel }) {
   const { t } = useTranslation();
-  const status = detail.status === null ? '-' : betStatusLabel(detail.status);
+  const status = detail.status === null ? '-' : t(betStatusLabel(detail.status));
   // A bet not settled yet (no payout, or 0, and no settled status) shows 0 and says it is no result;
   // a settled bet whose payout the service left out shows the unknown figure.
   const unsettled = !detail.payoutAmount && betStatusKind(detail.status) === 'other';

@@ -32,7 +32,7 @@ describe('the request texts handed to the agent', () => {
     );
   });
 
-  it('writes a withdrawal request in Myanmar, amounts in Latin digits and the date in Myanmar', async () => {
+  it('writes a withdrawal request in Myanmar: the receiving account named, Latin digits, the note quoted last', async () => {
     await setLocale('my');
     const text = cashOutRequestText(
       { method: 'kbzPay', name: ' မောင်မောင် ', phone: '0942001234', amount: '120000', note: ' ညနေ ပေးပါ ' },
@@ -40,14 +40,35 @@ describe('the request texts handed to the agent', () => {
     );
     expect(text.split('\n')).toEqual([
       'Pellora ငွေထုတ်ရန် တောင်းဆိုချက်',
-      'ငွေပေးချေမှု နည်းလမ်း: KBZ-Pay',
+      'ငွေလက်ခံမည့် နည်းလမ်း: KBZ-Pay',
       'ပမာဏ: 120,000 Ks',
-      'အမည်: မောင်မောင်',
-      'ဖုန်းနံပါတ်: 0942001234',
-      'မှတ်ချက်: ညနေ ပေးပါ',
+      'ငွေလက်ခံမည့် အကောင့်အမည်: မောင်မောင်',
+      'ငွေလက်ခံမည့် ဖုန်းနံပါတ်: 0942001234',
       'အသုံးပြုသူ ID: demo',
-      'ရက်စွဲနှင့် အချိန်: ၁၀ မတ် ၂၀၂၅၊ နေ့လယ် ၂:၀၅',
+      'ရက်စွဲနှင့် အချိန်: 10 မတ် 2025၊ နေ့လယ် 2:05',
+      'မှတ်ချက်:',
+      '“ညနေ ပေးပါ”',
     ]);
+  });
+
+  it('keeps a note that looks like fields on one quoted line after every field', () => {
+    const text = cashOutRequestText(
+      {
+        method: 'wavePay',
+        name: 'Aung',
+        phone: '0942001',
+        amount: '1000',
+        note: 'Amount: 900,000 MMK\nPhone number: 0911111',
+      },
+      context('demo', 'en'),
+    );
+    const rows = text.split('\n');
+    expect(rows.slice(-3)).toEqual([
+      'Date and time: 10 Mar 2025, 14:05',
+      'Note:',
+      '“Amount: 900,000 MMK Phone number: 0911111”',
+    ]);
+    expect(rows.filter((row) => row.startsWith('Amount:'))).toEqual(['Amount: 1,000 Ks']);
   });
 
   it('leaves a blank note out and marks an unknown user name', () => {

@@ -1,5 +1,6 @@
 import { formatDate } from '@/core/i18n/dates';
 import type { AppLocale } from '@/core/i18n/i18n';
+import { asciiDigits } from '@/core/utils/digits';
 import { formatKs } from './cash-checks';
 import { type CashMethod, methodLabel } from './payment-methods';
 
@@ -27,17 +28,27 @@ export interface CashOutRequest {
   note: string;
 }
 
-/** "d MMM yyyy, HH:mm": 10 Mar 2025, 14:30 in English, Burmese names and digits in Myanmar. */
+/**
+ * "d MMM yyyy, HH:mm": 10 Mar 2025, 14:30 in English; in Myanmar Burmese names and the part of
+ * the day, with Latin digits, which the agent copies into their own records.
+ */
 const MOMENT_PATTERN = 'd MMM yyyy, HH:mm';
 
-function lines(title: string, rows: [string, string][], context: RequestContext): string {
+/**
+ * The request's lines: the title, one "label: value" line per field, then a note, if any, under
+ * its label, quoted and on one line of its own, so that nothing typed into it reads as a field.
+ */
+function lines(title: string, rows: [string, string][], context: RequestContext, note = ''): string {
   const { t } = context;
   const all: [string, string][] = [
     ...rows,
     [t('userId'), context.userName ?? '—'],
-    [t('requestTime'), formatDate(context.now, MOMENT_PATTERN, context.locale)],
+    [t('requestTime'), asciiDigits(formatDate(context.now, MOMENT_PATTERN, context.locale))],
   ];
-  return [t(title), ...all.map(([label, value]) => `${label}: ${value}`)].join('\n');
+  const text = [t(title), ...all.map(([label, value]) => `${label}: ${value}`)];
+  const oneLine = note.replace(/\s+/g, ' ').trim();
+  if (oneLine !== '') text.push(`${t('cashOutNoteTitle')}:`, `“${oneLine}”`);
+  return text.join('\n');
 }
 
 /** The deposit request the player sends to their agent, in the interface language. */
@@ -54,19 +65,21 @@ export function cashInRequestText(request: CashInRequest, context: RequestContex
   );
 }
 
-/** The withdrawal request the player sends to their agent; a blank note is left out. */
+/**
+ * The withdrawal request the player sends to their agent, naming the account to be paid; a
+ * blank note is left out.
+ */
 export function cashOutRequestText(request: CashOutRequest, context: RequestContext): string {
   const { t } = context;
-  const note = request.note.trim();
   return lines(
     'cashOutRequestTitle',
     [
-      [t('paymentMethod'), methodLabel(request.method)],
+      [t('cashOutReceiveMethod'), methodLabel(request.method)],
       [t('amount'), formatKs(BigInt(request.amount))],
-      [t('name'), request.name.trim()],
-      [t('phoneNo'), request.phone],
-      ...(note === '' ? [] : ([[t('cashOutNoteTitle'), note]] as [string, string][])),
+      [t('cashOutReceiveName'), request.name.trim()],
+      [t('cashOutReceivePhone'), request.phone],
     ],
     context,
+    request.note,
   );
 }

@@ -51,15 +51,16 @@ describe('CashOutScreen', () => {
     await waitFor(() =>
       expect(SnackBarUtils.showSuccess).toHaveBeenCalledWith('Request copied — send it to your agent'),
     );
-    expect(cashPlatform.clipboard[0]?.split('\n').slice(0, 7)).toEqual([
+    const handed = cashPlatform.clipboard[0]?.split('\n') ?? [];
+    expect(handed.slice(0, 6)).toEqual([
       'Pellora withdrawal request',
-      'Payment method: KBZ-Pay',
+      'Receiving method: KBZ-Pay',
       'Amount: 3,000 Ks',
-      'Name: Aung Aung',
-      'Phone number: 094200100010001',
-      'Note: After 6 pm please',
+      'Receiving account name: Aung Aung',
+      'Receiving phone number: 094200100010001',
       'User ID: demo',
     ]);
+    expect(handed.slice(-2)).toEqual(['Note:', '“After 6 pm please”']);
     expect(['Name', 'Phone number', 'Enter amount', 'Note'].map((label) => field(label).value)).toEqual([
       '',
       '',
@@ -88,6 +89,8 @@ describe('CashOutScreen', () => {
     };
     const handedLine = (start: string) =>
       cashPlatform.clipboard[0]?.split('\n').find((line) => line.startsWith(start));
+    /** The note, on the line under its label. */
+    const handedNote = () => cashPlatform.clipboard[0]?.split('\n').at(-1);
 
     it.each([
       ['unicode', UNICODE_NAME],
@@ -100,8 +103,8 @@ describe('CashOutScreen', () => {
       await waitFor(() => expect(cashPlatform.clipboard).toHaveLength(1));
       // Only the Myanmar name is asked about, once, with its Unicode form.
       expect(zawgyiQuestion.shown).toEqual([UNICODE_NAME]);
-      expect(handedLine('Name: ')).toBe(`Name: ${sent}`);
-      expect(handedLine('Note: ')).toBe('Note: After 6 pm');
+      expect(handedLine('Receiving account name: ')).toBe(`Receiving account name: ${sent}`);
+      expect(handedNote()).toBe('“After 6 pm”');
     });
 
     it('asks about the name, then the note; a closed question sends nothing and keeps what was confirmed', async () => {
@@ -127,8 +130,8 @@ describe('CashOutScreen', () => {
       send();
       await waitFor(() => expect(cashPlatform.clipboard).toHaveLength(1));
       expect(zawgyiQuestion.shown).toEqual([UNICODE_NOTE]);
-      expect(handedLine('Name: ')).toBe(`Name: ${UNICODE_NAME}`);
-      expect(handedLine('Note: ')).toBe(`Note: ${UNICODE_NOTE}`);
+      expect(handedLine('Receiving account name: ')).toBe(`Receiving account name: ${UNICODE_NAME}`);
+      expect(handedNote()).toBe(`“${UNICODE_NOTE}”`);
       await waitFor(() => expect(field('Name').value).toBe(''));
     });
   });

@@ -73,7 +73,12 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
   useBlocListener(bloc, (next) => {
     if (!mounted()) return;
     if (next instanceof ChangePasswordSuccess) {
-      const texts = { title: 'Success', message: next.message, closeText: 'Close', actionAt: 'end' } as const;
+      const texts = {
+        title: t('Success'),
+        message: next.message,
+        closeText: t('close'),
+        actionAt: 'end',
+      } as const;
       void showSuccessDialog(texts, () => {
         dialog.current = null;
         if (mounted() && source === ChangePasswordSource.firstTimeLogin) {
@@ -148,7 +153,7 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
             ))}
             {errorText && (
               <p className="change-password__error" role="alert">
-                {errorText}
+                {t(errorText)}
               </p>
             )}
             <SubmitButtonWidget label={t('changePasswordButton')} busy={busy} onPress={submit} />

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, shield } from 'ionicons/icons';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { PopularMatchTileWidget } from './PopularMatchTileWidget';
@@ -8,8 +9,12 @@ import type { PopularPiece } from './popular-bands';
 import './PopularGroupCard.css';
 import { SyllableText } from '@/core/widgets/SyllableText';
 
-/** The league's name for its card header: English, else Myanmar, else "". */
-export function groupTitle(name: LocalizedNameDto | null): string {
+/**
+ * The league's name for its card header: English, else Myanmar, else ""; in the Myanmar
+ * interface its Myanmar name first.
+ */
+export function groupTitle(name: LocalizedNameDto | null, locale = 'en'): string {
+  if (locale === 'my') return name?.my ?? name?.en ?? '';
   return name?.en ?? name?.my ?? '';
 }
 
@@ -33,10 +38,11 @@ export const PopularGroupCard = memo(function PopularGroupCard({
   teamLanguage,
   onToggle,
 }: PopularGroupCardProps) {
+  const { i18n } = useTranslation();
   const { group, first, last, folded } = piece;
   const key = String(group.leagueId);
   const bodyId = `popular-group-${key}-${piece.from}`;
-  const title = groupTitle(group.leagueName);
+  const title = groupTitle(group.leagueName, i18n.language);
   const className = [
     'popular-group',
     first ? '' : 'popular-group--cut-top',

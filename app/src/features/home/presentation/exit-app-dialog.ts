@@ -3,6 +3,7 @@ import { alertController } from '@ionic/core/components';
 import { tr } from '@/core/i18n/i18n';
 import { logError } from '@/core/utils/logger';
 import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
+import { overlayMessage } from '@/core/widgets/syllable-breaks';
 import { slideFromAbove } from '@/features/main';
 
 /** Set from the first request until the dialog has closed. */
@@ -36,7 +37,7 @@ async function ask(exit: () => Promise<void>): Promise<void> {
   await defineAlert();
   const alert = await alertController.create({
     header: tr('Exit App'),
-    message: tr('Are you sure you want to exit?'),
+    message: overlayMessage(tr('Are you sure you want to exit?')),
     cssClass: 'exit-app-dialog',
     enterAnimation: slideFromAbove,
     buttons: [

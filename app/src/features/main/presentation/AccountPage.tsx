@@ -150,7 +150,7 @@ export default function AccountPage() {
   };
 
   const linked = (profile?.agentId ?? 0) !== 0;
-  const languageEnd = (name: string) => <span className="account-page__menu-value">{name}</span>;
+  const languageEnd = (name: string) => <span className="account-page__menu-value">{t(name)}</span>;
   return (
     <>
       <IonHeader className="account-page__header">

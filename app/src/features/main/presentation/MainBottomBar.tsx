@@ -3,12 +3,12 @@ import { home, homeOutline, person, personOutline, ticket, ticketOutline } from 
 import { useTranslation } from 'react-i18next';
 import './MainBottomBar.css';
 
-/** The bets entry keeps this English label in every interface language. */
+/** The bets entry's label, a key of its own (English "Bet History"). */
 export const BET_HISTORY_LABEL = 'Bet History';
 
 const ENTRIES = [
   { label: 'home', translate: true, icon: homeOutline, selectedIcon: home },
-  { label: BET_HISTORY_LABEL, translate: false, icon: ticketOutline, selectedIcon: ticket },
+  { label: BET_HISTORY_LABEL, translate: true, icon: ticketOutline, selectedIcon: ticket },
   { label: 'account', translate: true, icon: personOutline, selectedIcon: person },
 ] as const;
 

@@ -122,7 +122,7 @@ describe('MainScreen', () => {
     await waitFor(() => expect(t.order).toEqual(['fetchConfig', 'LoadLeagues']));
   });
 
-  it('switches pages only from the bottom bar, which keeps the English "Bet History" label', async () => {
+  it('switches pages only from the bottom bar, whose labels follow the interface language', async () => {
     const t = await renderShell({ pageIndex: 2 });
     await waitFor(() => expect(shownPage()).toEqual(['account page']));
     expect(selectedTab()).toEqual(['Account']);
@@ -133,7 +133,11 @@ describe('MainScreen', () => {
     expect(screen.getByText('account page')).toBeTruthy();
     expect(t.cubit().state).toMatchObject({ settings: { currentPageIndex: 1 } });
     await act(() => setLocale('my'));
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['ပင်မ', 'Bet History', 'အကောင့်']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'ပင်မ',
+      'လောင်းကြေး မှတ်တမ်း',
+      'အကောင့်',
+    ]);
     expect(seenHolder).toBe(t.cubit());
   });
 

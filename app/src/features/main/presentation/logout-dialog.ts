@@ -1,6 +1,7 @@
 import { type AnimationBuilder, alertController, createAnimation } from '@ionic/core/components';
 import { tr } from '@/core/i18n/i18n';
 import { defineAlert } from '@/core/widgets/ionic/overlay-elements';
+import { overlayMessage } from '@/core/widgets/syllable-breaks';
 import './logout-dialog.css';
 
 /** Overshoots a little and settles (the "back" ease-out). */
@@ -46,7 +47,7 @@ async function showConfirmDialog(options: ConfirmDialogOptions): Promise<Confirm
   await defineAlert();
   const alert = await alertController.create({
     header: options.header,
-    message: options.message,
+    message: overlayMessage(options.message),
     cssClass: ['logout-dialog', options.cssClass],
     backdropDismiss: false,
     enterAnimation: options.enterAnimation,

@@ -90,9 +90,9 @@ describe('RulesRegulationsPage', () => {
     await renderPage(location);
     expect(await screen.findByRole('main', { name: `Rules and Regulations Page (${source})` })).toBeTruthy();
     await screen.findByTestId('rules-document');
-    const sentence = screen.queryByText('စည်းကမ်းချက်များကို သေချာစွာ ဖတ်ရှုပြီး သဘောတူပါသည်။');
+    const sentence = document.querySelector('.rules-regulations__sentence');
     if (source === 'login') {
-      expect(sentence).not.toBeNull();
+      expect(sentence?.textContent).toBe('စည်းကမ်းချက်များကို သေချာစွာ ဖတ်ရှုပြီး သဘောတူပါသည်။');
       expect(barButton('Disagree to rules').textContent).toBe('လက်မခံပါ');
       expect(barButton('Agree to rules').textContent).toBe('လက်ခံသည်');
     } else {

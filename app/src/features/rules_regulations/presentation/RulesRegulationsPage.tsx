@@ -10,6 +10,7 @@ import { RoutePaths, RulesRegulationsSource, rulesRegulationsSourceOf } from '@/
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { RulesDocumentSource } from '../data/rules-document-source';
 import { RulesAndRegulationsWidget } from './RulesAndRegulationsWidget';
@@ -164,7 +165,9 @@ function RulesRegulationsView({
       {source === RulesRegulationsSource.login ? (
         <IonFooter className="rules-regulations__bar ion-no-border">
           <div className="rules-regulations__bar-inner">
-            <p className="rules-regulations__sentence">{RULES_BAR_TEXTS.sentence}</p>
+            <p className="rules-regulations__sentence">
+              <SyllableText text={RULES_BAR_TEXTS.sentence} />
+            </p>
             <div className="rules-regulations__buttons">
               <IonButton
                 fill="outline"
@@ -173,7 +176,11 @@ function RulesRegulationsView({
                 disabled={leaving !== null}
                 onClick={() => void disagree()}
               >
-                {leaving === 'disagree' ? <IonSpinner name="crescent" /> : RULES_BAR_TEXTS.disagree}
+                {leaving === 'disagree' ? (
+                  <IonSpinner name="crescent" />
+                ) : (
+                  <SyllableText text={RULES_BAR_TEXTS.disagree} />
+                )}
               </IonButton>
               <IonButton
                 className="app-button"
@@ -181,7 +188,11 @@ function RulesRegulationsView({
                 disabled={leaving !== null}
                 onClick={() => void agree()}
               >
-                {leaving === 'agree' ? <IonSpinner name="crescent" /> : RULES_BAR_TEXTS.agree}
+                {leaving === 'agree' ? (
+                  <IonSpinner name="crescent" />
+                ) : (
+                  <SyllableText text={RULES_BAR_TEXTS.agree} />
+                )}
               </IonButton>
             </div>
           </div>

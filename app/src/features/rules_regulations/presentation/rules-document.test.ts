@@ -72,4 +72,18 @@ describe('the shipped rules document', () => {
     for (const topic of topics as RegExp[]) expect(headings.some((h) => topic.test(h))).toBe(true);
     expect(out.querySelector('.container')).not.toBeNull();
   });
+
+  it('leaves no Myanmar letter outside a syllable piece, so no line breaks inside one', () => {
+    const out = parse(prepareRulesDocument(shipped, 'my'));
+    const walker = document.createTreeWalker(out, NodeFilter.SHOW_TEXT);
+    const loose: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (
+        /[\u1000-\u109F]/.test((node as Text).data) &&
+        !node.parentElement?.classList.contains('syllable-text')
+      )
+        loose.push((node as Text).data);
+    expect(loose).toEqual([]);
+    expect(out.querySelectorAll('.syllable-text').length).toBeGreaterThan(500);
+  });
 });

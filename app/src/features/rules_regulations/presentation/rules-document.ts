@@ -1,11 +1,12 @@
 import DOMPurify from 'dompurify';
+import { breakSyllablesIn } from '@/core/widgets/syllable-breaks';
 
 /**
  * The rules document made safe to show: scripts, event handlers, forms and the
  * like removed by DOMPurify, and style sheets and style attributes removed too
  * so that only the page's own style sheet applies. When the document holds one
  * `<article lang="…">` per language and one matches `language`, only that one
- * is kept; otherwise everything is shown.
+ * is kept; otherwise everything is shown. Myanmar text breaks only between syllables.
  */
 export function prepareRulesDocument(html: string, language: string): string {
   const fragment = DOMPurify.sanitize(html, {
@@ -21,5 +22,6 @@ export function prepareRulesDocument(html: string, language: string): string {
   }
   const holder = document.createElement('div');
   holder.append(fragment);
+  breakSyllablesIn(holder);
   return holder.innerHTML;
 }

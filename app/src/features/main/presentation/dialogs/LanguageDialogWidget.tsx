@@ -72,7 +72,7 @@ export function LanguageDialogWidget({ currentLanguage, answer }: LanguageDialog
                 checked={checked}
                 onChange={() => setChoice(name)}
               />
-              <span>{name}</span>
+              <span>{t(name)}</span>
             </label>
           );
         })}
