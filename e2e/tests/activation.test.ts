@@ -59,8 +59,7 @@ test.describe('agent activation', () => {
     await expect(codeBoxes(page).nth(5)).toBeFocused();
     await saveScreenshot(page, 'activation-en', testInfo);
     await screen.getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.locator('ion-toast.snack-bar--error')).toHaveJSProperty(
-      'message',
+    await expect(page.locator('ion-toast.snack-bar--error').locator('.toast-message')).toHaveText(
       'Please enter the 6-digit code',
     );
     expect(await preference(page, 'agent_id')).toBe(0);
@@ -68,8 +67,7 @@ test.describe('agent activation', () => {
     // The sixth digit confirms at once.
     await codeBoxes(page).nth(5).click();
     await page.keyboard.press('6');
-    await expect(page.locator('ion-toast.snack-bar--success')).toHaveJSProperty(
-      'message',
+    await expect(page.locator('ion-toast.snack-bar--success').locator('.toast-message')).toHaveText(
       'Your account has been activated.',
     );
     await expect(page).toHaveURL(/\/main$/);
@@ -99,7 +97,9 @@ test.describe('agent activation', () => {
     await expect(screen.getByText('အကောင့် အသက်သွင်းရန်')).toBeVisible();
     await saveScreenshot(page, 'activation-my', testInfo);
     await typeDigits(page, '000000');
-    await expect(page.locator('ion-toast.snack-bar--error')).toHaveJSProperty('message', WRONG_CODE_MESSAGE);
+    await expect(page.locator('ion-toast.snack-bar--error').locator('.toast-message')).toHaveText(
+      WRONG_CODE_MESSAGE,
+    );
     expect(await boxValues(page)).toEqual(['0', '0', '0', '0', '0', '0']);
     await expect(page).toHaveURL(/\/activation_code\?source=login$/);
     await saveScreenshot(page, 'activation-wrong-code-my', testInfo);

@@ -198,8 +198,7 @@ test.describe('the wallet and setup screens', () => {
     const screen = visible(page).filter({ has: page.getByTestId('exchange-balance') });
     await fillExchange(screen, 'Demo Player', '09420010001', '2');
     await sendButton(screen).click();
-    await expect(errorNotice(page)).toHaveJSProperty(
-      'message',
+    await expect(errorNotice(page).locator('.toast-message')).toHaveText(
       'Daily exchange limit reached: you can exchange points 3 times a day. Try again tomorrow.',
     );
     const raised = Date.now();

@@ -76,8 +76,7 @@ test.describe('point exchange', () => {
       await fillExchange(screen, '  Demo Player ', '09420010001', String(points));
       await sendButton(screen).click();
       left -= points;
-      await expect(successNotice(page)).toHaveJSProperty(
-        'message',
+      await expect(successNotice(page).locator('.toast-message')).toHaveText(
         `${points} points exchanged for ${points * 10} Ks. The payout to KBZPay 09420010001 is on its way.`,
       );
       await expect(balanceText(screen)).toHaveText(available(left));
@@ -130,8 +129,7 @@ test.describe('point exchange', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       await fillExchange(screen, 'Demo Player', '09420010001', '2');
       await sendButton(screen).click();
-      await expect(errorNotice(page)).toHaveJSProperty(
-        'message',
+      await expect(errorNotice(page).locator('.toast-message')).toHaveText(
         'Daily exchange limit reached: you can exchange points 3 times a day. Try again tomorrow.',
       );
       expect(await exchangeFields(screen)).toEqual(['Demo Player', '09420010001', '2']);
@@ -181,7 +179,9 @@ test.describe('point exchange', () => {
     await saveScreenshot(page, 'exchange-checking-en', testInfo);
     await sendButton(screen).evaluate((element: HTMLElement) => element.click());
 
-    await expect(successNotice(page)).toHaveJSProperty('message', 'Your points have been exchanged.');
+    await expect(successNotice(page).locator('.toast-message')).toHaveText(
+      'Your points have been exchanged.',
+    );
     await expect(status).toHaveCount(0);
     await expect(balanceText(screen)).toHaveText(available(start - 4));
     expect(await exchangeFields(screen)).toEqual(['', '', '']);

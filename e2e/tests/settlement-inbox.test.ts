@@ -168,7 +168,7 @@ test.describe('sent cash requests', () => {
     await expect(page).toHaveURL(/\/cash_in$/);
     await settled(page);
     const form = visible(page);
-    await form.getByRole('button', { name: '5,000 MMK' }).click();
+    await form.getByRole('button', { name: '5,000 Ks' }).click();
     await form.getByRole('textbox', { name: 'Last 6 digits of the transaction ID' }).fill('482913');
     await form.getByRole('button', { name: 'Send' }).click();
     await expect(noticeText(page)).toHaveText('Request copied — send it to your agent');
