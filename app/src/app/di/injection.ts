@@ -85,6 +85,7 @@ import { GetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/g
 import { RulesAcceptanceRepository } from '@/features/rules_regulations/domain/rules-acceptance-repository';
 import { SetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/set-rules-acceptance-use-case';
 import { RulesAcceptanceCubit } from '@/features/rules_regulations/presentation/rules-acceptance-cubit';
+import { AnsweredDays } from '@/features/settlement_inbox/data/answered-days';
 import { LocalSettlementNotifier } from '@/features/settlement_inbox/data/local-settlement-notifier';
 import { INBOX_LIMIT, WATCH_LIMIT } from '@/features/settlement_inbox/domain/settlement';
 import { readSettlementEntry, readWatchedBet } from '@/features/settlement_inbox/domain/settlement-records';
@@ -373,12 +374,26 @@ export async function configureDependencies(
       );
     }),
   );
+  r.registerLazySingleton(
+    AnsweredDays,
+    (g) => new AnsweredDays(g.get(PlayerSession), g.get(AuthRepository).sessionStream),
+  );
   r.registerLazySingleton(BetHistoryRepository, (g) =>
     deferred(async () => {
       const { BetHistoryRepositoryImpl } = await import(
         '@/features/bet_history/data/bet-history-repository-impl'
       );
-      return new BetHistoryRepositoryImpl(await httpClient(g), g.get(AppConfig));
+      const repository = new BetHistoryRepositoryImpl(await httpClient(g), g.get(AppConfig));
+      // Every day's reply is kept for the settlement check, whichever screen asked.
+      const answered = g.get(AnsweredDays);
+      return {
+        getBetHistory: (date: string) =>
+          answered.record(
+            date,
+            () => repository.getBetHistory(date),
+            (reply) => (reply.success === true ? reply.data : null),
+          ),
+      };
     }),
   );
   r.registerLazySingleton(LeagueRepository, (g) =>
@@ -461,6 +476,7 @@ export async function configureDependencies(
           if (reply.success !== true || reply.data === null) throw new Error(`No history of ${day}`);
           return reply.data;
         },
+        latest: (day) => g.get(AnsweredDays).latest(day),
       },
       inbox: new PlayerList(prefs, PrefKeys.settlementInbox, readSettlementEntry, INBOX_LIMIT),
       watch: new PlayerList(prefs, PrefKeys.settlementWatch, readWatchedBet, WATCH_LIMIT),
