@@ -5,6 +5,7 @@ import { withResponseCache } from '../support/response-cache';
 import { resetSandbox, settleSandbox } from '../support/sandbox';
 import { requestMark, requestsSince } from '../support/service-requests';
 import {
+  preference,
   serviceToken,
   serviceUser,
   setServiceLanguage,
@@ -339,17 +340,19 @@ for (const cache of ['off', 'on'] as const) {
     await snapshot(page, `my-bets-settled-cache-${cache}-en`, testInfo);
 
     // Nothing else is asked while nothing changes: only the settlement check, which finds the
-    // open bets gone (and reads their day's settlements, unless the day just shown gave them),
-    // and then has nothing left to watch.
+    // open bets gone, reads their settlements in the day just shown, and then has nothing left to
+    // watch. The minutes pass at once and the requests in real time (a run of timers would let
+    // the requests' own timeouts lapse before their replies).
     mark = await requestMark(request);
-    await page.clock.runFor(5 * 60_000);
+    await page.clock.fastForward('05:00');
     await expect.poll(() => askedSince(request, mark)).toContain(ACTIVE);
     await settled(page);
-    const idle = await askedSince(request, mark);
-    expect(idle.filter((line) => line === ACTIVE)).toHaveLength(1);
-    expect(idle.filter((line) => line !== ACTIVE)).toEqual(idle.includes(HISTORY) ? [HISTORY] : []);
+    expect(await askedSince(request, mark)).toEqual([ACTIVE]);
+    await expect
+      .poll(async () => String(await preference(page, 'settlement_watch')))
+      .not.toContain(`"betId"`);
     mark = await requestMark(request);
-    await page.clock.runFor(5 * 60_000);
+    await page.clock.fastForward('05:00');
     await settled(page);
     expect(await askedSince(request, mark)).toEqual([]);
 

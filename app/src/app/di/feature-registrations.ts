@@ -62,6 +62,7 @@ import { GetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/g
 import { RulesAcceptanceRepository } from '@/features/rules_regulations/domain/rules-acceptance-repository';
 import { SetRulesAcceptanceUseCase } from '@/features/rules_regulations/domain/set-rules-acceptance-use-case';
 import { RulesAcceptanceCubit } from '@/features/rules_regulations/presentation/rules-acceptance-cubit';
+import { AnsweredDays } from '@/features/settlement_inbox/data/answered-days';
 import { LocalSettlementNotifier } from '@/features/settlement_inbox/data/local-settlement-notifier';
 import { INBOX_LIMIT, WATCH_LIMIT } from '@/features/settlement_inbox/domain/settlement';
 import { readSettlementEntry, readWatchedBet } from '@/features/settlement_inbox/domain/settlement-records';
@@ -154,6 +155,7 @@ export function registerFeatures(r: Registry): void {
           if (reply.success !== true || reply.data === null) throw new Error(`No history of ${day}`);
           return reply.data;
         },
+        latest: (day) => g.get(AnsweredDays).latest(day),
       },
       inbox: new PlayerList(prefs, PrefKeys.settlementInbox, readSettlementEntry, INBOX_LIMIT),
       watch: new PlayerList(prefs, PrefKeys.settlementWatch, readWatchedBet, WATCH_LIMIT),

@@ -43,6 +43,7 @@ import { UserRepository } from '@/features/main/domain/user-repository';
 import { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
 import { RewardPointHistoryRepository } from '@/features/reward_point_history/domain/reward-point-history-repository';
 import { RulesAcceptanceRepository } from '@/features/rules_regulations/domain/rules-acceptance-repository';
+import { AnsweredDays } from '@/features/settlement_inbox/data/answered-days';
 import { TransactionRepository } from '@/features/transaction/domain/transaction-repository';
 import { AppRouter } from '../routing/app-router';
 import { AppNavigator } from '../routing/navigator';
@@ -317,12 +318,26 @@ export async function configureDependencies(
       );
     }),
   );
+  r.registerLazySingleton(
+    AnsweredDays,
+    (g) => new AnsweredDays(g.get(PlayerSession), g.get(AuthRepository).sessionStream),
+  );
   r.registerLazySingleton(BetHistoryRepository, (g) =>
     deferred(async () => {
       const { BetHistoryRepositoryImpl } = await import(
         '@/features/bet_history/data/bet-history-repository-impl'
       );
-      return new BetHistoryRepositoryImpl(await httpClient(g), g.get(AppConfig));
+      const repository = new BetHistoryRepositoryImpl(await httpClient(g), g.get(AppConfig));
+      // Every day's reply is kept for the settlement check, whichever screen asked.
+      const answered = g.get(AnsweredDays);
+      return {
+        getBetHistory: (date: string) =>
+          answered.record(
+            date,
+            () => repository.getBetHistory(date),
+            (reply) => (reply.success === true ? reply.data : null),
+          ),
+      };
     }),
   );
   r.registerLazySingleton(LeagueRepository, (g) =>

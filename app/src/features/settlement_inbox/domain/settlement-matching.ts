@@ -54,6 +54,24 @@ export function daysToLookUp(watched: readonly WatchedBet[], openIds: ReadonlySe
 }
 
 /**
+ * Whether `bets` (a history of `day`) shows every watched bet of that day that
+ * left the open list settled: a settled record stays settled, so such a history
+ * answers the check however recently the bets left the list.
+ */
+export function settlesAllGone(
+  watched: readonly WatchedBet[],
+  openIds: ReadonlySet<number>,
+  day: string,
+  bets: readonly SettledBetFigures[],
+): boolean {
+  return watched.every((bet) => {
+    if (bet.day !== day || openIds.has(bet.betId)) return true;
+    const record = bets.find((candidate) => candidate.id === bet.betId);
+    return record !== undefined && settlementOutcomeOf(record) !== null;
+  });
+}
+
+/**
  * Matches the watched bets against the open list and the histories of their
  * days. A bet still open stays watched; one that left the list is settled when
  * its day's history shows it settled, stays watched while that history shows

@@ -12,6 +12,8 @@ export interface OpenBetsFeed {
 /** The player's bets of one day (yyyy-MM-dd); a failed look-up throws. */
 export interface DatedHistory {
   betsOf(day: string): Promise<readonly SettledBetFigures[]>;
+  /** The day's bets as last answered in this session to any screen, or null when none was. */
+  latest?(day: string): readonly SettledBetFigures[] | null;
 }
 
 /** The phone's own notifications of settlements. */

@@ -44,6 +44,9 @@ async function setUp() {
   const histories = new Map<string, ReturnType<typeof deferred<readonly SettledBetFigures[]>>[]>();
   const history = {
     asked: [] as string[],
+    /** The days a screen was answered, by day. */
+    shown: new Map<string, readonly SettledBetFigures[]>(),
+    latest: (day: string) => history.shown.get(day) ?? null,
     betsOf(day: string) {
       history.asked.push(day);
       const reply = deferred<readonly SettledBetFigures[]>();
@@ -151,6 +154,43 @@ describe('SettlementInboxCubit', () => {
     await t.load([]);
     await t.answer(DAY, [won(41), makeBet({ id: 42, status: 'lost', bettingAmount: 1000, payoutAmount: 0 })]);
     expect(t.history.asked).toEqual([DAY]);
+    expect(t.cubit.state.entries.map((entry) => entry.betId)).toEqual([42, 41]);
+  });
+
+  const lost = (id: number) =>
+    makeBet({ id, createdAt: `${DAY} 12:00:00`, status: 'lost', bettingAmount: 1000, payoutAmount: 0 });
+
+  it('settles the last watched bets from their day just shown, then asks nothing more', async () => {
+    const t = await setUp();
+    await t.signIn();
+    await t.load([open(41), open(42)]);
+    // The history screen showed the day after both settled; the next check finds the list empty.
+    t.history.shown.set(DAY, [won(41), lost(42)]);
+    await t.tick();
+    expect(t.reloads).toHaveBeenCalledTimes(1);
+    await t.load([]);
+    expect(t.history.asked).toEqual([]);
+    expect(t.cubit.state.entries.map((entry) => [entry.betId, entry.outcome])).toEqual([
+      [42, 'lost'],
+      [41, 'won'],
+    ]);
+    expect(t.prefs.getString(PrefKeys.settlementWatch)).not.toMatch(/4[12]/);
+    await t.tick();
+    await t.resume();
+    expect(t.reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['still shows a gone bet open', [won(41), open(42)]],
+    ['lacks a gone bet', [won(41)]],
+  ])('asks the day again when the day shown %s', async (_case, shown) => {
+    const t = await setUp();
+    await t.signIn();
+    await t.load([open(41), open(42)]);
+    t.history.shown.set(DAY, shown);
+    await t.load([]);
+    expect(t.history.asked).toEqual([DAY]);
+    await t.answer(DAY, [won(41), lost(42)]);
     expect(t.cubit.state.entries.map((entry) => entry.betId)).toEqual([42, 41]);
   });
 

@@ -10,7 +10,7 @@ import {
   WATCH_LIMIT,
   type WatchedBet,
 } from '../domain/settlement';
-import { daysToLookUp, matchSettlements } from '../domain/settlement-matching';
+import { daysToLookUp, matchSettlements, settlesAllGone } from '../domain/settlement-matching';
 import type {
   AppPresence,
   DatedHistory,
@@ -135,6 +135,12 @@ export class SettlementInboxCubit extends Cubit<SettlementInboxState> {
     const histories = new Map<string, readonly SettledBetFigures[] | null>();
     // With the switch off nothing is told: the bets that left the list are let go unlooked.
     for (const day of on ? daysToLookUp(watched, openIds) : []) {
+      // A day just shown that already settles every bet gone from it is not asked again.
+      const shown = history.latest?.(day) ?? null;
+      if (shown !== null && settlesAllGone(watched, openIds, day, shown)) {
+        histories.set(day, shown);
+        continue;
+      }
       try {
         histories.set(day, await history.betsOf(day));
       } catch (error) {
