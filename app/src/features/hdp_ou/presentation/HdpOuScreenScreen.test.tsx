@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import type { BetConfirmPayload } from '@/features/bet_confirm';
+import { HdpOuFixtureDto } from '@/features/bet_list';
 import { BalanceLoaded, RefreshBalanceRequested } from '@/features/home';
 import type { OpenLeagueSelection } from '@/features/league/ui';
-import { HdpOuFixtureDto } from '@/features/mix_bet';
 import {
   betScreenDoubles,
   closeNotice,

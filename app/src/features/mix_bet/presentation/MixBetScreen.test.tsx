@@ -3,6 +3,7 @@ import { setLocale } from '@/core/i18n/i18n';
 import { markLastKnown } from '@/core/network/last-known';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import type { BetConfirmPayload } from '@/features/bet_confirm';
+import { MixBetFixtureDto } from '@/features/bet_list';
 import { ConfigDataDto, ConfigRepository, MatchConfigDto } from '@/features/config';
 import { BalanceLoaded } from '@/features/home';
 import {
@@ -21,7 +22,6 @@ import { makeProfile } from '@/testing/main-test-support';
 import { renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
 import { DailyLimitResponseDto, EstimateAmountResponseDto } from '../data/daily-limit-dtos';
-import { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
 import { MixBetLeagueDto, MixBetResponseDto } from '../data/mix-bet-response-dto';
 import { MixBetRepository } from '../domain/mix-bet-repository';
 import { MixBetView } from './MixBetScreen';
