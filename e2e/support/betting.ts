@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { saveScreenshot } from './artifacts';
 import { SANDBOX_URL } from './ports';
 import { settled, signInThroughLogin, visible } from './session';
 
@@ -56,6 +57,40 @@ export async function pick(
 
 export async function enterStake(screen: Locator, stake: string): Promise<void> {
   await screen.getByRole('textbox', { name: /^(Bet amount|လောင်းကြေး ပမာဏ)$/ }).fill(stake);
+}
+
+/**
+ * A bet screen's league filter, opened with its button `filterTestId`: every
+ * league starts ticked (its look saved as `shot`); only the second is kept and
+ * applied, and the list then shows that league alone. Answers its name.
+ */
+export async function keepSecondLeague(
+  page: Page,
+  screen: Locator,
+  filterTestId: string,
+  shot: string,
+  testInfo: TestInfo,
+): Promise<string> {
+  await screen.getByTestId(filterTestId).click();
+  const dialog = page.locator('.league-selection-dialog');
+  await expect(dialog.locator('.league-selection__row').first()).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Clear all' })).toBeVisible();
+  await settled(page);
+  await saveScreenshot(page, shot, testInfo);
+  await dialog.getByRole('button', { name: 'Clear all' }).click();
+  await dialog.locator('.league-selection__row').nth(1).click();
+  const second = (await dialog.locator('.league-selection__name').nth(1).textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.locator('.league-selection-dialog')).toHaveCount(0);
+  await expect(screen.locator('.bet-league-list__league-name')).toHaveText([second]);
+  return second;
+}
+
+/** Folds the one league shown: its matches are hidden. */
+export async function foldTheLeague(screen: Locator): Promise<void> {
+  await screen.locator('.bet-league-list__header').click();
+  await expect(screen.locator('.bet-league-list__header')).toHaveAttribute('aria-expanded', 'false');
+  await expect(screen.locator('[data-fixture]')).toHaveCount(0);
 }
 
 export const betButton = (screen: Locator) => screen.locator('.bet-bottom-bar__bet');

@@ -4,6 +4,8 @@ import {
   betButton,
   doubleTapConfirm,
   enterStake,
+  foldTheLeague,
+  keepSecondLeague,
   notice,
   openMixBet,
   ownSandbox,
@@ -140,26 +142,11 @@ test.describe('mix bet', () => {
     const screen = await openMixBet(page);
     await pick(screen, 0, 'home');
     const firstLeague = (await screen.locator('.bet-league-list__league-name').first().textContent()) ?? '';
-    await screen.getByTestId('mix-filter').click();
-    const dialog = page.locator('.league-selection-dialog');
-    await expect(dialog.locator('.league-selection__row').first()).toBeVisible();
-    // Every league of the list is ticked at first.
-    await expect(dialog.getByRole('button', { name: 'Clear all' })).toBeVisible();
-    await settled(page);
-    await saveScreenshot(page, 'mix-filter-en', testInfo);
-    await dialog.getByRole('button', { name: 'Clear all' }).click();
-    await dialog.locator('.league-selection__row').nth(1).click();
-    const secondLeague = (await dialog.locator('.league-selection__name').nth(1).textContent()) ?? '';
-    await dialog.getByRole('button', { name: 'Apply' }).click();
-    await expect(page.locator('.league-selection-dialog')).toHaveCount(0);
-    await expect(screen.locator('.bet-league-list__league-name')).toHaveText([secondLeague]);
+    const secondLeague = await keepSecondLeague(page, screen, 'mix-filter', 'mix-filter-en', testInfo);
     expect(secondLeague).not.toBe(firstLeague);
     await pick(screen, 0, 'away');
     await expect(screen.getByTestId('bet-selection-count')).toHaveText('2');
-    // Folding the league hides its matches.
-    await screen.locator('.bet-league-list__header').click();
-    await expect(screen.locator('.bet-league-list__header')).toHaveAttribute('aria-expanded', 'false');
-    await expect(screen.locator('[data-fixture]')).toHaveCount(0);
+    await foldTheLeague(screen);
     await enterStake(screen, '1000');
     await betButton(screen).click();
     await expect(page).toHaveURL(/\/bet_confirm$/);

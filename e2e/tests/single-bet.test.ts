@@ -4,6 +4,8 @@ import {
   betButton,
   doubleTapConfirm,
   enterStake,
+  foldTheLeague,
+  keepSecondLeague,
   notice,
   pick,
   slowPlacements,
@@ -232,23 +234,9 @@ test.describe('single bet', () => {
     const home = await signInToHome(page, 'demo', 'demo1234');
     const screen = await openFromHome(page, home);
     const fixture = await pick(screen, 0, 'home');
-    await screen.getByTestId('hdp-ou-filter').click();
-    const dialog = page.locator('.league-selection-dialog');
-    await expect(dialog.locator('.league-selection__row').first()).toBeVisible();
-    // Nothing chosen yet means every league: all are ticked.
-    await expect(dialog.getByRole('button', { name: 'Clear all' })).toBeVisible();
-    await settled(page);
-    await saveScreenshot(page, 'single-bet-filter-en', testInfo);
-    await dialog.getByRole('button', { name: 'Clear all' }).click();
-    await dialog.locator('.league-selection__row').nth(1).click();
-    const second = (await dialog.locator('.league-selection__name').nth(1).textContent()) ?? '';
-    await dialog.getByRole('button', { name: 'Apply' }).click();
-    await expect(page.locator('.league-selection-dialog')).toHaveCount(0);
-    await expect(screen.locator('.bet-league-list__league-name')).toHaveText([second]);
+    await keepSecondLeague(page, screen, 'hdp-ou-filter', 'single-bet-filter-en', testInfo);
     await expect(screen.getByTestId('bet-selection-count')).toHaveText('1');
-    await screen.locator('.bet-league-list__header').click();
-    await expect(screen.locator('.bet-league-list__header')).toHaveAttribute('aria-expanded', 'false');
-    await expect(screen.locator('[data-fixture]')).toHaveCount(0);
+    await foldTheLeague(screen);
     await enterStake(screen, '1000');
     await betButton(screen).click();
     await expect(page).toHaveURL(/\/bet_confirm$/);

@@ -5,7 +5,8 @@ import { createDio } from '@/core/network/http-client';
 import { createCacheChain } from '@/core/network/response-cache';
 import { ActiveBetHistoryRepositoryImpl } from '@/features/active_bet_history';
 import { BetConfirmBloc, type LookupTiming } from '@/features/bet_confirm/presentation/bet-confirm-bloc';
-import { MixBetRepositoryImpl, OpenPlacements } from '@/features/mix_bet';
+import { OpenPlacements } from '@/features/bet_list';
+import { MixBetRepositoryImpl } from '@/features/mix_bet';
 import { testConfig } from '@/testing/auth-test-support';
 import { fakeFetch, hangingFetch, type SeenRequest } from '@/testing/test-fetch';
 

@@ -12,9 +12,9 @@ import {
 } from '@/features/active_bet_history';
 import type { AuthSession } from '@/features/auth';
 import type { BetConfirmPayload } from '@/features/bet_confirm';
+import { OpenPlacements } from '@/features/bet_list';
 import { HomeBloc } from '@/features/home';
 import { GetUserProfileUseCase, UserRepository } from '@/features/main';
-import { OpenPlacements } from '@/features/mix_bet';
 import { EstimateAmountResponseDto } from '@/features/mix_bet/data/daily-limit-dtos';
 import { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
 import { makeProfile } from './main-test-support';

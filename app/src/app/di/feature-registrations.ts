@@ -18,6 +18,7 @@ import { AuthRepository } from '@/features/auth/domain/auth-repository';
 import { BetConfirmBloc } from '@/features/bet_confirm/presentation/bet-confirm-bloc';
 import { BetHistoryRepository } from '@/features/bet_history/domain/bet-history-repository';
 import { BetHistoryBloc } from '@/features/bet_history/presentation/bet-history-bloc';
+import { OpenPlacements } from '@/features/bet_list/domain/open-placements';
 import {
   CashRequestTrail,
   readCashRequestRecord,
@@ -54,7 +55,6 @@ import { SettingsRepository } from '@/features/main/domain/settings-repository';
 import { UserRepository } from '@/features/main/domain/user-repository';
 import { MainScreenCubitNew } from '@/features/main/presentation/main-screen-cubit-new';
 import { MixBetRepository } from '@/features/mix_bet/domain/mix-bet-repository';
-import { OpenPlacements } from '@/features/mix_bet/domain/open-placements';
 import { MixBetBloc } from '@/features/mix_bet/presentation/mix-bet-bloc';
 import { RewardPointHistoryRepository } from '@/features/reward_point_history/domain/reward-point-history-repository';
 import { RewardPointHistoryBloc } from '@/features/reward_point_history/presentation/reward-point-history-bloc';

@@ -1,5 +1,4 @@
 /** What other features may use of this one (screens and elements they embed). */
 export { AmountField, CASH_OUT_QUICK_AMOUNTS } from './presentation/AmountField';
 export { CashFormCard } from './presentation/CashFormCard';
-export { CashSendBar } from './presentation/CashSendBar';
-export { PaymentMethodPicker } from './presentation/PaymentMethodPicker';
+export { CashFormFrame } from './presentation/CashFormFrame';

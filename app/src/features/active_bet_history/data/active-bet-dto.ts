@@ -3,7 +3,7 @@ import { lenientInt, optionalInt, optionalListOf, optionalText } from '@/core/ut
 import { doubleFromJson } from '@/core/utils/json-parsers';
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
 import { type FieldsOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
-import { oddsText } from '@/features/mix_bet';
+import { oddsText } from '@/features/bet_list';
 
 /** Lenient real: a number, or a text holding one; anything else is absent. */
 const lenientDouble = z

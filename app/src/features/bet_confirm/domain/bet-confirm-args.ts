@@ -44,4 +44,4 @@ export function betConfirmArgsOf(extra: unknown): BetConfirmArgs | null {
   };
 }
 
-import { MixBetFixtureDto } from '@/features/mix_bet';
+import { MixBetFixtureDto } from '@/features/bet_list';

@@ -3,7 +3,7 @@ import { setLocale } from '@/core/i18n/i18n';
 import type { Navigator } from '@/core/navigation/navigator';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
-import { MixBetFixtureDto } from '@/features/mix_bet';
+import { MixBetFixtureDto } from '@/features/bet_list';
 import { blocOver, fakeBettingService, quickLookups } from '@/testing/bet-confirm-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';

@@ -26,7 +26,7 @@ import { OutcomeStatus, type OutcomeStatusKind } from '@/core/widgets/OutcomeSta
 import { SyllableText } from '@/core/widgets/SyllableText';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
-import { type MixBetFixtureDto, pickLineText, stakeValueOf, wholeStakeOf } from '@/features/mix_bet';
+import { type MixBetFixtureDto, pickLineText, stakeValueOf, wholeStakeOf } from '@/features/bet_list';
 import { type BetConfirmArgs, betConfirmArgsOf } from '../domain/bet-confirm-args';
 import { BetConfirmBloc } from './bet-confirm-bloc';
 import { CalculateEstimate, NoteOpenBets, PlaceBetEvent, SetEstimate } from './bet-confirm-event';

@@ -1,6 +1,6 @@
 import { HttpCacheStore } from '@/core/network/http-cache-store';
 import { lastKnownAt } from '@/core/network/last-known';
-import { HdpOuFixtureDto, MixBetFixtureDto, OpenPlacements } from '@/features/mix_bet';
+import { HdpOuFixtureDto, MixBetFixtureDto, OpenPlacements } from '@/features/bet_list';
 import {
   blocOver,
   confirmationOver,

@@ -11,7 +11,8 @@ import {
 import { transportFailureOf } from '@/core/network/transport-failure';
 import { logDebug, logError } from '@/core/utils/logger';
 import type { ActiveBetDto, ActiveBetHistoryRepository } from '@/features/active_bet_history';
-import type { MixBetRepository, OpenPlacements, SlipPick } from '@/features/mix_bet';
+import type { OpenPlacements, SlipPick } from '@/features/bet_list';
+import type { MixBetRepository } from '@/features/mix_bet';
 import { betIdOf, type PlacementIntent, sameBet } from '../domain/placement-lookup';
 import {
   type BetConfirmEvent,

@@ -41,4 +41,4 @@ export class PlaceBetEvent extends BetConfirmEvent {
   }
 }
 
-import type { MixBetFixtureDto } from '@/features/mix_bet';
+import type { MixBetFixtureDto } from '@/features/bet_list';

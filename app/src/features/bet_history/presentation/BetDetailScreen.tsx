@@ -12,8 +12,8 @@ import {
   betStatusLabel,
   fullStatusColor,
 } from '@/features/active_bet_history';
-import { goalLineLabel, handicapLabel, pickLineText } from '@/features/mix_bet';
-import { MixBetItemWidget } from '@/features/mix_bet/ui';
+import { goalLineLabel, handicapLabel, pickLineText } from '@/features/bet_list';
+import { MixBetItemWidget } from '@/features/bet_list/ui';
 import { type BetDetailMatchUiModel, type BetDetailUiModel, betDetailUiModelOf } from './bet-detail-ui-model';
 import './BetDetailScreen.css';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';

@@ -1,20 +1,17 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConfig } from '@/core/config/app-config';
 import { useService } from '@/core/di/services';
-import { RoutePaths } from '@/core/navigation/routes';
 import { latinDigits } from '@/core/utils/number-field';
 import { releaseSplash } from '@/core/utils/splash';
-import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
-import { CashRequestTrailButton } from '@/features/cash_request_trail/ui';
 import { copyText } from '../data/request-hand-off';
 import { AmountField, CASH_IN_QUICK_AMOUNTS } from './AmountField';
 import { CashFormCard } from './CashFormCard';
-import { CashSendBar } from './CashSendBar';
+import { CashFormFrame } from './CashFormFrame';
 import {
   amountDigitsOf,
   checkAmount,
@@ -23,7 +20,6 @@ import {
   transactionIdOf,
 } from './cash-checks';
 import { cashInRequestText } from './cash-request-text';
-import { PaymentMethodPicker } from './PaymentMethodPicker';
 import type { CashMethod } from './payment-methods';
 import { useCashRequest } from './use-cash-request';
 import { useFieldErrors } from './use-field-errors';
@@ -83,68 +79,64 @@ export default function CashInScreen() {
   };
 
   return (
-    <IonPage className="cash-in-screen">
-      <ScreenAppBar title={t('cashIn')} backHref={RoutePaths.main} end={<CashRequestTrailButton />} />
-      <IonContent className="cash-in-screen__content">
-        <div className="cash-in-screen__cards">
-          <CashFormCard title={t('cashInChooseMethod')}>
-            <PaymentMethodPicker label={t('cashInChooseMethod')} selected={method} onSelect={setMethod} />
-          </CashFormCard>
-          <CashFormCard title={t('cashInAccountInfo')}>
-            <div className="cash-in-screen__account-row">
-              <span className="cash-in-screen__account-label">{t('cashInAccountNameLabel')}</span>
-              <span className="cash-in-screen__account-value" data-testid="cash-in-account-name">
-                {account.name ?? '—'}
-              </span>
-            </div>
-            <div className="cash-in-screen__account-row cash-in-screen__account-row--divided">
-              <span className="cash-in-screen__account-label">{t('cashInAccountPhoneLabel')}</span>
-              <span className="cash-in-screen__account-value" data-testid="cash-in-account-phone">
-                {account.phone ?? '—'}
-              </span>
-              <button
-                type="button"
-                className="cash-in-screen__copy"
-                aria-label={t('copyPhoneNumber')}
-                disabled={!account.phone}
-                onClick={() => void copyPhone()}
-              >
-                <IonIcon icon={copyOutline} aria-hidden="true" />
-              </button>
-            </div>
-          </CashFormCard>
-          <CashFormCard title={t('cashInAmountTitle')}>
-            <AmountField
-              value={amount}
-              onChange={fields.edit('amount', setAmount)}
-              error={fields.messageOf('amount')}
-              minHintKey="cashInMinAmountHint"
-              quickAmounts={CASH_IN_QUICK_AMOUNTS}
-              layout="chips"
-              inputRef={fields.inputRef('amount')}
-            />
-          </CashFormCard>
-          <CashFormCard title={t('cashInTransactionTitle')}>
-            <TextFieldWidget
-              label={t('cashInTransactionHint')}
-              value={transactionId}
-              onChange={(typed) =>
-                fields.edit(
-                  'transactionId',
-                  setTransactionId,
-                )(latinDigits(typed).slice(0, TRANSACTION_ID_LENGTH))
-              }
-              error={fields.messageOf('transactionId')}
-              inputMode="numeric"
-              autoComplete="off"
-              enterKeyHint="done"
-              name="transactionId"
-              inputRef={fields.inputRef('transactionId')}
-            />
-          </CashFormCard>
+    <CashFormFrame
+      className="cash-in-screen"
+      title={t('cashIn')}
+      methodTitle={t('cashInChooseMethod')}
+      method={method}
+      onMethod={setMethod}
+      submitting={submitting}
+      onSend={() => void send()}
+    >
+      <CashFormCard title={t('cashInAccountInfo')}>
+        <div className="cash-in-screen__account-row">
+          <span className="cash-in-screen__account-label">{t('cashInAccountNameLabel')}</span>
+          <span className="cash-in-screen__account-value" data-testid="cash-in-account-name">
+            {account.name ?? '—'}
+          </span>
         </div>
-      </IonContent>
-      <CashSendBar submitting={submitting} onSend={() => void send()} />
-    </IonPage>
+        <div className="cash-in-screen__account-row cash-in-screen__account-row--divided">
+          <span className="cash-in-screen__account-label">{t('cashInAccountPhoneLabel')}</span>
+          <span className="cash-in-screen__account-value" data-testid="cash-in-account-phone">
+            {account.phone ?? '—'}
+          </span>
+          <button
+            type="button"
+            className="cash-in-screen__copy"
+            aria-label={t('copyPhoneNumber')}
+            disabled={!account.phone}
+            onClick={() => void copyPhone()}
+          >
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </button>
+        </div>
+      </CashFormCard>
+      <CashFormCard title={t('cashInAmountTitle')}>
+        <AmountField
+          value={amount}
+          onChange={fields.edit('amount', setAmount)}
+          error={fields.messageOf('amount')}
+          minHintKey="cashInMinAmountHint"
+          quickAmounts={CASH_IN_QUICK_AMOUNTS}
+          layout="chips"
+          inputRef={fields.inputRef('amount')}
+        />
+      </CashFormCard>
+      <CashFormCard title={t('cashInTransactionTitle')}>
+        <TextFieldWidget
+          label={t('cashInTransactionHint')}
+          value={transactionId}
+          onChange={(typed) =>
+            fields.edit('transactionId', setTransactionId)(latinDigits(typed).slice(0, TRANSACTION_ID_LENGTH))
+          }
+          error={fields.messageOf('transactionId')}
+          inputMode="numeric"
+          autoComplete="off"
+          enterKeyHint="done"
+          name="transactionId"
+          inputRef={fields.inputRef('transactionId')}
+        />
+      </CashFormCard>
+    </CashFormFrame>
   );
 }

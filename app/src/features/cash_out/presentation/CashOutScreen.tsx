@@ -1,11 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RoutePaths } from '@/core/navigation/routes';
 import { latinDigits } from '@/core/utils/number-field';
 import { releaseSplash } from '@/core/utils/splash';
 import { cleanName } from '@/core/utils/visible-text';
-import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import {
@@ -19,14 +16,7 @@ import {
   useCashRequest,
   useFieldErrors,
 } from '@/features/cash_in';
-import {
-  AmountField,
-  CASH_OUT_QUICK_AMOUNTS,
-  CashFormCard,
-  CashSendBar,
-  PaymentMethodPicker,
-} from '@/features/cash_in/ui';
-import { CashRequestTrailButton } from '@/features/cash_request_trail/ui';
+import { AmountField, CASH_OUT_QUICK_AMOUNTS, CashFormCard, CashFormFrame } from '@/features/cash_in/ui';
 import './CashOutScreen.css';
 
 /** The most characters a note may have. */
@@ -95,63 +85,62 @@ export default function CashOutScreen() {
   });
 
   return (
-    <IonPage className="cash-out-screen">
-      <ScreenAppBar title={t('cashOut')} backHref={RoutePaths.main} end={<CashRequestTrailButton />} />
-      <IonContent className="cash-out-screen__content">
-        <div className="cash-out-screen__cards">
-          <CashFormCard title={t('cashOutChooseMethod')}>
-            <PaymentMethodPicker label={t('cashOutChooseMethod')} selected={method} onSelect={setMethod} />
-          </CashFormCard>
-          <CashFormCard title={t('cashOutReceiveAccount')}>
-            <div className="cash-out-screen__fields">
-              <TextFieldWidget
-                label={t('name')}
-                value={name}
-                onChange={fields.edit('name', setName)}
-                error={fields.messageOf('name')}
-                autoComplete="name"
-                name="name"
-                inputRef={fields.inputRef('name')}
-              />
-              <TextFieldWidget
-                label={t('phoneNo')}
-                value={phone}
-                onChange={(typed) => fields.edit('phone', setPhone)(latinDigits(typed))}
-                error={fields.messageOf('phone')}
-                type="tel"
-                inputMode="tel"
-                autoComplete="tel"
-                name="phone"
-                inputRef={fields.inputRef('phone')}
-              />
-            </div>
-          </CashFormCard>
-          <CashFormCard title={t('cashOutAmountTitle')}>
-            <AmountField
-              value={amount}
-              onChange={fields.edit('amount', setAmount)}
-              error={fields.messageOf('amount')}
-              minHintKey="cashOutMinAmountHint"
-              quickAmounts={CASH_OUT_QUICK_AMOUNTS}
-              layout="grid"
-              inputRef={fields.inputRef('amount')}
-            />
-          </CashFormCard>
-          <CashFormCard title={t('cashOutNoteTitle')}>
-            <textarea
-              className="cash-out-screen__note"
-              value={note}
-              onChange={(event) => setNote(event.target.value.slice(0, NOTE_MAX_LENGTH))}
-              maxLength={NOTE_MAX_LENGTH}
-              rows={3}
-              placeholder={t('cashOutNoteHint')}
-              aria-label={t('cashOutNoteTitle')}
-              name="note"
-            />
-          </CashFormCard>
+    <CashFormFrame
+      className="cash-out-screen"
+      title={t('cashOut')}
+      methodTitle={t('cashOutChooseMethod')}
+      method={method}
+      onMethod={setMethod}
+      submitting={submitting}
+      onSend={() => void send()}
+    >
+      <CashFormCard title={t('cashOutReceiveAccount')}>
+        <div className="cash-out-screen__fields">
+          <TextFieldWidget
+            label={t('name')}
+            value={name}
+            onChange={fields.edit('name', setName)}
+            error={fields.messageOf('name')}
+            autoComplete="name"
+            name="name"
+            inputRef={fields.inputRef('name')}
+          />
+          <TextFieldWidget
+            label={t('phoneNo')}
+            value={phone}
+            onChange={(typed) => fields.edit('phone', setPhone)(latinDigits(typed))}
+            error={fields.messageOf('phone')}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            name="phone"
+            inputRef={fields.inputRef('phone')}
+          />
         </div>
-      </IonContent>
-      <CashSendBar submitting={submitting} onSend={() => void send()} />
-    </IonPage>
+      </CashFormCard>
+      <CashFormCard title={t('cashOutAmountTitle')}>
+        <AmountField
+          value={amount}
+          onChange={fields.edit('amount', setAmount)}
+          error={fields.messageOf('amount')}
+          minHintKey="cashOutMinAmountHint"
+          quickAmounts={CASH_OUT_QUICK_AMOUNTS}
+          layout="grid"
+          inputRef={fields.inputRef('amount')}
+        />
+      </CashFormCard>
+      <CashFormCard title={t('cashOutNoteTitle')}>
+        <textarea
+          className="cash-out-screen__note"
+          value={note}
+          onChange={(event) => setNote(event.target.value.slice(0, NOTE_MAX_LENGTH))}
+          maxLength={NOTE_MAX_LENGTH}
+          rows={3}
+          placeholder={t('cashOutNoteHint')}
+          aria-label={t('cashOutNoteTitle')}
+          name="note"
+        />
+      </CashFormCard>
+    </CashFormFrame>
   );
 }

@@ -2,8 +2,8 @@ import { optionalEnvelope } from '@/core/network/api-client';
 import { optionalInt, optionalListOf, optionalText } from '@/core/utils/json-members';
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
 import { type JsonOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
+import { hdpOuFixtureSchema } from '@/features/bet_list';
 import { type LeagueDto, toLeagueDto } from '@/features/league';
-import { hdpOuFixtureSchema } from '@/features/mix_bet/ui';
 
 /** A league of the single bet list with its matches, in display order. Every member is optional. */
 const hdpOuLeagueRecord = wireRecord({

@@ -1,30 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
-import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
-import type { BetConfirmPayload } from '@/features/bet_confirm';
-import { BalanceLoaded, RefreshBalanceRequested } from '@/features/home';
+import { RefreshBalanceRequested } from '@/features/home';
 import type { OpenLeagueSelection } from '@/features/league/ui';
-import { HdpOuFixtureDto } from '@/features/mix_bet';
 import {
-  betScreenDoubles,
   closeNotice,
   pressBet,
   pressedSides,
   rowOf,
   selectionCount,
   shownNotice,
-  stakeValue,
   tapSide,
   typeStake,
 } from '@/testing/bet-screen-test-support';
+import { setUpSingleBetScreen } from '@/testing/bet-screens';
 import type { makeProfile } from '@/testing/main-test-support';
-import { renderScreen } from '@/testing/render-screen';
 import { deferred, startTranslations } from '@/testing/screen-test-support';
-import { HdpOuLeagueDto, HdpOuResponseDto } from '../data/hdp-ou-response-dto';
-import { HdpOuRepository } from '../domain/hdp-ou-repository';
-import { HdpOuView } from './HdpOuScreenScreen';
-import { HdpOuBloc } from './hdp-ou-bloc';
-import { LoadHdpOuEvents } from './hdp-ou-event';
 
 // The league dialog is an Ionic modal: the screen's request to open it is recorded instead.
 const dialog = vi.hoisted(() => ({ requests: [] as OpenLeagueSelection[] }));
@@ -33,47 +23,7 @@ vi.mock('@/features/league/ui', async (original) => ({
   useLeagueSelectionDialog: () => (request: OpenLeagueSelection) => dialog.requests.push(request),
 }));
 
-const match = (id: number | null, home: string, away: string, startingAt: string | null = '18:30') =>
-  new HdpOuFixtureDto({
-    fixtureId: id,
-    homeName: new LocalizedNameDto({ en: home }),
-    awayName: new LocalizedNameDto({ en: away }),
-    startingAt,
-    odd: '1',
-    market: '-20',
-    oddMarket: 'home',
-    goalTotal: '2',
-    goalPrice: '+80',
-  });
-
-const leagues = [
-  new HdpOuLeagueDto({
-    leagueId: 1,
-    leagueName: new LocalizedNameDto({ en: 'Premier League' }),
-    matches: [match(11, 'Lions', 'Tigers'), match(12, 'Bears', 'Wolves', null)],
-  }),
-  new HdpOuLeagueDto({ leagueId: 2, leagueName: new LocalizedNameDto({ en: 'Empty League' }), matches: [] }),
-  // A group without id, with two matches without id: they would share the key "".
-  new HdpOuLeagueDto({
-    leagueName: new LocalizedNameDto({ en: 'Friendlies' }),
-    matches: [match(null, 'Hawks', 'Eagles'), match(null, 'Owls', 'Crows'), match(13, 'Foxes', 'Hares')],
-  }),
-];
-
-class Events extends HdpOuRepository {
-  getHdpOuEvents = async () =>
-    new HdpOuResponseDto({ success: true, data: leagues, collectionDate: '2025-03-05' });
-}
-
-async function setUp(options: Parameters<typeof betScreenDoubles>[0] = {}) {
-  const doubles = betScreenDoubles(options);
-  const bloc = new HdpOuBloc(new Events());
-  void bloc.add(new LoadHdpOuEvents());
-  renderScreen(<HdpOuView />, { holders: [bloc], navigator: doubles.navigator, services: doubles.services });
-  await screen.findByText('Lions');
-  await waitFor(() => expect(doubles.homeBloc.state).toBeInstanceOf(BalanceLoaded));
-  return doubles;
-}
+const setUp = setUpSingleBetScreen;
 
 const allPressed = () => document.querySelectorAll('.bet-league-list [aria-pressed="true"]').length;
 
@@ -151,49 +101,6 @@ describe('HdpOuScreenScreen', () => {
       await closeNotice();
     }
     expect(t.confirm.payloads).toEqual([]);
-  });
-
-  it('goes to confirmation as a single bet with the whole stake, then clears and refreshes once placed', async () => {
-    const t = await setUp();
-    await tapSide('Lions', 'home');
-    await tapSide('Bears', 'away');
-    typeStake('  1,500 ');
-    await pressBet();
-    await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
-    const payload = t.confirm.payloads[0] as BetConfirmPayload;
-    expect(payload.matches.map((m) => [m.fixtureId, m.selectedBet, m.startingAt, m.ht])).toEqual([
-      // A kick-off the service left out goes on as "", an absent flag stays absent.
-      [12, 'away', '', null],
-    ]);
-    // The possible win's answer goes with it: the confirmation shows that very figure.
-    expect([payload.betAmount, payload.collectionDate, payload.single, payload.estimateAmount]).toEqual([
-      '1500',
-      '2025-03-05',
-      true,
-      3000,
-    ]);
-    expect(t.estimates.asked).toEqual(['estimate 1500 1']);
-    const loadsBefore = t.openBets.loads;
-    await act(async () => t.confirm.result.resolve(true));
-    await waitFor(() => expect(selectionCount()).toBe('0'));
-    expect(stakeValue()).toBe('');
-    expect(allPressed()).toBe(0);
-    await waitFor(() => expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2));
-    expect(t.openBets.loads).toBe(loadsBefore + 1);
-  });
-
-  it('keeps the selection and the stake when the confirmation is left without a result', async () => {
-    const t = await setUp();
-    await tapSide('Foxes', 'over');
-    typeStake('၂၀၀၀');
-    expect(stakeValue()).toBe('2000');
-    await pressBet();
-    await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
-    expect(t.confirm.payloads[0]?.betAmount).toBe('2000');
-    await act(async () => t.confirm.result.resolve(undefined));
-    expect(selectionCount()).toBe('1');
-    expect(stakeValue()).toBe('2000');
-    expect(t.users.getCurrentUser).toHaveBeenCalledTimes(1);
   });
 
   it('opens the activation screen instead for a player without agent, and checks nothing', async () => {

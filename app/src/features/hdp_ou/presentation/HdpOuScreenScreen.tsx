@@ -5,18 +5,18 @@ import { useService, useServices } from '@/core/di/services';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
-import { useLeagueSelectionDialog } from '@/features/league/ui';
-import { type BetListLeague, filterLeagues, SelectionStore, SINGLE_LIST_RULES } from '@/features/mix_bet';
+import { type BetListLeague, filterLeagues, SelectionStore, SINGLE_LIST_RULES } from '@/features/bet_list';
 import {
   BetBottomBar,
   BetLeagueList,
   BetScreenFrame,
   HDPOUBetItemWidget,
   useBalanceOnOpen,
-  usePossibleWinEstimate,
   useSelectActions,
   useStakeField,
-} from '@/features/mix_bet/ui';
+} from '@/features/bet_list/ui';
+import { useLeagueSelectionDialog } from '@/features/league/ui';
+import { useEstimatedPossibleWin } from '@/features/mix_bet/ui';
 import { leastSingleStake } from '../data/least-single-stake';
 import { knownBalance } from './balance-line';
 import { HdpOuBloc } from './hdp-ou-bloc';
@@ -53,7 +53,7 @@ export function HdpOuView() {
   const [selection] = useState(() => new SelectionStore());
   const stake = useStakeField();
   const [chosenLeagues, setChosenLeagues] = useState<number[]>([]);
-  const possibleWin = usePossibleWinEstimate();
+  const possibleWin = useEstimatedPossibleWin();
   const onBetPressed = useHdpOuBetPress(bloc, selection, stake, possibleWin);
   const preferences = useService(PreferencesStorage);
   // The stored configuration as the screen opens, for the quick stakes and the possible win (the

@@ -1,5 +1,5 @@
 import { formatDecimal } from '@/core/utils/decimal-format';
-import { stakeOf } from '@/features/mix_bet';
+import { stakeOf } from '@/features/bet_list';
 
 export interface SingleBetPressInput {
   /** The stake field's text as it stands. */

@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { useService } from '@/core/di/services';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { NoticeDialogWidget } from '@/core/widgets/notice-dialog';
-import { chosenMatches, MixBetFixtureDto, type SelectionStore } from '@/features/mix_bet';
+import { chosenMatches, MixBetFixtureDto, type SelectionStore } from '@/features/bet_list';
 import {
   type PossibleWinEstimate,
   type StakeField,
   useBetConfirmation,
   useGuardedBetPress,
-} from '@/features/mix_bet/ui';
+} from '@/features/bet_list/ui';
 import { leastSingleStake } from '../data/least-single-stake';
 import type { HdpOuBloc } from './hdp-ou-bloc';
 import { HdpOuLoaded } from './hdp-ou-state';

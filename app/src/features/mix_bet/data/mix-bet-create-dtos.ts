@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import { optionalEnvelope } from '@/core/network/api-client';
 import { type JsonOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
-import { fixtureMembers } from './fixture-members';
-import type { MixBetFixtureDto } from './mix-bet-fixture-dto';
+import { fixtureMembers, type MixBetFixtureDto } from '@/features/bet_list';
 
 /** Thrown when a match reaches placement without a chosen side. */
 export class MissingSideError extends Error {

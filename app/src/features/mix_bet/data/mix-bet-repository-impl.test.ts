@@ -1,9 +1,9 @@
 import { DecodingError } from '@/core/network/api-client';
 import { createDio } from '@/core/network/http-client';
+import { MixBetFixtureDto } from '@/features/bet_list';
 import { testConfig } from '@/testing/auth-test-support';
 import { type FakeReply, fakeFetch, type SeenRequest } from '@/testing/test-fetch';
 import { MixBetCreateRequestDto, MixBetRequestMatchDto } from './mix-bet-create-dtos';
-import { MixBetFixtureDto } from './mix-bet-fixture-dto';
 import { MixBetRepositoryImpl } from './mix-bet-repository-impl';
 
 function repository(reply: (request: SeenRequest) => FakeReply) {

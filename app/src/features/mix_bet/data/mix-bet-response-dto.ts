@@ -2,8 +2,8 @@ import { envelope } from '@/core/network/api-client';
 import { optionalInt, optionalListOf, optionalText } from '@/core/utils/json-members';
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
 import { type JsonOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
+import { mixBetFixtureSchema } from '@/features/bet_list';
 import { type LeagueDto, toLeagueDto } from '@/features/league';
-import { mixBetFixtureSchema } from './mix-bet-fixture-dto';
 
 /** A league of the mix list with its matches, in display order. */
 const mixBetLeagueRecord = wireRecord({

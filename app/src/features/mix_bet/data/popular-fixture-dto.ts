@@ -1,7 +1,7 @@
 import { optionalInt, optionalText } from '@/core/utils/json-members';
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
 import { type JsonOf, member, recordClass, wireRecord } from '@/core/utils/wire-record';
-import { FixtureRecord, fixtureMembers, flagsOrFalse } from './fixture-members';
+import { FixtureRecord, fixtureMembers, flagsOrFalse } from '@/features/bet_list';
 
 /** A match of the home page's popular list, with its score and league. `ht` and `sb` read false when absent. */
 const popularFixtureRecord = wireRecord({

@@ -1,12 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { setLocale } from '@/core/i18n/i18n';
 import { markLastKnown } from '@/core/network/last-known';
-import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
-import type { BetConfirmPayload } from '@/features/bet_confirm';
-import { ConfigDataDto, ConfigRepository, MatchConfigDto } from '@/features/config';
-import { BalanceLoaded } from '@/features/home';
 import {
-  betScreenDoubles,
   closeNotice,
   pressBet,
   pressedSides,
@@ -17,79 +12,12 @@ import {
   tapSide,
   typeStake,
 } from '@/testing/bet-screen-test-support';
+import { setUpMixBetScreen } from '@/testing/bet-screens';
 import { makeProfile } from '@/testing/main-test-support';
-import { renderScreen } from '@/testing/render-screen';
 import { startTranslations } from '@/testing/screen-test-support';
-import { DailyLimitResponseDto, EstimateAmountResponseDto } from '../data/daily-limit-dtos';
-import { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
-import { MixBetLeagueDto, MixBetResponseDto } from '../data/mix-bet-response-dto';
-import { MixBetRepository } from '../domain/mix-bet-repository';
-import { MixBetView } from './MixBetScreen';
-import { MixBetBloc } from './mix-bet-bloc';
-import { LoadMixBets } from './mix-bet-event';
+import { DailyLimitResponseDto } from '../data/daily-limit-dtos';
 
-const match = (id: number, home: string, away: string) =>
-  new MixBetFixtureDto({
-    fixtureId: id,
-    homeName: new LocalizedNameDto({ en: home }),
-    awayName: new LocalizedNameDto({ en: away }),
-    startingAt: `2025-03-01 ${id}:00`,
-    odd: '1',
-    market: '-20',
-    oddMarket: 'home',
-    goalTotal: '2',
-    goalPrice: '+80',
-  });
-
-const leagues = [
-  new MixBetLeagueDto({ leagueId: 1, matches: [match(11, 'Lions', 'Tigers'), match(12, 'Bears', 'Wolves')] }),
-  new MixBetLeagueDto({ leagueId: 2, matches: [] }),
-  new MixBetLeagueDto({ leagueId: 3, matches: [match(13, 'Hawks', 'Eagles')] }),
-];
-
-class Bets extends MixBetRepository {
-  readonly calls: string[] = [];
-  limit = new DailyLimitResponseDto({ success: true, message: 'ok' });
-  getMixBets = async () =>
-    new MixBetResponseDto({ success: true, data: leagues, collectionDate: '2025-03-01' });
-  async checkDailyLimit(amount: number, count: number) {
-    this.calls.push(`limit ${amount} ${count}`);
-    return this.limit;
-  }
-  async estimateAmount(amount: number, count: number) {
-    this.calls.push(`estimate ${amount} ${count}`);
-    return new EstimateAmountResponseDto({ success: true, estimateAmount: amount * 2 ** count });
-  }
-  placeBet(): never {
-    throw new Error('placed by the confirmation screen');
-  }
-  getPopularMatches(): never {
-    throw new Error('not used');
-  }
-}
-
-class Config extends ConfigRepository {
-  fetchConfig = async () =>
-    new ConfigDataDto({
-      matchs: new MatchConfigDto({
-        allowMixBet: 1,
-        minMatchCountMixBet: 2,
-        maxMatchCountMixBet: 10,
-        minMixBetAmount: 500,
-      }),
-    });
-}
-
-async function setUp(profile?: ReturnType<typeof makeProfile>) {
-  const bets = new Bets();
-  const doubles = betScreenDoubles({ profile, estimates: bets });
-  const bloc = new MixBetBloc(bets, new Config());
-  void bloc.add(new LoadMixBets());
-  renderScreen(<MixBetView />, { holders: [bloc], navigator: doubles.navigator, services: doubles.services });
-  await screen.findByText('Lions');
-  await waitFor(() => expect(doubles.homeBloc.state).toBeInstanceOf(BalanceLoaded));
-  return { bets, ...doubles };
-}
+const setUp = setUpMixBetScreen;
 
 describe('MixBetScreen', () => {
   beforeAll(startTranslations);
@@ -132,56 +60,6 @@ describe('MixBetScreen', () => {
     expect(t.bets.calls).toEqual([]);
   });
 
-  it('goes to confirmation with the chosen matches and the whole stake, then clears and refreshes after a placed bet', async () => {
-    const t = await setUp();
-    await tapSide('Hawks', 'under');
-    await tapSide('Lions', 'home');
-    typeStake('２,５００');
-    await pressBet();
-    await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
-    expect(t.bets.calls).toEqual(['limit 2500 2', 'estimate 2500 2']);
-    const payload = t.confirm.payloads[0] as BetConfirmPayload;
-    // List order, whatever the order of the taps.
-    expect(payload.matches.map((m) => [m.fixtureId, m.selectedBet])).toEqual([
-      [11, 'home'],
-      [13, 'under'],
-    ]);
-    expect([payload.betAmount, payload.collectionDate, payload.estimateAmount, payload.single]).toEqual([
-      '2500',
-      '2025-03-01',
-      10000,
-      undefined,
-    ]);
-    const loadsBefore = t.openBets.loads;
-    await act(async () => t.confirm.result.resolve(true));
-    await waitFor(() => expect(selectionCount()).toBe('0'));
-    expect(stakeValue()).toBe('');
-    expect(pressedSides(rowOf('Lions'))).toEqual([]);
-    await waitFor(() => expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2));
-    expect(t.openBets.loads).toBe(loadsBefore + 1);
-  });
-
-  it('clears and refreshes once, as soon as the confirmation knows the bet is placed, even when it is left without a result', async () => {
-    const t = await setUp();
-    await tapSide('Lions', 'home');
-    await tapSide('Hawks', 'away');
-    typeStake('1000');
-    await pressBet();
-    await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
-    const loadsBefore = t.openBets.loads;
-    // Placed while the confirmation is still open (its dialog not shown yet).
-    await act(async () => t.confirm.payloads[0]?.onPlaced?.());
-    expect(selectionCount()).toBe('0');
-    expect(stakeValue()).toBe('');
-    await waitFor(() => expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2));
-    expect(t.openBets.loads).toBe(loadsBefore + 1);
-    // The confirmation closed some other way (the back gesture): nothing more happens.
-    await act(async () => t.confirm.result.resolve(undefined));
-    await act(async () => t.confirm.payloads[0]?.onPlaced?.());
-    expect(t.users.getCurrentUser).toHaveBeenCalledTimes(2);
-    expect(t.openBets.loads).toBe(loadsBefore + 1);
-  });
-
   it('reads a stake typed in Myanmar digits as the number it is', async () => {
     const t = await setUp();
     await tapSide('Lions', 'home');
@@ -191,19 +69,6 @@ describe('MixBetScreen', () => {
     await pressBet();
     await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
     expect(t.bets.calls).toEqual(['limit 1500 2', 'estimate 1500 2']);
-  });
-
-  it('keeps the selections and the stake when the confirmation is left without a result', async () => {
-    const t = await setUp();
-    await tapSide('Lions', 'away');
-    await tapSide('Bears', 'over');
-    typeStake('1000');
-    await pressBet();
-    await waitFor(() => expect(t.confirm.payloads).toHaveLength(1));
-    await act(async () => t.confirm.result.resolve(undefined));
-    expect(selectionCount()).toBe('2');
-    expect(stakeValue()).toBe('1000');
-    expect(t.users.getCurrentUser).toHaveBeenCalledTimes(1);
   });
 
   it("shows the service's refusal of the daily limit and lets the player press again", async () => {

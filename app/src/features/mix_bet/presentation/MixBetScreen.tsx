@@ -6,22 +6,30 @@ import { useNavigationExtra } from '@/core/navigation/navigation-context';
 import { logDebug } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
+import {
+  type BetListLeague,
+  filterLeagues,
+  leagueIdsOf,
+  MIX_LIST_RULES,
+  SelectionStore,
+} from '@/features/bet_list';
+import {
+  BetBottomBar,
+  BetLeagueList,
+  type BetListJump,
+  BetScreenFrame,
+  useBalanceOnOpen,
+  useSelectActions,
+  useStakeField,
+} from '@/features/bet_list/ui';
 import { useLeagueSelectionDialog } from '@/features/league/ui';
-import { BetBottomBar } from './BetBottomBar';
-import { BetLeagueList, type BetListJump } from './BetLeagueList';
-import { BetScreenFrame } from './BetScreenFrame';
-import { type BetListLeague, filterLeagues, leagueIdsOf, MIX_LIST_RULES } from './bet-list-model';
 import { mixEstimateKeyOf, mixLeastStake } from './bet-press-checks';
 import { MixBetBloc } from './mix-bet-bloc';
 import { LoadMixBets } from './mix-bet-event';
 import { openingFixtureId } from './mix-bet-opening';
 import { LimitCheckStatus, MixBetError, MixBetLoaded, MixBetLoading } from './mix-bet-state';
-import { usePossibleWinEstimate } from './possible-win';
-import { useSelectActions } from './select-actions';
-import { SelectionStore } from './selection-store';
-import { useBalanceOnOpen } from './use-balance-on-open';
+import { useEstimatedPossibleWin } from './use-estimated-possible-win';
 import { useMixBetPlacing } from './use-mix-bet-placing';
-import { useStakeField } from './use-stake-field';
 
 const startLoading = (bloc: MixBetBloc): void => void bloc.add(new LoadMixBets());
 
@@ -52,7 +60,7 @@ export function MixBetView({ markedFixtureId = null }: { markedFixtureId?: numbe
   const [selection] = useState(() => new SelectionStore());
   const stake = useStakeField();
   const [chosenLeagues, setChosenLeagues] = useState<number[]>([]);
-  const possibleWin = usePossibleWinEstimate();
+  const possibleWin = useEstimatedPossibleWin();
   const [jump, setJump] = useState<BetListJump | null>(null);
   const jumpedToMarked = useRef(false);
   const onBetPressed = useMixBetPlacing(bloc, selection, stake, possibleWin);

@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios';
 import { DecodingError } from '@/core/network/api-client';
 import { HttpFailure } from '@/core/network/http-failure';
+import { MixBetFixtureDto } from '@/features/bet_list';
 import { ConfigDataDto, ConfigRepository, MatchConfigDto } from '@/features/config';
 import { deferred } from '@/testing/screen-test-support';
 import { DailyLimitResponseDto, EstimateAmountResponseDto } from '../data/daily-limit-dtos';
-import { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
 import { MixBetLeagueDto, MixBetResponseDto } from '../data/mix-bet-response-dto';
 import { MixBetRepository } from '../domain/mix-bet-repository';
 import { MixBetBloc } from './mix-bet-bloc';

@@ -3,17 +3,19 @@ import { useTranslation } from 'react-i18next';
 import { useBlocListener, useMounted } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { NoticeDialogWidget } from '@/core/widgets/notice-dialog';
+import { chosenMatches, type SelectionStore } from '@/features/bet_list';
+import {
+  type PossibleWinEstimate,
+  type StakeField,
+  useBetConfirmation,
+  useGuardedBetPress,
+} from '@/features/bet_list/ui';
 import { availableBalance, BalanceLoaded, HomeBloc, RefreshBalanceRequested } from '@/features/home';
-import { chosenMatches } from './bet-list-model';
+import type { EstimateAmountResponseDto } from '../data/daily-limit-dtos';
 import { betPressOutcome } from './bet-press-checks';
 import type { MixBetBloc } from './mix-bet-bloc';
 import { CheckDailyLimitEvent } from './mix-bet-event';
 import { LimitCheckStatus, MixBetLoaded } from './mix-bet-state';
-import type { PossibleWinEstimate } from './possible-win';
-import type { SelectionStore } from './selection-store';
-import { useBetConfirmation } from './use-bet-confirmation';
-import { useGuardedBetPress } from './use-guarded-bet-press';
-import type { StakeField } from './use-stake-field';
 
 /** Translation key: the balance shown is a stored one, so the stake cannot be checked against it. */
 export const BALANCE_NOT_CONFIRMED = 'balanceNotConfirmed';
@@ -28,7 +30,7 @@ export function useMixBetPlacing(
   bloc: MixBetBloc,
   selection: SelectionStore,
   stake: StakeField,
-  possibleWin: PossibleWinEstimate,
+  possibleWin: PossibleWinEstimate<EstimateAmountResponseDto>,
 ): () => Promise<void> {
   const { t } = useTranslation();
   const mounted = useMounted();

@@ -1,6 +1,6 @@
+import { MixBetLeagueDto } from '@/features/mix_bet';
 import { HdpOuFixtureDto } from '../data/hdp-ou-fixture-dto';
 import { MixBetFixtureDto } from '../data/mix-bet-fixture-dto';
-import { MixBetLeagueDto } from '../data/mix-bet-response-dto';
 import {
   type BetListItem,
   type BetListLeague,

@@ -1,9 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useService } from '@/core/di/services';
 import { Broadcast } from '@/core/utils/broadcast';
 import { logError } from '@/core/utils/logger';
-import type { EstimateAmountResponseDto } from '../data/daily-limit-dtos';
-import { MixBetRepository } from '../domain/mix-bet-repository';
+
+/** The estimate reply as far as the bar reads it. */
+export interface EstimateReply {
+  readonly success: boolean | null;
+  readonly estimateAmount: number | null;
+}
 
 /** A stake (whole Ks) over a number of matches: what the service estimates. */
 export interface EstimateKey {
@@ -30,9 +33,9 @@ const FAILED: PossibleWinState = { kind: 'failed' };
 
 const keyText = ({ amount, count }: EstimateKey): string => `${amount}x${count}`;
 
-interface Asked {
+interface Asked<R> {
   readonly key: string;
-  readonly reply: Promise<EstimateAmountResponseDto>;
+  readonly reply: Promise<R>;
   /** Settled without a figure (refused, or the call failed): asked again when pressed. */
   failed: boolean;
 }
@@ -44,15 +47,15 @@ interface Asked {
  * the picks and stake are not valid. The bet press takes its estimate from
  * here (`answerFor`), so the confirmation shows the same call's answer as the bar.
  */
-export class PossibleWinEstimate {
+export class PossibleWinEstimate<R extends EstimateReply = EstimateReply> {
   #state: PossibleWinState = NONE;
   #wanted: string | null = null;
-  #asked: Asked | null = null;
+  #asked: Asked<R> | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
   readonly #changes = new Broadcast<void>();
 
   constructor(
-    private readonly estimate: (amount: number, count: number) => Promise<EstimateAmountResponseDto>,
+    private readonly estimate: (amount: number, count: number) => Promise<R>,
     private readonly delayMs = POSSIBLE_WIN_DELAY_MS,
   ) {}
 
@@ -91,7 +94,7 @@ export class PossibleWinEstimate {
    * on its way when it is for the same question, otherwise a new call (which
    * the bar then shows).
    */
-  answerFor(key: EstimateKey): Promise<EstimateAmountResponseDto> {
+  answerFor(key: EstimateKey): Promise<R> {
     const text = keyText(key);
     const asked = this.#asked;
     if (asked !== null && asked.key === text && !asked.failed) return asked.reply;
@@ -107,21 +110,21 @@ export class PossibleWinEstimate {
     this.#stopTimer();
   }
 
-  #ask(key: EstimateKey, text: string): Asked {
-    let reply: Promise<EstimateAmountResponseDto>;
+  #ask(key: EstimateKey, text: string): Asked<R> {
+    let reply: Promise<R>;
     try {
       reply = this.estimate(key.amount, key.count);
     } catch (error) {
       reply = Promise.reject(error);
     }
-    const asked: Asked = { key: text, reply, failed: false };
+    const asked: Asked<R> = { key: text, reply, failed: false };
     this.#asked = asked;
     void this.#show(asked);
     return asked;
   }
 
   /** Shows an answer when it arrives, if it is still the one wanted. */
-  async #show(asked: Asked): Promise<void> {
+  async #show(asked: Asked<R>): Promise<void> {
     let next: PossibleWinState;
     try {
       const reply = await asked.reply;
@@ -151,14 +154,13 @@ export class PossibleWinEstimate {
   }
 }
 
-/** A bet screen's possible win, asked through the mix bet repository; ends with the screen. */
-export function usePossibleWinEstimate(): PossibleWinEstimate {
-  const repository = useService(MixBetRepository);
-  const [estimate] = useState(
-    () => new PossibleWinEstimate((amount, count) => repository.estimateAmount(amount, count)),
-  );
-  useEffect(() => () => estimate.dispose(), [estimate]);
-  return estimate;
+/** A bet screen's possible win, asked through `estimate`; ends with the screen. */
+export function usePossibleWinEstimate<R extends EstimateReply>(
+  estimate: (amount: number, count: number) => Promise<R>,
+): PossibleWinEstimate<R> {
+  const [possibleWin] = useState(() => new PossibleWinEstimate(estimate));
+  useEffect(() => () => possibleWin.dispose(), [possibleWin]);
+  return possibleWin;
 }
 
 /** The possible win as drawn; redraws when it changes. */

@@ -1,9 +1,9 @@
 import { ZodError } from 'zod';
 import { LocalizedNameDto } from '@/core/utils/localized-name-dto';
+import { PopularFixtureDto } from '@/features/mix_bet';
 import { goalLineLabel, handicapLabel, handicapLabelFor, selectionKeyOf } from './fixture-labels';
 import { HdpOuFixtureDto } from './hdp-ou-fixture-dto';
 import { MixBetFixtureDto } from './mix-bet-fixture-dto';
-import { PopularFixtureDto } from './popular-fixture-dto';
 
 const readers = {
   single: (json: unknown) => HdpOuFixtureDto.fromJson(json),

@@ -1,5 +1,4 @@
-import { EstimateAmountResponseDto } from '../data/daily-limit-dtos';
-import { PossibleWinEstimate, type PossibleWinState } from './possible-win';
+import { type EstimateReply, PossibleWinEstimate, type PossibleWinState } from './possible-win';
 
 const DELAY = 400;
 
@@ -7,11 +6,10 @@ const DELAY = 400;
 function service() {
   const calls: { key: string; answer: (amount: number | null) => void; fail: () => void }[] = [];
   const estimate = (amount: number, count: number) =>
-    new Promise<EstimateAmountResponseDto>((resolve, reject) => {
+    new Promise<EstimateReply>((resolve, reject) => {
       calls.push({
         key: `${amount}x${count}`,
-        answer: (value) =>
-          resolve(new EstimateAmountResponseDto({ success: value !== null, estimateAmount: value })),
+        answer: (value) => resolve({ success: value !== null, estimateAmount: value }),
         fail: () => reject(new Error('offline')),
       });
     });
