@@ -73,9 +73,10 @@ import { TransactionBloc } from '@/features/transaction/presentation/transaction
 import { LeaderboardAssetPath } from './leaderboard-asset-path';
 
 /**
- * The features' state holders and use cases, in their fixed order. They are registered once, when
- * the first screen that needs them loads its code (injection.ts), so that none of their code (nor
- * the wire records and readers it brings) is in the first file the page loads.
+ * The features' state holders and use cases, in their fixed order, after the main screen's own
+ * (main-registrations.ts). They are registered once, when the first screen that needs them loads
+ * its code (injection.ts), so that none of their code (nor the wire records and readers it brings)
+ * is in the first file the page loads, nor waits before a signed-in start's home page.
  */
 export function registerFeatures(r: Registry): void {
   r.registerLazySingleton(GetGoalScoreUseCase, (g) => new GetGoalScoreUseCase(g.get(GoalScoreRepository)));
@@ -98,10 +99,6 @@ export function registerFeatures(r: Registry): void {
     RulesAcceptanceCubit,
     (g) => new RulesAcceptanceCubit(g.get(GetRulesAcceptanceUseCase), g.get(SetRulesAcceptanceUseCase)),
   );
-  r.registerFactory(
-    ManageSettingsUseCase,
-    (g) => new ManageSettingsUseCase(g.get(SettingsRepository), g.get(AuthRepository)),
-  );
 
   r.registerFactory(ConnectivityCubit, (g) => new ConnectivityCubit(g.get(ConnectivityService)));
   r.registerFactory(
@@ -117,10 +114,6 @@ export function registerFeatures(r: Registry): void {
     BetConfirmBloc,
     (g) =>
       new BetConfirmBloc(g.get(MixBetRepository), g.get(ActiveBetHistoryRepository), g.get(OpenPlacements)),
-  );
-  r.registerLazySingleton(
-    GetPopularMatchesUseCase,
-    (g) => new GetPopularMatchesUseCase(g.get(MixBetRepository)),
   );
   r.registerFactory(
     ExchangeRewardsBloc,
@@ -185,29 +178,4 @@ export function registerFeatures(r: Registry): void {
   r.registerFactory(LeaderboardBloc, (g) => new LeaderboardBloc(g.get(GetLeaderboardUseCase)));
   r.registerFactory(HdpOuBloc, (g) => new HdpOuBloc(g.get(HdpOuRepository)));
   r.registerFactory(ExchangeHistoryBloc, (g) => new ExchangeHistoryBloc(g.get(ExchangeHistoryRepository)));
-  r.registerFactory(GetUserProfileUseCase, (g) => new GetUserProfileUseCase(g.get(UserRepository)));
-  r.registerLazySingleton(LeagueBloc, (g) => new LeagueBloc(g.get(LeagueRepository)));
-  r.registerFactory(PopularMatchesCubit, (g) => new PopularMatchesCubit(g.get(GetPopularMatchesUseCase)));
-  r.registerLazySingleton(
-    HomeBloc,
-    (g) =>
-      new HomeBloc(g.get(GetUserProfileUseCase), g.get(AuthRepository).sessionStream, g.get(PlayerSession)),
-  );
-  r.registerFactory(
-    GetDashboardMetricsUseCase,
-    (g) => new GetDashboardMetricsUseCase(g.get(DashboardRepository)),
-  );
-  r.registerFactory(
-    MainScreenCubitNew,
-    (g) =>
-      new MainScreenCubitNew(
-        g.get(GetUserProfileUseCase),
-        g.get(GetDashboardMetricsUseCase),
-        g.get(ManageSettingsUseCase),
-      ),
-  );
-  // The activation guard's look-up of the player's agent, read from the profile.
-  r.registerFactory(AgentLookup, (g) => ({
-    currentAgentId: async () => (await g.get(UserRepository).getCurrentUser())?.agentId ?? null,
-  }));
 }

@@ -1,5 +1,6 @@
 import { AppConfig, type EnvMap } from '@/core/config/app-config';
 import { deferred, LazyModule, once } from '@/core/di/deferred';
+import { FeatureRegistrations } from '@/core/di/later-registrations';
 import { NamedToken, Registry } from '@/core/di/registry';
 import {
   CapacitorNetworkMonitor,
@@ -17,7 +18,9 @@ import { PreferenceStore } from '@/core/storage/preference-store';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { createSecureStore, SecureStore } from '@/core/storage/secure-store';
 import { PrefKeys } from '@/core/storage/storage-keys';
+import { afterFirstDraw } from '@/core/utils/after-first-draw';
 import { Broadcast } from '@/core/utils/broadcast';
+import { splashReleased } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { ActiveBetHistoryRepository } from '@/features/active_bet_history/domain/active-bet-history-repository';
 import { hasStoredRefreshToken, readStoredSession } from '@/features/auth/data/stored-session';
@@ -88,6 +91,22 @@ export const LocalSettingsDataSourceToken = new NamedToken<LocalSettingsDataSour
   'LocalSettingsDataSource',
 );
 
+/** The longest the session check waits for the first screen. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/** Resolves once the first screen is on the display with a free moment after it (or after a while). */
+function firstScreenShown(): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, FIRST_SCREEN_WAIT_MS);
+    void splashReleased().then(() =>
+      afterFirstDraw(() => {
+        clearTimeout(timer);
+        done();
+      }),
+    );
+  });
+}
+
 /** The shared HTTP client, its code loaded first. */
 async function httpClient(g: Registry): Promise<HttpClient> {
   await network.load();
@@ -102,12 +121,22 @@ export let getIt = new Registry();
 /** When the features' holders are registered: with the rest (tests), or with the first screen that needs them. */
 export type FeatureRegistration = 'now' | 'deferred';
 
-/** The features' registrations of the registry `configureDependencies` built last, loaded once. */
+/** The main screen's registrations of the registry `configureDependencies` built last, loaded once. */
+let mainScreen: LazyModule<void> | undefined;
+/** The other features' registrations of that registry (after the main screen's), loaded once. */
 let features: LazyModule<void> | undefined;
 
 /**
+ * Resolves once the main screen's holders (the home page's among them) are in the registry: the
+ * main screen waits for these alone before it is drawn.
+ */
+export function mainScreenRegistered(): Promise<void> {
+  return mainScreen?.load() ?? Promise.resolve();
+}
+
+/**
  * Resolves once the features' holders and use cases are in the registry: every screen but the
- * first one of a signed-out start waits for it before it is drawn.
+ * first one of a signed-out start and the main screen waits for it before it is drawn.
  */
 export function featuresRegistered(): Promise<void> {
   // A registry built elsewhere (a test's own) holds what it needs already.
@@ -124,10 +153,18 @@ export async function configureDependencies(
   registerFeaturesAt: FeatureRegistration = 'now',
 ): Promise<Registry> {
   getIt = registry;
-  features = new LazyModule(async () => {
-    const { registerFeatures } = await import('./feature-registrations');
-    registerFeatures(registry);
+  const main = new LazyModule(async () => {
+    const { registerMainScreen } = await import('./main-registrations');
+    registerMainScreen(registry);
   });
+  mainScreen = main;
+  let featuresDone = false;
+  const all = new LazyModule(async () => {
+    const [{ registerFeatures }] = await Promise.all([import('./feature-registrations'), main.load()]);
+    registerFeatures(registry);
+    featuresDone = true;
+  });
+  features = all;
   const r = registry;
   r.registerEager(AppConfig, () => {
     if (!env) throw new Error('The environment file was not loaded.');
@@ -137,6 +174,7 @@ export async function configureDependencies(
   await r.registerSingletonAsync(PreferenceStore, () => PreferenceStore.create());
   r.registerEager(SessionExpirationNotifier, () => new SessionExpirationNotifier());
   r.registerEager(PlayerSession, () => new PlayerSession());
+  r.registerSingleton(FeatureRegistrations, { done: () => featuresDone, load: () => all.load() });
   r.registerLazySingleton(SecureStore, () => createSecureStore());
   r.registerLazySingleton(NetworkMonitor, () => new CapacitorNetworkMonitor());
   await r.registerSingletonAsync(HttpCacheStore, () => HttpCacheStore.create());
@@ -215,9 +253,13 @@ export async function configureDependencies(
     return deferred(implementation, {
       sessionStream: sessions.asStream(),
       currentSession: () => readStoredSession(deps),
-      // The start's check of a signed-out player answers at once, as the full check would.
-      validateSession: async () =>
-        (await hasStoredRefreshToken(deps.secureStore)) && (await implementation()).validateSession(),
+      // The start's check of a signed-out player answers at once, as the full check would. A
+      // signed-in player's waits until the first screen is shown and can take a tap.
+      validateSession: async () => {
+        if (!(await hasStoredRefreshToken(deps.secureStore))) return false;
+        await firstScreenShown();
+        return (await implementation()).validateSession();
+      },
     });
   });
   r.registerLazySingleton(RulesAcceptanceRepository, (g) =>
@@ -384,6 +426,6 @@ export async function configureDependencies(
       );
     }),
   );
-  if (registerFeaturesAt === 'now') await features.load();
+  if (registerFeaturesAt === 'now') await all.load();
   return r;
 }

@@ -5,7 +5,7 @@ import { useService } from '@/core/di/services';
 import { type RoutePath, RoutePaths } from '@/core/navigation/routes';
 import { registerScreenLoader } from '@/core/navigation/screen-preload';
 import WelcomeScreen from '@/features/auth/presentation/WelcomeScreen';
-import { featuresRegistered } from '../di/injection';
+import { featuresRegistered, mainScreenRegistered } from '../di/injection';
 import { AppRouter } from './app-router';
 import { isLazy, type LazyScreen, LazyScreenView, lazyScreen as screenOnly } from './lazy-screen';
 import { slideFromRight } from './transition';
@@ -23,7 +23,11 @@ export const routeScreens: Record<RoutePath, Page> = {
   [RoutePaths.login]: lazyScreen(() => import('@/features/auth/presentation/LoginScreen')),
   [RoutePaths.register]: lazyScreen(() => import('@/features/auth/presentation/RegisterScreen')),
   [RoutePaths.activationCode]: lazyScreen(() => import('@/features/auth/presentation/ActivationCodeScreen')),
-  [RoutePaths.main]: lazyScreen(() => import('@/features/main/presentation/MainScreen')),
+  // The main screen draws its home page with its own holders; the other features' load after it.
+  [RoutePaths.main]: screenOnly(
+    async () =>
+      (await Promise.all([import('@/features/main/presentation/MainScreen'), mainScreenRegistered()]))[0],
+  ),
   [RoutePaths.rulesRegulations]: lazyScreen(
     () => import('@/features/rules_regulations/presentation/RulesRegulationsPage'),
   ),

@@ -2,6 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 let released = false;
+let markReleased: () => void = () => {};
+const releasedOnce = new Promise<void>((done) => {
+  markReleased = done;
+});
 
 /**
  * Releases the launch splash: the native one on phones, the #splash element
@@ -11,6 +15,7 @@ let released = false;
 export function releaseSplash(): void {
   if (released) return;
   released = true;
+  markReleased();
   if (Capacitor.isNativePlatform()) {
     void SplashScreen.hide().catch(() => {});
   }
@@ -60,6 +65,11 @@ export function takeStartTaps(open: (path: string) => void, target: EventTarget 
   };
   target.addEventListener(START_OPEN_EVENT, take);
   return () => target.removeEventListener(START_OPEN_EVENT, take);
+}
+
+/** Resolves once the first screen has released the splash (it is being shown). */
+export function splashReleased(): Promise<void> {
+  return releasedOnce;
 }
 
 export function isSplashReleased(): boolean {

@@ -156,9 +156,9 @@ describe('HomePage', () => {
     );
     await prepare(bloc);
     const t = renderHome({ homeBloc: bloc });
+    await waitFor(() => expect(t.popularCall).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(bloc.state).toBeInstanceOf(BalanceLoaded));
     expect(users.getCurrentUser).toHaveBeenCalledTimes(loads);
-    expect(t.popularCall).toHaveBeenCalledTimes(1);
   });
 
   it('shimmers while refreshing, ignores taps then, and shows zeros with the "Error: " notice when it fails', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
+import { afterFirstDraw } from '@/core/utils/after-first-draw';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
 import { LOGO_SRC } from '@/core/widgets/logo';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
@@ -56,13 +57,19 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
   const pageRef = useRef<HTMLDivElement>(null);
   const [measure, pageWidth] = useElementWidth<HTMLDivElement>();
 
-  useEffect(() => {
-    void popular.getPopularMatches();
-    const state = homeBloc.state;
-    if (!(state instanceof BalanceLoaded || state instanceof BalanceLoading)) {
-      void homeBloc.add(new GetBalanceRequested());
-    }
-  }, [popular, homeBloc]);
+  // The page is drawn first (its shortcuts take taps at once); the balance and the popular
+  // matches are asked for right after.
+  useEffect(
+    () =>
+      afterFirstDraw(() => {
+        void popular.getPopularMatches();
+        const state = homeBloc.state;
+        if (!(state instanceof BalanceLoaded || state instanceof BalanceLoading)) {
+          void homeBloc.add(new GetBalanceRequested());
+        }
+      }),
+    [popular, homeBloc],
+  );
 
   // Bets settle and cash arrives while the app is away: the figures are asked again on return.
   useReloadOnReturn(() => void homeBloc.add(new RefreshBalanceRequested()));

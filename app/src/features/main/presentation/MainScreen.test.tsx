@@ -117,7 +117,9 @@ describe('MainScreen', () => {
   it('releases the splash, fetches the configuration and only then loads the leagues', async () => {
     const t = await renderShell();
     expect(isSplashReleased()).toBe(true);
-    expect(t.order).toEqual(['fetchConfig']);
+    // Drawn first; the loads follow once it is on the display.
+    expect(t.order).toEqual([]);
+    await waitFor(() => expect(t.order).toEqual(['fetchConfig']));
     await act(async () => t.config.reject(new Error('offline')));
     await waitFor(() => expect(t.order).toEqual(['fetchConfig', 'LoadLeagues']));
   });

@@ -1,22 +1,22 @@
 import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useFeaturesRegistered } from '@/core/di/later-registrations';
 import { useServices } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
+import { afterFirstDraw } from '@/core/utils/after-first-draw';
 import { logError } from '@/core/utils/logger';
 import { releaseSplash } from '@/core/utils/splash';
 import { IonMenu } from '@/core/widgets/ionic/ion-menu';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { AuthBloc, AuthError, AuthUnauthenticated, LogoutRequested, UserNameUpdated } from '@/features/auth';
-import { MyBetPage } from '@/features/bet_history/ui';
 import { ConfigRepository } from '@/features/config';
 import { HomePage } from '@/features/home/ui';
 import { LeagueBloc, LoadLeagues } from '@/features/league';
 import { useSettlementTaps } from '@/features/settlement_inbox';
-import AccountPage from './AccountPage';
 import { languageNameOf } from './dialogs/LanguageDialogWidget';
 import { useUpdateNameDialog } from './dialogs/UpdateNameDialog';
 import { type ConfirmDialogHandle, showLogoutDialog } from './logout-dialog';
@@ -43,7 +43,30 @@ export interface MainScreenProps {
   pages?: readonly ComponentType[];
 }
 
-const PAGES: readonly ComponentType[] = [HomePage, MyBetPage, AccountPage];
+/** The pages behind the bottom bar's other tabs: their code and the holders they take load after the start. */
+const MyBetPageCode = lazy(async () => ({ default: (await import('@/features/bet_history/ui')).MyBetPage }));
+const AccountPageCode = lazy(() => import('./AccountPage'));
+
+/** A page that needs the other features' holders: drawn once they are registered (asked for at once). */
+function laterPage(Page: ComponentType): ComponentType {
+  return function LaterPage() {
+    const registered = useFeaturesRegistered();
+    if (!registered) return <div className="main-screen__page-wait" aria-busy="true" />;
+    return (
+      <Suspense fallback={<div className="main-screen__page-wait" aria-busy="true" />}>
+        <Page />
+      </Suspense>
+    );
+  };
+}
+
+const PAGES: readonly ComponentType[] = [HomePage, laterPage(MyBetPageCode), laterPage(AccountPageCode)];
+
+/** The settlement notices' taps, taken once the features' holders are there. */
+function SettlementTaps() {
+  useSettlementTaps();
+  return null;
+}
 
 /**
  * The main screen at "/main": the three pages under a bottom bar and the side
@@ -53,7 +76,15 @@ const PAGES: readonly ComponentType[] = [HomePage, MyBetPage, AccountPage];
 export default function MainScreen({ pages = PAGES }: MainScreenProps) {
   const services = useServices();
   return (
-    <BlocProvider create={() => services.get(MainScreenCubitNew)} start={(cubit) => void cubit.initialize()}>
+    <BlocProvider
+      create={() => services.get(MainScreenCubitNew)}
+      // The home page is drawn from what is stored first; the loads follow once it can take a tap.
+      start={(cubit) =>
+        afterFirstDraw(() => {
+          if (!cubit.isClosed) void cubit.initialize();
+        })
+      }
+    >
       <MainScreenView pages={pages} />
     </BlocProvider>
   );
@@ -80,15 +111,20 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
     releaseSplash();
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      try {
-        await services.get(ConfigRepository).fetchConfig();
-      } catch (error) {
-        logError(error);
-      }
-      void services.get(LeagueBloc).add(new LoadLeagues());
-    })();
+    // Not before the first tap: the configuration and the leagues are for the screens it opens.
+    afterFirstDraw(() => {
+      void (async () => {
+        try {
+          await services.get(ConfigRepository).fetchConfig();
+        } catch (error) {
+          logError(error);
+        }
+        void services.get(LeagueBloc).add(new LoadLeagues());
+      })();
+    });
   }, [services]);
+  // The other features (the open bets, the settlement notices, the other tabs' holders) after it too.
+  const featuresRegistered = useFeaturesRegistered(afterFirstDraw);
 
   useEffect(
     () => () => {
@@ -107,8 +143,6 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
       void cubit.initialize();
     }
   });
-
-  useSettlementTaps();
 
   const closeDrawer = useCallback(() => {
     void menu.current?.close();
@@ -203,6 +237,7 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
         </MainScreenProfileContext.Provider>
         <MainBottomBar selected={pageIndex} onSelect={selectPage} />
       </div>
+      {featuresRegistered ? <SettlementTaps /> : null}
     </IonPage>
   );
 }
