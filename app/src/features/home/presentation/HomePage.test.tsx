@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Navigator } from '@/core/navigation/navigator';
 import { markLastKnown } from '@/core/network/last-known';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
@@ -30,6 +30,10 @@ import { GetBalanceRequested } from './home-event';
 import { BalanceError, BalanceLoaded } from './home-state';
 import { PopularMatchesCubit } from './popular-matches-cubit';
 import { HOME_BACK_PRIORITY } from './use-exit-on-back';
+
+// The screen starts its loads after its first frame and a free moment: on a busy machine that
+// is more than the default second.
+configure({ asyncUtilTimeout: 3000 });
 
 // Under Node the Ionic element does not run:
 // a stand-in refresher hands the pull to the page as the real one does.

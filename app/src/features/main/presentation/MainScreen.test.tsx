@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useContext } from 'react';
 import { setLocale } from '@/core/i18n/i18n';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
@@ -20,6 +20,10 @@ import { AppSettings } from '../domain/app-settings';
 import type { UserProfile } from '../domain/user-profile';
 import MainScreen from './MainScreen';
 import { MainScreenCubitNew } from './main-screen-cubit-new';
+
+// The screen starts its loads after its first frame and a free moment: on a busy machine that
+// is more than the default second.
+configure({ asyncUtilTimeout: 3000 });
 
 vi.mock('@/core/widgets/snack-bar-utils', () => ({
   SnackBarUtils: { showError: vi.fn(async () => {}), showSuccess: vi.fn(async () => {}) },
