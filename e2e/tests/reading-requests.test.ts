@@ -38,6 +38,23 @@ const shownMainPage = (page: Page) =>
   page.locator('.main-page-view__page:not(.main-page-view__page--hidden)');
 
 /**
+ * Waits until the stand-in has answered nothing new for a second: the main screen starts its
+ * loads after its first frame, and a player reads home before tapping on.
+ */
+async function homeLoaded(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const before = await requestMark(request);
+        await new Promise((done) => setTimeout(done, 1000));
+        return (await requestMark(request)) === before;
+      },
+      { timeout: 20_000, intervals: [0] },
+    )
+    .toBe(true);
+}
+
+/**
  * Opens a screen with `open`, waits until `shown` is there, reads it for ten seconds and checks in
  * the stand-in's log that no endpoint was asked for more than once since the opening.
  */
@@ -130,6 +147,7 @@ test.describe('ten seconds of reading ask the service for nothing twice', () => 
     await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
     const home = visible(page).locator('.home-page');
     await expect(home).toBeVisible();
+    await homeLoaded(request);
     for (const [name, url] of [
       ['Mix Bet', /\/mix_bet$/],
       ['HDP & O/U', /\/hdp_ou$/],
@@ -168,6 +186,7 @@ test.describe('ten seconds of reading ask the service for nothing twice', () => 
     await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
     const card = visible(page).locator('.balance-info-card');
     await expect(card).toBeVisible();
+    await homeLoaded(request);
     for (const [name, url] of [
       ['Cash In', /\/cash_in$/],
       ['Cash Out', /\/cash_out$/],
@@ -208,6 +227,7 @@ test.describe('ten seconds of reading ask the service for nothing twice', () => 
     await signIn(page);
     await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
     await expect(visible(page).locator('.home-page')).toBeVisible();
+    await homeLoaded(request);
     await tab(page, 'Account').click();
     const account = shownMainPage(page).locator('.account-page');
     for (const [name, url] of [

@@ -19,7 +19,7 @@ async function openAccount(page: Page): Promise<Locator> {
 
 async function logOut(page: Page): Promise<void> {
   await visible(page).getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Log Out', exact: true }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
   await expect(page).toHaveURL(/\/$/);
 }
