@@ -1,12 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConfig } from '@/core/config/app-config';
 import { useService } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
 import { latinDigits } from '@/core/utils/number-field';
-import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
@@ -51,9 +50,6 @@ export default function CashInScreen() {
   const [transactionId, setTransactionId] = useState('');
   const fields = useFieldErrors(FIELD_ORDER);
   const account = cashInAccounts(config)[method];
-
-  // The first screen of a start opened at this address releases the launch splash.
-  useEffect(() => releaseSplash(), []);
 
   const { submitting, send } = useCashRequest({
     kind: 'cashIn',

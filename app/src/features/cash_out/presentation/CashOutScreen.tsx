@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RoutePaths } from '@/core/navigation/routes';
 import { latinDigits } from '@/core/utils/number-field';
-import { releaseSplash } from '@/core/utils/splash';
 import { cleanName } from '@/core/utils/visible-text';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
@@ -59,9 +58,6 @@ export default function CashOutScreen() {
     if (chosen !== null && chosen !== field) show(chosen);
     return chosen;
   };
-
-  // The first screen of a start opened at this address releases the launch splash.
-  useEffect(() => releaseSplash(), []);
 
   const { submitting, send } = useCashRequest({
     kind: 'cashOut',

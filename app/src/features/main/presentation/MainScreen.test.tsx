@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useContext } from 'react';
 import { setLocale } from '@/core/i18n/i18n';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
-import { isSplashReleased } from '@/core/utils/splash';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth';
 import { ConfigRepository } from '@/features/config';
@@ -114,9 +113,8 @@ describe('MainScreen', () => {
     expect(shownPage()).toEqual(['bets page']);
   });
 
-  it('releases the splash, fetches the configuration and only then loads the leagues', async () => {
+  it('fetches the configuration and only then loads the leagues', async () => {
     const t = await renderShell();
-    expect(isSplashReleased()).toBe(true);
     expect(t.order).toEqual(['fetchConfig']);
     await act(async () => t.config.reject(new Error('offline')));
     await waitFor(() => expect(t.order).toEqual(['fetchConfig', 'LoadLeagues']));

@@ -7,7 +7,6 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { logError } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { IonMenu } from '@/core/widgets/ionic/ion-menu';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { AuthBloc, AuthError, AuthUnauthenticated, LogoutRequested, UserNameUpdated } from '@/features/auth';
@@ -77,7 +76,6 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
 
   const started = useRef(false);
   useEffect(() => {
-    releaseSplash();
     if (started.current) return;
     started.current = true;
     void (async () => {

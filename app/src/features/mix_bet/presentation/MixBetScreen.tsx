@@ -4,7 +4,6 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { useNavigationExtra } from '@/core/navigation/navigation-context';
 import { logDebug } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { useLeagueSelectionDialog } from '@/features/league/ui';
 import { BetBottomBar } from './BetBottomBar';
@@ -58,7 +57,6 @@ export function MixBetView({ markedFixtureId = null }: { markedFixtureId?: numbe
   const onBetPressed = useMixBetPlacing(bloc, selection, stake, possibleWin);
   const selectActionFor = useSelectActions((selectionKey, side) => selection.toggle(selectionKey, side));
 
-  useEffect(() => releaseSplash(), []);
   useBalanceOnOpen();
 
   useEffect(() => {
