@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import { CALLS, type CallName, entriesOf } from '../../app/src/core/catalogue/catalogue';
 import { saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, pick, storedBets, successDialog } from '../support/betting';
 import { type PauseSkipper, skipLookupPauses } from '../support/lookups';
@@ -95,8 +96,6 @@ interface Cell {
 }
 
 interface Call {
-  /** Method and path, as the endpoint index names the call. */
-  name: string;
   /** Opens the screen that makes the call (and, for a write, sends it); answers the screen. */
   open: (page: Page, cell: Cell) => Promise<Locator>;
   /** What the screen shows once the call succeeds. */
@@ -230,14 +229,12 @@ const PLACEMENT_FAULTS: Partial<Record<string, Fault>> = {
  * confirm places exactly one.
  */
 function placementCall(
-  name: string,
   list: '/mix_bet' | '/hdp_ou',
   picks: [number, 'home' | 'away' | 'over' | 'under'][],
 ): Call {
   const stakeOf = (cell: Cell) => 1000 + 10 * cell.index;
   const countOf = async (cell: Cell) => (await storedBets(cell.request)).length;
   return {
-    name,
     open: async (page, cell) => {
       const screen = await betList(page, list);
       cell.kept.before = await countOf(cell);
@@ -277,17 +274,16 @@ function placementCall(
   };
 }
 
-const CALLS: Call[] = [
-  {
-    name: 'GET /api/bet/popular',
+/** How each call of the catalogue is made and its failure seen; a call without one does not compile. */
+const DRIVERS: Record<CallName, Call> = {
+  popular: {
     open: async (page) => {
       await page.goto('/main');
       return visible(page).locator('.popular-matches');
     },
     loaded: (screen) => screen.locator('.popular-group').first(),
   },
-  {
-    name: 'GET /api/user/get_user_data',
+  userData: {
     open: async (page) => {
       await page.goto('/main');
       return visible(page).locator('.balance-info-card');
@@ -303,18 +299,15 @@ const CALLS: Call[] = [
       await screen.getByRole('button', { name: 'Refresh balance' }).click();
     },
   },
-  {
-    name: 'GET /api/bet/mix',
+  mixBet: {
     open: at('/mix_bet'),
     loaded: (screen) => screen.getByTestId('bet-balance'),
   },
-  {
-    name: 'GET /api/bet/single',
+  singleBet: {
     open: at('/hdp_ou'),
     loaded: (screen) => screen.getByTestId('bet-balance'),
   },
-  {
-    name: 'GET /api/bet/active_history',
+  activeHistory: {
     open: async (page) => {
       await page.goto('/main');
       await expect(visible(page).locator('.home-page')).toBeVisible();
@@ -324,41 +317,34 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => screen.getByTestId('active-bets').or(screen.getByText('No active bets')).first(),
   },
-  {
-    name: 'GET /api/bet/history',
+  betHistory: {
     open: at('/bet_history'),
     loaded: (screen) => screen.getByTestId('bet-history-list').or(screen.getByText(/^No bets on /)),
   },
-  {
-    name: 'GET /api/goal_score',
+  goalScore: {
     open: at('/goals_score'),
     loaded: (screen) => screen.getByTestId('goal-score-match').first(),
   },
-  {
-    name: 'GET /api/point/board',
+  pointBoard: {
     open: at('/leaderboard'),
     loaded: (screen) => screen.getByTestId('leaderboard-own'),
   },
-  {
-    name: 'GET /api/point/reward',
+  pointReward: {
     open: at('/reward_point_history'),
     loaded: (screen) =>
       screen.getByTestId('reward-history-item').first().or(screen.getByText('No reward history')),
   },
-  {
-    name: 'GET /api/point/exchange_history',
+  pointExchangeHistory: {
     open: at('/exchange_history'),
     loaded: (screen) =>
       screen.getByTestId('exchange-history-item').first().or(screen.getByText('No exchange history')),
   },
-  {
-    name: 'GET /api/transaction/history',
+  transactionHistory: {
     open: at('/transaction'),
     loaded: (screen) =>
       screen.getByTestId('transaction-day').first().or(screen.getByText('No transactions found')),
   },
-  {
-    name: 'POST /api/auth/login',
+  login: {
     signedOut: true,
     open: async (page) => {
       await page.goto('/login');
@@ -376,8 +362,7 @@ const CALLS: Call[] = [
         .click();
     },
   },
-  {
-    name: 'POST /api/auth/register',
+  register: {
     signedOut: true,
     open: async (page, cell) => {
       await page.goto('/register');
@@ -399,8 +384,7 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => visible(screen.page()).getByText('Activate Account'),
   },
-  {
-    name: 'POST /api/auth/agent_authenticate',
+  agentAuthenticate: {
     signedOut: true,
     open: async (page, cell) => {
       const player = await registerPlayer(cell.request, 'fm');
@@ -419,8 +403,7 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => screen.page().locator('.main-bottom-bar'),
   },
-  {
-    name: 'POST /api/auth/changepassword',
+  changePassword: {
     open: async (page, cell) => {
       await page.goto('/change_password?source=main');
       const form = visible(page);
@@ -440,8 +423,7 @@ const CALLS: Call[] = [
       await page.locator('ion-alert.success-dialog').getByRole('button', { name: 'Close' }).click();
     },
   },
-  {
-    name: 'POST /api/user/update_display_name',
+  updateDisplayName: {
     open: async (page, cell) => {
       await atMain(page);
       const menu = await openDrawer(page);
@@ -469,8 +451,7 @@ const CALLS: Call[] = [
       expect((await serviceUser(cell.request, 'demo', 'demo1234')).display_name).toBe(cell.kept.name);
     },
   },
-  {
-    name: 'POST /api/user/update_language',
+  updateLanguage: {
     open: async (page, cell) => {
       await atMain(page);
       await tab(page, 'Account').click();
@@ -494,8 +475,7 @@ const CALLS: Call[] = [
       expect(user.team_language).toBe(cell.kept.choice === 'Myanmar' ? 'my' : 'en');
     },
   },
-  {
-    name: 'POST /api/auth/logout',
+  logout: {
     // Signing out never waits for the service: the player is told nothing, and is signed out.
     failure: null,
     open: async (page) => {
@@ -515,8 +495,7 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => screen.page().locator('.home-page'),
   },
-  {
-    name: 'POST /api/auth/refresh',
+  refresh: {
     open: async (page) => {
       // The next popular list is answered as if the token had expired: the client renews it.
       await page.route(
@@ -543,8 +522,7 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => visible(screen.page()).locator('.popular-matches .popular-group').first(),
   },
-  {
-    name: 'GET /api/config',
+  config: {
     open: async (page) => {
       // Without a kept copy of the betting limits the mix list cannot open.
       await changeStorageAway(page, () => localStorage.removeItem('CapacitorStorage.app_config'));
@@ -553,8 +531,7 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => screen.getByTestId('bet-balance'),
   },
-  {
-    name: 'GET /api/league',
+  league: {
     // The catalogue is fetched in the background at the main screen's start; the bet lists'
     // filter lists their own leagues, so no screen waits for it.
     failure: null,
@@ -578,8 +555,7 @@ const CALLS: Call[] = [
       );
     },
   },
-  {
-    name: 'POST /api/bet/check_daily_limit_amount',
+  checkDailyLimit: {
     open: async (page) => {
       const screen = await betList(page, '/mix_bet');
       await pick(screen, 0, 'home');
@@ -597,8 +573,7 @@ const CALLS: Call[] = [
     },
     loaded: (screen) => visible(screen.page()).getByTestId('confirm-button'),
   },
-  {
-    name: 'POST /api/bet/estimate_amount',
+  estimateAmount: {
     open: async (page) => {
       const screen = await betList(page, '/hdp_ou');
       await pick(screen, 0, 'away');
@@ -623,13 +598,12 @@ const CALLS: Call[] = [
         .getByTestId('confirm-win')
         .filter({ hasText: /^[\d,.]+ Ks$/ }),
   },
-  placementCall('POST /api/bet/single/create', '/hdp_ou', [[0, 'away']]),
-  placementCall('POST /api/bet/mix/create', '/mix_bet', [
+  singleBetCreate: placementCall('/hdp_ou', [[0, 'away']]),
+  mixBetCreate: placementCall('/mix_bet', [
     [0, 'home'],
     [2, 'over'],
   ]),
-  {
-    name: 'POST /api/point/exchange',
+  pointExchange: {
     // A reply that never came is looked up in the exchange history before it is told.
     failureTimeoutMs: 45_000,
     open: async (page, cell) => {
@@ -655,7 +629,7 @@ const CALLS: Call[] = [
       await signInToHome(page, 'demo', 'demo1234');
     },
   },
-];
+};
 
 /** Serves the environment file with short timeouts, so that a hang ends quickly. */
 async function shortTimeouts(page: Page): Promise<void> {
@@ -700,15 +674,15 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('bad replies of every call', () => {
-  for (const call of CALLS) {
-    test(`${call.name}: each fault is told in plain words, the screen stays usable and recovers`, async ({
+  for (const [key, { method, path }] of entriesOf(CALLS)) {
+    const call = DRIVERS[key];
+    test(`${method} ${path}: each fault is told in plain words, the screen stays usable and recovers`, async ({
       page,
       request,
     }) => {
       test.setTimeout(call.failureTimeoutMs ? 420_000 : 180_000);
       const crashes: string[] = [];
       page.on('pageerror', (error) => crashes.push(error.message));
-      const [method, path] = call.name.split(' ') as [string, string];
       await shortTimeouts(page);
       if (!call.signedOut) await signInToHome(page, 'demo', 'demo1234');
       const kept: Record<string, unknown> = {};

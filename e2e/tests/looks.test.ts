@@ -5,6 +5,7 @@
  * column and where notices sit.
  */
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { entriesOf, SCREENS } from '../../app/src/core/catalogue/catalogue';
 import { saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, openMixBet, pick } from '../support/betting';
 import { axeFindings, clippedGlyphs, findingWithin, noticeClearance, smallTargets } from '../support/looks';
@@ -26,8 +27,19 @@ const KEPT: { rule: string; within: string }[] = [
   { rule: 'color-contrast', within: '.mix-bet-item__box--selected' },
 ];
 
-/** Saves the screen at both sizes and answers what is wrong with it: axe findings, small targets, cut glyphs. */
-async function look(page: Page, name: string, testInfo: TestInfo): Promise<string[]> {
+/** The screens looked at on the way through the activation and favourite setup, not the main flow. */
+const SETUP_FLOW: readonly string[] = [SCREENS.activationCode.path, SCREENS.favoriteSoccerLeague.path];
+const FLOW = Object.values(SCREENS)
+  .filter((screen) => screen.looks === 'flow')
+  .map((screen) => screen.path);
+const MAIN_FLOW = FLOW.filter((path) => !SETUP_FLOW.includes(path));
+
+/**
+ * Saves the screen at both sizes and answers what is wrong with it: axe findings, small targets, cut
+ * glyphs. The screen's path joins `looked`.
+ */
+async function look(page: Page, name: string, testInfo: TestInfo, looked: Set<string>): Promise<string[]> {
+  looked.add(new URL(page.url()).pathname);
   const problems: string[] = [];
   // A screen opened by its address starts under the launch splash.
   await expect(page.locator('#splash')).toHaveCount(0);
@@ -66,8 +78,9 @@ for (const language of ['en', 'my'] as const) {
   }, testInfo) => {
     test.setTimeout(240_000);
     const problems: string[] = [];
+    const looked = new Set<string>();
     const check = async (name: string) =>
-      problems.push(...(await look(page, `${language}-${name}`, testInfo)));
+      problems.push(...(await look(page, `${language}-${name}`, testInfo, looked)));
     await setServiceLanguage(request, 'demo', 'demo1234', language, language);
 
     await page.goto('/');
@@ -119,7 +132,8 @@ for (const language of ['en', 'my'] as const) {
     await check('drawer');
     await page.keyboard.press('Escape');
 
-    for (const path of ['/transaction', '/cash_in', '/exchange_rewards', '/leaderboard', '/goals_score']) {
+    for (const [, { path, looks }] of entriesOf(SCREENS)) {
+      if (looks !== 'address') continue;
       await page.goto(path);
       await expect(visible(page).locator('ion-spinner, [role="progressbar"]')).toHaveCount(0);
       await check(path.slice(1));
@@ -142,6 +156,7 @@ for (const language of ['en', 'my'] as const) {
     await check('confirm');
 
     expect(problems).toEqual([]);
+    expect(MAIN_FLOW.filter((path) => !looked.has(path))).toEqual([]);
   });
 }
 
@@ -155,13 +170,15 @@ for (const language of ['en', 'my'] as const) {
     await signInThroughLogin(page, player.username, player.password);
     await expect(page).toHaveURL(/\/activation_code\?source=login$/);
     await expect(visible(page).locator('ion-input-otp input').first()).toBeVisible();
-    const problems = await look(page, `${language}-activation`, testInfo);
+    const looked = new Set<string>();
+    const problems = await look(page, `${language}-activation`, testInfo, looked);
     await visible(page).locator('ion-button.activation-code__skip').click();
     await expect(page).toHaveURL(/\/rules-regulations/);
     await page.goto('/favorite_soccer_league');
     await expect(visible(page).locator('[aria-pressed]').first()).toBeVisible();
-    problems.push(...(await look(page, `${language}-favourite-leagues`, testInfo)));
+    problems.push(...(await look(page, `${language}-favourite-leagues`, testInfo, looked)));
     expect(problems).toEqual([]);
+    expect(SETUP_FLOW.filter((path) => !looked.has(path))).toEqual([]);
   });
 }
 

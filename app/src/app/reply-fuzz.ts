@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import type { z } from 'zod';
+import type { ReplyName } from '@/core/catalogue/catalogue';
 import { DecodingError, decodeReply, decodeReplyInSlices } from '@/core/network/api-client';
 import { activeBetHistoryResponseSchema } from '@/features/active_bet_history/data/active-bet-history-response-dto';
 import {
@@ -35,8 +36,8 @@ import { popularMatchResponseSchema } from '@/features/mix_bet/data/popular-matc
 import { rewardPointHistoryResponseSchema } from '@/features/reward_point_history/data/reward-point-history-response-dto';
 import { transactionResponseSchema } from '@/features/transaction/data/transaction-response-dto';
 
-/** The reader of every reply the client decodes. */
-export const READERS: Record<string, z.ZodType> = {
+/** The reader of every reply the client decodes, by the name its calls give it in the catalogue. */
+export const READERS: Record<ReplyName, z.ZodType> = {
   login: loginResponseSchema,
   register: registerResponseSchema,
   logout: logoutResponseSchema,
@@ -62,6 +63,28 @@ export const READERS: Record<string, z.ZodType> = {
   leaderboard: leaderboardResponseSchema,
   goalScore: goalScoreResponseSchema,
 };
+
+/** The readers in the four fuzz files, which run side by side. */
+export const FUZZ_GROUPS = {
+  account: ['login', 'register', 'logout', 'agentAuthenticate', 'userData', 'updateLanguage'],
+  betting: ['singleBet', 'mixBet', 'dailyLimit', 'estimate', 'betCreate', 'popular'],
+  history: [
+    'activeHistory',
+    'betHistory',
+    'transaction',
+    'pointExchange',
+    'rewardHistory',
+    'exchangeHistory',
+  ],
+  settings: ['updateUserName', 'changePassword', 'config', 'league', 'leaderboard', 'goalScore'],
+} as const satisfies Record<string, readonly ReplyName[]>;
+
+// A reader in no group does not compile: it would never be fuzzed.
+const everyReaderGrouped: Record<
+  Exclude<ReplyName, (typeof FUZZ_GROUPS)[keyof typeof FUZZ_GROUPS][number]>,
+  never
+> = {};
+void everyReaderGrouped;
 
 /** Every JSON member name a wire record of the client reads, so that replies look like the service's. */
 function memberNames(): string[] {
@@ -125,8 +148,8 @@ async function outcome(
 }
 
 /** Feeds each named reader 10,000 arbitrary replies. */
-export function fuzzReaders(names: readonly (keyof typeof READERS)[]): void {
-  it.each(names.map((name) => [name, READERS[name] as z.ZodType] as const))(
+export function fuzzReaders(names: readonly ReplyName[]): void {
+  it.each(names.map((name) => [name, READERS[name]] as const))(
     '%s: reads a record or fails with the decoding error only, the same in slices as at once',
     async (_name, schema) => {
       let read = 0;

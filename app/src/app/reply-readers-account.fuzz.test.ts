@@ -1,4 +1,4 @@
-import { fuzzReaders, NAMES } from './reply-fuzz';
+import { FUZZ_GROUPS, fuzzReaders, NAMES } from './reply-fuzz';
 
 describe('the account reply readers, fed arbitrary replies', () => {
   it('finds the member names of the records', () => {
@@ -7,5 +7,5 @@ describe('the account reply readers, fed arbitrary replies', () => {
     );
   });
 
-  fuzzReaders(['login', 'register', 'logout', 'agentAuthenticate', 'userData', 'updateLanguage']);
+  fuzzReaders(FUZZ_GROUPS.account);
 });

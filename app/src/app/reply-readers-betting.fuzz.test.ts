@@ -1,5 +1,5 @@
-import { fuzzReaders } from './reply-fuzz';
+import { FUZZ_GROUPS, fuzzReaders } from './reply-fuzz';
 
 describe('the betting reply readers, fed arbitrary replies', () => {
-  fuzzReaders(['singleBet', 'mixBet', 'dailyLimit', 'estimate', 'betCreate', 'popular']);
+  fuzzReaders(FUZZ_GROUPS.betting);
 });

@@ -1,12 +1,5 @@
-import { fuzzReaders } from './reply-fuzz';
+import { FUZZ_GROUPS, fuzzReaders } from './reply-fuzz';
 
 describe('the history reply readers, fed arbitrary replies', () => {
-  fuzzReaders([
-    'activeHistory',
-    'betHistory',
-    'transaction',
-    'pointExchange',
-    'rewardHistory',
-    'exchangeHistory',
-  ]);
+  fuzzReaders(FUZZ_GROUPS.history);
 });

@@ -1,5 +1,5 @@
-import { fuzzReaders } from './reply-fuzz';
+import { FUZZ_GROUPS, fuzzReaders } from './reply-fuzz';
 
 describe('the settings reply readers, fed arbitrary replies', () => {
-  fuzzReaders(['updateUserName', 'changePassword', 'config', 'league', 'leaderboard', 'goalScore']);
+  fuzzReaders(FUZZ_GROUPS.settings);
 });

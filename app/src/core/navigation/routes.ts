@@ -1,33 +1,9 @@
-/** Every path of the route table. */
-export const RoutePaths = {
-  welcome: '/',
-  login: '/login',
-  register: '/register',
-  activationCode: '/activation_code',
-  main: '/main',
-  rulesRegulations: '/rules-regulations',
-  changePassword: '/change_password',
-  mixBet: '/mix_bet',
-  leaderboard: '/leaderboard',
-  betConfirm: '/bet_confirm',
-  hdpOu: '/hdp_ou',
-  activeBetHistory: '/active_bet_history',
-  activeBetHistoryDetail: '/active_bet_history_detail',
-  betHistory: '/bet_history',
-  betHistoryDetail: '/bet_history_detail',
-  goalsScore: '/goals_score',
-  transaction: '/transaction',
-  exchangeRewards: '/exchange_rewards',
-  exchangeRewardsHistory: '/exchange_rewards_history',
-  rewardPointHistory: '/reward_point_history',
-  exchangeHistory: '/exchange_history',
-  cashIn: '/cash_in',
-  cashOut: '/cash_out',
-  favoriteSoccerLeague: '/favorite_soccer_league',
-  favoriteSoccerTeam: '/favorite_soccer_team',
-  settlementInbox: '/settlement_inbox',
-  cashRequests: '/cash_requests',
-} as const;
+import { SCREENS, type ScreenName } from '@/core/catalogue/catalogue';
+
+/** Every path of the route table, by screen, as the catalogue gives them. */
+export const RoutePaths = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, screen]) => [name, screen.path]),
+) as { readonly [K in ScreenName]: (typeof SCREENS)[K]['path'] };
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];
 

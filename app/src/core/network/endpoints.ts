@@ -1,31 +1,10 @@
-/** Every path of the betting service, relative to the configured base address. */
-export const Endpoints = {
-  login: '/api/auth/login',
-  register: '/api/auth/register',
-  logout: '/api/auth/logout',
-  refresh: '/api/auth/refresh',
-  agentAuthenticate: '/api/auth/agent_authenticate',
-  changePassword: '/api/auth/changepassword',
-  userData: '/api/user/get_user_data',
-  updateLanguage: '/api/user/update_language',
-  updateDisplayName: '/api/user/update_display_name',
-  config: '/api/config',
-  league: '/api/league',
-  singleBet: '/api/bet/single',
-  mixBet: '/api/bet/mix',
-  checkDailyLimit: '/api/bet/check_daily_limit_amount',
-  estimateAmount: '/api/bet/estimate_amount',
-  singleBetCreate: '/api/bet/single/create',
-  mixBetCreate: '/api/bet/mix/create',
-  popular: '/api/bet/popular',
-  activeHistory: '/api/bet/active_history',
-  betHistory: '/api/bet/history',
-  transactionHistory: '/api/transaction/history',
-  pointExchange: '/api/point/exchange',
-  pointReward: '/api/point/reward',
-  pointExchangeHistory: '/api/point/exchange_history',
-  pointBoard: '/api/point/board',
-  goalScore: '/api/goal_score',
-} as const;
+import { CALLS, type CallName } from '@/core/catalogue/catalogue';
+
+/** Every path of the betting service, relative to the configured base address, as the catalogue gives them. */
+export const Endpoints = Object.fromEntries(
+  Object.entries(CALLS).map(([name, call]) => [name, call.path]),
+) as {
+  readonly [K in CallName]: (typeof CALLS)[K]['path'];
+};
 
 export type EndpointPath = (typeof Endpoints)[keyof typeof Endpoints];

@@ -4,7 +4,6 @@ import { useBlocState } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import { releaseSplash } from '@/core/utils/splash';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { ActiveBetDto } from '../data/active-bet-dto';
@@ -36,7 +35,6 @@ export default function ActiveBetHistoryScreen() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
 
-  useEffect(() => releaseSplash(), []);
   const load = useCallback(() => void bloc.add(new LoadActiveBets()), [bloc]);
   useEffect(load, [load]);
 

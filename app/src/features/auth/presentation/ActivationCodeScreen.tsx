@@ -1,5 +1,5 @@
 import { IonButton, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
 import { useService, useServices } from '@/core/di/services';
@@ -8,7 +8,6 @@ import { activationFromLogin, RoutePaths } from '@/core/navigation/routes';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { IonInputOtp } from '@/core/widgets/ionic/ion-input-otp';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
@@ -51,8 +50,6 @@ export function ActivationCodeView({ fromLogin, preferences, userRepository }: A
   const [code, setCode] = useState('');
   // The confirm that the sixth digit triggers must see that digit before the next render.
   const codeRef = useRef('');
-
-  useEffect(() => releaseSplash(), []);
 
   const store = (value: string | null | undefined) => {
     const typed = asciiDigits(value ?? '');

@@ -10,7 +10,6 @@ import { preloadScreens } from '@/core/navigation/screen-preload';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
@@ -65,7 +64,6 @@ export function LoginView({ preferences, account, askLanguage = askSignInLanguag
   const [errors, setErrors] = useState<FieldErrors<LoginFormValues>>({});
   const passwordRef = useRef<HTMLInputElement>(null);
 
-  useEffect(() => releaseSplash(), []);
   // The screens after a sign-in load while the player types.
   useEffect(() => preloadScreens([RoutePaths.rulesRegulations, RoutePaths.main]), []);
 

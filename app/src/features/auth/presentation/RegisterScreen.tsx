@@ -1,5 +1,5 @@
 import { callOutline, idCardOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useMounted } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
@@ -9,7 +9,6 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { cleanName } from '@/core/utils/visible-text';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
@@ -50,8 +49,6 @@ export default function RegisterScreen() {
   /** While the display name is checked for Zawgyi (and perhaps asked about), the button waits. */
   const [checking, setChecking] = useState(false);
   const checkingRef = useRef(false);
-
-  useEffect(() => releaseSplash(), []);
 
   useBlocListener(authBloc, (next) => {
     if (!mounted()) return;

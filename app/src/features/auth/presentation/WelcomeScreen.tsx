@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import { releaseSplash } from '@/core/utils/splash';
 import { LOGO_SRC } from '@/core/widgets/logo';
 import { AuthLink } from './AuthLink';
 import { AuthBloc } from './auth-bloc';
@@ -32,7 +31,6 @@ export default function WelcomeScreen() {
 
   useEffect(() => {
     performance.mark('pellora:first-screen');
-    releaseSplash();
   }, []);
 
   return (

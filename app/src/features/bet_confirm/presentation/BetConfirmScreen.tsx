@@ -19,7 +19,6 @@ import { useServices } from '@/core/di/services';
 import { useNavigationExtra, useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal } from '@/core/utils/decimal-format';
-import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { OutcomeStatus, type OutcomeStatusKind } from '@/core/widgets/OutcomeStatus';
@@ -191,7 +190,6 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
   const awaitingOutcome = locked && (state instanceof BetConfirmLoading || state instanceof BetPlaceChecking);
   useStayWhile(awaitingOutcome, pageRef);
 
-  useEffect(() => releaseSplash(), []);
   useEffect(() => {
     void bloc.add(new NoteOpenBets());
   }, [bloc]);

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { useNavigationExtra, useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal, formatFigure } from '@/core/utils/decimal-format';
-import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import {
   type ActiveBetDto,
@@ -134,7 +133,6 @@ export default function BetDetailScreen() {
   // Read once: while the page slides out the location is already the previous one.
   const [detail] = useState(() => (extra ? betDetailUiModelOf(extra) : null));
 
-  useEffect(() => releaseSplash(), []);
   useEffect(() => {
     // Opened without its bet (a reload or a typed address): there is nothing to show here.
     if (detail === null) void navigator.go(RoutePaths.main);

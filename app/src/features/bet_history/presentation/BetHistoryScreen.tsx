@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
-import { releaseSplash } from '@/core/utils/splash';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import type { BetHistoryDto } from '@/features/active_bet_history';
@@ -59,8 +58,6 @@ export default function BetHistoryScreen() {
   const [moment, setMoment] = useState(() => new Date());
   const pick = useDatePicker();
   const dateKey = dateKeyOf(moment);
-
-  useEffect(() => releaseSplash(), []);
 
   const choose = async () => {
     const picked = await pick(moment, pickerRange(new Date(), 0));

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConfig } from '@/core/config/app-config';
 import { useService } from '@/core/di/services';
 import { latinDigits } from '@/core/utils/number-field';
-import { releaseSplash } from '@/core/utils/splash';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { copyText } from '../data/request-hand-off';
@@ -47,9 +46,6 @@ export default function CashInScreen() {
   const [transactionId, setTransactionId] = useState('');
   const fields = useFieldErrors(FIELD_ORDER);
   const account = cashInAccounts(config)[method];
-
-  // The first screen of a start opened at this address releases the launch splash.
-  useEffect(() => releaseSplash(), []);
 
   const { submitting, send } = useCashRequest({
     kind: 'cashIn',

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { latinDigits } from '@/core/utils/number-field';
-import { releaseSplash } from '@/core/utils/splash';
 import { cleanName } from '@/core/utils/visible-text';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
@@ -49,9 +48,6 @@ export default function CashOutScreen() {
     if (chosen !== null && chosen !== field) show(chosen);
     return chosen;
   };
-
-  // The first screen of a start opened at this address releases the launch splash.
-  useEffect(() => releaseSplash(), []);
 
   const { submitting, send } = useCashRequest({
     kind: 'cashOut',

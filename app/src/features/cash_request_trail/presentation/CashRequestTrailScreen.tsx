@@ -1,12 +1,11 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useMounted } from '@/core/bloc/react';
 import { useService } from '@/core/di/services';
 import { formatDate } from '@/core/i18n/dates';
 import { currentLocale } from '@/core/i18n/i18n';
 import { RoutePaths } from '@/core/navigation/routes';
-import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { handOffRequest } from '@/features/cash_in';
@@ -23,8 +22,6 @@ export default function CashRequestTrailScreen() {
   const mounted = useMounted();
   const [records, setRecords] = useState(() => trail.records());
   const [sending, setSending] = useState(false);
-
-  useEffect(() => releaseSplash(), []);
 
   const sendAgain = async (record: CashRequestRecord) => {
     if (sending) return;

@@ -12,7 +12,6 @@ import {
   RoutePaths,
 } from '@/core/navigation/routes';
 import { logDebug } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { LOGO_SRC } from '@/core/widgets/logo';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { type SuccessDialogHandle, showSuccessDialog } from '@/core/widgets/success-dialog';
@@ -61,7 +60,6 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
   const dialog = useRef<SuccessDialogHandle | null>(null);
   const inputs = useRef<Partial<Record<keyof ChangePasswordFormValues, HTMLInputElement | null>>>({});
 
-  useEffect(() => releaseSplash(), []);
   // A dialog left open would outlive the screen.
   useEffect(
     () => () => {

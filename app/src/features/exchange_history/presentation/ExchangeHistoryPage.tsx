@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
-import { releaseSplash } from '@/core/utils/splash';
 import {
   PointHistoryListWidget,
   type PointHistoryListWidgetProps,
@@ -49,7 +48,6 @@ export function ExchangeHistoryPage({
   children: ReactNode;
 }) {
   const services = useServices();
-  useEffect(() => releaseSplash(), []);
   return (
     <IonPage>
       <ScreenAppBar title={title} backHref={RoutePaths.main} />

@@ -12,7 +12,6 @@ import { useActivationGuard } from '@/core/utils/activation-guard';
 import { formatDecimal, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
 import { logError } from '@/core/utils/logger';
 import { latinDigits } from '@/core/utils/number-field';
-import { releaseSplash } from '@/core/utils/splash';
 import { OutcomeStatus, type OutcomeStatusKind } from '@/core/widgets/OutcomeStatus';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
@@ -102,7 +101,6 @@ export function ExchangeRewardsView() {
   // While the name is checked for Zawgyi (and perhaps asked about), the form waits.
   const [checking, setChecking] = useState(false);
 
-  useEffect(() => releaseSplash(), []);
   useEffect(() => {
     void bloc.add(new NoteExchanges());
   }, [bloc]);

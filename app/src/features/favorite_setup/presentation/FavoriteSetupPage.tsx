@@ -6,7 +6,6 @@ import { BlocProvider, useBloc, useBlocState, useMounted } from '@/core/bloc/rea
 import { useServices } from '@/core/di/services';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
-import { releaseSplash } from '@/core/utils/splash';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import type { FavoriteSetupKind } from '../domain/favorite-setup-kind';
@@ -34,7 +33,6 @@ export interface FavoriteSetupPageProps {
 /** One step of the favourite setup: the chips of the offered names and the button that stores the choice. */
 export function FavoriteSetupPage({ kind, texts, next }: FavoriteSetupPageProps) {
   const services = useServices();
-  useEffect(() => releaseSplash(), []);
   return (
     <BlocProvider create={() => new FavoriteSetupCubit(services.get(PreferencesStorage), kind)}>
       <FavoriteSetupView texts={texts} next={next} />

@@ -6,7 +6,6 @@ import { initTranslations } from '@/core/i18n/i18n';
 import type { Navigator } from '@/core/navigation/navigator';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
-import { isSplashReleased } from '@/core/utils/splash';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { memoryPreferences } from '@/testing/auth-test-support';
 import { renderScreen } from '@/testing/render-screen';
@@ -83,7 +82,6 @@ describe('favourite setup screens', () => {
         .map((c) => c.textContent),
     ).toEqual(['La Liga']);
     expect(screen.queryByText('Eredivisie')).toBeNull();
-    expect(isSplashReleased()).toBe(true);
 
     fireEvent.click(chip('Ligue 1'));
     fireEvent.click(chip('Serie A'));

@@ -1,11 +1,10 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronDown, shield, trophy } from 'ionicons/icons';
-import { memo, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import { memo, type ReactNode, useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
-import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
@@ -44,9 +43,6 @@ export function GoalsScoreView() {
   const state = useBlocState(cubit);
   const [tab, setTab] = useState(0);
   const id = useId();
-
-  // Opened straight from its address (a reload), this is the first screen: it ends the launch splash.
-  useEffect(() => releaseSplash(), []);
 
   let body: ReactNode = null;
   if (state instanceof GoalScoreLoading) {

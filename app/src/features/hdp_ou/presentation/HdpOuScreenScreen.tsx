@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useService, useServices } from '@/core/di/services';
 import { PreferencesStorage } from '@/core/storage/preferences-storage';
-import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { type BetListLeague, filterLeagues, SelectionStore, SINGLE_LIST_RULES } from '@/features/bet_list';
 import {
@@ -65,7 +64,6 @@ export function HdpOuView() {
     if (selectionKey !== '') selection.selectOnly(selectionKey, side);
   });
 
-  useEffect(() => releaseSplash(), []);
   useBalanceOnOpen();
 
   const loadedLeagues = state instanceof HdpOuLoaded ? state.leagues : null;

@@ -1,11 +1,10 @@
 import { IonContent, IonFooter, IonPage, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { RoutePaths } from '@/core/navigation/routes';
 import { formatDecimal } from '@/core/utils/decimal-format';
-import { releaseSplash } from '@/core/utils/splash';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
@@ -167,7 +166,6 @@ function LeaderboardView() {
 export default function LeaderboardScreen() {
   const { t } = useTranslation();
   const services = useServices();
-  useEffect(() => releaseSplash(), []);
   return (
     <IonPage>
       <ScreenAppBar title={t('leaderboard')} backHref={RoutePaths.main} />

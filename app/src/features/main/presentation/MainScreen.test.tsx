@@ -2,7 +2,6 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { useContext } from 'react';
 import { setLocale } from '@/core/i18n/i18n';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
-import { isSplashReleased } from '@/core/utils/splash';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth';
 import { ConfigRepository } from '@/features/config';
@@ -118,9 +117,8 @@ describe('MainScreen', () => {
     expect(shownPage()).toEqual(['bets page']);
   });
 
-  it('releases the splash, fetches the configuration and only then loads the leagues', async () => {
+  it('fetches the configuration and only then loads the leagues', async () => {
     const t = await renderShell();
-    expect(isSplashReleased()).toBe(true);
     // Drawn first; the loads follow once it is on the display.
     expect(t.order).toEqual([]);
     await waitFor(() => expect(t.order).toEqual(['fetchConfig']));

@@ -9,7 +9,6 @@ import { RouteLocations, RoutePaths } from '@/core/navigation/routes';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { afterFirstDraw } from '@/core/utils/after-first-draw';
 import { logError } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { IonMenu } from '@/core/widgets/ionic/ion-menu';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { AuthBloc, AuthError, AuthUnauthenticated, LogoutRequested, UserNameUpdated } from '@/features/auth';
@@ -108,7 +107,6 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
 
   const started = useRef(false);
   useEffect(() => {
-    releaseSplash();
     if (started.current) return;
     started.current = true;
     // Not before the first tap: the configuration and the leagues are for the screens it opens.

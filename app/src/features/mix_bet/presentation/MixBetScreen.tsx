@@ -4,7 +4,6 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { useNavigationExtra } from '@/core/navigation/navigation-context';
 import { logDebug } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import {
   type BetListLeague,
@@ -66,7 +65,6 @@ export function MixBetView({ markedFixtureId = null }: { markedFixtureId?: numbe
   const onBetPressed = useMixBetPlacing(bloc, selection, stake, possibleWin);
   const selectActionFor = useSelectActions((selectionKey, side) => selection.toggle(selectionKey, side));
 
-  useEffect(() => releaseSplash(), []);
   useBalanceOnOpen();
 
   useEffect(() => {

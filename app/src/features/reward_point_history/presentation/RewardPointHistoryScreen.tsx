@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { currentLocale } from '@/core/i18n/i18n';
 import { RoutePaths } from '@/core/navigation/routes';
 import { historyDateText, signedPointsText, transactionIdText } from '@/core/utils/history-texts';
-import { releaseSplash } from '@/core/utils/splash';
 import { PointHistoryItemWidget } from '@/core/widgets/PointHistoryItemWidget';
 import { PointHistoryListWidget, type PointHistoryView } from '@/core/widgets/PointHistoryListWidget';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
@@ -66,7 +64,6 @@ function RewardPointHistoryView() {
 export default function RewardPointHistoryScreen() {
   const { t } = useTranslation();
   const services = useServices();
-  useEffect(() => releaseSplash(), []);
   return (
     <IonPage>
       <ScreenAppBar title={t('Reward History')} backHref={RoutePaths.main} />

@@ -8,7 +8,6 @@ import { initTranslations, setLocale } from '@/core/i18n/i18n';
 import type { Navigator } from '@/core/navigation/navigator';
 import { LocalCacheService } from '@/core/storage/local-cache-service';
 import { PrefKeys } from '@/core/storage/storage-keys';
-import { isSplashReleased } from '@/core/utils/splash';
 import { AuthBloc, type AuthEvent, AuthInitial, type AuthState, LogoutRequested } from '@/features/auth';
 import { memoryPreferences } from '@/testing/auth-test-support';
 import { renderScreen } from '@/testing/render-screen';
@@ -99,7 +98,6 @@ describe('RulesRegulationsPage', () => {
       expect(sentence).toBeNull();
       expect(barButton('Agree to rules')).toBeNull();
     }
-    expect(isSplashReleased()).toBe(true);
   });
 
   it('shows a progress indicator, then the document in the interface language, with the bar texts in Myanmar', async () => {

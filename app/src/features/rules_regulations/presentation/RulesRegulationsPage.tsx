@@ -8,7 +8,6 @@ import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator, useQueryParam } from '@/core/navigation/navigation-context';
 import { RoutePaths, RulesRegulationsSource, rulesRegulationsSourceOf } from '@/core/navigation/routes';
 import { logError } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { SyllableText } from '@/core/widgets/SyllableText';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
@@ -54,7 +53,6 @@ export default function RulesRegulationsPage({
   exit = platformExit,
 }: RulesRegulationsPageProps) {
   const services = useServices();
-  useEffect(() => releaseSplash(), []);
   const [source] = useState(() => documentSource ?? new RulesDocumentSource());
   return (
     <BlocProvider create={() => services.get(RulesAcceptanceCubit)}>

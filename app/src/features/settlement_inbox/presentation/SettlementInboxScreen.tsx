@@ -8,7 +8,6 @@ import { currentLocale } from '@/core/i18n/i18n';
 import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { logError } from '@/core/utils/logger';
-import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { ActiveBetDto, type BetHistoryDto } from '@/features/active_bet_history';
 import type { SettlementEntry } from '../domain/settlement';
@@ -56,7 +55,6 @@ export default function SettlementInboxScreen() {
   const cubit = useService(SettlementInboxCubit);
   const state = useBlocState(cubit);
 
-  useEffect(() => releaseSplash(), []);
   // Shown is seen: the bell's count goes, also for an entry that arrives while the screen is open.
   const unread = state.unread;
   useEffect(() => {

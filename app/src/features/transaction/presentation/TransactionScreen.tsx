@@ -1,12 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { filterOutline, personCircleOutline, receiptOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocState, useMounted } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
 import { type AppLocale, currentLocale } from '@/core/i18n/i18n';
 import { RoutePaths } from '@/core/navigation/routes';
-import { releaseSplash } from '@/core/utils/splash';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import { VirtualList } from '@/core/widgets/VirtualList';
 import type { TransactionDailyDto } from '../data/transaction-daily-dto';
@@ -148,9 +147,6 @@ export function TransactionView() {
   const [custom, setCustom] = useState<DayRange | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-
-  // The first screen of a start opened at this address releases the launch splash.
-  useEffect(() => releaseSplash(), []);
 
   const loadLastDays = (days: number) => {
     const { start, end } = lastDaysRange(days, new Date());
