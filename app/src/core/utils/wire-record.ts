@@ -130,7 +130,13 @@ export function registerPlainReader<S extends z.ZodType>(schema: S, read: (value
 export function wireRecord<M extends Members>(members: M): WireRecord<M> {
   const entries = Object.entries(members);
   const plain = entries.map(([, m]) => plainReaders.get(m.read as z.ZodType));
-  const fields = z.looseObject({}).transform((json, context) => {
+  // An object read in place (`z.looseObject` would copy every member first), refused as it refuses.
+  const fields = z.unknown().transform((input, context) => {
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+      context.addIssue({ code: 'invalid_type', expected: 'object', input });
+      return z.NEVER;
+    }
+    const json = input as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     let readable = true;
     for (let i = 0; i < entries.length; i++) {
