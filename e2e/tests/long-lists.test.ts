@@ -3,6 +3,7 @@
  * reply is read, and can be scrolled to the last entry.
  */
 import type { Locator, Page } from '@playwright/test';
+import { longTasksUntilShown, watchLongTasks } from '../../scripts/bench/long-task-probe.mjs';
 import { betsReply, mixReply, popularReply } from '../support/big-replies';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
@@ -12,62 +13,19 @@ import { expect, test } from '../support/test';
 const COUNT = 20_000;
 /**
  * The page must never freeze while a long reply is read and its list drawn. The figures themselves
- * (at most 100 ms per task) are measured by `npm run bench`: a test run shares its machine with the
+ * (at most 50 ms per task) are measured by `npm run bench`: a test run shares its machine with the
  * browser harness and other work, so this bound only catches a reply read or drawn in one go, which
  * holds the page for seconds.
  */
 const FREEZE_MS = 300;
 
-/** Records every task that held the page for 50 ms or more, from the page's start. */
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const tasks: { start: number; end: number }[] = [];
-    (window as unknown as { __longTasks: unknown }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-/**
- * Runs `act`, waits for `selector` to appear, and answers the long tasks meanwhile: those that
- * ended before the first element appeared (reading the reply) and the one that drew it.
- */
-async function measure(page: Page, selector: string, act: () => Promise<void>) {
-  await page.evaluate((wanted) => {
-    const w = window as unknown as { __longTasks: unknown[]; __firstSeen: number | null };
-    w.__longTasks.splice(0, w.__longTasks.length);
-    w.__firstSeen = null;
-    const observer = new MutationObserver(() => {
-      if (w.__firstSeen === null && document.querySelector(wanted)) {
-        w.__firstSeen = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  }, selector);
-  await act();
-  await page.waitForFunction(
-    () => (window as unknown as { __firstSeen: number | null }).__firstSeen !== null,
-    null,
-    {
-      timeout: 20_000,
-    },
-  );
-  // Long tasks are reported a moment after they end.
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const w = window as unknown as { __longTasks: { start: number; end: number }[]; __firstSeen: number };
-    const reading = w.__longTasks.filter((task) => task.end < w.__firstSeen);
-    const drawing = w.__longTasks.filter((task) => task.start <= w.__firstSeen && task.end >= w.__firstSeen);
-    const length = (task: { start: number; end: number }) => Math.round(task.end - task.start);
-    return { reading: reading.map(length), drawing: drawing.map(length) };
-  });
-}
+/** Long tasks while `act` runs until `selector` first appears (reading the reply, then drawing it). */
+const measure = (page: Page, selector: string, act: () => Promise<void>) =>
+  longTasksUntilShown(page, selector, act, { timeout: 20_000 });
 
 function expectResponsive(tasks: { reading: number[]; drawing: number[] }): void {
-  const text = `reading: ${tasks.reading.join(', ')}; drawing: ${tasks.drawing.join(', ')}`;
+  const round = (lengths: number[]) => lengths.map(Math.round).join(', ');
+  const text = `reading: ${round(tasks.reading)}; drawing: ${round(tasks.drawing)}`;
   expect(Math.max(0, ...tasks.reading, ...tasks.drawing), text).toBeLessThan(FREEZE_MS);
 }
 

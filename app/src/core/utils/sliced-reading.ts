@@ -55,10 +55,12 @@ export function pause(): Promise<void> {
 class Clock {
   #start = performance.now();
 
-  /** Pauses once the current slice has taken its time. */
-  async tick(): Promise<void> {
-    if (performance.now() - this.#start < SLICE_MS) return;
-    await pause();
+  /** Whether the current slice has taken its time (one look at the clock). */
+  due(): boolean {
+    return performance.now() - this.#start >= SLICE_MS;
+  }
+
+  restart(): void {
     this.#start = performance.now();
   }
 }
@@ -87,33 +89,56 @@ function shapeOf(schema: AnySchema): { shape: RecordShape; finish: AnySchema | n
   return null;
 }
 
-async function walk(schema: AnySchema, value: unknown, clock: Clock): Promise<unknown> {
+const slicedInside = new WeakMap<AnySchema, boolean>();
+
+/**
+ * Whether the walk reaches a registered list inside `schema`. Any other part is read by the
+ * schema itself in one go, which is much cheaper than walking it member by member.
+ */
+function holdsSlicedList(schema: AnySchema): boolean {
+  const known = slicedInside.get(schema);
+  if (known !== undefined) return known;
+  let found = lists.has(schema);
+  if (!found) {
+    const inner = optionals.get(schema);
+    if (inner) found = holdsSlicedList(inner);
+    else found = shapeOf(schema)?.shape.members.some(([, , read]) => holdsSlicedList(read)) ?? false;
+  }
+  slicedInside.set(schema, found);
+  return found;
+}
+
+/**
+ * Reads `value` with `schema`, yielding between two list entries once the slice has taken its
+ * time; only parts that hold a registered list are walked, the rest is read at once.
+ */
+function* walk(schema: AnySchema, value: unknown, clock: Clock): Generator<void, unknown, void> {
+  if (!holdsSlicedList(schema)) return readNow(schema, value);
   const entry = lists.get(schema);
   if (entry) {
     if (!Array.isArray(value)) return readNow(schema, value);
     const out: unknown[] = new Array(value.length);
+    const deep = holdsSlicedList(entry);
     for (let i = 0; i < value.length; i++) {
-      out[i] = await walk(entry, value[i], clock);
-      await clock.tick();
+      out[i] = deep ? yield* walk(entry, value[i], clock) : readNow(entry, value[i]);
+      if (clock.due()) yield;
     }
     return out;
   }
   const inner = optionals.get(schema);
   if (inner) {
     if (value === undefined || value === null) return readNow(schema, value);
-    return walk(inner, value, clock);
+    return yield* walk(inner, value, clock);
   }
   const record = shapeOf(schema);
-  if (record) {
-    if (!isObject(value)) throw UNREADABLE;
-    const fields: Record<string, unknown> = {};
-    for (const [name, keys, read] of record.shape.members) {
-      const key = keys.find((k) => value[k] !== undefined && value[k] !== null) ?? keys[keys.length - 1];
-      fields[name] = await walk(read, value[key as string], clock);
-    }
-    return record.finish ? readNow(record.finish, fields) : fields;
+  if (!record) return readNow(schema, value);
+  if (!isObject(value)) throw UNREADABLE;
+  const fields: Record<string, unknown> = {};
+  for (const [name, keys, read] of record.shape.members) {
+    const key = keys.find((k) => value[k] !== undefined && value[k] !== null) ?? keys[keys.length - 1];
+    fields[name] = yield* walk(read, value[key as string], clock);
   }
-  return readNow(schema, value);
+  return record.finish ? readNow(record.finish, fields) : fields;
 }
 
 /**
@@ -169,7 +194,14 @@ export async function readInSlices<T>(schema: z.ZodType<T>, json: unknown): Prom
   )
     await pause();
   try {
-    return { success: true, data: (await walk(schema, json, new Clock())) as T };
+    const clock = new Clock();
+    const steps = walk(schema, json, clock);
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return { success: true, data: step.value as T };
+      await pause();
+      clock.restart();
+    }
   } catch (error) {
     if (error !== UNREADABLE) throw error;
     return schema.safeParse(json);

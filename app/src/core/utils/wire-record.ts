@@ -112,13 +112,45 @@ export interface WireRecord<M extends Members> {
   toJson(fields: FieldsOf<M>): JsonOf<M>;
 }
 
+/** What a plain reader answers for a value its schema would refuse. */
+export const REFUSED: unique symbol = Symbol('refused');
+
+const plainReaders = new WeakMap<z.ZodType, (value: unknown) => unknown>();
+
+/**
+ * A plain function that reads a value exactly as `schema` does, or answers `REFUSED` where the
+ * schema would fail (the schema then reads it again for its issues). Records use it in place of
+ * the schema for their members: long replies read thousands of them.
+ */
+export function registerPlainReader<S extends z.ZodType>(schema: S, read: (value: unknown) => unknown): S {
+  plainReaders.set(schema, read);
+  return schema;
+}
+
 export function wireRecord<M extends Members>(members: M): WireRecord<M> {
   const entries = Object.entries(members);
-  const fields = z.looseObject({}).transform((json, context) => {
+  const plain = entries.map(([, m]) => plainReaders.get(m.read as z.ZodType));
+  // An object read in place (`z.looseObject` would copy every member first), refused as it refuses.
+  const fields = z.unknown().transform((input, context) => {
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+      context.addIssue({ code: 'invalid_type', expected: 'object', input });
+      return z.NEVER;
+    }
+    const json = input as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     let readable = true;
-    for (const [name, m] of entries) {
-      const key = m.keys.find((k) => json[k] !== undefined && json[k] !== null) ?? m.keys[m.keys.length - 1];
+    for (let i = 0; i < entries.length; i++) {
+      const [name, m] = entries[i] as [string, AnyMember];
+      const key =
+        m.keys.length === 1
+          ? m.key
+          : (m.keys.find((k) => json[k] !== undefined && json[k] !== null) ?? m.keys[m.keys.length - 1]);
+      const reader = plain[i];
+      const fast = reader ? reader(json[key as string]) : REFUSED;
+      if (fast !== REFUSED) {
+        out[name] = fast;
+        continue;
+      }
       const read = m.read.safeParse(json[key as string]);
       if (read.success) {
         out[name] = read.data;
@@ -185,7 +217,14 @@ export function recordClass<M extends Members, B extends abstract new () => obje
   class RecordBase extends Base {
     constructor(fields: Partial<FieldsOf<M>> = {}) {
       super();
-      Object.assign(this, record.defaults(), withoutUndefined(fields));
+      Object.assign(this, record.defaults());
+      // A field given as undefined keeps its default; a plain loop, as long replies make many records.
+      const given = fields as Record<string, unknown>;
+      const self = this as Record<string, unknown>;
+      for (const name of Object.keys(given)) {
+        const value = given[name];
+        if (value !== undefined) self[name] = value;
+      }
     }
 
     toJson(): JsonOf<M> {
@@ -195,8 +234,4 @@ export function recordClass<M extends Members, B extends abstract new () => obje
   return RecordBase as unknown as new (
     ...fields: InitArgs<M>
   ) => InstanceType<B> & FieldsOf<M> & { toJson(): JsonOf<M> };
-}
-
-function withoutUndefined(fields: object): object {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import './CustomNetworkImage.css';
 
@@ -84,11 +82,11 @@ function NetworkImage({
   return (
     <span className="custom-network-image" style={box} data-state={phase}>
       {phase === 'loading' && (
-        <IonIcon
+        // A plain element drawn by its style sheet: a list shows many of these at once.
+        <span
           className="custom-network-image__placeholder"
-          icon={imageOutline}
           aria-hidden="true"
-          style={{ fontSize: `${placeholderSize}px` }}
+          style={{ width: `${placeholderSize}px`, height: `${placeholderSize}px` }}
         />
       )}
       <img

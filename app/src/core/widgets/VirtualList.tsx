@@ -161,7 +161,8 @@ export function VirtualList<T>({
   const [host, setHost] = useState<HTMLElement | null>(null);
   const measured = useRef(new Map<string, number>());
   const averages = useRef(new Map<string, KindAverage>());
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  // `measured`: the sizes have been read once (until then the first guess stands).
+  const [viewport, setViewport] = useState({ top: 0, height: 0, measured: false });
   const [version, setVersion] = useState(0);
   const pendingFrame = useRef(0);
   const layoutRef = useRef<{ tops: Float64Array; heights: Float64Array; keys: string[] } | null>(null);
@@ -334,14 +335,22 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     if (!host) return;
     const update = () =>
-      setViewport({ top: host.scrollTop - offsetRef.current(host), height: host.clientHeight });
-    update();
-    let lastTop = host.scrollTop;
+      setViewport({
+        top: host.scrollTop - offsetRef.current(host),
+        height: host.clientHeight,
+        measured: true,
+      });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    // The observer's first report comes once the page is laid out; reading the sizes now would
+    // lay out the whole new page in the middle of this commit.
+    if (!resize) update();
+    // Unknown until the first scroll: reading it now would lay the new page out at once.
+    let lastTop = Number.NaN;
     let lastAt = performance.now();
     const onScroll = () => {
       const now = performance.now();
       const top = host.scrollTop;
-      if (top !== lastTop) {
+      if (!Number.isNaN(lastTop) && top !== lastTop) {
         direction.current = top > lastTop ? 1 : -1;
         fling.scrolled(Math.abs(top - lastTop) / Math.max(1, now - lastAt));
       }
@@ -351,7 +360,6 @@ export function VirtualList<T>({
       scrollFrame.current = requestAnimationFrame(update);
     };
     host.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     resize?.observe(host);
     return () => {
       host.removeEventListener('scroll', onScroll);
@@ -380,7 +388,7 @@ export function VirtualList<T>({
     const top = Math.max(0, (layout.tops[index] ?? 0) + offsetRef.current(host) - pin.offsetPx);
     if (Math.abs(host.scrollTop - top) < 1) return;
     host.scrollTop = top;
-    setViewport({ top: host.scrollTop - offsetRef.current(host), height: host.clientHeight });
+    setViewport({ top: host.scrollTop - offsetRef.current(host), height: host.clientHeight, measured: true });
   }, [host, scrollTo, itemIndex, layout]);
   useEffect(() => {
     if (!host) return;
@@ -394,16 +402,18 @@ export function VirtualList<T>({
     };
   }, [host]);
 
-  // Before the first measurement of the viewport, draw a screenful.
+  // Before the first measurement of the viewport, draw a screenful and nothing more: the rows
+  // around it follow once the first frame is shown.
   const height = viewport.height || firstViewportHeight();
+  const overscan = viewport.measured ? overscanPx : 0;
   // In a fling the page scrolls on ahead of the rows: draw further in the way it goes.
-  const lead = flinging ? Math.max(overscanPx, 2 * height) : overscanPx;
+  const lead = flinging ? Math.max(overscan, 2 * height) : overscan;
   const start = firstBelow(
     layout.tops,
     layout.heights,
-    viewport.top - (direction.current < 0 ? lead : overscanPx),
+    viewport.top - (direction.current < 0 ? lead : overscan),
   );
-  const limit = viewport.top + height + (direction.current > 0 ? lead : overscanPx);
+  const limit = viewport.top + height + (direction.current > 0 ? lead : overscan);
   const drawn: ReactNode[] = [];
   for (let i = start; i < items.length && (layout.tops[i] ?? 0) < limit; i++) {
     const item = items[i] as T;

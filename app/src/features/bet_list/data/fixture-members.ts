@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { optionalBool, optionalInt, optionalText } from '@/core/utils/json-members';
 import { dynamicToString } from '@/core/utils/json-parsers';
 import { optionalLocalizedName } from '@/core/utils/localized-name-dto';
-import { type FieldsOf, type JsonOf, member } from '@/core/utils/wire-record';
+import { type FieldsOf, type JsonOf, member, REFUSED, registerPlainReader } from '@/core/utils/wire-record';
 import { goalLineLabel, handicapLabel, selectionKeyOf } from './fixture-labels';
 
 /**
@@ -10,19 +10,25 @@ import { goalLineLabel, handicapLabel, selectionKeyOf } from './fixture-labels';
  * or null is null. Decoded JSON no longer tells 2 from 2.0, so a whole
  * number reads as "2".
  */
-export const oddsText = z
-  .unknown()
-  .optional()
-  .transform((value) => dynamicToString(value));
+export const oddsText = registerPlainReader(
+  z
+    .unknown()
+    .optional()
+    .transform((value) => dynamicToString(value)),
+  dynamicToString,
+);
 
 /**
  * A service flag that reads false when absent or null. The field may still
  * hold null: a match copied from the single list keeps its absent flag.
  */
-export const boolOrFalse = z
-  .boolean()
-  .nullish()
-  .transform((value): boolean | null => value ?? false);
+export const boolOrFalse = registerPlainReader(
+  z
+    .boolean()
+    .nullish()
+    .transform((value): boolean | null => value ?? false),
+  (value) => (typeof value === 'boolean' ? value : value === null || value === undefined ? false : REFUSED),
+);
 
 /**
  * The members every fixture record shares, in their wire order, as the single

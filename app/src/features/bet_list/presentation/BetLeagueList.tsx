@@ -7,7 +7,12 @@ import { VirtualList } from '@/core/widgets/VirtualList';
 import type { SideKey } from '../data/fixture-labels';
 import type { FixtureRecord } from '../data/fixture-members';
 import { type BetListItem, type BetListLeague, type BetListRules, betListItems } from './bet-list-model';
-import { fixtureRowProps, MixBetItemWidget } from './MixBetItemWidget';
+import {
+  fixtureRowProps,
+  MatchRowTextsContext,
+  MixBetItemWidget,
+  useMatchRowTexts,
+} from './MixBetItemWidget';
 import { type SelectionStore, useSelectedSide } from './selection-store';
 import './BetLeagueList.css';
 import { SyllableText } from '@/core/widgets/SyllableText';
@@ -153,6 +158,7 @@ function BetLeagueListView<F extends FixtureRecord>({
   // Taken for the jump's own items: a fold or a new list later does not move the list again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new jump moves the list
   const scrollTo = useMemo(() => scrollTargetOf(jump, items), [jump]);
+  const rowTexts = useMatchRowTexts();
 
   if (items.length === 0) {
     return (
@@ -200,16 +206,18 @@ function BetLeagueListView<F extends FixtureRecord>({
   };
 
   return (
-    <VirtualList
-      items={items}
-      keyOf={keyOfItem}
-      kindOf={kindOfItem}
-      estimateHeight={estimateItem}
-      renderItem={renderItem}
-      className="bet-league-list"
-      footer={<div className="bet-league-list__end" />}
-      scrollTo={scrollTo}
-    />
+    <MatchRowTextsContext.Provider value={rowTexts}>
+      <VirtualList
+        items={items}
+        keyOf={keyOfItem}
+        kindOf={kindOfItem}
+        estimateHeight={estimateItem}
+        renderItem={renderItem}
+        className="bet-league-list"
+        footer={<div className="bet-league-list__end" />}
+        scrollTo={scrollTo}
+      />
+    </MatchRowTextsContext.Provider>
   );
 }
 

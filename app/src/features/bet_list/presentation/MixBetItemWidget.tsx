@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, useCallback, useState } from 'react';
+import { createContext, type MouseEvent, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TeamLanguageHelper } from '@/core/utils/team-language-helper';
 import { CustomNetworkImage } from '@/core/widgets/CustomNetworkImage';
@@ -103,14 +103,48 @@ function TeamBox({ side, name, logo, tag, selected, disabled }: TeamBoxProps) {
   );
 }
 
+/** The row's own texts, translated once for a whole list. */
+export interface MatchRowTexts {
+  readonly over: string;
+  readonly under: string;
+  readonly matchNotOpen: string;
+  /** The language the texts are in: a new language makes a new object. */
+  readonly language: string;
+}
+
+/**
+ * Texts handed down by a list to all its rows (`useMatchRowTexts`), so that a row drawn while
+ * the list scrolls does not look its texts up, nor follow the language, on its own.
+ */
+export const MatchRowTextsContext = createContext<MatchRowTexts | null>(null);
+
+/** The row texts in the current language, for `MatchRowTextsContext`. */
+export function useMatchRowTexts(): MatchRowTexts {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  return useMemo(
+    () => ({ over: t('over'), under: t('under'), matchNotOpen: t('matchNotOpen'), language }),
+    [t, language],
+  );
+}
+
 /**
  * A match row of the mix bet list and of the bet detail: start time, two team
  * boxes (with the score between them when both are given) and the over, goal
  * line and under boxes. Rows are memoised: give them stable `onSelect` actions.
+ * Inside a list that provides `MatchRowTextsContext` the row takes its texts from there.
  */
 export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItemWidgetProps) {
-  const { t } = useTranslation();
-  const { onSelect, selectedSide: selected } = props;
+  const texts = useContext(MatchRowTextsContext);
+  return texts ? <MatchRow {...props} texts={texts} /> : <TranslatedMatchRow {...props} />;
+});
+
+function TranslatedMatchRow(props: MixBetItemWidgetProps) {
+  return <MatchRow {...props} texts={useMatchRowTexts()} />;
+}
+
+function MatchRow(props: MixBetItemWidgetProps & { texts: MatchRowTexts }) {
+  const { onSelect, selectedSide: selected, texts } = props;
   const disabled = props.disabled === true;
   // One handler per row: the tapped box names its side.
   const onClick = useCallback(
@@ -134,7 +168,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
       <div className="mix-bet-item__time">
         {CLOCK}
         <span>{props.startText}</span>
-        {disabled && <span className="mix-bet-item__note">{t('matchNotOpen')}</span>}
+        {disabled && <span className="mix-bet-item__note">{texts.matchNotOpen}</span>}
       </div>
       <div className="mix-bet-item__teams">
         <TeamBox
@@ -167,7 +201,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           aria-pressed={selected === 'over'}
           disabled={disabled}
         >
-          {t('over')}
+          {texts.over}
         </button>
         <span className={`mix-bet-item__box mix-bet-item__goal ${boxState(ODDS_KEY, selected)}`}>
           {props.goalLabel}
@@ -179,9 +213,9 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           aria-pressed={selected === 'under'}
           disabled={disabled}
         >
-          {t('under')}
+          {texts.under}
         </button>
       </div>
     </div>
   );
-});
+}
