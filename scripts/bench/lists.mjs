@@ -140,8 +140,8 @@ export function listBench(
       });
     const styles = [
       'app/src/app/theme/theme.css',
-      'app/src/features/mix_bet/presentation/MixBetItemWidget.css',
-      'app/src/features/mix_bet/presentation/BetLeagueList.css',
+      'app/src/features/bet_list/presentation/MixBetItemWidget.css',
+      'app/src/features/bet_list/presentation/BetLeagueList.css',
     ]
       .map((file) => readFileSync(resolve(root, file), 'utf8'))
       .join('\n');

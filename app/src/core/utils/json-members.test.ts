@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { boolOrFalse, oddsText } from '@/features/mix_bet/data/fixture-members';
+import { boolOrFalse, oddsText } from '@/features/bet_list/data/fixture-members';
 import { lenientInt, optionalBool, optionalInt, optionalText } from './json-members';
 import { member, wireRecord } from './wire-record';
 
