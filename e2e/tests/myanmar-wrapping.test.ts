@@ -4,8 +4,9 @@
  * the home shortcuts show their whole labels; the rules document, sentences and notices break
  * only between syllables.
  */
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
+import { betButton, enterStake, pick } from '../support/betting';
 import { clippedGlyphs } from '../support/looks';
 import { resetSandbox } from '../support/sandbox';
 import {
@@ -243,4 +244,107 @@ test('a notice in Myanmar breaks only between syllables, at 320 to 428 px', asyn
   expect(problems).toEqual([]);
   // The text as written, whatever its pieces.
   expect((await notice.textContent())?.length).toBeGreaterThan(10);
+});
+
+/**
+ * Every Myanmar text of the shown screen at each phone width: no text the browser may break
+ * inside a syllable, and no word broken that fits on a line of its own. A loose text is one
+ * fault whatever the width, so it is listed once.
+ */
+async function screenWrapping(page: Page, name: string, testInfo: TestInfo): Promise<string[]> {
+  const problems = new Set<string>();
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 800 });
+    await settled(page);
+    if (width === 320) await saveScreenshot(page, `wrapping-${name}-320`, testInfo);
+    for (const fault of await breakableMyanmar(page, 'screen'))
+      problems.add(fault.startsWith('loose') ? `${name}: ${fault}` : `${name} at ${width}: ${fault}`);
+    for (const word of await brokenWordsWhileScrolling(page)) problems.add(`${name} at ${width}: ${word}`);
+    await visible(page)
+      .locator('ion-content')
+      .last()
+      .evaluate(async (element: Content) => element.scrollToTop());
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  return [...problems];
+}
+
+/** A screen of the walk: how to reach it from the one before, and what shows it has loaded. */
+interface Stop {
+  name: string;
+  open: (page: Page) => Promise<unknown>;
+  ready: (page: Page) => ReturnType<Page['locator']>;
+}
+
+async function walk(page: Page, stops: Stop[], testInfo: TestInfo): Promise<string[]> {
+  const problems: string[] = [];
+  for (const stop of stops) {
+    await stop.open(page);
+    await expect(stop.ready(page).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    problems.push(...(await screenWrapping(page, stop.name, testInfo)));
+  }
+  return problems;
+}
+
+const inPage = (selector: string) => (page: Page) => visible(page).locator(selector);
+const goTo = (path: string) => (page: Page) => page.goto(path);
+const press = (name: RegExp | string) => (page: Page) =>
+  visible(page)
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .last()
+    .click();
+
+test.describe('every screen in Myanmar breaks only between syllables, and words that fit stay whole, at 320 to 428 px', () => {
+  test.describe.configure({ timeout: 300_000 });
+
+  test('the signed-out screens, their field messages and the sign-in steps', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await setServiceLanguage(request, 'newbie', 'newbie1234', 'my', 'my');
+    await setServiceLanguage(request, 'firsttime', 'first1234', 'my', 'my');
+    await page.goto('/');
+    await visible(page).getByRole('button', { name: 'မြန်မာ' }).click();
+    const problems = await walk(
+      page,
+      [
+        { name: 'welcome', open: async () => {}, ready: inPage('.welcome__greeting') },
+        { name: 'login', open: goTo('/login'), ready: inPage('.auth-layout__heading') },
+        { name: 'login-errors', open: press('အကောင့်ဝင်ရန်'), ready: inPage('.text-field__error') },
+        { name: 'register', open: goTo('/register'), ready: inPage('.auth-layout__heading') },
+        {
+          name: 'register-errors',
+          open: (page) => visible(page).locator('.submit-button').click(),
+          ready: inPage('.text-field__error'),
+        },
+        {
+          name: 'activation',
+          open: (page) => signInThroughLogin(page, 'newbie', 'newbie1234'),
+          ready: (page) => visible(page).locator('ion-input-otp, input').first(),
+        },
+      ],
+      testInfo,
+    );
+    await page.evaluate(() => localStorage.clear());
+    problems.push(
+      ...(await walk(
+        page,
+        [
+          {
+            name: 'first-password-change',
+            open: (page) => signInThroughLogin(page, 'firsttime', 'first1234'),
+            ready: inPage('.submit-button'),
+          },
+          {
+            name: 'password-change-errors',
+            open: (page) => visible(page).locator('.submit-button').click(),
+            ready: inPage('.text-field__error'),
+          },
+        ],
+        testInfo,
+      )),
+    );
+    expect(problems).toEqual([]);
+  });
 });
