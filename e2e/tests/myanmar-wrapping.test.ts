@@ -282,6 +282,7 @@ async function walk(page: Page, stops: Stop[], testInfo: TestInfo): Promise<stri
     await stop.open(page);
     await expect(stop.ready(page).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
+    await expect(visible(page).locator('ion-skeleton-text, ion-content > ion-spinner')).toHaveCount(0);
     problems.push(...(await screenWrapping(page, stop.name, testInfo)));
   }
   return problems;
@@ -346,5 +347,113 @@ test.describe('every screen in Myanmar breaks only between syllables, and words 
       )),
     );
     expect(problems).toEqual([]);
+  });
+  test('the main screen: home, its drawer, My bets and the account page', async ({ page }, testInfo) => {
+    await signInToHome(page, 'demo', 'demo1234');
+    const tab = (name: string) => (page: Page) =>
+      page.locator('.main-bottom-bar').getByRole('tab', { name, exact: true }).click();
+    const problems = await walk(
+      page,
+      [
+        { name: 'home', open: async () => {}, ready: inPage('.home-page') },
+        {
+          name: 'drawer',
+          open: (page) => visible(page).getByRole('button', { name: 'မီနူး ဖွင့်ရန်' }).first().click(),
+          ready: (page) => page.locator('ion-menu.menu-enabled .main-drawer, ion-menu .main-drawer'),
+        },
+        {
+          name: 'my-bets',
+          open: async (page) => {
+            await page.keyboard.press('Escape');
+            await page
+              .locator('ion-menu')
+              .evaluate((menu: HTMLElement & { close(): Promise<boolean> }) => menu.close());
+            await tab('လောင်းကြေး မှတ်တမ်း')(page);
+          },
+          ready: (page) =>
+            page.locator('.main-page-view__page:not(.main-page-view__page--hidden) .my-bet-page'),
+        },
+        {
+          name: 'my-bets-history',
+          open: (page) =>
+            page.locator('.my-bet-page__tabs').getByRole('tab', { name: 'လောင်းကြေး မှတ်တမ်း' }).click(),
+          ready: (page) => page.locator('[data-testid="history-bets"], .my-bet-page'),
+        },
+        { name: 'account', open: tab('အကောင့်'), ready: inPage('.account-page__menu') },
+      ],
+      testInfo,
+    );
+    expect(problems).toEqual([]);
+  });
+
+  test('the betting screens: lists, the league dialog, the confirmation, open and settled bets, results', async ({
+    page,
+  }, testInfo) => {
+    await signInToHome(page, 'demo', 'demo1234');
+    const problems = await walk(
+      page,
+      [
+        { name: 'single-bet', open: goTo('/hdp_ou'), ready: inPage('.mix-bet-item') },
+        {
+          name: 'single-bet-picked',
+          open: async (page) => {
+            await pick(visible(page), 0, 'home');
+            await enterStake(visible(page), '1000');
+          },
+          ready: (page) => betButton(visible(page)),
+        },
+        {
+          name: 'bet-confirm',
+          open: (page) => betButton(visible(page)).click(),
+          ready: inPage('[data-testid="confirm-button"]'),
+        },
+        { name: 'mix-bet', open: goTo('/mix_bet'), ready: inPage('.mix-bet-item') },
+        {
+          name: 'league-dialog',
+          open: (page) => visible(page).getByTestId('mix-filter').click(),
+          ready: (page) => page.locator('ion-modal .league-selection, ion-modal'),
+        },
+        { name: 'active-bets', open: goTo('/active_bet_history'), ready: inPage('ion-content') },
+        { name: 'bet-history', open: goTo('/bet_history'), ready: inPage('ion-content') },
+        {
+          name: 'goal-scores',
+          open: goTo('/goals_score'),
+          ready: inPage('[data-testid="goal-score-match"]'),
+        },
+      ],
+      testInfo,
+    );
+    expect(problems).toEqual([]);
+  });
+
+  test('the wallet, reward and setup screens, with their field messages', async ({ page }, testInfo) => {
+    await signInToHome(page, 'demo', 'demo1234');
+    const stops: Stop[] = [
+      'transaction',
+      'cash_in',
+      'cash_out',
+      'cash_requests',
+      'settlement_inbox',
+      'exchange_rewards',
+      'exchange_rewards_history',
+      'reward_point_history',
+      'exchange_history',
+      'leaderboard',
+      'favorite_soccer_league',
+      'favorite_soccer_team',
+      'change_password',
+    ].map((path) => ({ name: path, open: goTo(`/${path}`), ready: inPage('ion-content') }));
+    const withErrors = (after: string, button: (page: Page) => Promise<unknown>): void => {
+      const at = stops.findIndex((stop) => stop.name === after);
+      stops.splice(at + 1, 0, {
+        name: `${after}-errors`,
+        open: button,
+        ready: inPage('.text-field__error, [role="alert"]'),
+      });
+    };
+    withErrors('cash_out', (page) => visible(page).locator('.submit-button').last().click());
+    withErrors('exchange_rewards', (page) => visible(page).locator('.exchange-rewards__send').click());
+    withErrors('change_password', (page) => visible(page).locator('.submit-button').last().click());
+    expect(await walk(page, stops, testInfo)).toEqual([]);
   });
 });

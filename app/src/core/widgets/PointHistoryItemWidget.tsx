@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { exactStatusTone, type PointsTone } from '@/core/utils/history-texts';
 import './PointHistoryItemWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface PointHistoryItemWidgetProps {
   /** The record's type word, or the list's word when it has none. */
@@ -35,13 +36,15 @@ export function PointHistoryItemWidget({
       className={`point-history-item__status point-history-item__status--${exactStatusTone(status)}`}
       data-status={status}
     >
-      {t(status)}
+      <SyllableText text={t(status)} />
     </span>
   ) : null;
   return (
     <article className={`point-history-item point-history-item--${layout}`}>
       <div className="point-history-item__top">
-        <span className="point-history-item__type">{t(label)}</span>
+        <span className="point-history-item__type">
+          <SyllableText text={t(label)} />
+        </span>
         <span
           className={`point-history-item__points point-history-item__points--${points.tone}`}
           data-testid="point-history-points"

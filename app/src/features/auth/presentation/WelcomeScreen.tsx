@@ -12,6 +12,7 @@ import { type AuthState, AuthUnauthenticated } from './auth-state';
 import { LanguageSwitch } from './LanguageSwitch';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import './WelcomeScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** Marks the product name's place in the translated greeting. */
 const NAME_MARK = '\u2063';
@@ -54,12 +55,18 @@ export default function WelcomeScreen() {
               className="app-button welcome__start"
               onClick={() => void navigator.push(RoutePaths.register)}
             >
-              {t('quickSetup')}
+              <span>
+                <SyllableText text={t('quickSetup')} />
+              </span>
             </IonButton>
             <p className="welcome__login">
-              <span>{t('alreadyHaveAccount')}</span>
+              <span>
+                <SyllableText text={t('alreadyHaveAccount')} />
+              </span>
               <AuthLink href={RoutePaths.login} onOpen={() => void navigator.push(RoutePaths.login)}>
-                {t('login')}
+                <span>
+                  <SyllableText text={t('login')} />
+                </span>
               </AuthLink>
             </p>
           </div>

@@ -28,6 +28,7 @@ import type { CashMethod } from './payment-methods';
 import { useCashRequest } from './use-cash-request';
 import { useFieldErrors } from './use-field-errors';
 import './CashInScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The account a deposit is paid into; the deployment names one account for both methods. */
 interface CashInAccount {
@@ -92,13 +93,17 @@ export default function CashInScreen() {
           </CashFormCard>
           <CashFormCard title={t('cashInAccountInfo')}>
             <div className="cash-in-screen__account-row">
-              <span className="cash-in-screen__account-label">{t('cashInAccountNameLabel')}</span>
+              <span className="cash-in-screen__account-label">
+                <SyllableText text={t('cashInAccountNameLabel')} />
+              </span>
               <span className="cash-in-screen__account-value" data-testid="cash-in-account-name">
                 {account.name ?? '—'}
               </span>
             </div>
             <div className="cash-in-screen__account-row cash-in-screen__account-row--divided">
-              <span className="cash-in-screen__account-label">{t('cashInAccountPhoneLabel')}</span>
+              <span className="cash-in-screen__account-label">
+                <SyllableText text={t('cashInAccountPhoneLabel')} />
+              </span>
               <span className="cash-in-screen__account-value" data-testid="cash-in-account-phone">
                 {account.phone ?? '—'}
               </span>

@@ -13,6 +13,7 @@ import {
 } from '../domain/exchange-status';
 import { ExchangeHistoryList, ExchangeHistoryPage } from './ExchangeHistoryPage';
 import './ExchangeRewardsHistoryScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 const STATUS_ICONS: Record<ExchangeStatusKind, string> = {
   success: checkmarkCircle,
@@ -35,7 +36,9 @@ export function ExchangeRewardCard({ record }: { record: ExchangeRecordDto }) {
           data-status={status}
         >
           <IonIcon icon={STATUS_ICONS[status]} aria-hidden="true" />
-          {t(EXCHANGE_STATUS_KEYS[status])}
+          <span>
+            <SyllableText text={t(EXCHANGE_STATUS_KEYS[status])} />
+          </span>
         </span>
       </div>
       <div className="exchange-rewards-history__card-divider" />
@@ -64,7 +67,9 @@ export default function ExchangeRewardsHistoryScreen() {
         empty={
           <>
             <IonIcon className="exchange-rewards-history__empty-icon" icon={timeOutline} aria-hidden="true" />
-            <span>{t('noHistoryYet')}</span>
+            <span>
+              <SyllableText text={t('noHistoryYet')} />
+            </span>
           </>
         }
         gap={12}

@@ -18,6 +18,7 @@ import { IonSkeletonText } from '@/core/widgets/ionic/ion-skeleton-text';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import type { FinanceItemModel } from './home-layout';
 import './BalanceInfoCardWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The money actions of the card, in their order. */
 export const financeItems: readonly FinanceItemModel[] = [
@@ -85,7 +86,9 @@ export function BalanceInfoCardWidget({
         </div>
         <div className="balance-info-card__half balance-info-card__half--end">
           <div className="balance-info-card__caption">
-            <span>{t('rewardPoints')}</span>
+            <span>
+              <SyllableText text={t('rewardPoints')} />
+            </span>
             <button
               type="button"
               className="balance-info-card__icon-button"
@@ -101,7 +104,9 @@ export function BalanceInfoCardWidget({
         </div>
       </div>
       <div className="balance-info-card__outstanding">
-        <span className="balance-info-card__outstanding-label">{t('outstandingBalance')}</span>
+        <span className="balance-info-card__outstanding-label">
+          <SyllableText text={t('outstandingBalance')} />
+        </span>
         <Figure
           loading={loading}
           className="balance-info-card__outstanding-figure"
@@ -200,7 +205,9 @@ function FinanceItem({ item }: { item: FinanceItemModel }) {
       <span className="balance-info-card__action-icon" aria-hidden="true">
         <IonIcon icon={item.icon} />
       </span>
-      <span className="balance-info-card__action-label">{t(item.label)}</span>
+      <span className="balance-info-card__action-label">
+        <SyllableText text={t(item.label)} />
+      </span>
     </button>
   );
 }

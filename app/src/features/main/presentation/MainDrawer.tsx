@@ -93,7 +93,9 @@ export function MainDrawer({ player, teamLanguage, ...on }: MainDrawerProps) {
           >
             <IonIcon icon={globeOutline} aria-hidden="true" />
             <span className="main-drawer__texts">
-              <span>{t('teamLanguage')}</span>
+              <span>
+                <SyllableText text={t('teamLanguage')} />
+              </span>
               <span className="main-drawer__value">{teamLanguage}</span>
             </span>
           </button>

@@ -134,7 +134,11 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
       <div className="mix-bet-item__time">
         {CLOCK}
         <span>{props.startText}</span>
-        {disabled && <span className="mix-bet-item__note">{t('matchNotOpen')}</span>}
+        {disabled && (
+          <span className="mix-bet-item__note">
+            <SyllableText text={t('matchNotOpen')} />
+          </span>
+        )}
       </div>
       <div className="mix-bet-item__teams">
         <TeamBox
@@ -167,7 +171,9 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           aria-pressed={selected === 'over'}
           disabled={disabled}
         >
-          {t('over')}
+          <span>
+            <SyllableText text={t('over')} />
+          </span>
         </button>
         <span className={`mix-bet-item__box mix-bet-item__goal ${boxState(ODDS_KEY, selected)}`}>
           {props.goalLabel}
@@ -179,7 +185,9 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           aria-pressed={selected === 'under'}
           disabled={disabled}
         >
-          {t('under')}
+          <span>
+            <SyllableText text={t('under')} />
+          </span>
         </button>
       </div>
     </div>

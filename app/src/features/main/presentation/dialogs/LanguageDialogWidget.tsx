@@ -7,6 +7,7 @@ import { LanguageOption } from '../../domain/language-option';
 import { AnswerDialogActions, AnswerDialogBody, AnswerDialogButton, AnswerDialogTitle } from './AnswerDialog';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
 import './LanguageDialogWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The names the dialogs and the language rows show; they are the same in every interface language. */
 export type LanguageName = 'English' | 'Myanmar' | 'Thai';
@@ -72,14 +73,18 @@ export function LanguageDialogWidget({ currentLanguage, answer }: LanguageDialog
                 checked={checked}
                 onChange={() => setChoice(name)}
               />
-              <span>{t(name)}</span>
+              <span>
+                <SyllableText text={t(name)} />
+              </span>
             </label>
           );
         })}
       </div>
       <AnswerDialogActions>
         <AnswerDialogButton look="text" onClick={() => answer(choice)}>
-          {t('close')}
+          <span>
+            <SyllableText text={t('close')} />
+          </span>
         </AnswerDialogButton>
       </AnswerDialogActions>
     </AnswerDialogBody>
