@@ -27,9 +27,15 @@ export function PointHistoryItemWidget({
   layout,
 }: PointHistoryItemWidgetProps) {
   const { t } = useTranslation();
-  const dateLine = date ? <span className="point-history-item__meta">{`${t('Date: ')}${date}`}</span> : null;
+  const dateLine = date ? (
+    <span className="point-history-item__meta">
+      <SyllableText text={`${t('Date: ')}${date}`} />
+    </span>
+  ) : null;
   const transactionLine = transactionId ? (
-    <span className="point-history-item__meta">{`${t('Transaction ID: ')}${transactionId}`}</span>
+    <span className="point-history-item__meta">
+      <SyllableText text={`${t('Transaction ID: ')}${transactionId}`} />
+    </span>
   ) : null;
   const statusWord = status ? (
     <span
@@ -49,7 +55,7 @@ export function PointHistoryItemWidget({
           className={`point-history-item__points point-history-item__points--${points.tone}`}
           data-testid="point-history-points"
         >
-          {points.text}
+          <SyllableText text={points.text} />
         </span>
       </div>
       {layout === 'reward' ? (

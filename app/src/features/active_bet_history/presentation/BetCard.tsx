@@ -69,7 +69,7 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
       >
         {status !== '' && (
           <span className="bet-card__status" style={{ background: color }}>
-            {status}
+            <SyllableText text={status} />
           </span>
         )}
         <span className="bet-card__time" style={{ color }}>
@@ -88,7 +88,9 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
         >
           <span className="bet-card__kind">
             <span className="bet-card__type" data-testid="bet-card-type">
-              {single ? t('singleBet') : `${t('mixBet')} · ${t('betLegsOf', { count: count ?? '—' })}`}
+              <SyllableText
+                text={single ? t('singleBet') : `${t('mixBet')} · ${t('betLegsOf', { count: count ?? '—' })}`}
+              />
             </span>
             <span className="bet-card__id">
               <span className="bet-card__id-label">

@@ -45,9 +45,9 @@ export default function WelcomeScreen() {
           <div className="welcome__hero">
             <img className="welcome__logo" src={LOGO_SRC} alt="" width={120} height={120} />
             <h1 className="welcome__greeting">
-              {greeting[0]}
+              <SyllableText text={greeting[0] ?? ''} />
               <strong className="welcome__name">Pellora</strong>
-              {greeting[1]}
+              <SyllableText text={greeting[1] ?? ''} />
             </h1>
           </div>
           <div className="welcome__actions">

@@ -137,8 +137,10 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
         />
       </div>
       <div className="bet-confirm__choice">
-        {`${t('yourChoice')}: `}
-        <strong>{getDisplayChoice(match, t)}</strong>
+        <SyllableText text={`${t('yourChoice')}: `} />
+        <strong>
+          <SyllableText text={getDisplayChoice(match, t)} />
+        </strong>
         {words !== '' && (
           <span className="bet-confirm__words" data-testid="pick-line">
             <SyllableText text={words} />
@@ -339,7 +341,9 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
             {loading ? (
               <IonSpinner name="crescent" className="bet-confirm__spinner" aria-label={t('confirm')} />
             ) : (
-              t('confirm')
+              <span>
+                <SyllableText text={t('confirm')} />
+              </span>
             )}
           </IonButton>
         </div>

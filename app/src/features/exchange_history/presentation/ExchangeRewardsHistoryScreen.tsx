@@ -30,7 +30,9 @@ export function ExchangeRewardCard({ record }: { record: ExchangeRecordDto }) {
   return (
     <article className="exchange-rewards-history__card">
       <div className="exchange-rewards-history__card-top">
-        <span className="exchange-rewards-history__card-date">{date ?? ''}</span>
+        <span className="exchange-rewards-history__card-date">
+          <SyllableText text={date ?? ''} />
+        </span>
         <span
           className={`exchange-rewards-history__card-chip exchange-rewards-history__card-chip--${status}`}
           data-status={status}
@@ -46,10 +48,12 @@ export function ExchangeRewardCard({ record }: { record: ExchangeRecordDto }) {
         <IonIcon className="exchange-rewards-history__card-icon" icon={walletOutline} aria-hidden="true" />
         <div className="exchange-rewards-history__card-lines">
           <span className="exchange-rewards-history__card-type">
-            {`${t(record.type ?? EXCHANGE_TYPE)} (${transactionIdText(record.bettingTransactionId) ?? ''})`}
+            <SyllableText
+              text={`${t(record.type ?? EXCHANGE_TYPE)} (${transactionIdText(record.bettingTransactionId) ?? ''})`}
+            />
           </span>
           <span className="exchange-rewards-history__card-points" data-testid="exchange-card-points">
-            {`${points} ${t('points')}`}
+            <SyllableText text={`${points} ${t('points')}`} />
           </span>
         </div>
       </div>

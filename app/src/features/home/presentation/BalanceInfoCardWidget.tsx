@@ -184,7 +184,7 @@ function FitText({ text }: { text: string }) {
       className="balance-info-card__fit"
       style={scale < 1 ? { fontSize: `${scale}em` } : undefined}
     >
-      {text}
+      <SyllableText text={text} />
     </span>
   );
 }

@@ -113,7 +113,9 @@ export function LeagueSelectionContent({
   return (
     <>
       <div className="league-selection__header">
-        <h2 className="league-selection__title">{`${leagues.length} ${t('league')}`}</h2>
+        <h2 className="league-selection__title">
+          <SyllableText text={`${leagues.length} ${t('league')}`} />
+        </h2>
         <button
           type="button"
           className="league-selection__toggle"

@@ -68,7 +68,9 @@ function MenuRow({
         <span className="account-page__menu-badge" aria-hidden="true">
           <IonIcon icon={icon} />
         </span>
-        <span className="account-page__menu-title">{title}</span>
+        <span className="account-page__menu-title">
+          <SyllableText text={title} />
+        </span>
         {end}
       </button>
     </li>

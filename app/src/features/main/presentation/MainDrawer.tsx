@@ -42,7 +42,9 @@ function Entry({ icon, label, onClick }: { icon: string; label: string; onClick:
     <li>
       <button type="button" className="main-drawer__entry" aria-label={label} onClick={onClick}>
         <IonIcon icon={icon} aria-hidden="true" />
-        <span>{label}</span>
+        <span>
+          <SyllableText text={label} />
+        </span>
       </button>
     </li>
   );

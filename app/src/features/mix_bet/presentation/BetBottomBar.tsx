@@ -104,7 +104,9 @@ export const BetBottomBar = memo(function BetBottomBar({
     <IonFooter className="bet-bottom-bar">
       <div className="bet-bottom-bar__top">
         <div className="bet-bottom-bar__balance" data-testid="bet-balance">
-          {`${t('balance')} : ${balance === null ? UNKNOWN_FIGURE : `${formatDecimal(balance)}Ks`}`}
+          <SyllableText
+            text={`${t('balance')} : ${balance === null ? UNKNOWN_FIGURE : `${formatDecimal(balance)}Ks`}`}
+          />
         </div>
         <PossibleWinLine estimate={possibleWin} />
       </div>
@@ -165,7 +167,9 @@ export const BetBottomBar = memo(function BetBottomBar({
           {busy ? (
             <IonSpinner name="crescent" className="bet-bottom-bar__spinner" aria-label={t('bet')} />
           ) : (
-            t('bet')
+            <span>
+              <SyllableText text={t('bet')} />
+            </span>
           )}
         </IonButton>
       </div>

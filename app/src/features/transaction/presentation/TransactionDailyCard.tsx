@@ -48,7 +48,9 @@ export const TransactionDailyCard = memo(function TransactionDailyCard({
         aria-controls={bodyId}
         onClick={() => onToggle(day)}
       >
-        <span className="transaction-daily-card__badge">{dayLabel}</span>
+        <span className="transaction-daily-card__badge">
+          <SyllableText text={dayLabel} />
+        </span>
         <IonIcon
           icon={chevronDownOutline}
           aria-hidden="true"

@@ -55,7 +55,9 @@ export function LanguageDialogWidget({ currentLanguage, answer }: LanguageDialog
     <AnswerDialogBody>
       <AnswerDialogTitle id="language-dialog-title" className="language-dialog__title">
         <IonIcon icon={globeOutline} className="language-dialog__globe" aria-hidden="true" />
-        <span>{heading}</span>
+        <span>
+          <SyllableText text={heading} />
+        </span>
       </AnswerDialogTitle>
       <div className="language-dialog__choices" role="radiogroup" aria-labelledby="language-dialog-title">
         {LANGUAGE_CHOICES.map((name) => {
