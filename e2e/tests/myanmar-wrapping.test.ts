@@ -57,6 +57,12 @@ function brokenWords(page: Page): Promise<string[]> {
       const words: Element[][] = [[]];
       const walker = document.createTreeWalker(holder, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        // A block inside the holder is a holder of its own, and ends the word before it.
+        const owner = node instanceof Element ? node : node.parentElement;
+        if (owner && blockOf(owner) !== holder) {
+          if ((words.at(-1)?.length ?? 0) > 0) words.push([]);
+          continue;
+        }
         if (node instanceof Element && node.classList.contains('syllable-text')) words.at(-1)?.push(node);
         else if (node instanceof Text && /\s/.test(node.data)) words.push([]);
       }

@@ -58,7 +58,9 @@ export function BalanceInfoCardWidget({
       <div className="balance-info-card__top">
         <div className="balance-info-card__half">
           <div className="balance-info-card__caption">
-            <span>{`${t('balance')} (${currency})`}</span>
+            <span>
+              <SyllableText text={`${t('balance')} (${currency})`} />
+            </span>
             <button
               type="button"
               className="balance-info-card__icon-button"
