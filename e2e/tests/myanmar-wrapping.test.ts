@@ -8,6 +8,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { saveScreenshot } from '../support/artifacts';
 import { betButton, enterStake, pick } from '../support/betting';
 import { clippedGlyphs } from '../support/looks';
+import { skipLookupPauses } from '../support/lookups';
 import { resetSandbox } from '../support/sandbox';
 import {
   fillLogin,
@@ -412,6 +413,22 @@ test.describe('every screen in Myanmar breaks only between syllables, and words 
           name: 'bet-confirm',
           open: (page) => betButton(visible(page)).click(),
           ready: inPage('[data-testid="confirm-button"]'),
+        },
+        {
+          // The placement's reply lost and the bet not among the open ones: the outcome's sentence.
+          name: 'bet-not-found-yet',
+          open: async (page) => {
+            await page.route('**/api/bet/single/create', (route) => route.abort('connectionreset'), {
+              times: 1,
+            });
+            await visible(page).getByTestId('confirm-button').click();
+            const skipper = skipLookupPauses(page);
+            await expect(visible(page).getByTestId('placement-status')).toContainText('မဝင်ပါ', {
+              timeout: 45_000,
+            });
+            await skipper.stop();
+          },
+          ready: inPage('[data-testid="placement-status"]'),
         },
         { name: 'mix-bet', open: goTo('/mix_bet'), ready: inPage('.mix-bet-item') },
         {
