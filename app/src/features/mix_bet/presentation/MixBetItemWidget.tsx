@@ -171,9 +171,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           aria-pressed={selected === 'over'}
           disabled={disabled}
         >
-          <span>
-            <SyllableText text={t('over')} />
-          </span>
+          <SyllableText text={t('over')} />
         </button>
         <span className={`mix-bet-item__box mix-bet-item__goal ${boxState(ODDS_KEY, selected)}`}>
           {props.goalLabel}
@@ -185,9 +183,7 @@ export const MixBetItemWidget = memo(function MixBetItemWidget(props: MixBetItem
           aria-pressed={selected === 'under'}
           disabled={disabled}
         >
-          <span>
-            <SyllableText text={t('under')} />
-          </span>
+          <SyllableText text={t('under')} />
         </button>
       </div>
     </div>
