@@ -185,7 +185,9 @@ function breakableMyanmar(page: Page, where: 'screen' | 'overlays'): Promise<str
   return page.evaluate((where) => {
     const myanmar = /[\u1000-\u109F]/;
     const roots: Node[] =
-      where === 'screen' ? [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')] : [];
+      where === 'screen'
+        ? [...document.querySelectorAll('.ion-page:not(.ion-page-hidden), ion-modal:not(.overlay-hidden)')]
+        : [];
     for (const toast of document.querySelectorAll('ion-toast:not(.overlay-hidden)'))
       if (toast.shadowRoot) roots.push(toast.shadowRoot);
     roots.push(...document.querySelectorAll('ion-alert:not(.overlay-hidden) .alert-message'));
@@ -387,6 +389,28 @@ test.describe('every screen in Myanmar breaks only between syllables, and words 
           ready: (page) => page.locator('[data-testid="history-bets"], .my-bet-page'),
         },
         { name: 'account', open: tab('အကောင့်'), ready: inPage('.account-page__menu') },
+        {
+          name: 'name-dialog',
+          open: (page) => visible(page).getByRole('button', { name: 'ပြသမည့်အမည် ပြောင်းရန်' }).click(),
+          ready: (page) => page.locator('ion-modal:not(.overlay-hidden) input'),
+        },
+        {
+          name: 'language-dialog',
+          open: async (page) => {
+            await page
+              .locator('ion-modal:not(.overlay-hidden)')
+              .getByRole('button', { name: 'ပယ်ဖျက်မည်' })
+              .click();
+            await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+            await visible(page)
+              .getByRole('button', { name: /^အက်ပ် ဘာသာစကား/ })
+              .click();
+          },
+          ready: (page) =>
+            page.locator(
+              'ion-modal:not(.overlay-hidden) input[type="radio"], ion-modal:not(.overlay-hidden) [role="radio"]',
+            ),
+        },
       ],
       testInfo,
     );
