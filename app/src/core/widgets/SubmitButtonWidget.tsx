@@ -36,7 +36,7 @@ export function SubmitButtonWidget({
       {busy ? (
         <IonSpinner name="crescent" className="submit-button__spinner" aria-label={label} />
       ) : (
-        <span>
+        <span className="submit-button__label">
           <SyllableText text={label} />
         </span>
       )}
