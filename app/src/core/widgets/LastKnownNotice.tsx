@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { formatDate } from '@/core/i18n/dates';
 import { type AppLocale, currentLocale } from '@/core/i18n/i18n';
 import './LastKnownNotice.css';
+import { SyllableText } from './SyllableText';
 
 /** The time of last-known figures: the clock time when they are from today, else the day too. */
 export function lastKnownTimeText(at: Date, now: Date, locale: AppLocale): string {
@@ -35,7 +36,9 @@ export function LastKnownNotice({ at, className }: LastKnownNoticeProps) {
       data-testid="last-known-notice"
     >
       <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="last-known-notice__icon" />
-      <span>{t('lastKnownFigures', { time })}</span>
+      <span>
+        <SyllableText text={t('lastKnownFigures', { time })} />
+      </span>
     </p>
   );
 }

@@ -1,5 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import './OutcomeStatus.css';
+import { SyllableText } from './SyllableText';
 
 /** Where a write whose reply was lost stands: being looked up, not found yet, or unknown. */
 export type OutcomeStatusKind = 'checking' | 'not-found' | 'unknown';
@@ -29,10 +30,14 @@ export function OutcomeStatus({
       data-testid={testId}
     >
       {checking && <IonSpinner name="crescent" className="outcome-status__spinner" aria-hidden="true" />}
-      <span>{texts[kind]}</span>
+      <span>
+        <SyllableText text={texts[kind]} />
+      </span>
       {kind === 'unknown' && (
         <IonButton className="outcome-status__action" fill="outline" onClick={unknownAction.onPress}>
-          {unknownAction.label}
+          <span>
+            <SyllableText text={unknownAction.label} />
+          </span>
         </IonButton>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { exactStatusTone, type PointsTone } from '@/core/utils/history-texts';
 import './PointHistoryItemWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface PointHistoryItemWidgetProps {
   /** The record's type word, or the list's word when it has none. */
@@ -26,27 +27,35 @@ export function PointHistoryItemWidget({
   layout,
 }: PointHistoryItemWidgetProps) {
   const { t } = useTranslation();
-  const dateLine = date ? <span className="point-history-item__meta">{`${t('Date: ')}${date}`}</span> : null;
+  const dateLine = date ? (
+    <span className="point-history-item__meta">
+      <SyllableText text={`${t('Date: ')}${date}`} />
+    </span>
+  ) : null;
   const transactionLine = transactionId ? (
-    <span className="point-history-item__meta">{`${t('Transaction ID: ')}${transactionId}`}</span>
+    <span className="point-history-item__meta">
+      <SyllableText text={`${t('Transaction ID: ')}${transactionId}`} />
+    </span>
   ) : null;
   const statusWord = status ? (
     <span
       className={`point-history-item__status point-history-item__status--${exactStatusTone(status)}`}
       data-status={status}
     >
-      {t(status)}
+      <SyllableText text={t(status)} />
     </span>
   ) : null;
   return (
     <article className={`point-history-item point-history-item--${layout}`}>
       <div className="point-history-item__top">
-        <span className="point-history-item__type">{t(label)}</span>
+        <span className="point-history-item__type">
+          <SyllableText text={t(label)} />
+        </span>
         <span
           className={`point-history-item__points point-history-item__points--${points.tone}`}
           data-testid="point-history-points"
         >
-          {points.text}
+          <SyllableText text={points.text} />
         </span>
       </div>
       {layout === 'reward' ? (

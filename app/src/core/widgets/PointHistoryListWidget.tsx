@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
 import { VirtualList } from '@/core/widgets/VirtualList';
 import './PointHistoryListWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 interface Entry<T> {
   readonly key: string;
@@ -73,7 +74,9 @@ export function PointHistoryListWidget<T>({
           {onRetry ? (
             <RetryNotice message={view.message} onRetry={onRetry} />
           ) : (
-            <p role="alert">{t(view.message)}</p>
+            <p role="alert">
+              <SyllableText text={t(view.message)} />
+            </p>
           )}
         </div>
       );

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import './RetryNotice.css';
+import { SyllableText } from './SyllableText';
 
 export interface RetryNoticeProps {
   /** The failure's text: a translation key or the service's own words. */
@@ -15,10 +16,12 @@ export function RetryNotice({ message, onRetry }: RetryNoticeProps) {
   return (
     <div className="retry-notice">
       <p className="retry-notice__text" role="alert">
-        {t(message)}
+        <SyllableText text={t(message)} />
       </p>
       <IonButton fill="outline" className="retry-notice__button" onClick={onRetry}>
-        {t('retry')}
+        <span>
+          <SyllableText text={t('retry')} />
+        </span>
       </IonButton>
     </div>
   );

@@ -1,6 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { NOTICE_ANCHOR_ATTRIBUTE } from './notice-anchor';
 import './SubmitButtonWidget.css';
+import { SyllableText } from './SyllableText';
 
 // Notices sit above the main button when it is in the lower half of the screen.
 const ANCHOR = { [NOTICE_ANCHOR_ATTRIBUTE]: true };
@@ -32,7 +33,13 @@ export function SubmitButtonWidget({
         if (!busy && !disabled) onPress();
       }}
     >
-      {busy ? <IonSpinner name="crescent" className="submit-button__spinner" aria-label={label} /> : label}
+      {busy ? (
+        <IonSpinner name="crescent" className="submit-button__spinner" aria-label={label} />
+      ) : (
+        <span className="submit-button__label">
+          <SyllableText text={label} />
+        </span>
+      )}
     </IonButton>
   );
 }

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import { SyllableText } from './SyllableText';
 
 /** The ids that tie tab `index` of the strip `id` to its panel. */
 export const tabIds = (id: string, index: number) => ({
@@ -51,7 +52,9 @@ export function TabStrip({
           onClick={() => onSelect(index)}
           onKeyDown={onKey}
         >
-          {label}
+          <span>
+            <SyllableText text={label} />
+          </span>
         </button>
       ))}
       {children}

@@ -3,6 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type HTMLAttributes, type Ref, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import './TextFieldWidget.css';
+import { SyllableText } from './SyllableText';
 
 export interface TextFieldWidgetProps {
   label: string;
@@ -91,7 +92,7 @@ export function TextFieldWidget({
           }}
         />
         <label className="text-field__label" htmlFor={id}>
-          {label}
+          <SyllableText text={label} />
         </label>
         {password && (
           <button
@@ -107,7 +108,7 @@ export function TextFieldWidget({
       </div>
       {error && (
         <p className="text-field__error" id={errorId} role="alert">
-          {error}
+          <SyllableText text={error} />
         </p>
       )}
     </div>

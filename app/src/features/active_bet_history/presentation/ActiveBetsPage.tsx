@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refresher';
 import { RetryNotice } from '@/core/widgets/RetryNotice';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { useReloadOnReturn } from '@/core/widgets/use-reload-on-return';
 import type { ActiveBetDto } from '../data/active-bet-dto';
 import { ActiveBetHistoryBloc } from './active-bet-history-bloc';
@@ -74,7 +75,11 @@ export function ActiveBetsPage() {
   } else if (state instanceof ActiveBetHistoryLoaded) {
     body =
       state.bets.length === 0 ? (
-        <BetCentre pullable>{t('noActiveBetHistory')}</BetCentre>
+        <BetCentre pullable>
+          <span>
+            <SyllableText text={t('noActiveBetHistory')} />
+          </span>
+        </BetCentre>
       ) : (
         <BetGrid testId="active-bets" bets={state.bets} renderBet={renderBet} />
       );

@@ -8,6 +8,7 @@ import { betAmountText, betIdText, isSingleBet, legTexts, SHOWN_LEGS, winFigureO
 import { activeStatusColor, fullStatusColor, payoutColor } from './bet-status-colors';
 import './BetCard.css';
 import { ChevronDownIcon } from '@/core/widgets/icons';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface BetCardProps {
   bet: BetHistoryDto;
@@ -37,7 +38,11 @@ function BetLegs({ bet }: { bet: BetHistoryDto }) {
           </span>
         );
       })}
-      {rest > 0 && <span className="bet-card__more">{t('moreLegs', { count: rest })}</span>}
+      {rest > 0 && (
+        <span className="bet-card__more">
+          <SyllableText text={t('moreLegs', { count: rest })} />
+        </span>
+      )}
     </span>
   );
 }
@@ -64,7 +69,7 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
       >
         {status !== '' && (
           <span className="bet-card__status" style={{ background: color }}>
-            {status}
+            <SyllableText text={status} />
           </span>
         )}
         <span className="bet-card__time" style={{ color }}>
@@ -83,10 +88,15 @@ export function BetCard({ bet, onOpen, rule }: BetCardProps) {
         >
           <span className="bet-card__kind">
             <span className="bet-card__type" data-testid="bet-card-type">
-              {single ? t('singleBet') : `${t('mixBet')} · ${t('betLegsOf', { count: count ?? '—' })}`}
+              <SyllableText
+                text={single ? t('singleBet') : `${t('mixBet')} · ${t('betLegsOf', { count: count ?? '—' })}`}
+              />
             </span>
             <span className="bet-card__id">
-              <span className="bet-card__id-label">{t('betId')}</span> <span>{betIdText(bet)}</span>
+              <span className="bet-card__id-label">
+                <SyllableText text={t('betId')} />
+              </span>{' '}
+              <span>{betIdText(bet)}</span>
             </span>
           </span>
           <BetLegs bet={bet} />

@@ -4,6 +4,7 @@ import { betStatusLabel } from '../domain/bet-status';
 import { betAmountText, betIdText, bettingCountText, isSingleBet, payoutText } from './bet-item-texts';
 import { fullStatusColor } from './bet-status-colors';
 import './BetHistoryTable.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface BetHistoryTableProps {
   bet: BetHistoryDto;
@@ -36,7 +37,9 @@ export function BetHistoryTable({ bet, onOpen, withMixCount = false }: BetHistor
       <span className="bet-history-table__card">
         {rows.map(([label, value, color]) => (
           <span className="bet-history-table__row" key={label}>
-            <span className="bet-history-table__label">{label}</span>
+            <span className="bet-history-table__label">
+              <SyllableText text={label} />
+            </span>
             <span
               className={
                 color
@@ -45,7 +48,7 @@ export function BetHistoryTable({ bet, onOpen, withMixCount = false }: BetHistor
               }
               style={color ? { color } : undefined}
             >
-              {value}
+              <SyllableText text={value} />
             </span>
           </span>
         ))}

@@ -1,4 +1,5 @@
 import './BetInfoTileWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface BetInfoTileWidgetProps {
   label: string;
@@ -13,7 +14,9 @@ export interface BetInfoTileWidgetProps {
 export function BetInfoTileWidget({ label, value, valueColor, stacked = false }: BetInfoTileWidgetProps) {
   return (
     <span className={stacked ? 'bet-info-tile bet-info-tile--stacked' : 'bet-info-tile'}>
-      <span className="bet-info-tile__label">{label}</span>
+      <span className="bet-info-tile__label">
+        <SyllableText text={label} />
+      </span>
       <span
         className={
           valueColor ? 'bet-info-tile__value bet-info-tile__value--coloured' : 'bet-info-tile__value'

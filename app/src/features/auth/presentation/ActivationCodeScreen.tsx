@@ -19,6 +19,7 @@ import { AgentAuthenticateSuccess, AuthError, AuthLoading } from './auth-state';
 import './ActivationCodeScreen.css';
 import { asciiDigits } from '@/core/utils/digits';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export const CODE_LENGTH = 6;
 
@@ -106,13 +107,17 @@ export function ActivationCodeView({ fromLogin, preferences, userRepository }: A
         end={
           fromLogin ? (
             <IonButton className="activation-code__skip" color="primary" onClick={() => void skip()}>
-              {t('skip')}
+              <span>
+                <SyllableText text={t('skip')} />
+              </span>
             </IonButton>
           ) : undefined
         }
       />
       <AuthColumn>
-        <p className="activation-code__description">{t('activationDescription')}</p>
+        <p className="activation-code__description">
+          <SyllableText text={t('activationDescription')} />
+        </p>
         <IonInputOtp
           className="activation-code__input"
           length={CODE_LENGTH}

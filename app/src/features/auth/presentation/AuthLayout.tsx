@@ -4,6 +4,7 @@ import { RoutePaths } from '@/core/navigation/routes';
 import { LOGO_SRC } from '@/core/widgets/logo';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
 import './AuthLayout.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export { AuthLink } from './AuthLink';
 
@@ -27,7 +28,9 @@ export function AuthLayout({
     <IonPage>
       <ScreenAppBar title={title} backHref={RoutePaths.welcome} />
       <AuthColumn aside={aside}>
-        <h1 className="auth-layout__heading">{heading}</h1>
+        <h1 className="auth-layout__heading">
+          <SyllableText text={heading} />
+        </h1>
         {children}
       </AuthColumn>
     </IonPage>

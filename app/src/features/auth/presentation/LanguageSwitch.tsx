@@ -5,6 +5,7 @@ import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
 import './LanguageSwitch.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** Each language is named in its own script, so a player finds theirs whatever is shown. */
 const CHOICES: readonly { locale: AppLocale; name: string }[] = [
@@ -53,7 +54,9 @@ export function LanguageSwitch({
                   .catch((error: unknown) => logError(error));
             }}
           >
-            {name}
+            <span>
+              <SyllableText text={name} />
+            </span>
           </button>
         );
       })}

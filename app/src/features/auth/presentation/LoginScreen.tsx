@@ -11,6 +11,7 @@ import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { AuthRepository } from '../domain/auth-repository';
@@ -144,9 +145,13 @@ export function LoginView({ preferences, account, askLanguage = askSignInLanguag
         <SubmitButtonWidget label={t('login')} busy={state instanceof AuthLoading} onPress={submit} />
       </AuthForm>
       <AuthFooter>
-        <span>{t('dontHaveAccount')}</span>
+        <span>
+          <SyllableText text={t('dontHaveAccount')} />
+        </span>
         <AuthLink href={RoutePaths.register} onOpen={() => void navigator.replace(RoutePaths.register)}>
-          {t('registerNow')}
+          <span>
+            <SyllableText text={t('registerNow')} />
+          </span>
         </AuthLink>
       </AuthFooter>
     </AuthLayout>

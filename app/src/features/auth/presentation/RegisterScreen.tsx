@@ -11,6 +11,7 @@ import { PrefKeys } from '@/core/storage/storage-keys';
 import { logError } from '@/core/utils/logger';
 import { cleanName } from '@/core/utils/visible-text';
 import { SubmitButtonWidget } from '@/core/widgets/SubmitButtonWidget';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
@@ -157,9 +158,13 @@ export default function RegisterScreen() {
         />
       </AuthForm>
       <AuthFooter>
-        <span>{t('alreadyHaveAccount')}</span>
+        <span>
+          <SyllableText text={t('alreadyHaveAccount')} />
+        </span>
         <AuthLink href={RoutePaths.login} onOpen={() => void navigator.replace(RoutePaths.login)}>
-          {t('login')}
+          <span>
+            <SyllableText text={t('login')} />
+          </span>
         </AuthLink>
       </AuthFooter>
     </AuthLayout>

@@ -11,6 +11,7 @@ import { type AuthState, AuthUnauthenticated } from './auth-state';
 import { LanguageSwitch } from './LanguageSwitch';
 import { SessionEndedNotice } from './SessionEndedNotice';
 import './WelcomeScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** Marks the product name's place in the translated greeting. */
 const NAME_MARK = '\u2063';
@@ -42,9 +43,9 @@ export default function WelcomeScreen() {
           <div className="welcome__hero">
             <img className="welcome__logo" src={LOGO_SRC} alt="" width={120} height={120} />
             <h1 className="welcome__greeting">
-              {greeting[0]}
+              <SyllableText text={greeting[0] ?? ''} />
               <strong className="welcome__name">Pellora</strong>
-              {greeting[1]}
+              <SyllableText text={greeting[1] ?? ''} />
             </h1>
           </div>
           <div className="welcome__actions">
@@ -52,12 +53,18 @@ export default function WelcomeScreen() {
               className="app-button welcome__start"
               onClick={() => void navigator.push(RoutePaths.register)}
             >
-              {t('quickSetup')}
+              <span>
+                <SyllableText text={t('quickSetup')} />
+              </span>
             </IonButton>
             <p className="welcome__login">
-              <span>{t('alreadyHaveAccount')}</span>
+              <span>
+                <SyllableText text={t('alreadyHaveAccount')} />
+              </span>
               <AuthLink href={RoutePaths.login} onOpen={() => void navigator.push(RoutePaths.login)}>
-                {t('login')}
+                <span>
+                  <SyllableText text={t('login')} />
+                </span>
               </AuthLink>
             </p>
           </div>

@@ -123,7 +123,9 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
           shown={handicapShown && match.oddMarket === 'home'}
         />
         <div className="bet-confirm__centre">
-          <span className="bet-confirm__vs">{t('vs')}</span>
+          <span className="bet-confirm__vs">
+            <SyllableText text={t('vs')} />
+          </span>
           {goalShown && <span className="bet-confirm__line">{`(${match.goal})`}</span>}
         </div>
         <TeamColumn
@@ -134,8 +136,10 @@ function BetCard({ match, index }: { match: MixBetFixtureDto; index: number }) {
         />
       </div>
       <div className="bet-confirm__choice">
-        {`${t('yourChoice')}: `}
-        <strong>{getDisplayChoice(match, t)}</strong>
+        <SyllableText text={`${t('yourChoice')}: `} />
+        <strong>
+          <SyllableText text={getDisplayChoice(match, t)} />
+        </strong>
         {words !== '' && (
           <span className="bet-confirm__words" data-testid="pick-line">
             <SyllableText text={words} />
@@ -281,13 +285,17 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
       <IonFooter className="bet-confirm__summary">
         <div className="bet-confirm__boxes">
           <div className="bet-confirm__box">
-            <span className="bet-confirm__box-label">{t('betAmount')}</span>
+            <span className="bet-confirm__box-label">
+              <SyllableText text={t('betAmount')} />
+            </span>
             <span className="bet-confirm__box-value" data-testid="confirm-stake">
               {`${formatDecimal(stake)} ${t('currency')}`}
             </span>
           </div>
           <div className="bet-confirm__box bet-confirm__box--win">
-            <span className="bet-confirm__box-label">{t('winAmount')}</span>
+            <span className="bet-confirm__box-label">
+              <SyllableText text={t('winAmount')} />
+            </span>
             <span
               className={`bet-confirm__box-value${winError ? ' bet-confirm__box-value--error' : ''}`}
               data-testid="confirm-win"
@@ -317,7 +325,9 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
             onClick={() => navigator.pop()}
             disabled={awaitingOutcome}
           >
-            {t('cancel')}
+            <span>
+              <SyllableText text={t('cancel')} />
+            </span>
           </IonButton>
           <IonButton
             className="bet-confirm__button"
@@ -329,7 +339,9 @@ export function BetConfirmView({ args }: { args: BetConfirmArgs }) {
             {loading ? (
               <IonSpinner name="crescent" className="bet-confirm__spinner" aria-label={t('confirm')} />
             ) : (
-              t('confirm')
+              <span>
+                <SyllableText text={t('confirm')} />
+              </span>
             )}
           </IonButton>
         </div>

@@ -79,7 +79,9 @@ interface FigureProps {
 function Figure({ label, value, color, note }: FigureProps) {
   return (
     <div className="bet-detail__figure">
-      <span className="bet-detail__figure-label">{label}</span>
+      <span className="bet-detail__figure-label">
+        <SyllableText text={label} />
+      </span>
       <span
         className={
           color ? 'bet-detail__figure-value bet-detail__figure-value--status' : 'bet-detail__figure-value'

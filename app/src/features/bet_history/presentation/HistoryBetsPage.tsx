@@ -18,6 +18,7 @@ import { DatedHistoryHolder } from './DatedHistoryHolder';
 import { dateKeyOf, dateLabelOf, pickerRange, stepDay } from './history-dates';
 import { useDatePicker } from './use-date-picker';
 import './HistoryBetsPage.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** How far ahead the history tab's picker reaches. */
 const PICKER_DAYS_AHEAD = 365;
@@ -64,7 +65,11 @@ function HistoryContent({ dateKey }: { dateKey: string }) {
   } else if (state instanceof BetHistoryLoaded) {
     body =
       state.bets.length === 0 ? (
-        <BetCentre pullable>{t('noBetsOn', { date: dateKey })}</BetCentre>
+        <BetCentre pullable>
+          <span>
+            <SyllableText text={t('noBetsOn', { date: dateKey })} />
+          </span>
+        </BetCentre>
       ) : (
         <BetGrid testId="history-bets" date={dateKey} bets={state.bets} renderBet={renderBet} />
       );

@@ -8,6 +8,7 @@ import { ActiveBetsPage } from '@/features/active_bet_history/ui';
 import { MainDrawerButton } from '@/features/main/ui';
 import { HistoryBetsPage } from './HistoryBetsPage';
 import './MyBetPage.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 const TABS = ['activeBetHistory', 'betHistory'] as const;
 
@@ -87,7 +88,9 @@ export default function MyBetPage() {
           </IonButtons>
           <div className="my-bet-page__title">
             <img src={LOGO_SRC} alt="" height={24} className="my-bet-page__logo" />
-            <span>{t('myBet')}</span>
+            <span>
+              <SyllableText text={t('myBet')} />
+            </span>
           </div>
         </IonToolbar>
         <TabStrip

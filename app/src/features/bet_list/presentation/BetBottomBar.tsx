@@ -11,6 +11,7 @@ import { stakeOf } from './stake-reading';
 import { useSlipHeld } from './use-slip-held';
 import type { StakeField } from './use-stake-field';
 import './BetBottomBar.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface BetBottomBarProps {
   store: SelectionStore;
@@ -49,7 +50,9 @@ function PossibleWinLine({ estimate }: { estimate: PossibleWinEstimate }) {
   if (state.kind === 'none') return null;
   return (
     <div className="bet-bottom-bar__win" data-testid="bet-possible-win" aria-live="polite">
-      <span className="bet-bottom-bar__win-label">{t('possibleWin')}</span>
+      <span className="bet-bottom-bar__win-label">
+        <SyllableText text={t('possibleWin')} />
+      </span>
       <span className="bet-bottom-bar__win-value" aria-busy={state.kind === 'pending'}>
         {state.kind === 'pending' ? (
           <IonSpinner name="dots" className="bet-bottom-bar__win-spinner" aria-label={t('possibleWin')} />
@@ -101,13 +104,17 @@ export const BetBottomBar = memo(function BetBottomBar({
     <IonFooter className="bet-bottom-bar">
       <div className="bet-bottom-bar__top">
         <div className="bet-bottom-bar__balance" data-testid="bet-balance">
-          {`${t('balance')} : ${balance === null ? UNKNOWN_FIGURE : `${formatDecimal(balance)}Ks`}`}
+          <SyllableText
+            text={`${t('balance')} : ${balance === null ? UNKNOWN_FIGURE : `${formatDecimal(balance)}Ks`}`}
+          />
         </div>
         <PossibleWinLine estimate={possibleWin} />
       </div>
       {held && (
         <div className="bet-bottom-bar__held" role="status" data-testid="bet-slip-held">
-          {t('betSlipBeingChecked')}
+          <span>
+            <SyllableText text={t('betSlipBeingChecked')} />
+          </span>
         </div>
       )}
       {/* Quick stakes once there is something to stake on, so an empty slip leaves the list its room. */}
@@ -134,7 +141,9 @@ export const BetBottomBar = memo(function BetBottomBar({
           <span className="bet-bottom-bar__count-number" data-testid="bet-selection-count">
             {count}
           </span>
-          <span className="bet-bottom-bar__count-caption">{t(countCaption)}</span>
+          <span className="bet-bottom-bar__count-caption">
+            <SyllableText text={t(countCaption)} />
+          </span>
         </div>
         <input
           ref={stake.inputRef}
@@ -158,7 +167,9 @@ export const BetBottomBar = memo(function BetBottomBar({
           {busy ? (
             <IonSpinner name="crescent" className="bet-bottom-bar__spinner" aria-label={t('bet')} />
           ) : (
-            t('bet')
+            <span>
+              <SyllableText text={t('bet')} />
+            </span>
           )}
         </IonButton>
       </div>

@@ -163,7 +163,9 @@ function BetLeagueListView<F extends FixtureRecord>({
   if (items.length === 0) {
     return (
       <div className="bet-league-list__empty" data-testid="bet-list-no-matches">
-        {t('noMatches')}
+        <span>
+          <SyllableText text={t('noMatches')} />
+        </span>
       </div>
     );
   }

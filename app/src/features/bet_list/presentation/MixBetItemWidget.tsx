@@ -168,7 +168,11 @@ function MatchRow(props: MixBetItemWidgetProps & { texts: MatchRowTexts }) {
       <div className="mix-bet-item__time">
         {CLOCK}
         <span>{props.startText}</span>
-        {disabled && <span className="mix-bet-item__note">{texts.matchNotOpen}</span>}
+        {disabled && (
+          <span className="mix-bet-item__note">
+            <SyllableText text={texts.matchNotOpen} />
+          </span>
+        )}
       </div>
       <div className="mix-bet-item__teams">
         <TeamBox
@@ -201,7 +205,7 @@ function MatchRow(props: MixBetItemWidgetProps & { texts: MatchRowTexts }) {
           aria-pressed={selected === 'over'}
           disabled={disabled}
         >
-          {texts.over}
+          <SyllableText text={texts.over} />
         </button>
         <span className={`mix-bet-item__box mix-bet-item__goal ${boxState(ODDS_KEY, selected)}`}>
           {props.goalLabel}
@@ -213,7 +217,7 @@ function MatchRow(props: MixBetItemWidgetProps & { texts: MatchRowTexts }) {
           aria-pressed={selected === 'under'}
           disabled={disabled}
         >
-          {texts.under}
+          <SyllableText text={texts.under} />
         </button>
       </div>
     </div>

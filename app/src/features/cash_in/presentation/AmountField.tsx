@@ -4,6 +4,7 @@ import { latinDigits } from '@/core/utils/number-field';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { amountDigitsOf, formatKs, groupedWhole, MIN_CASH_AMOUNT } from './cash-checks';
 import './AmountField.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The deposit form's quick amounts. */
 export const CASH_IN_QUICK_AMOUNTS = [2000, 5000, 10000, 50000, 100000] as const;
@@ -49,7 +50,9 @@ export function AmountField({
         inputRef={inputRef}
         name="amount"
       />
-      <p className="amount-field__hint">{t(minHintKey, { 0: groupedWhole(MIN_CASH_AMOUNT) })}</p>
+      <p className="amount-field__hint">
+        <SyllableText text={t(minHintKey, { 0: groupedWhole(MIN_CASH_AMOUNT) })} />
+      </p>
       <div className={`amount-field__quick amount-field__quick--${layout}`}>
         {quickAmounts.map((amount) => {
           const chosen = held === amount;

@@ -23,6 +23,7 @@ import type { CashMethod } from './payment-methods';
 import { useCashRequest } from './use-cash-request';
 import { useFieldErrors } from './use-field-errors';
 import './CashInScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The account a deposit is paid into; the deployment names one account for both methods. */
 interface CashInAccount {
@@ -86,7 +87,9 @@ export default function CashInScreen() {
     >
       <CashFormCard title={t('cashInAccountInfo')}>
         <div className="cash-in-screen__account-row">
-          <span className="cash-in-screen__account-label">{t('cashInAccountNameLabel')}</span>
+          <span className="cash-in-screen__account-label">
+            <SyllableText text={t('cashInAccountNameLabel')} />
+          </span>
           <span className="cash-in-screen__account-value" data-testid="cash-in-account-name">
             {account.name ?? '—'}
           </span>

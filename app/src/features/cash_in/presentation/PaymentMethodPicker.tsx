@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { CASH_METHODS, type CashMethod } from './payment-methods';
 import './PaymentMethodPicker.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The two payment services side by side; the chosen one is outlined in the primary colour. */
 export function PaymentMethodPicker({
@@ -31,7 +32,9 @@ export function PaymentMethodPicker({
               className="payment-method-picker__input"
             />
             <span className="payment-method-picker__mark" aria-hidden="true" />
-            <span className="payment-method-picker__name">{name}</span>
+            <span className="payment-method-picker__name">
+              <SyllableText text={name} />
+            </span>
           </label>
         );
       })}

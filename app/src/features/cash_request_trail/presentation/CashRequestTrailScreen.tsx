@@ -11,6 +11,7 @@ import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { handOffRequest } from '@/features/cash_in';
 import { type CashRequestRecord, CashRequestTrail } from '../domain/cash-request-trail';
 import './CashRequestTrailScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 const VIA_KEY = { copied: 'cashRequestViaCopied', shared: 'cashRequestViaShared' } as const;
 const KIND_KEY = { cashIn: 'cashIn', cashOut: 'cashOut' } as const;
@@ -46,7 +47,9 @@ export default function CashRequestTrailScreen() {
       <ScreenAppBar title={t('cashRequestTrail')} backHref={RoutePaths.main} />
       <IonContent className="cash-request-trail">
         {records.length === 0 ? (
-          <p className="cash-request-trail__empty">{t('cashRequestTrailEmpty')}</p>
+          <p className="cash-request-trail__empty">
+            <SyllableText text={t('cashRequestTrailEmpty')} />
+          </p>
         ) : (
           <ul className="cash-request-trail__list" aria-label={t('cashRequestTrail')}>
             {records.map((record) => (
@@ -56,7 +59,9 @@ export default function CashRequestTrailScreen() {
                 data-testid="cash-request"
               >
                 <div className="cash-request-trail__head">
-                  <span className="cash-request-trail__kind">{t(KIND_KEY[record.kind])}</span>
+                  <span className="cash-request-trail__kind">
+                    <SyllableText text={t(KIND_KEY[record.kind])} />
+                  </span>
                   <span className="cash-request-trail__when">
                     {formatDate(new Date(record.at), 'MMM d, HH:mm', currentLocale())} ·{' '}
                     {t(VIA_KEY[record.via])}
@@ -69,7 +74,9 @@ export default function CashRequestTrailScreen() {
                   disabled={sending}
                   onClick={() => void sendAgain(record)}
                 >
-                  {t('sendAgain')}
+                  <span>
+                    <SyllableText text={t('sendAgain')} />
+                  </span>
                 </IonButton>
               </li>
             ))}

@@ -27,6 +27,7 @@ import {
 } from './change-password-validation';
 import './ChangePasswordScreen.css';
 import { ScreenAppBar } from '@/core/widgets/ScreenAppBar';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 const EMPTY: ChangePasswordFormValues = { currentPassword: '', newPassword: '', confirmPassword: '' };
 const ORDER: (keyof ChangePasswordFormValues)[] = ['currentPassword', 'newPassword', 'confirmPassword'];
@@ -151,7 +152,7 @@ export function ChangePasswordView({ source }: { source: ChangePasswordSource })
             ))}
             {errorText && (
               <p className="change-password__error" role="alert">
-                {t(errorText)}
+                <SyllableText text={t(errorText)} />
               </p>
             )}
             <SubmitButtonWidget label={t('changePasswordButton')} busy={busy} onPress={submit} />

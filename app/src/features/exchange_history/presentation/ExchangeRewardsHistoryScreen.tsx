@@ -13,6 +13,7 @@ import {
 } from '../domain/exchange-status';
 import { ExchangeHistoryList, ExchangeHistoryPage } from './ExchangeHistoryPage';
 import './ExchangeRewardsHistoryScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 const STATUS_ICONS: Record<ExchangeStatusKind, string> = {
   success: checkmarkCircle,
@@ -29,13 +30,17 @@ export function ExchangeRewardCard({ record }: { record: ExchangeRecordDto }) {
   return (
     <article className="exchange-rewards-history__card">
       <div className="exchange-rewards-history__card-top">
-        <span className="exchange-rewards-history__card-date">{date ?? ''}</span>
+        <span className="exchange-rewards-history__card-date">
+          <SyllableText text={date ?? ''} />
+        </span>
         <span
           className={`exchange-rewards-history__card-chip exchange-rewards-history__card-chip--${status}`}
           data-status={status}
         >
           <IonIcon icon={STATUS_ICONS[status]} aria-hidden="true" />
-          {t(EXCHANGE_STATUS_KEYS[status])}
+          <span>
+            <SyllableText text={t(EXCHANGE_STATUS_KEYS[status])} />
+          </span>
         </span>
       </div>
       <div className="exchange-rewards-history__card-divider" />
@@ -43,10 +48,12 @@ export function ExchangeRewardCard({ record }: { record: ExchangeRecordDto }) {
         <IonIcon className="exchange-rewards-history__card-icon" icon={walletOutline} aria-hidden="true" />
         <div className="exchange-rewards-history__card-lines">
           <span className="exchange-rewards-history__card-type">
-            {`${t(record.type ?? EXCHANGE_TYPE)} (${transactionIdText(record.bettingTransactionId) ?? ''})`}
+            <SyllableText
+              text={`${t(record.type ?? EXCHANGE_TYPE)} (${transactionIdText(record.bettingTransactionId) ?? ''})`}
+            />
           </span>
           <span className="exchange-rewards-history__card-points" data-testid="exchange-card-points">
-            {`${points} ${t('points')}`}
+            <SyllableText text={`${points} ${t('points')}`} />
           </span>
         </div>
       </div>
@@ -64,7 +71,9 @@ export default function ExchangeRewardsHistoryScreen() {
         empty={
           <>
             <IonIcon className="exchange-rewards-history__empty-icon" icon={timeOutline} aria-hidden="true" />
-            <span>{t('noHistoryYet')}</span>
+            <span>
+              <SyllableText text={t('noHistoryYet')} />
+            </span>
           </>
         }
         gap={12}

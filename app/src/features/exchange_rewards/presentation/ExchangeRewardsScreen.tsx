@@ -42,6 +42,7 @@ import {
   ExchangeRewardsUnknown,
 } from './exchange-rewards-state';
 import './ExchangeRewardsScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** Translation key of the notice for a success that came without a message. */
 const EXCHANGE_DONE = 'exchangeDone';
@@ -201,7 +202,9 @@ export function ExchangeRewardsView() {
             void submit();
           }}
         >
-          <h2 className="exchange-rewards__section">{t('paymentMethod')}</h2>
+          <h2 className="exchange-rewards__section">
+            <SyllableText text={t('paymentMethod')} />
+          </h2>
           <label className="exchange-rewards__method">
             {/* The only method: chosen, and nothing to change. */}
             <input
@@ -216,7 +219,9 @@ export function ExchangeRewardsView() {
             <IonIcon className="exchange-rewards__method-tick" icon={checkmarkCircle} aria-hidden="true" />
           </label>
 
-          <h2 className="exchange-rewards__section">{t('receiveAccount')}</h2>
+          <h2 className="exchange-rewards__section">
+            <SyllableText text={t('receiveAccount')} />
+          </h2>
           <TextFieldWidget
             label={t('name')}
             icon={personOutline}
@@ -234,9 +239,11 @@ export function ExchangeRewardsView() {
             {...field('phone', latinDigits)}
           />
 
-          <h2 className="exchange-rewards__section">{t('rewardBalance')}</h2>
+          <h2 className="exchange-rewards__section">
+            <SyllableText text={t('rewardBalance')} />
+          </h2>
           <p className="exchange-rewards__balance" data-testid="exchange-balance">
-            {t('remainingPoints', { 0: rewardPointsText(balance) })}
+            <SyllableText text={t('remainingPoints', { 0: rewardPointsText(balance) })} />
           </p>
           <div className="exchange-rewards__points">
             <div className="exchange-rewards__points-field">
@@ -248,10 +255,14 @@ export function ExchangeRewardsView() {
                 {...field('points', latinDigits)}
               />
             </div>
-            <span className="exchange-rewards__points-suffix">{t('points')}</span>
+            <span className="exchange-rewards__points-suffix">
+              <SyllableText text={t('points')} />
+            </span>
           </div>
           <p className="exchange-rewards__worth" data-testid="exchange-worth" aria-live="polite">
-            {t('exchangeValue', { 0: worthText(pointsWorth(values.points, rate), t('currency')) })}
+            <SyllableText
+              text={t('exchangeValue', { 0: worthText(pointsWorth(values.points, rate), t('currency')) })}
+            />
           </p>
 
           <OutcomeStatus

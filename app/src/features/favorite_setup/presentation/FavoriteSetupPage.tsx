@@ -67,7 +67,9 @@ function FavoriteSetupView({ texts, next }: { texts: FavoriteSetupTexts; next: s
           </div>
         ) : (
           <div className="favorite-setup__body">
-            <p className="favorite-setup__description">{t(texts.description)}</p>
+            <p className="favorite-setup__description">
+              <SyllableText text={t(texts.description)} />
+            </p>
             <fieldset className="favorite-setup__chips" aria-label={t(texts.title)}>
               {cubit.kind.options.map((name) => (
                 <FavoriteChip

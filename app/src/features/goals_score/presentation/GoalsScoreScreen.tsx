@@ -133,7 +133,13 @@ const LeagueList = memo(function LeagueList({ leagues }: { leagues: readonly Goa
   const items = useMemo(() => listItems(leagues, collapsed), [leagues, collapsed]);
 
   if (leagues.length === 0) {
-    return <div className="goals-score__centre">{t(NOTHING_TO_SHOW)}</div>;
+    return (
+      <div className="goals-score__centre">
+        <span>
+          <SyllableText text={t(NOTHING_TO_SHOW)} />
+        </span>
+      </div>
+    );
   }
 
   const renderItem = (item: ListItem): ReactNode =>
@@ -230,7 +236,7 @@ export const MatchTile = memo(function MatchTile({ fixture }: { fixture: GoalSco
           </span>
         ) : (
           <span className="goals-score__vs" data-testid="goal-score-score">
-            {t('vs')}
+            <SyllableText text={t('vs')} />
           </span>
         )}
         <div className="goals-score__side goals-score__side--away">

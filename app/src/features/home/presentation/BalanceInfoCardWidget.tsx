@@ -18,6 +18,7 @@ import { IonSkeletonText } from '@/core/widgets/ionic/ion-skeleton-text';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import type { FinanceItemModel } from './home-layout';
 import './BalanceInfoCardWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The money actions of the card, in their order. */
 export const financeItems: readonly FinanceItemModel[] = [
@@ -57,7 +58,9 @@ export function BalanceInfoCardWidget({
       <div className="balance-info-card__top">
         <div className="balance-info-card__half">
           <div className="balance-info-card__caption">
-            <span>{`${t('balance')} (${currency})`}</span>
+            <span>
+              <SyllableText text={`${t('balance')} (${currency})`} />
+            </span>
             <button
               type="button"
               className="balance-info-card__icon-button"
@@ -85,7 +88,9 @@ export function BalanceInfoCardWidget({
         </div>
         <div className="balance-info-card__half balance-info-card__half--end">
           <div className="balance-info-card__caption">
-            <span>{t('rewardPoints')}</span>
+            <span>
+              <SyllableText text={t('rewardPoints')} />
+            </span>
             <button
               type="button"
               className="balance-info-card__icon-button"
@@ -101,7 +106,9 @@ export function BalanceInfoCardWidget({
         </div>
       </div>
       <div className="balance-info-card__outstanding">
-        <span className="balance-info-card__outstanding-label">{t('outstandingBalance')}</span>
+        <span className="balance-info-card__outstanding-label">
+          <SyllableText text={t('outstandingBalance')} />
+        </span>
         <Figure
           loading={loading}
           className="balance-info-card__outstanding-figure"
@@ -179,7 +186,7 @@ function FitText({ text }: { text: string }) {
       className="balance-info-card__fit"
       style={scale < 1 ? { fontSize: `${scale}em` } : undefined}
     >
-      {text}
+      <SyllableText text={text} />
     </span>
   );
 }
@@ -200,7 +207,9 @@ function FinanceItem({ item }: { item: FinanceItemModel }) {
       <span className="balance-info-card__action-icon" aria-hidden="true">
         <IonIcon icon={item.icon} />
       </span>
-      <span className="balance-info-card__action-label">{t(item.label)}</span>
+      <span className="balance-info-card__action-label">
+        <SyllableText text={t(item.label)} />
+      </span>
     </button>
   );
 }

@@ -19,6 +19,7 @@ import {
 } from './popular-matches-state';
 import { useElementWidth } from './use-element-width';
 import './PopularMatchesSection.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface PopularMatchesSectionProps {
   state: PopularMatchesState;
@@ -45,18 +46,24 @@ export function PopularMatchesSection({ state, teamLanguage, onRetry }: PopularM
   } else if (state instanceof PopularMatchesLoaded && state.groups.length === 0) {
     body = (
       <>
-        <h2 className="popular-matches__title">{t('popularMatches')}</h2>
+        <h2 className="popular-matches__title">
+          <SyllableText text={t('popularMatches')} />
+        </h2>
         <LastKnownNotice at={state.lastKnownAt} className="popular-matches__last-known" />
         <div className="popular-matches__empty">
           <IonIcon icon={footballOutline} aria-hidden="true" className="popular-matches__empty-icon" />
-          <p>{t('noMatches')}</p>
+          <p>
+            <SyllableText text={t('noMatches')} />
+          </p>
         </div>
       </>
     );
   } else if (state instanceof PopularMatchesLoaded) {
     body = (
       <>
-        <h2 className="popular-matches__title">{t('popularMatches')}</h2>
+        <h2 className="popular-matches__title">
+          <SyllableText text={t('popularMatches')} />
+        </h2>
         <LastKnownNotice at={state.lastKnownAt} className="popular-matches__last-known" />
         <PopularGroups groups={state.groups} columns={popularColumnsFor(width)} teamLanguage={teamLanguage} />
       </>

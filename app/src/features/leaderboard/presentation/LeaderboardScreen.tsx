@@ -66,9 +66,15 @@ function BoardRow({ item }: { item: BoardItem }) {
     case 'head':
       return (
         <div className="leaderboard__head">
-          <span className="leaderboard__cell-rank">{t('rank')}</span>
-          <span className="leaderboard__cell-name">{t('name')}</span>
-          <span className="leaderboard__cell-points">{t('points')}</span>
+          <span className="leaderboard__cell-rank">
+            <SyllableText text={t('rank')} />
+          </span>
+          <span className="leaderboard__cell-name">
+            <SyllableText text={t('name')} />
+          </span>
+          <span className="leaderboard__cell-points">
+            <SyllableText text={t('points')} />
+          </span>
         </div>
       );
     case 'row':
@@ -100,7 +106,9 @@ function OwnEntryBar({ entry }: { entry: LeaderboardUserDto }) {
     <IonFooter className="leaderboard__own" data-testid="leaderboard-own">
       <span className="leaderboard__own-rank">{ownRankText(entry)}</span>
       <div className="leaderboard__own-text">
-        <span className="leaderboard__own-caption">{t('yourCurrentRank')}</span>
+        <span className="leaderboard__own-caption">
+          <SyllableText text={t('yourCurrentRank')} />
+        </span>
         <span className="leaderboard__own-name">
           <SyllableText text={nameOf(entry)} />
         </span>

@@ -95,10 +95,14 @@ export function LeagueSelectionContent({
     return (
       <div className="league-selection__empty">
         <SoccerBallIcon className="league-selection__ball" />
-        <p>{t('noMatches')}</p>
+        <p>
+          <SyllableText text={t('noMatches')} />
+        </p>
         <div className="league-selection__actions">
           <button type="button" className="league-selection__text-button" onClick={onClose}>
-            {t('close')}
+            <span>
+              <SyllableText text={t('close')} />
+            </span>
           </button>
         </div>
       </div>
@@ -109,7 +113,9 @@ export function LeagueSelectionContent({
   return (
     <>
       <div className="league-selection__header">
-        <h2 className="league-selection__title">{`${leagues.length} ${t('league')}`}</h2>
+        <h2 className="league-selection__title">
+          <SyllableText text={`${leagues.length} ${t('league')}`} />
+        </h2>
         <button
           type="button"
           className="league-selection__toggle"
@@ -123,7 +129,9 @@ export function LeagueSelectionContent({
           ) : (
             <EmptyBoxIcon className="league-selection__toggle-icon" />
           )}
-          <span>{t(everyTicked ? 'clearAll' : 'chooseAll')}</span>
+          <span>
+            <SyllableText text={t(everyTicked ? 'clearAll' : 'chooseAll')} />
+          </span>
         </button>
       </div>
       <label className="league-selection__search">
@@ -143,7 +151,7 @@ export function LeagueSelectionContent({
       <hr className="league-selection__divider" />
       {shown.length === 0 && (
         <p className="league-selection__no-result" role="status">
-          {t('noLeagueFound', { 0: query.trim() })}
+          <SyllableText text={t('noLeagueFound', { 0: query.trim() })} />
         </p>
       )}
       <ul className="league-selection__list">
@@ -158,14 +166,18 @@ export function LeagueSelectionContent({
       </ul>
       <div className="league-selection__actions">
         <button type="button" className="league-selection__text-button" onClick={onClose}>
-          {t('close')}
+          <span>
+            <SyllableText text={t('close')} />
+          </span>
         </button>
         <button
           type="button"
           className="league-selection__text-button league-selection__apply"
           onClick={onApply}
         >
-          {t('apply')}
+          <span>
+            <SyllableText text={t('apply')} />
+          </span>
         </button>
       </div>
     </>

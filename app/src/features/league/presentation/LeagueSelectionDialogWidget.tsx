@@ -10,6 +10,7 @@ import { initialChoice } from './league-choice';
 import { LoadLeagues } from './league-event';
 import { LeagueError, LeagueInitial, LeagueLoaded, LeagueLoading } from './league-state';
 import './LeagueSelectionDialogWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 export interface LeagueSelectionDialogWidgetProps {
   /** The screen's own leagues; without them the dialog shows the league catalogue. */
@@ -40,7 +41,7 @@ function CatalogueContent({
     return (
       <div className="league-selection-dialog__status">
         <p className="league-selection-dialog__error" role="alert">
-          {t(state.message)}
+          <SyllableText text={t(state.message)} />
         </p>
       </div>
     );

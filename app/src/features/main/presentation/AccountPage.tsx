@@ -68,7 +68,9 @@ function MenuRow({
         <span className="account-page__menu-badge" aria-hidden="true">
           <IonIcon icon={icon} />
         </span>
-        <span className="account-page__menu-title">{title}</span>
+        <span className="account-page__menu-title">
+          <SyllableText text={title} />
+        </span>
         {end}
       </button>
     </li>
@@ -150,7 +152,11 @@ export default function AccountPage() {
   };
 
   const linked = (profile?.agentId ?? 0) !== 0;
-  const languageEnd = (name: string) => <span className="account-page__menu-value">{t(name)}</span>;
+  const languageEnd = (name: string) => (
+    <span className="account-page__menu-value">
+      <SyllableText text={t(name)} />
+    </span>
+  );
   return (
     <>
       <IonHeader className="account-page__header">
@@ -160,7 +166,9 @@ export default function AccountPage() {
           </IonButtons>
           <div className="account-page__brand">
             <img src={LOGO_PATH} alt="" height={24} className="account-page__logo" />
-            <h1 className="account-page__title">{t('account')}</h1>
+            <h1 className="account-page__title">
+              <SyllableText text={t('account')} />
+            </h1>
           </div>
           <IonButtons slot="end">
             <IonButton
@@ -217,7 +225,9 @@ export default function AccountPage() {
                 <span className="account-page__menu-badge" aria-hidden="true">
                   <IonIcon icon={notificationsOutline} />
                 </span>
-                <span className="account-page__menu-title">{t('notifications')}</span>
+                <span className="account-page__menu-title">
+                  <SyllableText text={t('notifications')} />
+                </span>
                 <span
                   className={`account-page__switch${notificationsOn ? ' account-page__switch--on' : ''}`}
                   aria-hidden="true"
@@ -262,7 +272,9 @@ export default function AccountPage() {
                 <span className="account-page__menu-badge" aria-hidden="true">
                   <IonIcon icon={documentTextOutline} />
                 </span>
-                <span className="account-page__menu-title">{t('openSourceLicences')}</span>
+                <span className="account-page__menu-title">
+                  <SyllableText text={t('openSourceLicences')} />
+                </span>
               </a>
             </li>
             <MenuRow icon={logOutOutline} title={t('logout')} onClick={confirmLogout} />

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { home, homeOutline, person, personOutline, ticket, ticketOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './MainBottomBar.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The bets entry's label, a key of its own (English "Bet History"). */
 export const BET_HISTORY_LABEL = 'Bet History';
@@ -37,7 +38,9 @@ export function MainBottomBar({
               onClick={() => onSelect(index)}
             >
               <IonIcon icon={active ? entry.selectedIcon : entry.icon} aria-hidden="true" />
-              <span className="main-bottom-bar__label">{label}</span>
+              <span className="main-bottom-bar__label">
+                <SyllableText text={label} />
+              </span>
             </button>
           );
         })}

@@ -42,7 +42,9 @@ function Entry({ icon, label, onClick }: { icon: string; label: string; onClick:
     <li>
       <button type="button" className="main-drawer__entry" aria-label={label} onClick={onClick}>
         <IonIcon icon={icon} aria-hidden="true" />
-        <span>{label}</span>
+        <span>
+          <SyllableText text={label} />
+        </span>
       </button>
     </li>
   );
@@ -93,7 +95,9 @@ export function MainDrawer({ player, teamLanguage, ...on }: MainDrawerProps) {
           >
             <IonIcon icon={globeOutline} aria-hidden="true" />
             <span className="main-drawer__texts">
-              <span>{t('teamLanguage')}</span>
+              <span>
+                <SyllableText text={t('teamLanguage')} />
+              </span>
               <span className="main-drawer__value">{teamLanguage}</span>
             </span>
           </button>

@@ -144,9 +144,13 @@ function RulesRegulationsView({
           </div>
         ) : doc.kind === 'failed' ? (
           <div className="rules-regulations__center rules-regulations__failed" role="alert">
-            <p>{t('rulesLoadFailed')}</p>
+            <p>
+              <SyllableText text={t('rulesLoadFailed')} />
+            </p>
             <IonButton fill="outline" onClick={load}>
-              {t('retry')}
+              <span>
+                <SyllableText text={t('retry')} />
+              </span>
             </IonButton>
           </div>
         ) : (

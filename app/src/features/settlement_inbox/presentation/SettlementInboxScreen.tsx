@@ -14,6 +14,7 @@ import type { SettlementEntry } from '../domain/settlement';
 import { settlementText } from '../domain/settlement-text';
 import { SettlementInboxCubit } from './settlement-inbox-cubit';
 import './SettlementInboxScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The bet record kept with an entry, or null when it no longer reads. */
 export function settledBetOf(entry: SettlementEntry): BetHistoryDto | null {
@@ -42,7 +43,11 @@ function InboxEntry({ entry, onOpen }: { entry: SettlementEntry; onOpen: (entry:
       >
         <span className="settlement-inbox__text">{settlementText(entry, (key, named) => t(key, named))}</span>
         <span className="settlement-inbox__date">{dayLabel(entry.day)}</span>
-        {entry.read ? null : <span className="settlement-inbox__new">{t('settlementNew')}</span>}
+        {entry.read ? null : (
+          <span className="settlement-inbox__new">
+            <SyllableText text={t('settlementNew')} />
+          </span>
+        )}
       </button>
     </li>
   );
@@ -71,7 +76,9 @@ export default function SettlementInboxScreen() {
       <ScreenAppBar title={t('settlementInbox')} backHref={RoutePaths.main} />
       <IonContent className="settlement-inbox">
         {state.entries.length === 0 ? (
-          <p className="settlement-inbox__empty">{t('settlementInboxEmpty')}</p>
+          <p className="settlement-inbox__empty">
+            <SyllableText text={t('settlementInboxEmpty')} />
+          </p>
         ) : (
           <ul className="settlement-inbox__list" aria-label={t('settlementInbox')}>
             {state.entries.map((entry) => (

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RANGE_MENU, type RangeMode } from './transaction-range';
 import './RangeMenu.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The range menu under the filter button; a tap outside or Escape closes it. */
 export function RangeMenu({
@@ -39,7 +40,9 @@ export function RangeMenu({
             className={`range-menu__item${mode === current ? ' range-menu__item--current' : ''}`}
             onClick={() => onChoose(mode)}
           >
-            <span>{t(label)}</span>
+            <span>
+              <SyllableText text={t(label)} />
+            </span>
             {mode === current && <IonIcon icon={checkmarkOutline} aria-hidden="true" />}
           </button>
         ))}

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { formatDecimal } from '@/core/utils/decimal-format';
 import type { TransactionDailyDto } from '../data/transaction-daily-dto';
 import './TransactionDailyCard.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** An amount of the statement: an absent one shows 0 (the service counts it as nothing that day). */
 export function formatMoney(value: number | null): string {
@@ -47,7 +48,9 @@ export const TransactionDailyCard = memo(function TransactionDailyCard({
         aria-controls={bodyId}
         onClick={() => onToggle(day)}
       >
-        <span className="transaction-daily-card__badge">{dayLabel}</span>
+        <span className="transaction-daily-card__badge">
+          <SyllableText text={dayLabel} />
+        </span>
         <IonIcon
           icon={chevronDownOutline}
           aria-hidden="true"
@@ -58,7 +61,9 @@ export const TransactionDailyCard = memo(function TransactionDailyCard({
         <dl className="transaction-daily-card__body" id={bodyId}>
           {rows.map((row) => (
             <div key={row.label} className="transaction-daily-card__row">
-              <dt className="transaction-daily-card__label">{t(row.label)}</dt>
+              <dt className="transaction-daily-card__label">
+                <SyllableText text={t(row.label)} />
+              </dt>
               <dd
                 className={`transaction-daily-card__value transaction-daily-card__value--${row.style}`}
                 data-testid={`transaction-${row.label}`}

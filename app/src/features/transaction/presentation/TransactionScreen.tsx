@@ -26,6 +26,7 @@ import {
 import { TransactionError, TransactionLoaded, TransactionLoading } from './transaction-state';
 import { useDateRangePicker } from './use-date-range-picker';
 import './TransactionScreen.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 type StatementItem =
   | { type: 'opening'; key: string; amount: number }
@@ -55,7 +56,9 @@ function OpeningBalanceCard({ amount }: { amount: number }) {
   return (
     <div className="transaction__opening" data-testid="opening-balance">
       <IonIcon icon={personCircleOutline} aria-hidden="true" className="transaction__opening-icon" />
-      <span className="transaction__opening-label">{t('openingBalance')}</span>
+      <span className="transaction__opening-label">
+        <SyllableText text={t('openingBalance')} />
+      </span>
       <span className="transaction__opening-amount">{formatMoney(amount)}</span>
     </div>
   );
@@ -78,7 +81,9 @@ function Statement({ response, locale }: { response: TransactionResponseDto; loc
     return (
       <div className="transaction__empty" data-testid="transaction-empty">
         <IonIcon icon={receiptOutline} aria-hidden="true" className="transaction__empty-icon" />
-        <span>{t('No transactions found')}</span>
+        <span>
+          <SyllableText text={t('No transactions found')} />
+        </span>
       </div>
     );
   }
@@ -191,10 +196,12 @@ export function TransactionView() {
     body = (
       <div className="transaction__centre transaction__error">
         <p role="alert" data-testid="transaction-error">
-          {t(state.message)}
+          <SyllableText text={t(state.message)} />
         </p>
         <IonButton fill="outline" className="transaction__retry" onClick={retry}>
-          {t('retry')}
+          <span>
+            <SyllableText text={t('retry')} />
+          </span>
         </IonButton>
       </div>
     );

@@ -7,6 +7,7 @@ import { LanguageOption } from '../../domain/language-option';
 import { AnswerDialogActions, AnswerDialogBody, AnswerDialogButton, AnswerDialogTitle } from './AnswerDialog';
 import { type AnswerProps, useAnswerDialog } from './use-answer-dialog';
 import './LanguageDialogWidget.css';
+import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The names the dialogs and the language rows show; they are the same in every interface language. */
 export type LanguageName = 'English' | 'Myanmar' | 'Thai';
@@ -54,7 +55,9 @@ export function LanguageDialogWidget({ currentLanguage, answer }: LanguageDialog
     <AnswerDialogBody>
       <AnswerDialogTitle id="language-dialog-title" className="language-dialog__title">
         <IonIcon icon={globeOutline} className="language-dialog__globe" aria-hidden="true" />
-        <span>{heading}</span>
+        <span>
+          <SyllableText text={heading} />
+        </span>
       </AnswerDialogTitle>
       <div className="language-dialog__choices" role="radiogroup" aria-labelledby="language-dialog-title">
         {LANGUAGE_CHOICES.map((name) => {
@@ -72,14 +75,18 @@ export function LanguageDialogWidget({ currentLanguage, answer }: LanguageDialog
                 checked={checked}
                 onChange={() => setChoice(name)}
               />
-              <span>{t(name)}</span>
+              <span>
+                <SyllableText text={t(name)} />
+              </span>
             </label>
           );
         })}
       </div>
       <AnswerDialogActions>
         <AnswerDialogButton look="text" onClick={() => answer(choice)}>
-          {t('close')}
+          <span>
+            <SyllableText text={t('close')} />
+          </span>
         </AnswerDialogButton>
       </AnswerDialogActions>
     </AnswerDialogBody>

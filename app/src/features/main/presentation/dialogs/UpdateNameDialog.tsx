@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc/react';
 import { cleanName, hasVisibleText } from '@/core/utils/visible-text';
+import { SyllableText } from '@/core/widgets/SyllableText';
 import { TextFieldWidget } from '@/core/widgets/TextFieldWidget';
 import { useUnicodeText } from '@/core/widgets/use-unicode-text';
 import { AuthBloc, DISPLAY_NAME_MAX_LENGTH, UpdateUserNameRequested } from '@/features/auth';
@@ -52,7 +53,9 @@ export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogP
   return (
     <AnswerDialogBody labelledBy="update-name-title" onSubmit={() => void update()}>
       <AnswerDialogTitle id="update-name-title" centred>
-        {t('updateName')}
+        <span>
+          <SyllableText text={t('updateName')} />
+        </span>
       </AnswerDialogTitle>
       <TextFieldWidget
         label={t('name')}
@@ -69,9 +72,15 @@ export function UpdateNameDialog({ authBloc, answer, cancel }: UpdateNameDialogP
         name="display-name"
       />
       <AnswerDialogActions split>
-        <AnswerDialogButton onClick={cancel}>{t('cancel')}</AnswerDialogButton>
+        <AnswerDialogButton onClick={cancel}>
+          <span>
+            <SyllableText text={t('cancel')} />
+          </span>
+        </AnswerDialogButton>
         <AnswerDialogButton look="filled" submit>
-          {t('update')}
+          <span>
+            <SyllableText text={t('update')} />
+          </span>
         </AnswerDialogButton>
       </AnswerDialogActions>
     </AnswerDialogBody>
