@@ -1,7 +1,7 @@
 import type { z } from 'zod';
-import { boolOrFalse, oddsText } from '@/features/bet_list/data/fixture-members';
-import { lenientInt, optionalBool, optionalInt, optionalText } from './json-members';
-import { member, wireRecord } from './wire-record';
+import { lenientInt, optionalBool, optionalInt, optionalText } from '@/core/utils/json-members';
+import { member, wireRecord } from '@/core/utils/wire-record';
+import { boolOrFalse, oddsText } from './fixture-members';
 
 /** Values of every JSON type, and absent. */
 const VALUES: unknown[] = [
