@@ -447,7 +447,7 @@ test.describe('every screen in Myanmar breaks only between syllables, and words 
             });
             await visible(page).getByTestId('confirm-button').click();
             const skipper = skipLookupPauses(page);
-            await expect(visible(page).getByTestId('placement-status')).toContainText('မဝင်ပါ', {
+            await expect(visible(page).getByTestId('placement-status')).toContainText('မဝင်သေးပါ', {
               timeout: 45_000,
             });
             await skipper.stop();

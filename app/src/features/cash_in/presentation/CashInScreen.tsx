@@ -95,7 +95,9 @@ export default function CashInScreen() {
           </span>
         </div>
         <div className="cash-in-screen__account-row cash-in-screen__account-row--divided">
-          <span className="cash-in-screen__account-label">{t('cashInAccountPhoneLabel')}</span>
+          <span className="cash-in-screen__account-label">
+            <SyllableText text={t('cashInAccountPhoneLabel')} />
+          </span>
           <span className="cash-in-screen__account-value" data-testid="cash-in-account-phone">
             {account.phone ?? '—'}
           </span>
