@@ -3,11 +3,12 @@
 // in the same run: first paint, first screen usable (its element shown and the main thread free),
 // the longest task of the whole start, the blocking time from first paint to usable (tasks over
 // 50 ms, untraced), the JavaScript received before usable and the size of the first file.
-// Lighthouse's mobile score is added where the package can run (it is not a dependency: its
-// current versions need a newer Node than this project's).
+// Lighthouse's mobile score is printed beside the rows (bench/lighthouse.mjs installs it on first
+// use); "/main" is scored in a browser profile where the player has signed in.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { LIGHTHOUSE_VERSION, lighthouseScores } from './lighthouse.mjs';
 
 /** Budgets of the entries; each row prints "ok" or "OVER" against them. */
 export const START_BUDGET = {
@@ -184,25 +185,6 @@ async function signIn(context, origin) {
   await page.close();
 }
 
-/** Lighthouse's mobile performance score of `url`, or null where the package is not there. */
-async function lighthouseScore(url, chromiumPath) {
-  let lighthouse;
-  let launcher;
-  try {
-    lighthouse = (await import('lighthouse')).default;
-    launcher = await import('chrome-launcher');
-  } catch {
-    return null;
-  }
-  const chrome = await launcher.launch({ chromePath: chromiumPath, chromeFlags: ['--headless=new'] });
-  try {
-    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'] });
-    return result?.lhr?.categories?.performance?.score ?? null;
-  } finally {
-    await chrome.kill();
-  }
-}
-
 /**
  * Every entry's start, `runs` times each (medians). `phone` is the browser context's device;
  * `distDir` the built client served at `origin` (the static page under "/static-page/", the peer
@@ -236,21 +218,28 @@ export async function measureEntries({ browser, origin, phone, runs, distDir, ch
     await page.close();
   }
   await signedIn.close();
-  const lighthouseOf = async (path) =>
-    lighthouseScore(`${origin}${path}`, chromiumPath).catch((error) => {
-      log(`Lighthouse failed on ${path}: ${error?.message ?? error}`);
-      return null;
-    });
+  log('Start-up: Lighthouse');
+  const [staticScore, peerScore, welcomeScore, loginScore] = await lighthouseScores({
+    origin,
+    paths: ['/static-page/', '/peer/', '/', '/login'],
+    chromiumPath,
+    log,
+  });
+  // "/main" in a profile of its own where the player has signed in (Lighthouse keeps its storage).
+  const [mainScore] = await lighthouseScores({
+    origin,
+    paths: ['/main'],
+    chromiumPath,
+    log,
+    prepare: (context) => signIn(context, origin),
+  });
   return {
-    staticPage: { ...staticPage, lighthouse: await lighthouseOf('/static-page/') },
-    peer: { ...peer, lighthouse: await lighthouseOf('/peer/') },
-    welcome: summarise('"/" signed out: the page-drawn welcome', welcomeRuns, {
-      lighthouse: await lighthouseOf('/'),
-    }),
+    staticPage: { ...staticPage, lighthouse: staticScore },
+    peer: { ...peer, lighthouse: peerScore },
+    welcome: summarise('"/" signed out: the page-drawn welcome', welcomeRuns, { lighthouse: welcomeScore }),
     ownWelcome: summarise('"/" signed out: the app\'s own welcome', ownWelcomeRuns),
-    login: summarise('"/login"', loginRuns, { lighthouse: await lighthouseOf('/login') }),
-    // Lighthouse's own browser has no stored session: it would score the signed-out redirect.
-    main: summarise('"/main" signed in', mainRuns),
+    login: summarise('"/login"', loginRuns, { lighthouse: loginScore }),
+    main: summarise('"/main" signed in', mainRuns, { lighthouse: mainScore }),
     firstFileKb: firstFileKb(distDir),
   };
 }
@@ -287,11 +276,18 @@ export function entriesReport(result, runs) {
       main.blockingMs <= B.signedInBlockingMs,
     ],
   ];
-  const lighthouseNote = [result.staticPage, result.peer, result.welcome, result.login].some(
-    (r) => r.lighthouse !== null,
-  )
-    ? `Lighthouse mobile scores beside the rows; "/main" is not scored (its browser has no stored session). Budget ${B.lighthouse} where scored.`
-    : 'Lighthouse: not run (the package is not installed here; its current versions need Node 22.19 or newer).';
+  if (main.lighthouse !== null && main.lighthouse !== undefined) {
+    mainChecks.push([
+      `Lighthouse ≥ ${B.lighthouse} (its tracing inflates blocking)`,
+      main.lighthouse >= B.lighthouse,
+    ]);
+  }
+  const scored = [result.staticPage, result.peer, result.welcome, result.login, main].some(
+    (r) => r.lighthouse !== null && r.lighthouse !== undefined,
+  );
+  const lighthouseNote = scored
+    ? `Lighthouse ${LIGHTHOUSE_VERSION} mobile scores beside the rows (its default emulation and simulated throttling). Budget ${B.lighthouse}.`
+    : 'Lighthouse: not run (it could not be installed here).';
   return `Every entry's start, Chromium 390x844, CPU 4x slower, median of ${runs} runs (the machine is shared: figures are noisy)
 ${row(result.staticPage, [])}
 ${row(result.peer, [])}
