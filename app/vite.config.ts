@@ -116,6 +116,42 @@ function appFilesAfterStartScreens(): Plugin {
   };
 }
 
+/**
+ * The start (app/start-up.tsx) loads its files in steps, each run in a task of its own; index.html
+ * asks for all of them at once, so the steps wait for no download of their own. Their style sheets
+ * go with the app's (after the start screens, before the script: see below).
+ */
+function startStepFiles(): Plugin {
+  return {
+    name: 'pellora-start-step-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const { bundle, chunk: entry } = ctx;
+        if (!bundle || !entry) return html;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        for (const step of entry.dynamicImports) visit(step);
+        for (const own of [entry.fileName, ...entry.imports]) scripts.delete(own);
+        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
+        const links = [
+          ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          ...[...styles].map((file) => `<link rel="stylesheet" crossorigin href="./${file}">`),
+        ];
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 /** A package's notice in the form build.license writes them, and its `name@version`. */
 function packageNotice(dir: string): { key: string; text: string } | null {
   const manifest = resolve(dir, 'package.json');
@@ -329,6 +365,7 @@ export default defineConfig({
     environmentFile(),
     inlineStartScript(),
     contentSecurityPolicy(),
+    startStepFiles(),
     appFilesAfterStartScreens(),
     completeLicenceNotices(),
     installableWebApp(),
