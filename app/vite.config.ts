@@ -116,6 +116,70 @@ function appFilesAfterStartScreens(): Plugin {
   };
 }
 
+/** What `startStepFiles` reads of a bundle: its script chunks' names, imports and style sheets. */
+type BundleChunk = {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  imports?: readonly string[];
+  dynamicImports?: readonly string[];
+  viteMetadata?: { importedCss: Set<string> };
+};
+
+/**
+ * The files the entry's steps load that the entry does not load itself: every script a step
+ * imports, directly or through another file, and their style sheets.
+ */
+export function stepFiles(
+  bundle: Record<string, BundleChunk>,
+  entry: BundleChunk,
+): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || scripts.has(fileName)) return;
+    scripts.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const step of entry.dynamicImports ?? []) visit(step);
+  const own = new Set<string>();
+  const visitOwn = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (own.has(fileName)) return;
+    own.add(fileName);
+    for (const css of chunk?.viteMetadata?.importedCss ?? []) styles.delete(css);
+    for (const next of chunk?.imports ?? []) visitOwn(next);
+  };
+  visitOwn(entry.fileName);
+  return { scripts: [...scripts].filter((file) => !own.has(file)), styles: [...styles] };
+}
+
+/**
+ * The start (app/start-up.tsx) loads its files in steps, each run in a task of its own; index.html
+ * asks for all of them at once, so the steps wait for no download of their own. Like the app's
+ * script and style sheets they come after the start screens (see below).
+ */
+function startStepFiles(): Plugin {
+  return {
+    name: 'pellora-start-step-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html;
+        const { scripts, styles } = stepFiles(ctx.bundle as Record<string, BundleChunk>, ctx.chunk);
+        const links = [
+          ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          ...styles.map((file) => `<link rel="stylesheet" crossorigin href="./${file}">`),
+        ];
+        // At the end of the body like the script: the start screens are drawn before any of it arrives.
+        return html.replace('</body>', `${links.map((link) => `  ${link}\n`).join('')}  </body>`);
+      },
+    },
+  };
+}
+
 /** A package's notice in the form build.license writes them, and its `name@version`. */
 function packageNotice(dir: string): { key: string; text: string } | null {
   const manifest = resolve(dir, 'package.json');
@@ -329,6 +393,7 @@ export default defineConfig({
     environmentFile(),
     inlineStartScript(),
     contentSecurityPolicy(),
+    startStepFiles(),
     appFilesAfterStartScreens(),
     completeLicenceNotices(),
     installableWebApp(),
@@ -364,7 +429,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'capacitor.config.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'capacitor.config.test.ts', 'vite.config.test.ts'],
     restoreMocks: true,
   },
 });

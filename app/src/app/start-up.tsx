@@ -6,21 +6,15 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
-import { setupIonicReact } from '@ionic/react';
 import type { i18n as I18n } from 'i18next';
-import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { AppConfig, EnvironmentUnreachableError, loadEnvironment } from '@/core/config/app-config';
-import { type AppLocale, currentLocale, initTranslations, type LocalePersistence } from '@/core/i18n/i18n';
+import type { AppLocale, LocalePersistence } from '@/core/i18n/i18n';
 import { PreferenceStore } from '@/core/storage/preference-store';
 import { PrefKeys } from '@/core/storage/storage-keys';
 import { releaseSplash } from '@/core/utils/splash';
 import { appFlavor, flavorFromName, setAppFlavor } from '@/flavors';
-import { MyApp } from './App';
 import { applyServicePolicy } from './content-security-policy';
-import { configureDependencies } from './di/injection';
-import { applyLocaleTheme } from './theme/theme';
+import { startStep } from './start-step';
 
 /** The flavour name fixed at build time. */
 const BUILD_FLAVOR = 'prod';
@@ -41,31 +35,32 @@ export async function runApp(root: HTMLElement | null = document.getElementById(
   mark('start');
   let i18n: I18n | undefined;
   try {
-    // Notices and dialogs take their messages as markup, always built by `overlayMessage`.
-    setupIonicReact({ innerHTMLTemplatesEnabled: true });
-    // Buttons draw a ripple element but do not register it; any tap on one reaches it at once.
-    defineRippleEffect();
     // The file is requested now and read after the translations, so both downloads overlap.
     const envRequest = loadEnvironment();
     envRequest.catch(() => {});
-    i18n = await initTranslations(preferenceLocale);
+    // The code of the first screen comes in steps, each file run in a task of its own, so that
+    // the page draws and takes taps between them (index.html asks for every file at once).
+    const { createRoot } = await startStep(() => import('react-dom/client'));
+    const { setUpIonic } = await startStep(() => import('./ionic-setup'));
+    setUpIonic();
+    const translations = await startStep(() => import('@/core/i18n/i18n'));
+    i18n = await translations.initTranslations(preferenceLocale);
     mark('translations');
-    applyLocaleTheme(currentLocale());
-    i18n.on('languageChanged', () => applyLocaleTheme(currentLocale()));
+    const { applyLocaleTheme } = await import('./theme/theme');
+    applyLocaleTheme(translations.currentLocale());
+    i18n.on('languageChanged', () => applyLocaleTheme(translations.currentLocale()));
     const env = await envRequest;
     mark('environment');
     // Before anything reaches the service: from now on the page talks to it and the logo host only.
     if (import.meta.env.PROD) applyServicePolicy(AppConfig.fromEnv(env));
+    const { configureDependencies } = await startStep(() => import('./di/injection'));
     // The features' holders load with the first screen that needs them, not before the first one.
     await configureDependencies(env, undefined, 'deferred');
     mark('registry');
     if (appFlavor() === undefined) setAppFlavor(flavorFromName(BUILD_FLAVOR));
+    const { renderApp } = await startStep(() => import('./render-app'));
     document.title = 'Pellora';
-    createRoot(root).render(
-      <I18nextProvider i18n={i18n}>
-        <MyApp />
-      </I18nextProvider>,
-    );
+    renderApp(createRoot(root), i18n);
   } catch (error) {
     if (error instanceof EnvironmentUnreachableError) showOfflineStart(root, error, i18n);
     else showStartFailure(root, error);

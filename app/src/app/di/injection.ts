@@ -136,7 +136,8 @@ export function mainScreenRegistered(): Promise<void> {
 
 /**
  * Resolves once the features' holders and use cases are in the registry: every screen but the
- * first one of a signed-out start and the main screen waits for it before it is drawn.
+ * signed-out ones (welcome, login, register: they take only what is registered here) and the main
+ * screen waits for it before it is drawn.
  */
 export function featuresRegistered(): Promise<void> {
   // A registry built elsewhere (a test's own) holds what it needs already.

@@ -21,8 +21,8 @@ const lazyScreen = (load: () => Promise<{ default: ComponentType }>) =>
 export const routeScreens: Record<ScreenName, Page> = {
   // The first screen of a signed-out start ships with the main chunk: no extra round trip before it.
   welcome: WelcomeScreen,
-  login: lazyScreen(() => import('@/features/auth/presentation/LoginScreen')),
-  register: lazyScreen(() => import('@/features/auth/presentation/RegisterScreen')),
+  login: screenOnly(() => import('@/features/auth/presentation/LoginScreen')),
+  register: screenOnly(() => import('@/features/auth/presentation/RegisterScreen')),
   activationCode: lazyScreen(() => import('@/features/auth/presentation/ActivationCodeScreen')),
   // The main screen draws its home page with its own holders; the other features' load after it.
   main: screenOnly(
