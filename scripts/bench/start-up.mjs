@@ -93,8 +93,13 @@ export async function buildStartPeer(root) {
 export function firstFileKb(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!src) return Number.NaN;
-  return gzipSync(readFileSync(join(distDir, src.replace(/^\.?\//, '')))).length / 1024;
+  if (!src) return { entry: Number.NaN, start: Number.NaN };
+  const size = (file) => gzipSync(readFileSync(join(distDir, file.replace(/^\.?\//, '')))).length / 1024;
+  // The start's steps are separate files that index.html asks for with the entry: together they are
+  // the script every first screen runs, however it is cut.
+  const steps = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  const entry = size(src);
+  return { entry, start: entry + steps.reduce((sum, file) => sum + size(file), 0) };
 }
 
 /** Runs in the page before its scripts: long tasks and the moment `selector` is shown and the thread free. */
@@ -263,8 +268,8 @@ export function entriesReport(result, runs) {
   const usable = (r) => [`usable ≤ ${B.usableRatio}x the static page`, r.usableMs <= B.usableRatio * base];
   const longest = (r) => [`no task over ${B.longestTaskMs} ms`, r.longestMs <= B.longestTaskMs];
   const firstFile = [
-    `first file ${kb(result.firstFileKb)} ≤ ${B.firstFileKb} KB gzip`,
-    result.firstFileKb <= B.firstFileKb,
+    `first file ${kb(result.firstFileKb.entry)}, with the start's steps ${kb(result.firstFileKb.start)} ≤ ${B.firstFileKb} KB gzip`,
+    result.firstFileKb.start <= B.firstFileKb,
   ];
   const main = result.main;
   const mainChecks = [
