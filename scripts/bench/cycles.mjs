@@ -1,6 +1,7 @@
 // What screens leave behind: the pages held by the router and the heap after opening and closing a
 // screen many times, and the heap after visiting every screen once.
 import { fmt, within } from './report.mjs';
+import { visitedScreens } from './screens.mjs';
 
 export const HEAP_BUDGET_MB = 60;
 
@@ -77,8 +78,9 @@ export function cycleBench({ browser, phone: PHONE, signInAsDemo }, quick, log) 
   }
 
   /**
-   * Signed in, opens every screen once from the main screen (as the router follows the history, like a
-   * tap would), waits until it has settled and goes back; then the JS heap after a full collection.
+   * Signed in, opens every screen the catalogue gives a `visit` once from the main screen (as the
+   * router follows the history, like a tap would), waits until it has settled and goes back; then the
+   * JS heap after a full collection.
    */
   async function measureAllScreens() {
     log('Visiting every screen once');
@@ -87,23 +89,7 @@ export function cycleBench({ browser, phone: PHONE, signInAsDemo }, quick, log) 
     const cdp = await context.newCDPSession(page);
     await signInAsDemo(page);
     await page.waitForLoadState('networkidle');
-    const screens = [
-      '/mix_bet',
-      '/hdp_ou',
-      '/leaderboard',
-      '/active_bet_history',
-      '/bet_history',
-      '/goals_score',
-      '/transaction',
-      '/exchange_rewards',
-      '/exchange_rewards_history',
-      '/reward_point_history',
-      '/exchange_history',
-      '/cash_in',
-      '/cash_out',
-      '/change_password?source=main',
-      '/rules-regulations?source=main',
-    ];
+    const screens = (await visitedScreens()).map((screen) => screen.visit);
     const visited = [];
     for (const path of screens) {
       await page.evaluate((to) => {
@@ -123,7 +109,8 @@ export function cycleBench({ browser, phone: PHONE, signInAsDemo }, quick, log) 
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     await context.close();
-    return { heapMb: usedSize / 1048576, screens: screens.length, visited };
+    const missed = screens.filter((path, at) => visited[at] !== path.split('?')[0]);
+    return { heapMb: usedSize / 1048576, screens: screens.length, visited, missed };
   }
 
   return { measureCycles, measureAllScreens, CYCLES, EARLY };
@@ -141,5 +128,6 @@ ${Object.entries(cycles)
 
 Every screen visited once (${everyScreen.screens} screens from the main screen, each closed again)
   JS heap after GC:    ${fmt(everyScreen.heapMb)} MB   budget ${HEAP_BUDGET_MB} MB   ${within(everyScreen.heapMb <= HEAP_BUDGET_MB)}
+  screens not reached: ${everyScreen.missed.length ? everyScreen.missed.join(', ') : 'none'}   ${within(everyScreen.missed.length === 0)}
 `;
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { CALLS, entriesOf, SCREENS } from '@/core/catalogue/catalogue';
 import { pathOf, RouteLocations } from '@/core/navigation/routes';
 import { cacheOptionsFor } from '@/core/network/cache-policy';
+import { visitedScreens } from '../../../scripts/bench/screens.mjs';
 
 const SRC = join(__dirname, '..');
 
@@ -72,5 +73,19 @@ describe('the catalogue of calls', () => {
       `nothing sends ${call.path}`,
     ).toBeGreaterThan(0);
     expect(cacheOptionsFor(call.path)).toEqual(call.cache);
+  });
+});
+
+describe('the benchmark’s visit to every screen', () => {
+  const marked = entriesOf(SCREENS).flatMap(([name, screen]) =>
+    'visit' in screen ? [{ name, path: screen.path, visit: screen.visit }] : [],
+  );
+
+  it('opens exactly the screens the catalogue marks for a visit, in its order', async () => {
+    expect(await visitedScreens()).toEqual(marked.map(({ name, visit }) => ({ name, visit })));
+  });
+
+  it.each(marked)('$name is visited at its own path', ({ path, visit }) => {
+    expect(new URL(visit, 'https://app.invalid').pathname).toBe(path);
   });
 });
