@@ -1,5 +1,5 @@
 import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { type ComponentType, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useFeaturesRegistered } from '@/core/di/later-registrations';
@@ -18,6 +18,7 @@ import { LeagueBloc, LoadLeagues } from '@/features/league';
 import { useSettlementTaps } from '@/features/settlement_inbox';
 import { languageNameOf } from './dialogs/LanguageDialogWidget';
 import { useUpdateNameDialog } from './dialogs/UpdateNameDialog';
+import { LaterPage, pageCode } from './later-page';
 import { type ConfirmDialogHandle, showLogoutDialog } from './logout-dialog';
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
@@ -33,6 +34,7 @@ import {
   teamLanguageOf,
 } from './main-screen-state';
 import { useLanguageChoice } from './use-language-choice';
+import { useLastKnownProfile } from './use-last-known-profile';
 import './MainScreen.css';
 
 const CONTENT_ID = 'main-screen-content';
@@ -43,23 +45,12 @@ export interface MainScreenProps {
 }
 
 /** The pages behind the bottom bar's other tabs: their code and the holders they take load after the start. */
-const MyBetPageCode = lazy(async () => ({ default: (await import('@/features/bet_history/ui')).MyBetPage }));
-const AccountPageCode = lazy(() => import('./AccountPage'));
+const myBetPageCode = pageCode(async () => (await import('@/features/bet_history/ui')).MyBetPage);
+const accountPageCode = pageCode(async () => (await import('./AccountPage')).default);
+const MyBetPageLater = () => <LaterPage code={myBetPageCode} />;
+const AccountPageLater = () => <LaterPage code={accountPageCode} />;
 
-/** A page that needs the other features' holders: drawn once they are registered (asked for at once). */
-function laterPage(Page: ComponentType): ComponentType {
-  return function LaterPage() {
-    const registered = useFeaturesRegistered();
-    if (!registered) return <div className="main-screen__page-wait" aria-busy="true" />;
-    return (
-      <Suspense fallback={<div className="main-screen__page-wait" aria-busy="true" />}>
-        <Page />
-      </Suspense>
-    );
-  };
-}
-
-const PAGES: readonly ComponentType[] = [HomePage, laterPage(MyBetPageCode), laterPage(AccountPageCode)];
+const PAGES: readonly ComponentType[] = [HomePage, MyBetPageLater, AccountPageLater];
 
 /** The settlement notices' taps, taken once the features' holders are there. */
 function SettlementTaps() {
@@ -100,6 +91,7 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
   const logoutDialog = useRef<ConfirmDialogHandle | null>(null);
   const openUpdateName = useUpdateNameDialog();
   const chooseLanguage = useLanguageChoice(cubit);
+  const storedProfile = useLastKnownProfile();
   // The drawer follows the edge swipe only while this screen is the one shown.
   const [shown, setShown] = useState(true);
   useIonViewDidEnter(() => setShown(true));
@@ -164,7 +156,8 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
     setChosenWhileLoading(null);
   }, [loading, chosenWhileLoading, state, cubit]);
 
-  const profile = loadedProfileOf(state);
+  // Until the first load is in, the drawer names the player of the stored profile.
+  const player = loadedProfileOf(state) ?? (loading ? storedProfile : null);
   const pageIndex = chosenWhileLoading ?? pageIndexOf(state);
   return (
     <IonPage className="main-screen">
@@ -178,7 +171,7 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
         aria-label={t('menu')}
       >
         <MainDrawer
-          player={profile ? { name: profile.name, userName: profile.userName } : null}
+          player={player ? { name: player.name, userName: player.userName } : null}
           teamLanguage={languageNameOf(teamLanguageOf(state))}
           onEditName={() => {
             closeDrawer();
