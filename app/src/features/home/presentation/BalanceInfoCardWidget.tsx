@@ -182,8 +182,12 @@ function FitText({ text }: { text: string }) {
       scaleRef.current = next;
       setScale(next);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes with the frame's own layout: measuring here would force
+    // one more in the middle of the screen's first drawing.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();

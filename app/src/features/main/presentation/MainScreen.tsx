@@ -134,6 +134,11 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
     }
   });
 
+  // The drawer's content is drawn after the first frame (or as soon as it starts to open): the
+  // home page's first drawing does not wait for a panel nobody sees yet.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffect(() => afterFirstDraw(() => setDrawerDrawn(true)), []);
+
   const closeDrawer = useCallback(() => {
     void menu.current?.close();
   }, []);
@@ -169,53 +174,56 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
         type="overlay"
         swipeGesture={shown}
         aria-label={t('menu')}
+        onIonWillOpen={() => setDrawerDrawn(true)}
       >
-        <MainDrawer
-          player={player ? { name: player.name, userName: player.userName } : null}
-          teamLanguage={languageNameOf(teamLanguageOf(state))}
-          onEditName={() => {
-            closeDrawer();
-            void openUpdateName();
-          }}
-          onHome={() => {
-            closeDrawer();
-            selectPage(0);
-          }}
-          onRules={() => {
-            closeDrawer();
-            void navigator.push(RouteLocations.rulesFromMain);
-          }}
-          onInbox={() => {
-            closeDrawer();
-            void navigator.push(RoutePaths.settlementInbox);
-          }}
-          onUpdateName={() => {
-            closeDrawer();
-            void openUpdateName();
-          }}
-          onChangePassword={() => {
-            closeDrawer();
-            void navigator.push(RouteLocations.changePasswordFromMain);
-          }}
-          // The drawer closes first: while it is open it takes every tap outside it, the dialog's too.
-          onTeamLanguage={() => {
-            closeDrawer();
-            void chooseLanguage('team');
-          }}
-          onAppLanguage={() => {
-            closeDrawer();
-            void chooseLanguage('app');
-          }}
-          onLogout={() => {
-            closeDrawer();
-            void showLogoutDialog(() => void authBloc.add(new LogoutRequested())).then((handle) => {
-              logoutDialog.current = handle;
-              void handle.closed.then(() => {
-                if (logoutDialog.current === handle) logoutDialog.current = null;
+        {drawerDrawn && (
+          <MainDrawer
+            player={player ? { name: player.name, userName: player.userName } : null}
+            teamLanguage={languageNameOf(teamLanguageOf(state))}
+            onEditName={() => {
+              closeDrawer();
+              void openUpdateName();
+            }}
+            onHome={() => {
+              closeDrawer();
+              selectPage(0);
+            }}
+            onRules={() => {
+              closeDrawer();
+              void navigator.push(RouteLocations.rulesFromMain);
+            }}
+            onInbox={() => {
+              closeDrawer();
+              void navigator.push(RoutePaths.settlementInbox);
+            }}
+            onUpdateName={() => {
+              closeDrawer();
+              void openUpdateName();
+            }}
+            onChangePassword={() => {
+              closeDrawer();
+              void navigator.push(RouteLocations.changePasswordFromMain);
+            }}
+            // The drawer closes first: while it is open it takes every tap outside it, the dialog's too.
+            onTeamLanguage={() => {
+              closeDrawer();
+              void chooseLanguage('team');
+            }}
+            onAppLanguage={() => {
+              closeDrawer();
+              void chooseLanguage('app');
+            }}
+            onLogout={() => {
+              closeDrawer();
+              void showLogoutDialog(() => void authBloc.add(new LogoutRequested())).then((handle) => {
+                logoutDialog.current = handle;
+                void handle.closed.then(() => {
+                  if (logoutDialog.current === handle) logoutDialog.current = null;
+                });
               });
-            });
-          }}
-        />
+            }}
+          />
+        )}
       </IonMenu>
       <div id={CONTENT_ID} className="main-screen__content">
         <MainScreenProfileContext.Provider value={cubit}>

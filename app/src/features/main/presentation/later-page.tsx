@@ -49,17 +49,18 @@ export function pageCode(load: () => Promise<ComponentType>): PageCode {
  */
 export function LaterPage({ code }: { code: PageCode }) {
   const registry = useServices();
+  // A registry without later registrations (a test's own) holds everything already.
+  const later = registry.isRegistered(FeatureRegistrations) ? registry.get(FeatureRegistrations) : null;
   const [loading, setLoading] = useState<Loading>(() => {
     const page = code.loaded();
-    return page ? { page } : null;
+    return page && (later === null || later.done()) ? { page } : null;
   });
   const [attempt, setAttempt] = useState(0);
+  const drawn = loading !== null && 'page' in loading;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each try runs the load again
   useEffect(() => {
-    if (code.loaded()) return;
+    if (drawn) return;
     let live = true;
-    // A registry without later registrations (a test's own) holds everything already.
-    const later = registry.isRegistered(FeatureRegistrations) ? registry.get(FeatureRegistrations) : null;
     Promise.all([code.load(), later?.load()]).then(
       ([page]) => {
         if (live) setLoading({ page });
@@ -72,7 +73,7 @@ export function LaterPage({ code }: { code: PageCode }) {
     return () => {
       live = false;
     };
-  }, [registry, code, attempt]);
+  }, [later, code, attempt]);
 
   if (loading === null) return <div className="main-screen__page-wait" aria-busy="true" />;
   if ('failure' in loading) {
