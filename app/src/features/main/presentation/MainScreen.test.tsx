@@ -128,6 +128,16 @@ describe('MainScreen', () => {
     expect(shownPage()).toEqual(['bets page']);
   });
 
+  it('keeps a page chosen while the first load runs when that load fails', async () => {
+    const profile = deferred<UserProfile | null>();
+    const t = await renderShell({ profile: () => profile.promise });
+    fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    await act(async () => profile.reject(new Error('offline')));
+    await waitFor(() => expect(t.cubit().state.constructor.name).toBe('MainScreenError'));
+    expect(shownPage()).toEqual(['account page']);
+    expect(selectedTab()).toEqual(['Account']);
+  });
+
   it('fetches the configuration and only then loads the leagues', async () => {
     const t = await renderShell();
     // Drawn first; the loads follow once it is on the display.

@@ -157,7 +157,9 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
   const loading = state instanceof MainScreenInitial || state instanceof MainScreenLoading;
   useEffect(() => {
     if (loading || chosenWhileLoading === null) return;
-    if (state instanceof MainScreenLoaded) cubit.updateCurrentPageIndex(chosenWhileLoading);
+    // A load that failed takes no page: the one chosen stays shown rather than being undone.
+    if (!(state instanceof MainScreenLoaded)) return;
+    cubit.updateCurrentPageIndex(chosenWhileLoading);
     setChosenWhileLoading(null);
   }, [loading, chosenWhileLoading, state, cubit]);
 
