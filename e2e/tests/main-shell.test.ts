@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route, TestInfo } from '@playwright/test';
 import { collectErrors, saveScreenshot } from '../support/artifacts';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
@@ -265,6 +265,61 @@ test.describe('main screen dialogs and faults', () => {
     await expect(tab(page, 'Bet History')).toHaveAttribute('aria-selected', 'true');
     await snapshot(page, 'shell-offline-bets', testInfo);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('main screen start', () => {
+  test('draws the stored name and figures at once on a return, then the live ones', async ({ page }) => {
+    await enterMain(page, 'demo', 'demo1234');
+    const demoName = await drawerName(page);
+    const balance = shownPage(page).getByTestId('balance-figure');
+    await expect(balance).not.toHaveAttribute('data-loading', 'true');
+    const live = await balance.textContent();
+    // The service answers slowly: the home page is drawn from what is stored meanwhile.
+    let answer: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      answer = done;
+    });
+    await page.route(`${SANDBOX_URL}/api/user/get_user_data`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const card = shownPage(page).getByRole('region', { name: 'Balance' });
+    await expect(card.getByRole('status')).toContainText('Updating — figures from');
+    await expect(balance).toHaveText(live ?? '');
+    await expect(balance).not.toHaveAttribute('data-loading', 'true');
+    expect(await drawerName(page)).toBe(demoName);
+    await closeDrawer(page);
+    answer();
+    await expect(card.getByRole('status')).toHaveCount(0);
+    await expect(balance).toHaveText(live ?? '');
+  });
+
+  test('a tab whose code cannot be fetched says so with "Try again", and opens once the code comes', async ({
+    page,
+  }) => {
+    await enterMain(page, 'demo', 'demo1234');
+    // A new start: the other tabs' code is not there yet.
+    await page.reload();
+    const home = shownPage(page).locator('.home-page');
+    await expect(home).toBeVisible();
+    // The start's own loads are in; only the code of the tab opened next is missing.
+    await page.waitForLoadState('networkidle');
+    const offline = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/assets/*.js', offline);
+    await tab(page, 'Bet History').click();
+    const alert = shownPage(page).getByRole('alert');
+    await expect(alert).toContainText('This screen could not be loaded.');
+    // The bottom bar still works meanwhile.
+    await tab(page, EN.home).click();
+    await expect(home).toBeVisible();
+
+    await page.unroute('**/assets/*.js', offline);
+    await tab(page, 'Bet History').click();
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(shownPage(page).locator('.my-bet-page')).toBeVisible();
+    await expect(alert).toHaveCount(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { Route } from 'react-router-dom';
 import { entriesOf, SCREENS, type ScreenName } from '@/core/catalogue/catalogue';
 import { useService } from '@/core/di/services';
 import { registerScreenLoader } from '@/core/navigation/screen-preload';
+import { prepareDecimalFormat } from '@/core/utils/decimal-format';
 import { releaseSplash } from '@/core/utils/splash';
 import WelcomeScreen from '@/features/auth/presentation/WelcomeScreen';
 import { featuresRegistered, mainScreenRegistered } from '../di/injection';
@@ -25,10 +26,12 @@ export const routeScreens: Record<ScreenName, Page> = {
   register: screenOnly(() => import('@/features/auth/presentation/RegisterScreen')),
   activationCode: lazyScreen(() => import('@/features/auth/presentation/ActivationCodeScreen')),
   // The main screen draws its home page with its own holders; the other features' load after it.
-  main: screenOnly(
-    async () =>
-      (await Promise.all([import('@/features/main/presentation/MainScreen'), mainScreenRegistered()]))[0],
-  ),
+  main: screenOnly(async () => {
+    const loading = Promise.all([import('@/features/main/presentation/MainScreen'), mainScreenRegistered()]);
+    // Its home page draws amounts: the number format's set-up runs while the code downloads.
+    prepareDecimalFormat();
+    return (await loading)[0];
+  }),
   rulesRegulations: lazyScreen(
     () => import('@/features/rules_regulations/presentation/RulesRegulationsPage'),
   ),

@@ -28,6 +28,29 @@ describe('WebSecureStore', () => {
     expect(second).not.toBe(first);
   });
 
+  it('keeps the key a Dexie-made key database holds, so values stored before stay readable', async () => {
+    const { default: Dexie } = await import('dexie');
+    indexedDB.deleteDatabase('mix_secure_storage_keys');
+    const old = new Dexie('mix_secure_storage_keys');
+    old.version(1).stores({ keys: 'name' });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await old.table('keys').add({ name: 'aes-gcm-256', key });
+    old.close();
+    const before = new WebSecureStore({ keySource: async () => key });
+    await before.write(SecureKeys.refreshToken, myanmar);
+    expect(await new WebSecureStore().read(SecureKeys.refreshToken)).toBe(myanmar);
+    // Two sources at once agree on one key.
+    indexedDB.deleteDatabase('mix_secure_storage_keys');
+    const [first, second] = await Promise.all([indexedDbKeySource()(), indexedDbKeySource()()]);
+    await new WebSecureStore({ keySource: async () => first }).write(SecureKeys.authToken, 'token');
+    expect(await new WebSecureStore({ keySource: async () => second }).read(SecureKeys.authToken)).toBe(
+      'token',
+    );
+  });
+
   it('uses a key that cannot be exported', async () => {
     const key = await indexedDbKeySource()();
     expect(key.extractable).toBe(false);

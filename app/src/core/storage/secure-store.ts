@@ -1,6 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
-import type { Table } from 'dexie';
 import { logError } from '@/core/utils/logger';
 import type { SecureKey } from './storage-keys';
 
@@ -63,30 +62,62 @@ interface KeyRecord {
 }
 
 const KEY_DB_NAME = 'mix_secure_storage_keys';
+const KEY_TABLE = 'keys';
 const KEY_NAME = 'aes-gcm-256';
+
+/** The settled value of one IndexedDB request. */
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((done, fail) => {
+    request.onsuccess = () => done(request.result);
+    request.onerror = () => fail(request.error ?? new Error('An IndexedDB request failed.'));
+  });
+}
+
+/**
+ * The key database with its one table, in the browser's own API: a signed-in start reads its
+ * session through this key before the first screen, and one record does not need Dexie's code.
+ * The table is the one Dexie made here before ("keys", keyed by "name"), so stored keys stay.
+ */
+async function openKeyDatabase(factory: IDBFactory, version?: number): Promise<IDBDatabase> {
+  const request = version === undefined ? factory.open(KEY_DB_NAME) : factory.open(KEY_DB_NAME, version);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(KEY_TABLE))
+      request.result.createObjectStore(KEY_TABLE, { keyPath: 'name' });
+  };
+  const db = await settled(request);
+  if (db.objectStoreNames.contains(KEY_TABLE)) return db;
+  // A database of that name without the table: one version up adds it.
+  db.close();
+  return openKeyDatabase(factory, db.version + 1);
+}
 
 /**
  * Keeps one non-extractable AES-GCM key in IndexedDB, generated on first use.
  * Two pages starting at once agree on whichever key was stored first.
  */
-export function indexedDbKeySource(subtle: SubtleCrypto = globalThis.crypto.subtle): CryptoKeySource {
+export function indexedDbKeySource(
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+  factory: IDBFactory = globalThis.indexedDB,
+): CryptoKeySource {
   let pending: Promise<CryptoKey> | undefined;
   const load = async (): Promise<CryptoKey> => {
-    // Loaded with the first stored value read or written, not with the first screen.
-    const { default: Dexie } = await import('dexie');
-    const db = new Dexie(KEY_DB_NAME);
-    db.version(1).stores({ keys: 'name' });
-    const keys: Table<KeyRecord, string> = db.table('keys');
-    const existing = await keys.get(KEY_NAME);
-    if (existing) return existing.key;
-    const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const db = await openKeyDatabase(factory);
+    const table = (mode: IDBTransactionMode) => db.transaction(KEY_TABLE, mode).objectStore(KEY_TABLE);
+    const stored = async () => (await settled<KeyRecord | undefined>(table('readonly').get(KEY_NAME)))?.key;
     try {
-      await keys.add({ name: KEY_NAME, key });
-      return key;
-    } catch (error) {
-      const stored = await keys.get(KEY_NAME);
-      if (stored) return stored.key;
-      throw error;
+      const existing = await stored();
+      if (existing) return existing;
+      const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      try {
+        await settled(table('readwrite').add({ name: KEY_NAME, key } satisfies KeyRecord));
+        return key;
+      } catch (error) {
+        const first = await stored();
+        if (first) return first;
+        throw error;
+      }
+    } finally {
+      db.close();
     }
   };
   return () => {

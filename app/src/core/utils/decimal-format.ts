@@ -9,6 +9,10 @@ const formatters = new Map<string | undefined, Intl.NumberFormat>();
  * apps write money that way, whatever the locale would choose.
  */
 export function formatDecimal(value: number, locale?: string): string {
+  return formatterOf(locale).format(Number.isFinite(value) ? value : 0);
+}
+
+function formatterOf(locale: string | undefined): Intl.NumberFormat {
   let formatter = formatters.get(locale);
   if (!formatter) {
     formatter = new Intl.NumberFormat(locale, {
@@ -18,7 +22,22 @@ export function formatDecimal(value: number, locale?: string): string {
     });
     formatters.set(locale, formatter);
   }
-  return formatter.format(Number.isFinite(value) ? value : 0);
+  return formatter;
+}
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Makes the device's formatter in a free moment. The page's first formatter loads the browser's
+ * locale data, one long task (about 25 ms on a phone); a screen about to draw amounts has it made
+ * while it waits for its code, not inside its first drawing.
+ */
+export function prepareDecimalFormat(): void {
+  if (formatters.has(undefined)) return;
+  const make = () => void formatterOf(undefined);
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (typeof idle === 'function') idle(make, { timeout: 1000 });
+  else setTimeout(make, 0);
 }
 
 /** Shown in place of an amount the service left out: never a real-looking 0. */

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { cloudOfflineOutline, syncOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { formatDate } from '@/core/i18n/dates';
 import { type AppLocale, currentLocale } from '@/core/i18n/i18n';
@@ -18,6 +18,8 @@ export function lastKnownTimeText(at: Date, now: Date, locale: AppLocale): strin
 export interface LastKnownNoticeProps {
   /** When the shown figures were received; nothing is drawn for live figures (null). */
   at: Date | null;
+  /** The figures are being asked for again: said so instead of "offline". */
+  refreshing?: boolean;
   className?: string;
 }
 
@@ -25,7 +27,7 @@ export interface LastKnownNoticeProps {
  * One quiet line over figures the service could not refresh: they are the
  * last-known ones, of the time given, so nobody takes them for live ones.
  */
-export function LastKnownNotice({ at, className }: LastKnownNoticeProps) {
+export function LastKnownNotice({ at, refreshing = false, className }: LastKnownNoticeProps) {
   const { t } = useTranslation();
   if (at === null) return null;
   const time = lastKnownTimeText(at, new Date(), currentLocale());
@@ -35,9 +37,13 @@ export function LastKnownNotice({ at, className }: LastKnownNoticeProps) {
       role="status"
       data-testid="last-known-notice"
     >
-      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="last-known-notice__icon" />
+      <IonIcon
+        icon={refreshing ? syncOutline : cloudOfflineOutline}
+        aria-hidden="true"
+        className="last-known-notice__icon"
+      />
       <span>
-        <SyllableText text={t('lastKnownFigures', { time })} />
+        <SyllableText text={t(refreshing ? 'lastKnownRefreshing' : 'lastKnownFigures', { time })} />
       </span>
     </p>
   );

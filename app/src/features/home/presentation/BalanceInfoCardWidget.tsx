@@ -38,6 +38,11 @@ export interface BalanceInfoCardWidgetProps {
   loading: boolean;
   /** When the shown figures were received, if they are stored ones the refresh fell back to. */
   lastKnownAt?: Date | null;
+  /**
+   * The figures shown are the stored ones of `lastKnownAt` while fresh ones are asked for: they
+   * stay in place (no shimmering bars), the refresh icon turns and the notice says so.
+   */
+  refreshing?: boolean;
 }
 
 /** The player's figures with the refresh and history icons, and the four money actions under them. */
@@ -48,13 +53,15 @@ export function BalanceInfoCardWidget({
   onRefresh,
   loading,
   lastKnownAt = null,
+  refreshing = false,
 }: BalanceInfoCardWidgetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const currency = t('currency');
+  const busy = loading || refreshing;
 
   return (
-    <section className="balance-info-card" aria-label={t('balance')} aria-busy={loading}>
+    <section className="balance-info-card" aria-label={t('balance')} aria-busy={busy}>
       <div className="balance-info-card__top">
         <div className="balance-info-card__half">
           <div className="balance-info-card__caption">
@@ -65,16 +72,16 @@ export function BalanceInfoCardWidget({
               type="button"
               className="balance-info-card__icon-button"
               aria-label={t('refreshBalance')}
-              aria-disabled={loading}
+              aria-disabled={busy}
               onClick={() => {
-                if (!loading) onRefresh();
+                if (!busy) onRefresh();
               }}
             >
               <IonIcon
                 icon={refreshOutline}
                 aria-hidden="true"
                 className={
-                  loading
+                  busy
                     ? 'balance-info-card__refresh balance-info-card__refresh--turning'
                     : 'balance-info-card__refresh'
                 }
@@ -117,7 +124,9 @@ export function BalanceInfoCardWidget({
           {outstandingBalance === null ? UNKNOWN_FIGURE : `${formatDecimal(outstandingBalance)} ${currency}`}
         </Figure>
       </div>
-      {!loading && <LastKnownNotice at={lastKnownAt} className="balance-info-card__last-known" />}
+      {!loading && (
+        <LastKnownNotice at={lastKnownAt} refreshing={refreshing} className="balance-info-card__last-known" />
+      )}
       <div className="balance-info-card__divider" />
       <div className="balance-info-card__actions">
         {financeItems.map((item) => (
@@ -173,8 +182,12 @@ function FitText({ text }: { text: string }) {
       scaleRef.current = next;
       setScale(next);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes with the frame's own layout: measuring here would force
+    // one more in the middle of the screen's first drawing.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();

@@ -232,6 +232,73 @@ describe('HomePage', () => {
     expect(within(card()).queryByRole('status')).toBeNull();
   });
 
+  describe('before the first figures arrive, with a stored profile', () => {
+    const at = new Date();
+    at.setHours(14, 5, 0, 0);
+    beforeEach(async () => {
+      const storedProfile = { id: '12', name: 'Ko Aung', userName: 'aung', email: 'player@pellora.app' };
+      await preferences.setString(
+        PrefKeys.userProfile,
+        JSON.stringify({
+          ...storedProfile,
+          lastLoginAt: at.toISOString(),
+          balance: 240000,
+          rewardPoints: 10,
+        }),
+      );
+    });
+    afterEach(() => preferences.remove(PrefKeys.userProfile));
+
+    it('draws its figures at once, marked as being updated, then the live ones', async () => {
+      const users = new ScriptedUsers();
+      const reply = deferred<UserProfile | null>();
+      users.getCurrentUser.mockReturnValueOnce(reply.promise);
+      renderHome({
+        homeBloc: new HomeBloc(
+          new GetUserProfileUseCase(users),
+          new Broadcast<AuthSession | null>().asStream(),
+        ),
+      });
+      // The first drawing, before any request: no shimmering bars.
+      expect(figures().map((element) => element.textContent)).toEqual(['240,000', '10', '—']);
+      expect(shimmering()).toBe(false);
+      expect(within(card()).getByRole('status').textContent).toBe('Updating — figures from 14:05');
+      await waitFor(() => expect(users.getCurrentUser).toHaveBeenCalledTimes(1));
+      expect(refreshIcon().classList.contains('balance-info-card__refresh--turning')).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh balance' }));
+      expect(users.getCurrentUser).toHaveBeenCalledTimes(1);
+
+      await act(async () =>
+        reply.resolve(makeProfile({ balance: 250000, rewardPoints: 12, outstandingBalance: 0 })),
+      );
+      expect(figure('balance-figure').textContent).toBe('250,000');
+      expect(within(card()).queryByRole('status')).toBeNull();
+      expect(refreshIcon().classList.contains('balance-info-card__refresh--turning')).toBe(false);
+    });
+
+    it('gives way to what a failed first load leaves, and stays out of later refreshes', async () => {
+      const users = new ScriptedUsers();
+      users.getCurrentUser.mockResolvedValueOnce(null);
+      renderHome({
+        homeBloc: new HomeBloc(
+          new GetUserProfileUseCase(users),
+          new Broadcast<AuthSession | null>().asStream(),
+        ),
+      });
+      expect(figure('balance-figure').textContent).toBe('240,000');
+      await waitFor(() =>
+        expect(SnackBarUtils.showError).toHaveBeenCalledWith('Error: Failed to load user profile'),
+      );
+      expect(figure('balance-figure').textContent).toBe('0');
+      const reply = deferred<UserProfile | null>();
+      users.getCurrentUser.mockReturnValueOnce(reply.promise);
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh balance' }));
+      await waitFor(() => expect(shimmering()).toBe(true));
+      await act(async () => reply.resolve(makeProfile()));
+      expect(figure('balance-figure').textContent).toBe('1,500');
+    });
+  });
+
   it('groups the popular matches by league and names teams in the main screen team language, following it', async () => {
     const main = await mainScreenSetUp({ profile: async () => makeProfile({ teamLanguage: 'th' }) });
     const cubit = main.makeCubit();

@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonToolbar, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useServices } from '@/core/di/services';
@@ -8,13 +8,14 @@ import { IonRefresher, IonRefresherContent } from '@/core/widgets/ionic/ion-refr
 import { LOGO_SRC } from '@/core/widgets/logo';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { useReloadOnReturn } from '@/core/widgets/use-reload-on-return';
+import { type LastKnownProfile, useLastKnownProfile } from '@/features/main';
 import { MainDrawerButton } from '@/features/main/ui';
 import { BalanceInfoCardWidget } from './BalanceInfoCardWidget';
 import { showExitAppDialog } from './exit-app-dialog';
 import { FeatureShortcuts } from './FeatureShortcuts';
 import { HomeBloc } from './home-bloc';
 import { GetBalanceRequested, RefreshBalanceRequested } from './home-event';
-import { BalanceError, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';
+import { BalanceError, BalanceInitial, BalanceLoaded, BalanceLoading, type HomeState } from './home-state';
 import { PopularMatchesSection } from './PopularMatchesSection';
 import { PopularMatchesCubit } from './popular-matches-cubit';
 import { useElementWidth } from './use-element-width';
@@ -40,12 +41,28 @@ export default function HomePage({ confirmExit = () => void showExitAppDialog() 
   );
 }
 
-/** The card's inputs by the balance state: figures of loaded and loading states, zeros otherwise. */
-export function balanceCardInput(state: HomeState) {
+interface BalanceCardInput {
+  figures: Pick<LastKnownProfile, 'balance' | 'rewardPoints' | 'outstandingBalance'> | null;
+  loading: boolean;
+  lastKnownAt: Date | null;
+  refreshing: boolean;
+}
+
+/**
+ * The card's inputs by the balance state: figures of loaded and loading states, zeros otherwise.
+ * Before the first figures arrive (no request yet, or the first one under way) the stored ones of
+ * the last visit stand in, marked as such, instead of shimmering bars.
+ */
+export function balanceCardInput(state: HomeState, stored: LastKnownProfile | null = null): BalanceCardInput {
   if (state instanceof BalanceLoaded)
-    return { figures: state.balanceInfo, loading: false, lastKnownAt: state.lastKnownAt };
-  if (state instanceof BalanceLoading) return { figures: state.previous, loading: true, lastKnownAt: null };
-  return { figures: null, loading: false, lastKnownAt: null };
+    return { figures: state.balanceInfo, loading: false, lastKnownAt: state.lastKnownAt, refreshing: false };
+  const first =
+    state instanceof BalanceInitial || (state instanceof BalanceLoading && state.previous === null);
+  if (first && stored !== null)
+    return { figures: stored, loading: false, lastKnownAt: stored.at, refreshing: true };
+  if (state instanceof BalanceLoading)
+    return { figures: state.previous, loading: true, lastKnownAt: null, refreshing: false };
+  return { figures: null, loading: false, lastKnownAt: null, refreshing: false };
 }
 
 function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: () => void }) {
@@ -53,6 +70,9 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
   const popular = useBloc(PopularMatchesCubit);
   const popularState = useBlocState(popular);
   const balanceState = useBlocState(homeBloc);
+  // Only until this page has had an answer: after a failure the card shows what the failure left.
+  const storedProfile = useLastKnownProfile(() => !(homeBloc.state instanceof BalanceLoaded));
+  const [answered, setAnswered] = useState(false);
   const teamLanguage = useTeamLanguageCode();
   const pageRef = useRef<HTMLDivElement>(null);
   const [measure, pageWidth] = useElementWidth<HTMLDivElement>();
@@ -75,6 +95,7 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
   useReloadOnReturn(() => void homeBloc.add(new RefreshBalanceRequested()));
 
   useBlocListener(homeBloc, (state) => {
+    if (state instanceof BalanceLoaded || state instanceof BalanceError) setAnswered(true);
     if (state instanceof BalanceError) void SnackBarUtils.showError(`${t('Error: ')}${t(state.message)}`);
   });
 
@@ -89,7 +110,10 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
     }
   };
 
-  const { figures, loading, lastKnownAt } = balanceCardInput(balanceState);
+  const { figures, loading, lastKnownAt, refreshing } = balanceCardInput(
+    balanceState,
+    answered ? null : storedProfile,
+  );
   const setPage = (node: HTMLDivElement | null) => {
     pageRef.current = node;
     measure(node);
@@ -119,6 +143,7 @@ function HomeView({ homeBloc, confirmExit }: { homeBloc: HomeBloc; confirmExit: 
             outstandingBalance={figures ? figures.outstandingBalance : 0}
             loading={loading}
             lastKnownAt={lastKnownAt}
+            refreshing={refreshing}
             onRefresh={() => void homeBloc.add(new RefreshBalanceRequested())}
           />
           <FeatureShortcuts pageWidth={pageWidth} />

@@ -1,13 +1,15 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useContext } from 'react';
 import { setLocale } from '@/core/i18n/i18n';
+import { PreferencesStorage } from '@/core/storage/preferences-storage';
 import { MainScreenProfileContext } from '@/core/utils/activation-guard';
 import { SnackBarUtils } from '@/core/widgets/snack-bar-utils';
 import { LogoutRequested, UpdateUserNameRequested } from '@/features/auth';
 import { ConfigRepository } from '@/features/config';
 import { LeagueBloc, LoadLeagues } from '@/features/league';
+import { MemorySecureStore } from '@/testing/auth-test-support';
 import { mainScreenSetUp } from '@/testing/main-screen-test-support';
-import { makeProfile } from '@/testing/main-test-support';
+import { MemoryProfileBox, makeProfile } from '@/testing/main-test-support';
 import { recordingNavigator, renderScreen } from '@/testing/render-screen';
 import {
   deferred,
@@ -15,6 +17,8 @@ import {
   startedAuthBloc,
   startTranslations,
 } from '@/testing/screen-test-support';
+import { LocalUserDataSource } from '../data/local-user-data-source';
+import { UserProfileModel } from '../data/user-profile-model';
 import { AppSettings } from '../domain/app-settings';
 import type { UserProfile } from '../domain/user-profile';
 import MainScreen from './MainScreen';
@@ -41,9 +45,14 @@ function ProfileProbe({ label }: { label: string }) {
 const pages = ['home page', 'bets page', 'account page'].map((label) => () => <ProfileProbe label={label} />);
 
 async function renderShell(
-  options: { profile?: () => Promise<UserProfile | null>; pageIndex?: number } = {},
+  options: { profile?: () => Promise<UserProfile | null>; pageIndex?: number; stored?: UserProfile } = {},
 ) {
   const t = await mainScreenSetUp({ profile: options.profile ?? (async () => makeProfile()) });
+  if (options.stored) {
+    await new LocalUserDataSource(t.cache, new MemorySecureStore(), new MemoryProfileBox()).saveUserProfile(
+      UserProfileModel.fromEntity(options.stored),
+    );
+  }
   if (options.pageIndex !== undefined) {
     await t.settingsRepository.updateSettings(
       AppSettings.defaults().copyWith({ currentPageIndex: options.pageIndex, lastModified: new Date() }),
@@ -72,6 +81,7 @@ async function renderShell(
       });
       registry.registerSingleton(ConfigRepository, { fetchConfig } as unknown as ConfigRepository);
       registry.registerSingleton(LeagueBloc, { add } as unknown as LeagueBloc);
+      registry.registerSingleton(PreferencesStorage, t.preferences);
     },
   });
   return { ...t, repository, authBloc, calls, order, config, cubit: () => cubit as MainScreenCubitNew };
@@ -93,7 +103,8 @@ describe('MainScreen', () => {
   it('shows placeholders, page 0 and English before the profile arrives, then the player', async () => {
     const profile = deferred<UserProfile | null>();
     await renderShell({ profile: () => profile.promise });
-    expect(screen.getByText('Pellora Player')).toBeTruthy();
+    // The drawer's content follows the first frame.
+    expect(await screen.findByText('Pellora Player')).toBeTruthy();
     expect(screen.getByText('------')).toBeTruthy();
     expect(shownPage()).toEqual(['home page']);
     expect(selectedTab()).toEqual(['Home']);
@@ -115,6 +126,16 @@ describe('MainScreen', () => {
     await act(async () => profile.resolve(makeProfile()));
     await waitFor(() => expect(t.cubit().state).toMatchObject({ settings: { currentPageIndex: 1 } }));
     expect(shownPage()).toEqual(['bets page']);
+  });
+
+  it('keeps a page chosen while the first load runs when that load fails', async () => {
+    const profile = deferred<UserProfile | null>();
+    const t = await renderShell({ profile: () => profile.promise });
+    fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    await act(async () => profile.reject(new Error('offline')));
+    await waitFor(() => expect(t.cubit().state.constructor.name).toBe('MainScreenError'));
+    expect(shownPage()).toEqual(['account page']);
+    expect(selectedTab()).toEqual(['Account']);
   });
 
   it('fetches the configuration and only then loads the leagues', async () => {
@@ -145,9 +166,22 @@ describe('MainScreen', () => {
     expect(seenHolder).toBe(t.cubit());
   });
 
+  it('names the player of the stored profile until the first load is in', async () => {
+    const profile = deferred<UserProfile | null>();
+    await renderShell({
+      profile: () => profile.promise,
+      stored: makeProfile({ name: 'Ma Hla', userName: 'hla' }),
+    });
+    expect(await screen.findByText('Ma Hla')).toBeTruthy();
+    expect(screen.getByText('hla')).toBeTruthy();
+    await act(async () => profile.resolve(makeProfile({ name: 'Ma Hla Hla', userName: 'hla' })));
+    expect(await screen.findByText('Ma Hla Hla')).toBeTruthy();
+  });
+
   it('announces every drawer entry as a button with its label and opens the screens on top', async () => {
     const t = await renderShell();
     const d = drawer();
+    await d.findByRole('button', { name: 'Home', hidden: true });
     for (const label of [
       'Home',
       'Rules & Regulations',

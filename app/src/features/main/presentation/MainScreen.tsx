@@ -1,5 +1,5 @@
 import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { type ComponentType, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useFeaturesRegistered } from '@/core/di/later-registrations';
@@ -18,6 +18,7 @@ import { LeagueBloc, LoadLeagues } from '@/features/league';
 import { useSettlementTaps } from '@/features/settlement_inbox';
 import { languageNameOf } from './dialogs/LanguageDialogWidget';
 import { useUpdateNameDialog } from './dialogs/UpdateNameDialog';
+import { LaterPage, pageCode } from './later-page';
 import { type ConfirmDialogHandle, showLogoutDialog } from './logout-dialog';
 import { MainBottomBar } from './MainBottomBar';
 import { MainDrawer } from './MainDrawer';
@@ -33,6 +34,7 @@ import {
   teamLanguageOf,
 } from './main-screen-state';
 import { useLanguageChoice } from './use-language-choice';
+import { useLastKnownProfile } from './use-last-known-profile';
 import './MainScreen.css';
 
 const CONTENT_ID = 'main-screen-content';
@@ -43,23 +45,12 @@ export interface MainScreenProps {
 }
 
 /** The pages behind the bottom bar's other tabs: their code and the holders they take load after the start. */
-const MyBetPageCode = lazy(async () => ({ default: (await import('@/features/bet_history/ui')).MyBetPage }));
-const AccountPageCode = lazy(() => import('./AccountPage'));
+const myBetPageCode = pageCode(async () => (await import('@/features/bet_history/ui')).MyBetPage);
+const accountPageCode = pageCode(async () => (await import('./AccountPage')).default);
+const MyBetPageLater = () => <LaterPage code={myBetPageCode} />;
+const AccountPageLater = () => <LaterPage code={accountPageCode} />;
 
-/** A page that needs the other features' holders: drawn once they are registered (asked for at once). */
-function laterPage(Page: ComponentType): ComponentType {
-  return function LaterPage() {
-    const registered = useFeaturesRegistered();
-    if (!registered) return <div className="main-screen__page-wait" aria-busy="true" />;
-    return (
-      <Suspense fallback={<div className="main-screen__page-wait" aria-busy="true" />}>
-        <Page />
-      </Suspense>
-    );
-  };
-}
-
-const PAGES: readonly ComponentType[] = [HomePage, laterPage(MyBetPageCode), laterPage(AccountPageCode)];
+const PAGES: readonly ComponentType[] = [HomePage, MyBetPageLater, AccountPageLater];
 
 /** The settlement notices' taps, taken once the features' holders are there. */
 function SettlementTaps() {
@@ -100,6 +91,7 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
   const logoutDialog = useRef<ConfirmDialogHandle | null>(null);
   const openUpdateName = useUpdateNameDialog();
   const chooseLanguage = useLanguageChoice(cubit);
+  const storedProfile = useLastKnownProfile();
   // The drawer follows the edge swipe only while this screen is the one shown.
   const [shown, setShown] = useState(true);
   useIonViewDidEnter(() => setShown(true));
@@ -142,6 +134,11 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
     }
   });
 
+  // The drawer's content is drawn after the first frame (or as soon as it starts to open): the
+  // home page's first drawing does not wait for a panel nobody sees yet.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffect(() => afterFirstDraw(() => setDrawerDrawn(true)), []);
+
   const closeDrawer = useCallback(() => {
     void menu.current?.close();
   }, []);
@@ -160,11 +157,14 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
   const loading = state instanceof MainScreenInitial || state instanceof MainScreenLoading;
   useEffect(() => {
     if (loading || chosenWhileLoading === null) return;
-    if (state instanceof MainScreenLoaded) cubit.updateCurrentPageIndex(chosenWhileLoading);
+    // A load that failed takes no page: the one chosen stays shown rather than being undone.
+    if (!(state instanceof MainScreenLoaded)) return;
+    cubit.updateCurrentPageIndex(chosenWhileLoading);
     setChosenWhileLoading(null);
   }, [loading, chosenWhileLoading, state, cubit]);
 
-  const profile = loadedProfileOf(state);
+  // Until the first load is in, the drawer names the player of the stored profile.
+  const player = loadedProfileOf(state) ?? (loading ? storedProfile : null);
   const pageIndex = chosenWhileLoading ?? pageIndexOf(state);
   return (
     <IonPage className="main-screen">
@@ -176,53 +176,56 @@ function MainScreenView({ pages }: Required<MainScreenProps>) {
         type="overlay"
         swipeGesture={shown}
         aria-label={t('menu')}
+        onIonWillOpen={() => setDrawerDrawn(true)}
       >
-        <MainDrawer
-          player={profile ? { name: profile.name, userName: profile.userName } : null}
-          teamLanguage={languageNameOf(teamLanguageOf(state))}
-          onEditName={() => {
-            closeDrawer();
-            void openUpdateName();
-          }}
-          onHome={() => {
-            closeDrawer();
-            selectPage(0);
-          }}
-          onRules={() => {
-            closeDrawer();
-            void navigator.push(RouteLocations.rulesFromMain);
-          }}
-          onInbox={() => {
-            closeDrawer();
-            void navigator.push(RoutePaths.settlementInbox);
-          }}
-          onUpdateName={() => {
-            closeDrawer();
-            void openUpdateName();
-          }}
-          onChangePassword={() => {
-            closeDrawer();
-            void navigator.push(RouteLocations.changePasswordFromMain);
-          }}
-          // The drawer closes first: while it is open it takes every tap outside it, the dialog's too.
-          onTeamLanguage={() => {
-            closeDrawer();
-            void chooseLanguage('team');
-          }}
-          onAppLanguage={() => {
-            closeDrawer();
-            void chooseLanguage('app');
-          }}
-          onLogout={() => {
-            closeDrawer();
-            void showLogoutDialog(() => void authBloc.add(new LogoutRequested())).then((handle) => {
-              logoutDialog.current = handle;
-              void handle.closed.then(() => {
-                if (logoutDialog.current === handle) logoutDialog.current = null;
+        {drawerDrawn && (
+          <MainDrawer
+            player={player ? { name: player.name, userName: player.userName } : null}
+            teamLanguage={languageNameOf(teamLanguageOf(state))}
+            onEditName={() => {
+              closeDrawer();
+              void openUpdateName();
+            }}
+            onHome={() => {
+              closeDrawer();
+              selectPage(0);
+            }}
+            onRules={() => {
+              closeDrawer();
+              void navigator.push(RouteLocations.rulesFromMain);
+            }}
+            onInbox={() => {
+              closeDrawer();
+              void navigator.push(RoutePaths.settlementInbox);
+            }}
+            onUpdateName={() => {
+              closeDrawer();
+              void openUpdateName();
+            }}
+            onChangePassword={() => {
+              closeDrawer();
+              void navigator.push(RouteLocations.changePasswordFromMain);
+            }}
+            // The drawer closes first: while it is open it takes every tap outside it, the dialog's too.
+            onTeamLanguage={() => {
+              closeDrawer();
+              void chooseLanguage('team');
+            }}
+            onAppLanguage={() => {
+              closeDrawer();
+              void chooseLanguage('app');
+            }}
+            onLogout={() => {
+              closeDrawer();
+              void showLogoutDialog(() => void authBloc.add(new LogoutRequested())).then((handle) => {
+                logoutDialog.current = handle;
+                void handle.closed.then(() => {
+                  if (logoutDialog.current === handle) logoutDialog.current = null;
+                });
               });
-            });
-          }}
-        />
+            }}
+          />
+        )}
       </IonMenu>
       <div id={CONTENT_ID} className="main-screen__content">
         <MainScreenProfileContext.Provider value={cubit}>
