@@ -130,8 +130,11 @@ describe('MainScreen', () => {
 
   it('keeps a page chosen while the first load runs when that load fails', async () => {
     const profile = deferred<UserProfile | null>();
-    const t = await renderShell({ profile: () => profile.promise });
+    const ask = vi.fn(() => profile.promise);
+    const t = await renderShell({ profile: ask });
     fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    // Fails the load the screen started (the load starts after the first frame).
+    await waitFor(() => expect(ask).toHaveBeenCalled());
     await act(async () => profile.reject(new Error('offline')));
     await waitFor(() => expect(t.cubit().state.constructor.name).toBe('MainScreenError'));
     expect(shownPage()).toEqual(['account page']);
