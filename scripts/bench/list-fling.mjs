@@ -38,28 +38,41 @@ const SAMPLE = `((selector) => {
   requestAnimationFrame(frame);
 })`;
 
+/** The longest a fling may take before it is given up (reported as not reaching the end). */
+export const FLING_DEADLINE_MS = 150_000;
+
 /**
  * Scrolls the list (`selector`, the element that scrolls) from where it is to its end with
  * gestures at `FLING_PX_PER_S`, gesture after gesture until the end is reached (a virtual list's
- * height grows as its rows are measured). Needs the page's CDP session.
+ * height grows as its rows are measured) or `deadlineMs` has passed. Needs the page's CDP session.
  */
-export async function flingToEnd(page, cdp, selector) {
+export async function flingToEnd(page, cdp, selector, { deadlineMs = FLING_DEADLINE_MS } = {}) {
   await page.evaluate(`(${SAMPLE})(${JSON.stringify(selector)})`);
   const box = await page.locator(selector).boundingBox();
   const started = Date.now();
-  for (let gesture = 0; gesture < 40; gesture++) {
+  let timedOut = false;
+  for (let gesture = 0; gesture < 40 && !timedOut; gesture++) {
     const left = await page.evaluate((sel) => {
       const el = document.querySelector(sel);
       return el.scrollHeight - el.clientHeight - el.scrollTop;
     }, selector);
     if (left <= 2) break;
-    await cdp.send('Input.synthesizeScrollGesture', {
+    const stroke = cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + box.height / 2),
       yDistance: -Math.min(Math.ceil(left), STROKE_PX),
       speed: FLING_PX_PER_S,
       gestureSourceType: 'mouse',
     });
+    // A page that cannot keep up never finishes its gesture: stop waiting at the deadline (the
+    // caller closes the page, which ends the gesture).
+    let timer;
+    const deadline = new Promise((done) => {
+      timer = setTimeout(done, Math.max(0, started + deadlineMs - Date.now()), 'late');
+    });
+    timedOut = (await Promise.race([stroke.then(() => 'done'), deadline])) === 'late';
+    clearTimeout(timer);
+    if (timedOut) stroke.catch(() => {});
   }
   const seconds = (Date.now() - started) / 1000;
   const result = await page.evaluate((sel) => {
@@ -75,7 +88,7 @@ export async function flingToEnd(page, cdp, selector) {
       height: el.scrollHeight,
     };
   }, selector);
-  return { ...result, seconds };
+  return { ...result, seconds, timedOut };
 }
 
 /** The fling figures of several runs: per run medians of counts, the longest of all. */
@@ -92,6 +105,7 @@ export function flingSummary(runs) {
     longestTask: max(runs.map((r) => r.long)),
     seconds: median(runs.map((r) => r.seconds)),
     atEnd: runs.every((r) => r.atEnd),
+    timedOut: runs.some((r) => r.timedOut),
   };
 }
 
@@ -105,7 +119,7 @@ export function flingReport(app, page) {
     s.gaps
       ? `${s.gaps} over ${FRAME_GAP_MS} ms, longest ${fmt(s.longestGap)} ms`
       : `none over ${FRAME_GAP_MS} ms`;
-  return `  Fling to the end (${FLING_PX_PER_S} px/s; app ${fmt(app.seconds)} s, ${app.frames} frames sampled; static page ${fmt(page.seconds)} s, ${page.frames} frames${app.atEnd && page.atEnd ? '' : '; END NOT REACHED'}):
+  return `  Fling to the end (${FLING_PX_PER_S} px/s; app ${fmt(app.seconds)} s, ${app.frames} frames sampled; static page ${fmt(page.seconds)} s, ${page.frames} frames${app.atEnd && page.atEnd ? '' : '; END NOT REACHED'}${app.timedOut || page.timedOut ? ` (given up after ${FLING_DEADLINE_MS / 1000} s)` : ''}):
     Long tasks:        app ${tasks(app)}   static page ${tasks(page)}   budget none over 50 ms   ${within(app.longTasks === 0 && app.longestTask <= 50)}
     Frame gaps:        app ${gaps(app)}   static page ${gaps(page)}   (reported, no budget)
     Empty frames:      app ${app.empty} (worst run ${app.emptyMax})   static page ${page.empty}   budget none   ${within(app.emptyMax === 0)}

@@ -1,6 +1,7 @@
 // The two bet lists on the large day, each beside a static HTML page of the same rows: opening to
 // rows painted (the reply's fetch and reading included), 20 selection changes by touch, and a fling
-// to the end (list-fling.mjs).
+// to the end (list-fling.mjs; the static page leaves the logos it has not loaded out of it, as the
+// app does while flung).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { root } from '../lib.mjs';
@@ -206,6 +207,13 @@ export function listBench(
     await page.waitForLoadState('networkidle');
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const toggles = await tapSelections(page);
+    // The app leaves logos out while it is flung; so does the static page for its fling. Left in, the
+    // browser's lazy loading starts a separate SVG document for each of the ~2,000 logos as the fling
+    // nears it, and the gestures slow down until they never end.
+    await page.evaluate(() => {
+      for (const img of document.querySelectorAll('.bet-league-list img'))
+        if (!img.complete || img.naturalWidth === 0) img.removeAttribute('src');
+    });
     const fling = await flingToEnd(page, cdp, '.bet-league-list');
     await context.close();
     return { paintMs, nodes, ...toggles, fling };

@@ -11,7 +11,7 @@ export const LONG_COUNT = 20_000;
 
 /** `measureLongReplies()`: every long reply over `BENCH_LONG_RUNS` runs (3; 1 with `quick`). */
 export function longReplyBench(
-  { browser, sandboxUrl, sandboxDir, tsxBin, origin, phone: PHONE, signInAsDemo },
+  { browser, sandboxUrl, sandboxDir, tsxBin, origin, phone: PHONE, signInAsDemo, serveReply },
   quick,
   log,
 ) {
@@ -141,13 +141,15 @@ export function longReplyBench(
       // By path, whatever the query ("/api/bet/history?date=...").
       const target = (url) => url.origin === sandboxUrl && url.pathname === spec.path;
       // The list first fails, so that the long reply arrives on a settled screen after "Try again".
+      // The long reply itself comes from the bench's server, over the network like the service's.
       let failing = Boolean(spec.retry);
+      const longUrl = serveReply(`/long-replies/${spec.reply}.json`, body);
       await page.route(target, (route) =>
         route.request().method() !== 'GET'
           ? route.fallback()
           : failing
             ? route.fulfill({ status: 500, body: '' })
-            : route.fulfill({ status: 200, contentType: 'application/json', body }),
+            : route.continue({ url: longUrl }),
       );
       await longStep(spec, 'signing in', () => signInAsDemo(page));
       if (spec.route !== '/main')

@@ -113,9 +113,22 @@ export async function startBench({ outDir }) {
   // The client routes from "/", so it is mounted at the root.
   const mounts = { '/static-page/': staticDir, '/peer/': peerDir, '/': resolve(root, 'app', OUT_DIR) };
   const benchEnv = `API_BASE_URL=${sandboxUrl}\nCONNECT_TIMEOUT_MS=20000\nRECEIVE_TIMEOUT_MS=20000\nENABLE_API_CACHE=false\n`;
+  // Reply bodies a benchmark serves in place of the service's (`serveReply`), by path.
+  const replies = new Map();
   // One plain static server for both pages, so they are served the same way.
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
+    const reply = replies.get(url.pathname);
+    if (reply !== undefined) {
+      // Asked for in the service's place: the client's origin must be allowed to read it.
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-store',
+        'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+        'Access-Control-Allow-Credentials': 'true',
+      });
+      return res.end(reply);
+    }
     // The client talks to the benchmark's own stand-in service.
     if (url.pathname === '/assets/.env') {
       res.writeHead(200, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
@@ -174,9 +187,20 @@ export async function startBench({ outDir }) {
     server.close();
     await stopSandbox();
   };
+  /**
+   * Serves `body` (JSON text) at `path` of this server, for a route to send a request of the
+   * client there (`route.continue({ url })`): the reply then comes over the network as the
+   * service's would. (A body handed to `route.fulfill` reaches the page in one piece through the
+   * browser's own interception, which alone holds the page for about 100 ms per 10 MB.)
+   */
+  const serveReply = (path, body) => {
+    replies.set(path, body);
+    return `${origin}${path}`;
+  };
   return {
     browser,
     origin,
+    serveReply,
     sandboxUrl,
     sandboxDir,
     staticDir,

@@ -20,6 +20,8 @@ function fail(at: number): never {
  * a text that is not JSON fails with a `SyntaxError`.
  */
 export async function parseJsonInSlices(text: string): Promise<unknown> {
+  // The text has just been made (one long copy, see sliced-text.ts): the page gets its turn first.
+  await pause();
   let at = 0;
   let values = 0;
   let sliceStart = performance.now();

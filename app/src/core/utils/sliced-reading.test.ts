@@ -87,6 +87,22 @@ describe('readInSlices', () => {
     expect(result.success && result.data.data?.[0]?.matches).toHaveLength(200);
   });
 
+  it('gives the page a turn after the last slice of a long read, before the caller goes on', async () => {
+    const events: string[] = [];
+    // The first entry takes a whole slice (the read is long, so it pauses once there); the last one
+    // queues a task, which the caller's work (drawing the list) must come after.
+    const lastAware = matchRecord.fields.transform((f) => {
+      if (f.id === 0) for (const start = performance.now(); performance.now() - start < SLICE_MS + 2; );
+      if (f.id === 199) setTimeout(() => events.push('task queued by the last slice'), 0);
+      return new Match(f);
+    });
+    const schema = wireRecord({ matches: member('matches', optionalListOf(lastAware)) }).fields;
+    const result = await readInSlices(schema, reply(1, 200).data[0]);
+    events.push('caller');
+    expect(events).toEqual(['task queued by the last slice', 'caller']);
+    expect(result.success && result.data.matches).toHaveLength(200);
+  });
+
   it('pauses about once per slice of work, not once per entry', async () => {
     steppingClock();
     const timeout = vi.spyOn(globalThis, 'setTimeout');

@@ -196,10 +196,17 @@ export async function readInSlices<T>(schema: z.ZodType<T>, json: unknown): Prom
   try {
     const clock = new Clock();
     const steps = walk(schema, json, clock);
+    let paused = false;
     for (;;) {
       const step = steps.next();
-      if (step.done) return { success: true, data: step.value as T };
+      if (step.done) {
+        // A long read ends with a turn for the page: what the caller does with the record (drawing
+        // it) then starts a task of its own instead of adding to the last slice.
+        if (paused) await pause();
+        return { success: true, data: step.value as T };
+      }
       await pause();
+      paused = true;
       clock.restart();
     }
   } catch (error) {

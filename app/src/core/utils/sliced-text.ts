@@ -2,6 +2,8 @@ import { pause, SLICE_MS } from './sliced-reading';
 
 /** Bytes decoded between two looks at the clock. */
 const BYTES_PER_LOOK = 256 * 1024;
+/** A body at least this long is joined into its text in a task of its own. */
+const LONG_BODY = 1024 * 1024;
 
 /**
  * `reply.text()` in slices: the body is read from its stream and decoded
@@ -17,9 +19,11 @@ export async function readTextInSlices(reply: Response): Promise<string> {
   const decoder = new TextDecoder('utf-8');
   const parts: string[] = [];
   let sliceStart = performance.now();
+  let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    received += value.length;
     for (let at = 0; at < value.length; at += BYTES_PER_LOOK) {
       parts.push(decoder.decode(value.subarray(at, at + BYTES_PER_LOOK), { stream: true }));
       if (performance.now() - sliceStart >= SLICE_MS) {
@@ -29,5 +33,8 @@ export async function readTextInSlices(reply: Response): Promise<string> {
     }
   }
   parts.push(decoder.decode());
+  // Joining a long text is one copy of it all (tens of milliseconds at 20 MB): a task of its own,
+  // not added to the last slice of decoding.
+  if (received >= LONG_BODY) await pause();
   return parts.join('');
 }

@@ -99,6 +99,25 @@ export function useListFlinging(): boolean {
  */
 const firstViewportHeight = () => (typeof screen === 'undefined' ? 800 : screen.height || 800);
 
+/** The position of each key in a list, built the first time one is asked for (a first drawing needs none). */
+class KeyIndex {
+  #index: Map<string, number> | null = null;
+
+  constructor(private readonly keys: readonly string[]) {}
+
+  get(key: string): number | undefined {
+    if (!this.#index) {
+      this.#index = new Map();
+      for (let i = 0; i < this.keys.length; i++) this.#index.set(this.keys[i] as string, i);
+    }
+    return this.#index.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+}
+
 interface KindAverage {
   total: number;
   count: number;
@@ -167,18 +186,21 @@ export function VirtualList<T>({
   const pendingFrame = useRef(0);
   const layoutRef = useRef<{ tops: Float64Array; heights: Float64Array; keys: string[] } | null>(null);
 
+  // The keys and their index depend on the items only, not on the heights measured since.
+  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  const itemIndex = useMemo(() => new KeyIndex(keys), [keys]);
+
   const layout = useMemo(() => {
     void version;
     const tops = new Float64Array(items.length);
     const heights = new Float64Array(items.length);
-    const keys: string[] = new Array(items.length);
+    // Nothing measured yet (a list's first drawing): no key needs looking up.
+    const sizes = measured.current.size > 0 ? measured.current : null;
     let y = 0;
     for (let i = 0; i < items.length; i++) {
-      const item = items[i] as T;
-      const key = keyOf(item);
-      keys[i] = key;
-      let height = measured.current.get(key);
+      let height = sizes?.get(keys[i] as string);
       if (height === undefined) {
+        const item = items[i] as T;
         const average = averages.current.get(kindOf(item));
         height = average ? average.total / average.count : estimateHeight(item);
       }
@@ -187,16 +209,9 @@ export function VirtualList<T>({
       y += height;
     }
     return { tops, heights, keys, total: y };
-  }, [items, keyOf, kindOf, estimateHeight, version]);
+  }, [items, keys, kindOf, estimateHeight, version]);
   layoutRef.current = layout;
 
-  const itemIndex = useMemo(() => {
-    const index = new Map<string, number>();
-    layout.keys.forEach((key, i) => {
-      index.set(key, i);
-    });
-    return index;
-  }, [layout]);
   const itemIndexRef = useRef(itemIndex);
   itemIndexRef.current = itemIndex;
   const itemsRef = useRef(items);
