@@ -32,9 +32,13 @@ export async function openMixBet(page: Page, username = 'demo', password = 'demo
   await expect(page).toHaveURL(/\/rules-regulations\?source=login$/);
   await page.getByRole('button', { name: 'Agree to rules', exact: true }).click();
   await expect(page).toHaveURL(/\/main$/);
+  // A new start checks the session by renewing its tokens; a caller that loads another page while
+  // that reply is on its way loses the renewed tokens, so the list is handed over once it is in.
+  const sessionChecked = page.waitForResponse((reply) => reply.url().endsWith('/api/auth/refresh'));
   await page.goto('/mix_bet');
   const screen = visible(page);
   await expect(screen.locator('.mix-bet-item').first()).toBeVisible();
+  await sessionChecked;
   return screen;
 }
 

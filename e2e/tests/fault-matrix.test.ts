@@ -514,11 +514,21 @@ const DRIVERS: Record<CallName, Call> = {
         .or(visible(page).locator('.popular-matches [role="alert"]'))
         .first(),
     recover: async (page) => {
-      if (await page.getByTestId('session-ended-notice').isVisible()) {
+      // The start's own session check meets the same fault and may end the session after the list
+      // has said it failed: sign in again whenever the session has ended by the time of the retry.
+      const ended = page.getByTestId('session-ended-notice');
+      const retry = visible(page).locator('.popular-matches').getByRole('button', { name: 'Try again' });
+      await expect(ended.or(retry).first()).toBeVisible();
+      const retried = (await ended.isVisible())
+        ? false
+        : await retry.click({ timeout: 10_000 }).then(
+            () => true,
+            () => false,
+          );
+      if (!retried) {
+        await expect(ended).toBeVisible();
         await signInToHome(page, 'demo', 'demo1234');
-        return;
       }
-      await visible(page).locator('.popular-matches').getByRole('button', { name: 'Try again' }).click();
     },
     loaded: (screen) => visible(screen.page()).locator('.popular-matches .popular-group').first(),
   },
@@ -644,12 +654,15 @@ async function shortTimeouts(page: Page): Promise<void> {
 
 /** The failure as the page shows it: an alert in place of content, a notice, a dialog, or the last-known line. */
 function shownFailure(page: Page, screen: Locator): Locator {
-  return screen
-    .locator('[role="alert"]')
-    .or(page.locator('ion-toast:not(.overlay-hidden) .toast-message'))
-    .or(page.locator('ion-alert:not(.overlay-hidden) .alert-message'))
-    .or(screen.getByTestId('last-known-notice'))
-    .first();
+  return (
+    screen
+      .locator('[role="alert"]')
+      .or(page.locator('ion-toast:not(.overlay-hidden) .toast-message'))
+      .or(page.locator('ion-alert:not(.overlay-hidden) .alert-message'))
+      // The line that says figures are being updated is progress, not the failure.
+      .or(screen.locator('[data-testid="last-known-notice"]:not([data-refreshing])'))
+      .first()
+  );
 }
 
 async function expectPlainFailure(failure: Locator, timeout: number): Promise<void> {

@@ -36,6 +36,7 @@ export function LastKnownNotice({ at, refreshing = false, className }: LastKnown
       className={className ? `last-known-notice ${className}` : 'last-known-notice'}
       role="status"
       data-testid="last-known-notice"
+      data-refreshing={refreshing ? 'true' : undefined}
     >
       <IonIcon
         icon={refreshing ? syncOutline : cloudOfflineOutline}
