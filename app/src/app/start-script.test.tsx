@@ -107,7 +107,7 @@ function failScript(start: ReturnType<typeof open>): void {
   script?.dispatchEvent(new start.window.Event('error'));
 }
 
-const T = { en, my } as Record<'en' | 'my', Record<string, string>>;
+const T: Record<'en' | 'my', Record<string, string>> = { en, my };
 
 /** The stored session of player "7" with `profile` (over a readable one) as the app writes it. */
 function signedIn(profile: Record<string, unknown> = {}, extra: Record<string, string> = {}) {
@@ -137,7 +137,7 @@ const drawn = (text: string) =>
   renderToStaticMarkup(<SyllableText text={text} />).replace(/<wbr\/>/g, '<wbr>');
 
 /** The home's parts with a translated text and the text the app's home draws there. */
-const LABELS: Record<string, (t: Record<string, string>) => string> = {
+const LABELS: Record<string, (t: Record<string, string>) => string | undefined> = {
   balanceCaption: (t) => `${t.balance} (${t.currency})`,
   rewardPoints: (t) => t.rewardPoints,
   outstandingBalance: (t) => t.outstandingBalance,
@@ -173,12 +173,12 @@ describe('the signed-in home index.html draws from the stored profile', () => {
       const key = part.dataset.text as string;
       const expected =
         key === 'lastKnownRefreshing'
-          ? T[locale].lastKnownRefreshing.replace(
+          ? T[locale].lastKnownRefreshing?.replace(
               '{{time}}',
               lastKnownTimeText(new Date(), new Date(), locale),
             )
           : (LABELS[key] as (t: Record<string, string>) => string)(T[locale]);
-      expect(text.innerHTML, key).toBe(drawn(expected));
+      expect(text.innerHTML, key).toBe(drawn(String(expected)));
     }
   });
 
