@@ -66,11 +66,16 @@
   if (profile) {
     // The page below this script is read on: its home is filled in as soon as it is all there,
     // before it is first drawn.
-    new MutationObserver((_, observer) => {
-      if (!document.getElementById('root')) return;
-      observer.disconnect();
+    const draw = () => {
+      if (!document.getElementById('root')) return false;
       drawHome(profile);
-    }).observe(html, { childList: true, subtree: true });
+      return true;
+    };
+    if (!draw())
+      new MutationObserver((_, observer) => draw() && observer.disconnect()).observe(html, {
+        childList: true,
+        subtree: true,
+      });
   }
   if (!html.dataset.start && !profile) return;
 
