@@ -3,6 +3,7 @@
  * never lost and loads no second page, and the app's own home takes its place with the same figures.
  */
 import type { Page } from '@playwright/test';
+import { hold } from '../support/hold';
 import { SANDBOX_URL } from '../support/ports';
 import { resetSandbox } from '../support/sandbox';
 import { signInToHome, visible } from '../support/session';
@@ -10,20 +11,6 @@ import { expect, test } from '../support/test';
 
 const early = (page: Page) => page.locator('#start-home');
 const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/;
-
-/** Holds every request to `url` until `release()`; `asked` settles once one has been sent. */
-async function hold(page: Page, url: RegExp | string) {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  let sent = () => {};
-  const asked = new Promise<void>((done) => (sent = done));
-  await page.route(url, async (route) => {
-    sent();
-    await held;
-    await route.continue().catch(() => {});
-  });
-  return { asked, release };
-}
 
 /** Signs the demo player in and waits until the app has stored the profile a return draws. */
 async function returningPlayer(page: Page) {
