@@ -3,25 +3,12 @@
  * the same page, whatever the app is still waiting for, and the logo stays drawn at the handover.
  */
 import type { Page } from '@playwright/test';
+import { hold } from '../support/hold';
 import { resetSandbox } from '../support/sandbox';
 import { fillLogin, visible } from '../support/session';
 import { expect, test } from '../support/test';
 
 const early = (page: Page) => page.locator('#start-welcome');
-
-/** Holds every request to `url` until `release()`; `asked` settles once one has been sent. */
-async function hold(page: Page, url: RegExp) {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  let sent = () => {};
-  const asked = new Promise<void>((done) => (sent = done));
-  await page.route(url, async (route) => {
-    sent();
-    await held;
-    await route.continue();
-  });
-  return { asked, release };
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);

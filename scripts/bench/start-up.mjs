@@ -217,10 +217,16 @@ export async function measureEntries({ browser, origin, phone, runs, distDir, ch
   const signedIn = await browser.newContext(phone);
   await signIn(signedIn, origin);
   const mainRuns = [];
+  const pageHomeRuns = [];
   for (let i = 0; i < runs; i++) {
-    const page = await signedIn.newPage();
-    mainRuns.push(await startOnce(page, `${origin}/main`, '.home-page .feature-item'));
-    await page.close();
+    for (const [list, selector] of [
+      [pageHomeRuns, '#start-home .start-home__tile'],
+      [mainRuns, '.home-page .feature-item'],
+    ]) {
+      const page = await signedIn.newPage();
+      list.push(await startOnce(page, `${origin}/main`, selector));
+      await page.close();
+    }
   }
   await signedIn.close();
   log('Start-up: Lighthouse');
@@ -244,6 +250,7 @@ export async function measureEntries({ browser, origin, phone, runs, distDir, ch
     welcome: summarise('"/" signed out: the page-drawn welcome', welcomeRuns, { lighthouse: welcomeScore }),
     ownWelcome: summarise('"/" signed out: the app\'s own welcome', ownWelcomeRuns),
     login: summarise('"/login"', loginRuns, { lighthouse: loginScore }),
+    pageHome: summarise('"/main" signed in: the page-drawn home', pageHomeRuns),
     main: summarise('"/main" signed in', mainRuns, { lighthouse: mainScore }),
     firstFileKb: firstFileKb(distDir),
   };
@@ -299,6 +306,7 @@ ${row(result.peer, [])}
 ${row(result.welcome, [usable(result.welcome)])}
 ${row(result.ownWelcome, [usable(result.ownWelcome), longest(result.ownWelcome), firstFile])}
 ${row(result.login, [usable(result.login), longest(result.login), firstFile])}
+${row(result.pageHome, [usable(result.pageHome)])}
 ${row(main, mainChecks)}
   ${lighthouseNote}
 `;

@@ -24,14 +24,37 @@ export function releaseSplash(): void {
     element.classList.add('splash-hidden');
     setTimeout(() => element.remove(), 250);
   }
-  const welcome = typeof document === 'undefined' ? null : document.getElementById('start-welcome');
-  if (welcome) {
+  if (typeof document === 'undefined') return;
+  for (const id of START_SCREENS) {
+    const screen = document.getElementById(id);
+    if (!screen) continue;
     // It goes once the first screen's own frame is on the display (its components and images
-    // drawn too), so that nothing blinks between the two.
-    welcome.inert = true;
+    // drawn too), so that nothing blinks between the two; taps reach the app's screen from now on.
+    screen.inert = true;
     void imagesReady(document.getElementById('root')).then(() =>
-      requestAnimationFrame(() => requestAnimationFrame(() => welcome.remove())),
+      requestAnimationFrame(() => requestAnimationFrame(() => screen.remove())),
     );
+  }
+  replayStartTap(document);
+}
+
+/** The start screens index.html draws before the app's own: the welcome and the signed-in home. */
+const START_SCREENS = ['start-welcome', 'start-home'] as const;
+
+/**
+ * A tap on the start home's tab bar or card (kept by the start script as the app's element it
+ * stands for) goes to that element of the app's first screen, once: the tab opens, the menu slides.
+ * A first screen without it (another one was opened) leaves it.
+ */
+export function replayStartTap(page: Document): void {
+  const root = page.documentElement;
+  const target = root.dataset.startReplay;
+  if (!target) return;
+  delete root.dataset.startReplay;
+  try {
+    page.querySelector<HTMLElement>(`#root ${target}`)?.click();
+  } catch {
+    // Not an element address of this app: nothing to repeat.
   }
 }
 
