@@ -37,7 +37,7 @@ export function MainBottomBar({
               className={`main-bottom-bar__entry${active ? ' main-bottom-bar__entry--selected' : ''}`}
               onClick={() => onSelect(index)}
             >
-              <InlineIcon icon={active ? entry.selectedIcon : entry.icon} />
+              <InlineIcon icon={active ? entry.selectedIcon : entry.icon} className="main-bottom-bar__icon" />
               <span className="main-bottom-bar__label">
                 <SyllableText text={label} />
               </span>

@@ -30,7 +30,7 @@ export function MainDrawerButton() {
       aria-label={t('openMenu')}
       onClick={() => void menuController.toggle(MAIN_DRAWER_ID)}
     >
-      <InlineIcon icon={menuSharp} />
+      <InlineIcon icon={menuSharp} className="main-drawer-button__icon" />
       <ion-ripple-effect type="unbounded" />
     </button>
   );
