@@ -125,7 +125,7 @@ for (const language of ['en', 'my'] as const) {
     await check('account');
     await tab(page, 0).click();
     await page
-      .locator('.main-page-view__page:not(.main-page-view__page--hidden) ion-menu-button')
+      .locator('.main-page-view__page:not(.main-page-view__page--hidden) .main-drawer-button')
       .first()
       .click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);

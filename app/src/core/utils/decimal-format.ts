@@ -25,19 +25,15 @@ function formatterOf(locale: string | undefined): Intl.NumberFormat {
   return formatter;
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
 /**
- * Makes the device's formatter in a free moment. The page's first formatter loads the browser's
- * locale data, one long task (about 25 ms on a phone); a screen about to draw amounts has it made
- * while it waits for its code, not inside its first drawing.
+ * Makes the device's formatter in a task of its own. The page's first formatter loads the
+ * browser's locale data, one long task (about 25 ms on a phone); a screen about to draw amounts
+ * has it made while it waits for its code, not inside its first drawing. Not in an idle callback:
+ * a loading page may give none before that drawing.
  */
 export function prepareDecimalFormat(): void {
   if (formatters.has(undefined)) return;
-  const make = () => void formatterOf(undefined);
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (typeof idle === 'function') idle(make, { timeout: 1000 });
-  else setTimeout(make, 0);
+  setTimeout(() => void formatterOf(undefined), 0);
 }
 
 /** Shown in place of an amount the service left out: never a real-looking 0. */

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, syncOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { formatDate } from '@/core/i18n/dates';
 import { type AppLocale, currentLocale } from '@/core/i18n/i18n';
+import { InlineIcon } from './InlineIcon';
 import './LastKnownNotice.css';
 import { SyllableText } from './SyllableText';
 
@@ -38,11 +38,7 @@ export function LastKnownNotice({ at, refreshing = false, className }: LastKnown
       data-testid="last-known-notice"
       data-refreshing={refreshing ? 'true' : undefined}
     >
-      <IonIcon
-        icon={refreshing ? syncOutline : cloudOfflineOutline}
-        aria-hidden="true"
-        className="last-known-notice__icon"
-      />
+      <InlineIcon icon={refreshing ? syncOutline : cloudOfflineOutline} className="last-known-notice__icon" />
       <span>
         <SyllableText text={t(refreshing ? 'lastKnownRefreshing' : 'lastKnownFigures', { time })} />
       </span>

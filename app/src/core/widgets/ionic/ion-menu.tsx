@@ -1,18 +1,15 @@
 import type { JSX as IonicJSX } from '@ionic/core';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import type { ReactNode, Ref } from 'react';
 import type { NativeProps } from './native-props';
 
-// Registered by the main screen (the only one with a drawer), so the elements ship in its chunk.
+// Registered by the main screen (the only one with a drawer), so the element ships in its chunk.
 defineMenu();
-defineMenuButton();
 
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-menu': NativeProps<HTMLIonMenuElement, IonicJSX.IonMenu>;
-      'ion-menu-button': NativeProps<HTMLIonMenuButtonElement, IonicJSX.IonMenuButton>;
     }
   }
 }
@@ -44,9 +41,4 @@ export function IonMenu({
       {children}
     </ion-menu>
   );
-}
-
-/** The button that opens a drawer, as `@ionic/react`'s `IonMenuButton`. */
-export function IonMenuButton(props: IonicJSX.IonMenuButton & { 'aria-label'?: string; className?: string }) {
-  return <ion-menu-button {...props} />;
 }

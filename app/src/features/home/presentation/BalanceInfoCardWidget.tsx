@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   arrowDownCircleOutline,
   arrowUpCircleOutline,
@@ -14,6 +13,7 @@ import { useNavigator } from '@/core/navigation/navigation-context';
 import { RoutePaths } from '@/core/navigation/routes';
 import { useActivationGuard } from '@/core/utils/activation-guard';
 import { formatDecimal, formatFigure, UNKNOWN_FIGURE } from '@/core/utils/decimal-format';
+import { InlineIcon } from '@/core/widgets/InlineIcon';
 import { IonSkeletonText } from '@/core/widgets/ionic/ion-skeleton-text';
 import { LastKnownNotice } from '@/core/widgets/LastKnownNotice';
 import type { FinanceItemModel } from './home-layout';
@@ -77,9 +77,8 @@ export function BalanceInfoCardWidget({
                 if (!busy) onRefresh();
               }}
             >
-              <IonIcon
+              <InlineIcon
                 icon={refreshOutline}
-                aria-hidden="true"
                 className={
                   busy
                     ? 'balance-info-card__refresh balance-info-card__refresh--turning'
@@ -104,7 +103,7 @@ export function BalanceInfoCardWidget({
               aria-label={t('history')}
               onClick={() => void navigator.push(RoutePaths.rewardPointHistory)}
             >
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <InlineIcon icon={timeOutline} />
             </button>
           </div>
           <Figure loading={loading} className="balance-info-card__points" testId="reward-points-figure">
@@ -218,7 +217,7 @@ function FinanceItem({ item }: { item: FinanceItemModel }) {
   return (
     <button type="button" className="balance-info-card__action" onClick={() => void open()}>
       <span className="balance-info-card__action-icon" aria-hidden="true">
-        <IonIcon icon={item.icon} />
+        <InlineIcon icon={item.icon} />
       </span>
       <span className="balance-info-card__action-label">
         <SyllableText text={t(item.label)} />

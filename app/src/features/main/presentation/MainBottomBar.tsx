@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { home, homeOutline, person, personOutline, ticket, ticketOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './MainBottomBar.css';
+import { InlineIcon } from '@/core/widgets/InlineIcon';
 import { SyllableText } from '@/core/widgets/SyllableText';
 
 /** The bets entry's label, a key of its own (English "Bet History"). */
@@ -37,7 +37,7 @@ export function MainBottomBar({
               className={`main-bottom-bar__entry${active ? ' main-bottom-bar__entry--selected' : ''}`}
               onClick={() => onSelect(index)}
             >
-              <IonIcon icon={active ? entry.selectedIcon : entry.icon} aria-hidden="true" />
+              <InlineIcon icon={active ? entry.selectedIcon : entry.icon} className="main-bottom-bar__icon" />
               <span className="main-bottom-bar__label">
                 <SyllableText text={label} />
               </span>
