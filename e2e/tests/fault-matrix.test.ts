@@ -507,7 +507,9 @@ const DRIVERS: Record<CallName, Call> = {
       return visible(page);
     },
     // A refresh refused or unreadable ends the session (told on the welcome screen); one that got
-    // no answer keeps it, and the list that needed it says so.
+    // no answer keeps it, and the list that needed it says so. The list is asked for once the home
+    // is drawn, and its renewal hangs first: more time than one hang.
+    failureTimeoutMs: HANG_MS * 4,
     failure: (page) =>
       page
         .getByTestId('session-ended-notice')
