@@ -1,5 +1,5 @@
 import { Fragment, memo, type ReactNode } from 'react';
-import { isMyanmarPiece, myanmarSyllables } from '@/core/utils/myanmar-syllables';
+import { hasMyanmar, isMyanmarPiece, myanmarSyllables } from '@/core/utils/myanmar-syllables';
 import './SyllableText.css';
 
 /** Letters with combining marks once decomposed: accented Latin (É, Ş, ệ), Thai vowels and tones. */
@@ -62,10 +62,9 @@ function wordPieces(word: string[]): ReactNode[] {
  * left to the browser's own line breaking.
  */
 export const SyllableText = memo(function SyllableText({ text }: { text: string }) {
-  const parts = wordsOf(text);
-  if (!parts.some((part) => typeof part !== 'string' && part.some(isMyanmarPiece)))
-    return hasMarks(text) ? <span className="syllable-text--marks">{text}</span> : text;
-  return parts.map((part, index) => {
+  // Most names in a list hold no Myanmar: those skip the splitting altogether.
+  if (!hasMyanmar(text)) return hasMarks(text) ? <span className="syllable-text--marks">{text}</span> : text;
+  return wordsOf(text).map((part, index) => {
     if (typeof part === 'string') return part;
     const pieces = wordPieces(part);
     // biome-ignore lint/suspicious/noArrayIndexKey: the words of one text, never reordered
