@@ -1,26 +1,17 @@
-import { IonButton } from '@ionic/react';
 import { type ComponentType, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FeatureRegistrations } from '@/core/di/later-registrations';
 import { useServices } from '@/core/di/services';
 import { logError } from '@/core/utils/logger';
 import { isModuleLoadFailure } from '@/core/utils/module-load';
-import { SyllableText } from '@/core/widgets/SyllableText';
+import { RetryNotice } from '@/core/widgets/RetryNotice';
 
 type Loading = { readonly page: ComponentType } | { readonly failure: unknown } | null;
 
 /** Said in place of a tab's page whose code could not be fetched; the bottom bar keeps working. */
 function PageNotLoaded({ onRetry }: { onRetry: () => void }) {
-  const { t } = useTranslation();
   return (
-    <div role="alert" className="main-screen__page-failed">
-      <h2 className="main-screen__page-failed-title">
-        <SyllableText text={t('offlineStartTitle')} />
-      </h2>
-      <p className="main-screen__page-failed-message">
-        <SyllableText text={t('screenNotLoaded')} />
-      </p>
-      <IonButton onClick={onRetry}>{t('retry')}</IonButton>
+    <div className="main-screen__page-failed">
+      <RetryNotice title="offlineStartTitle" message="screenNotLoaded" onRetry={onRetry} />
     </div>
   );
 }
