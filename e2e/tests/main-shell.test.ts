@@ -317,7 +317,7 @@ test.describe('main screen start', () => {
 
     await page.unroute('**/assets/*.js', offline);
     await tab(page, 'Bet History').click();
-    await alert.getByRole('button', { name: 'Try again' }).click();
+    await shownPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect(shownPage(page).locator('.my-bet-page')).toBeVisible();
     await expect(alert).toHaveCount(0);
   });
