@@ -1,19 +1,9 @@
 import { defineCustomElement } from '@ionic/core/components/ion-header.js';
 import type { IonHeader as Wrapped } from '@ionic/react';
-import type { ComponentProps } from 'react';
+import { byOwnTag } from './own-tag';
 
 // Registered by the first screen that draws it, so the element ships in that screen's chunk.
 defineCustomElement();
 
-declare module 'react' {
-  namespace JSX {
-    interface IntrinsicElements {
-      'ion-header': ComponentProps<typeof Wrapped>;
-    }
-  }
-}
-
 /** `@ionic/react`'s `IonHeader` drawn by its own tag (same props); the build puts it in place of the original. */
-export function IonHeader(props: ComponentProps<typeof Wrapped>) {
-  return <ion-header {...props} />;
-}
+export const IonHeader = byOwnTag<typeof Wrapped>('ion-header');
